@@ -1,0 +1,48 @@
+import { test as base, expect, type Page } from '@playwright/test';
+import { ports, serviceUrl } from '../../config/builds.ts';
+
+export const fakeServiceUrl = serviceUrl(ports.e2eService);
+
+const isLoopback = (url: string): boolean => /^(https?|wss?):\/\/(127\.0\.0\.1|localhost)(:\d+)?\//.test(url);
+
+interface Fixtures {
+  /** Console errors and page errors seen during the test. */
+  consoleErrors: string[];
+  /** Requests that tried to leave the machine; the test fails when any did. */
+  outsideRequests: string[];
+}
+
+export const test = base.extend<Fixtures>({
+  outsideRequests: [
+    async ({ page }, use) => {
+      const outside: string[] = [];
+      await page.route(
+        (url) => !isLoopback(url.href) && !url.href.startsWith('data:') && !url.href.startsWith('blob:'),
+        async (route) => {
+          outside.push(route.request().url());
+          await route.abort('blockedbyclient');
+        },
+      );
+      await use(outside);
+      expect(outside, 'requests that left the machine').toEqual([]);
+    },
+    { auto: true },
+  ],
+  consoleErrors: [
+    async ({ page, request }, use) => {
+      const reset = await request.post(`${fakeServiceUrl}/__reset`);
+      expect(reset.ok(), 'fake service reset').toBe(true);
+      const errors: string[] = [];
+      page.on('console', (message) => {
+        if (message.type() === 'error') errors.push(message.text());
+      });
+      page.on('pageerror', (error) => errors.push(error.message));
+      await use(errors);
+    },
+    { auto: true },
+  ],
+});
+
+export { expect };
+
+export type { Page };

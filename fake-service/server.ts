@@ -1,0 +1,42 @@
+import { Hono } from 'hono';
+import { cors } from 'hono/cors';
+import { Control } from './control.ts';
+import type { FakeApp, FakeBindings, FakeResource, FakeVariables } from './context.ts';
+import { VersionLockResource } from './resources/versionLock.ts';
+
+const loopbackOrigin = /^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/;
+
+export interface FakeService {
+  readonly app: FakeApp;
+  readonly control: Control;
+  readonly resources: readonly FakeResource[];
+  reset(): void;
+}
+
+/** Resources in the order they register their routes. Add new ones here. */
+const createResources = (): FakeResource[] => [new VersionLockResource()];
+
+export const createFakeService = (): FakeService => {
+  const app: FakeApp = new Hono<{ Bindings: FakeBindings; Variables: FakeVariables }>();
+  const control = new Control();
+  const resources = createResources();
+  const reset = (): void => {
+    control.reset();
+    for (const resource of resources) resource.reset();
+  };
+  app.use(
+    '*',
+    cors({
+      origin: (origin) => (loopbackOrigin.test(origin) ? origin : null),
+      credentials: true,
+      allowHeaders: ['Authorization', 'Content-Type', 'X-APP', 'X-APP-VERSION', 'X-Lang-Key'],
+      allowMethods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE', 'OPTIONS'],
+      exposeHeaders: ['x-total-count', 'X-zo48Dod-error', 'Content-Type'],
+    }),
+  );
+  app.use('*', control.middleware());
+  control.register(app, reset);
+  for (const resource of resources) resource.register(app);
+  reset();
+  return { app, control, resources, reset };
+};

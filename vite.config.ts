@@ -1,0 +1,59 @@
+/// <reference types="vitest/config" />
+import { readFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import react from '@vitejs/plugin-react';
+import { defineConfig, loadEnv } from 'vite';
+import { buildProfiles } from './config/builds.ts';
+import { resolveBuildSettings } from './config/buildSettings.ts';
+
+const root = fileURLToPath(new URL('.', import.meta.url));
+const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
+  version: string;
+};
+
+export default defineConfig(({ mode }) => {
+  const isTest = mode === 'test';
+  const profile = buildProfiles[mode];
+  const env = {
+    ...loadEnv(mode, root, ''),
+    ...(isTest ? { APP_STAGE: 'dev', APP_MODE: 'unitTest' } : {}),
+    ...profile?.settings,
+  };
+  const settings = resolveBuildSettings(env, version);
+  return {
+    plugins: [
+      react(),
+      {
+        // Names the build, so the Android project can check that a flavour gets its own edition's web app.
+        name: 'build-info',
+        apply: 'build',
+        generateBundle() {
+          const { stageName, modeName, version: appVersion, buildNumber } = settings;
+          this.emitFile({
+            type: 'asset',
+            fileName: 'build-info.json',
+            source: JSON.stringify({ stageName, modeName, version: appVersion, buildNumber }),
+          });
+        },
+      },
+    ],
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    // Only the resolved settings reach the bundle; nothing else from the environment does.
+    envPrefix: '__NO_ENV_VARIABLES__',
+    define: { __BUILD_SETTINGS__: JSON.stringify(settings) },
+    build: { outDir: profile?.outDir ?? 'dist', sourcemap: false, chunkSizeWarningLimit: 2048 },
+    server: { host: '127.0.0.1' },
+    test: {
+      environment: 'jsdom',
+      globals: true,
+      setupFiles: ['./src/testSetup.ts'],
+      include: [
+        'src/**/*.test.{ts,tsx}',
+        'fake-service/**/*.test.ts',
+        'scripts/**/*.test.ts',
+        'config/**/*.test.ts',
+      ],
+      benchmark: { include: ['src/**/*.bench.ts'] },
+    },
+  };
+});
