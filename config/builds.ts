@@ -1,12 +1,15 @@
 // One place for the loopback ports and the named builds, shared by Vite, Playwright, the fake service and the scripts.
 
+// PORT_OFFSET shifts every port, so several checkouts can run their e2e tests side by side.
+const offset = Number(process.env.PORT_OFFSET ?? 0) || 0;
+
 export const ports = {
   /** Fake service used by `npm start`. */
-  devService: 4000,
+  devService: 4000 + offset,
   /** Vite dev server of `npm start`. */
-  devApp: 5173,
+  devApp: 5173 + offset,
   /** Fake service used by the e2e run. */
-  e2eService: 4010,
+  e2eService: 4010 + offset,
 } as const;
 
 export const loopbackHost = '127.0.0.1';
@@ -45,12 +48,12 @@ export const buildProfiles: Readonly<Record<string, BuildProfile>> = {
   'e2e-vorn': {
     settings: { APP_STAGE: 'dev', APP_MODE: 'e2eTest', ...fakeHosts(ports.e2eService) },
     outDir: 'dist-e2e-vorn',
-    previewPort: 4173,
+    previewPort: 4173 + offset,
   },
   'e2e-fairplate': {
     settings: { APP_STAGE: 'dev-fairplate', APP_MODE: 'e2eTest', ...fakeHosts(ports.e2eService) },
     outDir: 'dist-e2e-fairplate',
-    previewPort: 4174,
+    previewPort: 4174 + offset,
   },
   'e2e-release': {
     settings: {
@@ -62,7 +65,7 @@ export const buildProfiles: Readonly<Record<string, BuildProfile>> = {
       APP_PROD_CRASH_DSN_CHINA: loopbackDsn(ports.e2eService),
     },
     outDir: 'dist-e2e-release',
-    previewPort: 4175,
+    previewPort: 4175 + offset,
   },
 };
 
