@@ -65,12 +65,20 @@ const a = deserialize(BenchState, stateText);
 const shared = a.rebuild((b) => {
   b.areas = a.areas.map((x, i) => (i === 75 ? x.rebuild((d) => void (d.checkpointsUndone = 1000)) : x));
 });
+// Equal to `a`, sharing everything but a new areas list holding one equal copy of an area.
+const sharedEqual = a.rebuild((b) => {
+  b.areas = a.areas.map((x, i) => (i === 75 ? deserialize(Area, serialize(Area, x)) : x));
+});
 const separate = deserialize(BenchState, stateText);
-if (!valueEquals(a, separate) || valueEquals(a, shared))
+if (!valueEquals(a, separate) || !valueEquals(a, sharedEqual) || valueEquals(a, shared)) {
   throw new Error('bench trees are not what they claim');
+}
 
 describe('value equality of state-sized trees', () => {
-  bench('sharing structure (one leaf changed)', () => {
+  bench('equal, sharing structure', () => {
+    valueEquals(a, sharedEqual);
+  });
+  bench('sharing structure, one leaf changed', () => {
     valueEquals(a, shared);
   });
   bench('no shared structure (equal)', () => {
