@@ -1,7 +1,7 @@
 import { ChecklistEditingState } from '@/usecase/checklistEditing/checklistEditingState';
 import { ChecklistSummaryState } from '@/usecase/checklistSummary/checklistSummaryState';
 import { ChecklistRedirection } from './checklistRedirection';
-import { defineRecord, f, type RecordOf } from './recordKit';
+import { defineRecord, f, type Rec, type RecordClass } from './recordKit';
 import { registerSerializers } from './serializers';
 
 const fields = {
@@ -11,8 +11,18 @@ const fields = {
   checklistEditingStateSnapshot: f.named<ChecklistEditingState>('ChecklistEditingState'),
 };
 
-export type ChecklistRedirectionSnapshot = RecordOf<typeof fields>;
-const snapshot = defineRecord<typeof fields>('ChecklistRedirectionSnapshot', fields, {
+// Spelled out: the two states hold a snapshot of their own, so the type cannot be inferred.
+interface ChecklistRedirectionSnapshotData {
+  readonly checklistRedirection: ChecklistRedirection;
+  readonly checklistSummaryStateSnapshot: ChecklistSummaryState;
+  readonly checklistEditingStateSnapshot: ChecklistEditingState;
+}
+
+export type ChecklistRedirectionSnapshot = Rec<ChecklistRedirectionSnapshotData>;
+const snapshot: RecordClass<ChecklistRedirectionSnapshot> = defineRecord<
+  typeof fields,
+  ChecklistRedirectionSnapshot
+>('ChecklistRedirectionSnapshot', fields, {
   setDefaults: (b) => {
     b.checklistSummaryStateSnapshot = ChecklistSummaryState();
     b.checklistEditingStateSnapshot = ChecklistEditingState();

@@ -233,13 +233,15 @@ describe('redirections and snapshots', () => {
     const inner = s;
     const state = {
       checklistSummaryState: s.checklistSummaryStateSnapshot,
-      checklistEditingState: {
-        ...s.checklistEditingStateSnapshot,
-        checklistRedirectionSnapshot: inner,
-      } as unknown as typeof s.checklistEditingStateSnapshot,
+      checklistEditingState: s.checklistEditingStateSnapshot.rebuild((b) => {
+        b.checklistRedirectionSnapshot = inner;
+      }),
     };
     const outer = ChecklistRedirectionSnapshot.createSnapshot(redirection, state);
     expect(outer.checklistEditingStateSnapshot.checklistRedirectionSnapshot).toBe(inner);
+    // A snapshot nested in the editing state it holds survives the JSON round trip.
+    const back = deserialize(ChecklistRedirectionSnapshot, serialize(ChecklistRedirectionSnapshot, outer));
+    expect(back.equals(outer)).toBe(true);
   });
 });
 

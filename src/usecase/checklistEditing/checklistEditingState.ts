@@ -3,11 +3,11 @@ import { Checklist } from '@/model/checklist';
 import { ChecklistRedirection } from '@/model/checklistRedirection';
 import { ChecklistStatus } from '@/model/checklistSlim';
 import { CheckpointValidationResult } from '@/model/checkpointValidationResult';
+import type { ChecklistRedirectionSnapshot } from '@/model/checklistRedirectionSnapshot';
 import { defineRecord, f, type RecordOf } from '@/model/recordKit';
 import { listOf, registerSerializers } from '@/model/serializers';
 import { ChecklistEditingPage } from './checklistEditingPage';
 
-// The redirection snapshot joins this record once the data model has it.
 const fields = {
   uploadStatus: f.string().withDefault('notUploaded'),
   checklist: f.record(() => Checklist).optional(),
@@ -23,6 +23,10 @@ const fields = {
   mode: f.string().optional(),
   isScanningForLocationProof: f.bool().withDefault(false),
   checklistRedirection: f.record(() => ChecklistRedirection).optional(),
+  // Found by its registered name: the snapshot itself holds this state.
+  checklistRedirectionSnapshot: f
+    .named<ChecklistRedirectionSnapshot>('ChecklistRedirectionSnapshot')
+    .optional(),
   lateTriggeredChecklistRedirections: f.list(f.record(() => ChecklistRedirection)),
   flashMode: f.enumOf(() => CameraFlashMode).withDefault(CameraFlashMode.auto),
 };
