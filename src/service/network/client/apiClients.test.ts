@@ -1,6 +1,7 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Clock } from '@/common/helper/clock';
+import { EnvConfig } from '@/env/envConfig';
 import { HttpTransport } from '@/platform/http/httpTransport';
 import { nodeHttpTransport } from '@/platform/http/nodeHttpTransport';
 import { FakePackageInfo, PackageInfoPlatform, buildPackageInfo } from '@/platform/packageInfo/packageInfo';
@@ -29,6 +30,7 @@ let clock: RecordingClock;
 const realClock = Clock.instance;
 
 beforeAll(async () => {
+  EnvConfig.setup();
   fake = await startFakeService();
   PackageInfoPlatform.instance = new FakePackageInfo({ appName: 'A', version: '3.4.0', buildNumber: '512' });
   await PackageInfoService.setup();

@@ -5,6 +5,7 @@ import axios, {
   type RawAxiosRequestHeaders,
 } from 'axios';
 import { Clock } from '@/common/helper/clock';
+import { EnvConfig } from '@/env/envConfig';
 import { currentHttpTransport } from '@/platform/http/defaultHttpTransport';
 import { Log } from '../../logging/log';
 import { PackageInfoService } from '../../packageInfoService';
@@ -12,7 +13,6 @@ import { AppLogInterceptor } from '../appLogInterceptor';
 import { HttpError } from '../httpError';
 import { MultipartForm } from '../multipartForm';
 import type { Request } from '../request';
-import { clientEnvironment } from './clientEnvironment';
 import type { HttpProxyDelegate } from './httpProxyDelegate';
 
 /** Connect and receive time-out of the JSON calls. */
@@ -60,7 +60,7 @@ export class PublicApiClient {
   /** Replaces the common headers; a header missing now (X-Lang-Key without a language) is gone. */
   setHeaders({ languageKey }: { languageKey?: string } = {}): void {
     this.commonHeaders = Object.freeze({
-      'X-APP': clientEnvironment.xApp(),
+      'X-APP': EnvConfig.instance.stage.flavour.xApp,
       'X-APP-VERSION': PackageInfoService.instance.appVersionWithBuildNumber,
       ...(languageKey !== undefined ? { 'X-Lang-Key': languageKey } : {}),
     });
