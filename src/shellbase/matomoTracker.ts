@@ -113,7 +113,7 @@ export class MatomoTracker {
     if (!this.url || this.queue.length === 0) return;
     const batch = this.queue;
     this.queue = [];
-    let ok = false;
+    let ok: boolean;
     try {
       ok = (await MatomoTracker.post(this.url, JSON.stringify({ requests: batch }))).ok;
     } catch {
