@@ -9,7 +9,7 @@ afterEach(() => {
   DialogService.instance = new DialogService();
 });
 
-const open = async (
+const open = (
   template: AppDialogTemplate,
   state: Record<string, unknown> = {},
   textPlaceholder?: string,
