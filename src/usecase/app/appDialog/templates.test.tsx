@@ -9,11 +9,7 @@ afterEach(() => {
   DialogService.instance = new DialogService();
 });
 
-const open = (
-  template: AppDialogTemplate,
-  state: Record<string, unknown> = {},
-  textPlaceholder?: string,
-) => {
+const open = (template: AppDialogTemplate, state: Record<string, unknown> = {}, textPlaceholder?: string) => {
   const store = kitTestStore(state);
   renderWithKit(<AppDialogListener />, { store });
   const answer = DialogService.instance.showDialog(template, { textPlaceholder });
@@ -31,7 +27,7 @@ describe('dialog templates', () => {
     [AppDialogTemplate.uploadChecklistFailed, 'Checklist upload failed!', 'OK'],
     [AppDialogTemplate.sendFeedbackSucceeded, 'Thank you!', 'Close'],
   ])('%s shows its title and its one button completes and closes', async (template, title, button) => {
-    const { answer, kit } = await open(template);
+    const { answer, kit } = open(template);
     expect(await screen.findByRole('heading', { name: title })).toBeVisible();
     await press(button);
     await expect(answer).resolves.toBe('confirmed');
@@ -40,7 +36,7 @@ describe('dialog templates', () => {
   });
 
   it('tapping outside a dialog does not close it', async () => {
-    await open(AppDialogTemplate.checklistExpired);
+    open(AppDialogTemplate.checklistExpired);
     const dialog = await screen.findByRole('dialog');
     const backdrop = document.querySelector('.MuiBackdrop-root');
     if (backdrop) await userEvent.click(backdrop);
@@ -48,14 +44,14 @@ describe('dialog templates', () => {
   });
 
   it('confirmClearCache: OK clears the cache, Cancel only completes', async () => {
-    const first = await open(AppDialogTemplate.confirmClearCache);
+    const first = open(AppDialogTemplate.confirmClearCache);
     await press('OK');
     await expect(first.answer).resolves.toBe('confirmed');
     expect(appActions(first.kit)).toEqual([{ type: 'SettingsActionClearCache' }]);
   });
 
   it('sendFeedbackFailed without a partial feedback offers only "Close", which resets the status', async () => {
-    const { answer, kit } = await open(AppDialogTemplate.sendFeedbackFailed, { feedbackState: {} });
+    const { answer, kit } = open(AppDialogTemplate.sendFeedbackFailed, { feedbackState: {} });
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).queryByRole('button', { name: 'Send Feedback' })).toBeNull();
     await press('Close');
@@ -65,7 +61,7 @@ describe('dialog templates', () => {
 
   it('sendFeedbackFailed with a partial feedback sends it again', async () => {
     const partial = { text: 'fridge broken' };
-    const { kit } = await open(AppDialogTemplate.sendFeedbackFailed, {
+    const { kit } = open(AppDialogTemplate.sendFeedbackFailed, {
       feedbackState: { lastFeedbackPartial: partial },
     });
     await press('Send Feedback');
@@ -73,7 +69,7 @@ describe('dialog templates', () => {
   });
 
   it('createChecklist names the template; "Maybe later" settles the caller as declined', async () => {
-    const { answer } = await open(AppDialogTemplate.createChecklist, {}, 'Fridge check');
+    const { answer } = open(AppDialogTemplate.createChecklist, {}, 'Fridge check');
     expect(await screen.findByRole('heading', { name: 'Start Checklist "Fridge check"' })).toBeVisible();
     await userEvent.click(screen.getByTestId('create-checklist-dialog-later-button'));
     await expect(answer).resolves.toBe('declined');
@@ -85,7 +81,7 @@ describe('dialog templates', () => {
       checklistSummaryState: { s: 1 },
       checklistEditingState: { checklistRedirection: redirection },
     };
-    const { answer, kit } = await open(AppDialogTemplate.redirectToTriggeredChecklist, state);
+    const { answer, kit } = open(AppDialogTemplate.redirectToTriggeredChecklist, state);
     expect(
       await screen.findByRole('heading', { name: 'Checkpoint "Core temp" triggered a Checklist' }),
     ).toBeVisible();
@@ -104,7 +100,7 @@ describe('dialog templates', () => {
   });
 
   it('redirect without a redirection settles at once and shows nothing', async () => {
-    const { answer } = await open(AppDialogTemplate.redirectToTriggeredChecklist, {
+    const { answer } = open(AppDialogTemplate.redirectToTriggeredChecklist, {
       checklistEditingState: {},
     });
     await expect(answer).resolves.toBe('declined');
@@ -112,7 +108,7 @@ describe('dialog templates', () => {
   });
 
   it('late-triggered: one redirection offers "Yes", several one button per checklist in order', async () => {
-    const one = await open(AppDialogTemplate.redirectToLateTriggeredChecklist, {
+    const one = open(AppDialogTemplate.redirectToLateTriggeredChecklist, {
       checklistEditingState: { lateTriggeredChecklistRedirections: [{ sourceCheckpointName: 'A' }] },
     });
     expect(await screen.findByRole('button', { name: 'Yes' })).toBeVisible();
@@ -124,7 +120,7 @@ describe('dialog templates', () => {
   });
 
   it('late-triggered with several redirections', async () => {
-    await open(AppDialogTemplate.redirectToLateTriggeredChecklist, {
+    open(AppDialogTemplate.redirectToLateTriggeredChecklist, {
       checklistEditingState: {
         lateTriggeredChecklistRedirections: [
           { checklistTemplateName: 'One' },
@@ -144,7 +140,7 @@ describe('dialog templates', () => {
       checklistRedirection: { checklistTemplateName: 'Cooling' },
       checklistEditingStateSnapshot: { checklist: { name: 'Opening' } },
     };
-    const { answer, kit } = await open(AppDialogTemplate.resumeToChecklist, {
+    const { answer, kit } = open(AppDialogTemplate.resumeToChecklist, {
       checklistEditingState: { checklistRedirectionSnapshot: snapshot },
     });
     expect(await screen.findByText('Do you want to continue working on checklist "Opening"?')).toBeVisible();
@@ -165,7 +161,7 @@ describe('dialog templates', () => {
       selectedLimitId: 1,
       resultUnitDisplayName: '',
     };
-    const { kit } = await open(AppDialogTemplate.selectCheckpointNumberLimits, {
+    const { kit } = open(AppDialogTemplate.selectCheckpointNumberLimits, {
       checklistEditingState: { currentCheckpoint: checkpoint },
     });
     const radios = await screen.findAllByRole('radio');
@@ -177,7 +173,7 @@ describe('dialog templates', () => {
   });
 
   it('limit selection without a checkpoint says so and still offers OK', async () => {
-    const { answer } = await open(AppDialogTemplate.selectCheckpointNumberLimits, {});
+    const { answer } = open(AppDialogTemplate.selectCheckpointNumberLimits, {});
     expect(await screen.findByText('Checkpoint not found.')).toBeVisible();
     await press('OK');
     await expect(answer).resolves.toBe('confirmed');
