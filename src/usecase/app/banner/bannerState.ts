@@ -1,5 +1,6 @@
-export type BannerStatus = 'initialHidden' | 'show' | 'hidden';
-export type BannerTemplate = string;
+import type { BannerStatus, BannerTemplate } from '@/usecase/app/banner/bannerTemplate';
+
+export type { BannerStatus, BannerTemplate } from '@/usecase/app/banner/bannerTemplate';
 
 /** Whether the connection banner is shown, and what it says. */
 export interface BannerState {

@@ -1,5 +1,6 @@
-export type SnackbarStatus = string;
-export type SnackbarTemplate = string;
+import type { SnackbarStatus, SnackbarTemplate } from '@/usecase/app/snackbar/snackbarTemplate';
+
+export type { SnackbarStatus, SnackbarTemplate } from '@/usecase/app/snackbar/snackbarTemplate';
 
 /** Whether a store-driven snackbar is shown, and which. */
 export interface SnackbarState {
