@@ -4,7 +4,7 @@ import { valueEquals } from '@/common/store/storeLoop';
 import { useS } from '@/l10n/useS';
 import type { AppState } from '@/usecase/app/appState';
 import { BannerActionHide } from '@/usecase/app/banner/bannerActions';
-import { bannerBackgroundColor, bannerDisplayData } from '@/usecase/app/banner/bannerTemplate';
+import { BannerStatus, bannerBackgroundColor, bannerDisplayData } from '@/usecase/app/banner/bannerTemplate';
 import { scaffoldMessengerKey, type ScaffoldMessenger } from '@/usecase/app/messenger/scaffoldMessenger';
 
 /** Shows the connection banner of the banner state and reports its close. */
@@ -28,7 +28,7 @@ export function BannerListener({
       return;
     }
     const messenger = messengerKey.current;
-    if (viewModel.status === 'show' && viewModel.template) {
+    if (viewModel.status === BannerStatus.show && viewModel.template) {
       const id = ++latest.current;
       messenger?.clearMaterialBanners();
       const data = bannerDisplayData(viewModel.template, s);
@@ -38,7 +38,7 @@ export function BannerListener({
           if (latest.current === id) void dispatch(BannerActionHide);
         },
       );
-    } else if (viewModel.status === 'hidden') {
+    } else if (viewModel.status === BannerStatus.hidden) {
       messenger?.hideCurrentMaterialBanner();
     }
     // The texts are read when a banner is shown; a language change alone does not show one again.

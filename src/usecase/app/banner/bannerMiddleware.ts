@@ -1,3 +1,4 @@
+import { ConnectionStatus } from '@/common/enums/connectionStatus';
 import { handle, middlewareOf, type Middleware } from '@/common/store/middlewareTable';
 import { AppActionSetConnectionStatus } from '@/usecase/app/appActions';
 import type { AppState } from '@/usecase/app/appState';
@@ -11,7 +12,7 @@ export const BannerMiddleware = (): Middleware<AppState> =>
       AppActionSetConnectionStatus,
       (store, action) =>
         store.dispatch(
-          action.connectionStatus === 'disconnected'
+          action.connectionStatus === ConnectionStatus.disconnected
             ? BannerActionShow(BannerTemplate.connectionLost)
             : BannerActionHide,
         ),

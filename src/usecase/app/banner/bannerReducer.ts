@@ -1,12 +1,23 @@
 import { on, reducerOf, type Reducer } from '@/common/store/reducerTable';
-import type { AppState } from '@/usecase/app/appState';
+import { rebuildAppState, type AppState } from '@/usecase/app/appState';
 import { BannerActionHide, BannerActionShow } from '@/usecase/app/banner/bannerActions';
 import { BannerState } from '@/usecase/app/banner/bannerState';
+import { BannerStatus } from '@/usecase/app/banner/bannerTemplate';
 
 export const BannerReducer: Reducer<AppState> = reducerOf<AppState>([
-  on(BannerActionShow, (state, action) => ({
-    ...state,
-    bannerState: BannerState({ status: 'show', template: action.template }),
-  })),
-  on(BannerActionHide, (state) => ({ ...state, bannerState: BannerState({ status: 'hidden' }) })),
+  on(BannerActionShow, (state, action) =>
+    rebuildAppState(state, {
+      bannerState: BannerState((b) => {
+        b.status = BannerStatus.show;
+        b.template = action.template;
+      }),
+    }),
+  ),
+  on(BannerActionHide, (state) =>
+    rebuildAppState(state, {
+      bannerState: BannerState((b) => {
+        b.status = BannerStatus.hidden;
+      }),
+    }),
+  ),
 ]);

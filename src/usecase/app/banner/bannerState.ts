@@ -1,12 +1,13 @@
-import type { BannerStatus, BannerTemplate } from '@/usecase/app/banner/bannerTemplate';
+import { defineRecord, f, type RecordOf } from '@/model/recordKit';
+import { registerSerializers } from '@/model/serializers';
+import { BannerStatus, BannerTemplate } from '@/usecase/app/banner/bannerTemplate';
 
-export type { BannerStatus, BannerTemplate } from '@/usecase/app/banner/bannerTemplate';
+const fields = {
+  status: f.enumOf(() => BannerStatus).withDefault(BannerStatus.initialHidden),
+  template: f.enumOf(() => BannerTemplate).optional(),
+};
 
 /** Whether the connection banner is shown, and what it says. */
-export interface BannerState {
-  readonly status: BannerStatus;
-  readonly template?: BannerTemplate;
-}
-
-export const BannerState = (values: Partial<BannerState> = {}): BannerState =>
-  Object.freeze({ status: 'initialHidden', ...values });
+export type BannerState = RecordOf<typeof fields>;
+export const BannerState = defineRecord<typeof fields>('BannerState', fields);
+registerSerializers(BannerState);

@@ -1,14 +1,14 @@
 import type { S } from '@/l10n/s';
+import { defineEnum, type EnumValue } from '@/model/recordKit';
+import { registerSerializers } from '@/model/serializers';
 
-export const BannerTemplate = Object.freeze({ connectionLost: 'connectionLost' } as const);
-export type BannerTemplate = (typeof BannerTemplate)[keyof typeof BannerTemplate];
+export const BannerTemplate = defineEnum('BannerTemplate', ['connectionLost']);
+export type BannerTemplate = EnumValue<typeof BannerTemplate>;
+registerSerializers(BannerTemplate);
 
-export const BannerStatus = Object.freeze({
-  initialHidden: 'initialHidden',
-  show: 'show',
-  hidden: 'hidden',
-} as const);
-export type BannerStatus = (typeof BannerStatus)[keyof typeof BannerStatus];
+export const BannerStatus = defineEnum('BannerStatus', ['initialHidden', 'show', 'hidden']);
+export type BannerStatus = EnumValue<typeof BannerStatus>;
+registerSerializers(BannerStatus);
 
 export type BannerType = 'error';
 
@@ -19,7 +19,7 @@ export interface BannerInstance {
 }
 
 export const bannerDisplayData = (template: BannerTemplate, s: S): BannerInstance => {
-  switch (template) {
+  switch (template.name) {
     case 'connectionLost':
       return { type: 'error', text: s.connection_lost, actionText: s.banner_dismiss_action };
   }

@@ -7,7 +7,7 @@ import { scaffoldMessengerKey, type ScaffoldMessenger } from '@/usecase/app/mess
 import { AppSnackbar } from '@/usecase/app/newSnackbar/components/appSnackbar';
 import { SnackbarTheme } from '@/usecase/app/newSnackbar/components/snackbarTheme';
 import { SnackbarActionHide } from '@/usecase/app/snackbar/snackbarActions';
-import { snackbarDisplayData } from '@/usecase/app/snackbar/snackbarTemplate';
+import { SnackbarStatus, snackbarDisplayData } from '@/usecase/app/snackbar/snackbarTemplate';
 
 /** Shows the snackbar of the snackbar state on the shared messenger and reports its close. */
 export function SnackbarListener({
@@ -32,11 +32,11 @@ export function SnackbarListener({
       return;
     }
     const messenger = messengerKey.current;
-    const ownClose = reportedClose.current && viewModel.status === 'hidden';
+    const ownClose = reportedClose.current && viewModel.status === SnackbarStatus.hidden;
     reportedClose.current = false;
     if (ownClose) return;
     messenger?.hideCurrentSnackBar();
-    if (viewModel.status !== 'show' || !viewModel.template || !messenger) return;
+    if (viewModel.status !== SnackbarStatus.show || !viewModel.template || !messenger) return;
     const id = ++latest.current;
     const { text, type } = snackbarDisplayData(viewModel.template, S.current);
     const theme = SnackbarTheme.bySnackbarType(type);

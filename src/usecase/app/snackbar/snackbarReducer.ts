@@ -1,12 +1,23 @@
 import { on, reducerOf, type Reducer } from '@/common/store/reducerTable';
-import type { AppState } from '@/usecase/app/appState';
+import { rebuildAppState, type AppState } from '@/usecase/app/appState';
 import { SnackbarActionHide, SnackbarActionShow } from '@/usecase/app/snackbar/snackbarActions';
 import { SnackbarState } from '@/usecase/app/snackbar/snackbarState';
+import { SnackbarStatus } from '@/usecase/app/snackbar/snackbarTemplate';
 
 export const SnackbarReducer: Reducer<AppState> = reducerOf<AppState>([
-  on(SnackbarActionShow, (state, action) => ({
-    ...state,
-    snackbarState: SnackbarState({ status: 'show', template: action.template }),
-  })),
-  on(SnackbarActionHide, (state) => ({ ...state, snackbarState: SnackbarState({ status: 'hidden' }) })),
+  on(SnackbarActionShow, (state, action) =>
+    rebuildAppState(state, {
+      snackbarState: SnackbarState((b) => {
+        b.status = SnackbarStatus.show;
+        b.template = action.template;
+      }),
+    }),
+  ),
+  on(SnackbarActionHide, (state) =>
+    rebuildAppState(state, {
+      snackbarState: SnackbarState((b) => {
+        b.status = SnackbarStatus.hidden;
+      }),
+    }),
+  ),
 ]);

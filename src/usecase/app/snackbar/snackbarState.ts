@@ -1,12 +1,13 @@
-import type { SnackbarStatus, SnackbarTemplate } from '@/usecase/app/snackbar/snackbarTemplate';
+import { defineRecord, f, type RecordOf } from '@/model/recordKit';
+import { registerSerializers } from '@/model/serializers';
+import { SnackbarStatus, SnackbarTemplate } from '@/usecase/app/snackbar/snackbarTemplate';
 
-export type { SnackbarStatus, SnackbarTemplate } from '@/usecase/app/snackbar/snackbarTemplate';
+const fields = {
+  status: f.enumOf(() => SnackbarStatus).withDefault(SnackbarStatus.hidden),
+  template: f.enumOf(() => SnackbarTemplate).optional(),
+};
 
 /** Whether a store-driven snackbar is shown, and which. */
-export interface SnackbarState {
-  readonly status: SnackbarStatus;
-  readonly template?: SnackbarTemplate;
-}
-
-export const SnackbarState = (values: Partial<SnackbarState> = {}): SnackbarState =>
-  Object.freeze({ status: 'hidden', ...values });
+export type SnackbarState = RecordOf<typeof fields>;
+export const SnackbarState = defineRecord<typeof fields>('SnackbarState', fields);
+registerSerializers(SnackbarState);

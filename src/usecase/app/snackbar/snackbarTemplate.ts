@@ -1,25 +1,28 @@
 import type { S } from '@/l10n/s';
+import { defineEnum, type EnumValue } from '@/model/recordKit';
+import { registerSerializers } from '@/model/serializers';
 import type { SnackbarType } from '@/usecase/app/newSnackbar/components/snackbarTheme';
 
 /** The store-driven snackbars; the name is also the serialised form. */
-export const SnackbarTemplate = Object.freeze({
-  writeChecklistDeepLinkOntoNFCTagFailed: 'writeChecklistDeepLinkOntoNFCTagFailed',
-  checklistUploadSuccessfull: 'checklistUploadSuccessfull',
-  nfcNotAvailable: 'nfcNotAvailable',
-  locationProofErrorScanError: 'locationProofErrorScanError',
-  loginFailed: 'loginFailed',
-  loginFailedUseCompanyApp: 'loginFailedUseCompanyApp',
-  notAvailable: 'notAvailable',
-  checklistCached: 'checklistCached',
-  qrCodeLoginFailed: 'qrCodeLoginFailed',
-  checklistQrCodeInvalid: 'checklistQrCodeInvalid',
-  checklistQrCodeTriggerFailed: 'checklistQrCodeTriggerFailed',
-} as const);
+export const SnackbarTemplate = defineEnum('SnackbarTemplate', [
+  'writeChecklistDeepLinkOntoNFCTagFailed',
+  'checklistUploadSuccessfull',
+  'nfcNotAvailable',
+  'locationProofErrorScanError',
+  'loginFailed',
+  'loginFailedUseCompanyApp',
+  'notAvailable',
+  'checklistCached',
+  'qrCodeLoginFailed',
+  'checklistQrCodeInvalid',
+  'checklistQrCodeTriggerFailed',
+]);
+export type SnackbarTemplate = EnumValue<typeof SnackbarTemplate>;
+registerSerializers(SnackbarTemplate);
 
-export type SnackbarTemplate = (typeof SnackbarTemplate)[keyof typeof SnackbarTemplate];
-
-export const SnackbarStatus = Object.freeze({ show: 'show', hidden: 'hidden' } as const);
-export type SnackbarStatus = (typeof SnackbarStatus)[keyof typeof SnackbarStatus];
+export const SnackbarStatus = defineEnum('SnackbarStatus', ['show', 'hidden']);
+export type SnackbarStatus = EnumValue<typeof SnackbarStatus>;
+registerSerializers(SnackbarStatus);
 
 export interface SnackbarInstance {
   readonly type: SnackbarType;
@@ -28,7 +31,7 @@ export interface SnackbarInstance {
 
 /** The display data of a template, in the current language. */
 export const snackbarDisplayData = (template: SnackbarTemplate, s: S): SnackbarInstance => {
-  switch (template) {
+  switch (template.name) {
     case 'writeChecklistDeepLinkOntoNFCTagFailed':
       return { type: 'error', text: s.write_checklist_deep_link_nfc_tag_error };
     case 'checklistUploadSuccessfull':

@@ -3,6 +3,7 @@ import { act, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Provider } from 'react-redux';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { ConnectionStatus } from '@/common/enums/connectionStatus';
 import { createLoopStore, type LoopStore } from '@/common/store/storeLoop';
 import { Flavour } from '@/env/flavour';
 import { AppNewSnackbarService } from '@/service/appNewSnackbarService';
@@ -20,6 +21,11 @@ import { SnackbarMiddleware } from '@/usecase/app/snackbar/snackbarMiddleware';
 import { SnackbarReducer } from '@/usecase/app/snackbar/snackbarReducer';
 
 let store: LoopStore<AppState>;
+
+const names = (slice: { status: { name: string }; template?: { name: string } }) =>
+  slice.template
+    ? { status: slice.status.name, template: slice.template.name }
+    : { status: slice.status.name };
 
 const mount = (): void => {
   render(
@@ -64,7 +70,7 @@ afterEach(() => {
 describe('store-driven snackbars', () => {
   it('a mapped action shows its template; its close sets the state hidden', async () => {
     await dispatch(AppActionChecklistIsCached);
-    expect(store.getState().snackbarState).toEqual({ status: 'show', template: 'checklistCached' });
+    expect(names(store.getState().snackbarState)).toEqual({ status: 'show', template: 'checklistCached' });
     await waitFor(() =>
       expect(screen.getByText('The checklist is cached and scheduled for upload.')).toBeVisible(),
     );
@@ -72,14 +78,14 @@ describe('store-driven snackbars', () => {
       AppNewSnackbarService.instance.showSnackbar(ErrorSnackbar, 'boom');
       await Promise.resolve();
     });
-    await waitFor(() => expect(store.getState().snackbarState).toEqual({ status: 'hidden' }));
+    await waitFor(() => expect(names(store.getState().snackbarState)).toEqual({ status: 'hidden' }));
     await waitFor(() => expect(screen.getByText('boom')).toBeVisible());
   });
 
   it('replace: a failed login twice keeps the first snackbar and changes nothing', async () => {
     await dispatch({ type: 'LoginActionFailed' });
     await dispatch({ type: 'LoginActionFailed' });
-    expect(store.getState().snackbarState).toEqual({ status: 'show', template: 'loginFailed' });
+    expect(names(store.getState().snackbarState)).toEqual({ status: 'show', template: 'loginFailed' });
     expect(screen.getAllByText('Failed to authenticate user')).toHaveLength(1);
   });
 
@@ -88,7 +94,7 @@ describe('store-driven snackbars', () => {
     await dispatch({ type: 'ChecklistEditingActionUploadChecklistSucceeded' });
     await waitFor(() => expect(screen.getByText('Upload of checklist succeeded!')).toBeVisible());
     await waitFor(() => expect(screen.queryByText('Please scan a valid QR code for checklists')).toBeNull());
-    expect(store.getState().snackbarState).toEqual({
+    expect(names(store.getState().snackbarState)).toEqual({
       status: 'show',
       template: 'checklistUploadSuccessfull',
     });
@@ -99,7 +105,7 @@ describe('store-driven snackbars', () => {
     async (type) => {
       await dispatch({ type: 'LoginActionQrCodeLoginFailed' });
       await dispatch({ type });
-      expect(store.getState().snackbarState).toEqual({ status: 'hidden' });
+      expect(names(store.getState().snackbarState)).toEqual({ status: 'hidden' });
     },
   );
 });
@@ -125,23 +131,23 @@ describe('imperative snackbars', () => {
 
 describe('connection banner', () => {
   it('shows while offline, closes when back, and "Dismiss" removes it at once', async () => {
-    await dispatch(AppActionSetConnectionStatus('connected'));
-    expect(store.getState().bannerState).toEqual({ status: 'hidden' });
-    await dispatch(AppActionSetConnectionStatus('disconnected'));
-    expect(store.getState().bannerState).toEqual({ status: 'show', template: 'connectionLost' });
+    await dispatch(AppActionSetConnectionStatus(ConnectionStatus.connected));
+    expect(names(store.getState().bannerState)).toEqual({ status: 'hidden' });
+    await dispatch(AppActionSetConnectionStatus(ConnectionStatus.disconnected));
+    expect(names(store.getState().bannerState)).toEqual({ status: 'show', template: 'connectionLost' });
     expect(await screen.findByRole('alert')).toHaveTextContent('Connection lost!');
     await userEvent.click(screen.getByRole('button', { name: 'Dismiss' }));
     expect(screen.queryByRole('alert')).toBeNull();
-    await waitFor(() => expect(store.getState().bannerState).toEqual({ status: 'hidden' }));
+    await waitFor(() => expect(names(store.getState().bannerState)).toEqual({ status: 'hidden' }));
   });
 
   it('lost, back and lost again quickly: the old banner closing late does not hide the new one', async () => {
-    await dispatch(AppActionSetConnectionStatus('disconnected'));
-    await dispatch(AppActionSetConnectionStatus('connected'));
-    await dispatch(AppActionSetConnectionStatus('disconnected'));
+    await dispatch(AppActionSetConnectionStatus(ConnectionStatus.disconnected));
+    await dispatch(AppActionSetConnectionStatus(ConnectionStatus.connected));
+    await dispatch(AppActionSetConnectionStatus(ConnectionStatus.disconnected));
     await waitFor(() => expect(screen.getByRole('alert')).toHaveTextContent('Connection lost!'));
     await new Promise((resolve) => setTimeout(resolve, 400));
-    expect(store.getState().bannerState).toEqual({ status: 'show', template: 'connectionLost' });
+    expect(names(store.getState().bannerState)).toEqual({ status: 'show', template: 'connectionLost' });
     expect(screen.getByRole('alert')).toBeVisible();
   });
 });
