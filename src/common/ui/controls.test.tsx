@@ -30,6 +30,8 @@ import { ShimmerGrid } from '@/common/ui/shimmer/ShimmerGrid';
 import { appActions, kitTestStore, renderWithKit } from '@/common/ui/testing/renderWithKit';
 import { FakeKeyboardVendor } from '@/platform/keyboardVendor/fakeKeyboardVendor';
 import { isSamsungKeyboard, KeyboardVendor } from '@/platform/keyboardVendor/keyboardVendor';
+import { BackButtonDispatcher } from '@/usecase/navigation/backButtonDispatcher';
+import { NavigatorContext } from '@/usecase/navigation/navigatorContext';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -76,18 +78,19 @@ describe('buttons', () => {
 describe('bars', () => {
   it('back and close pop the route without a callback, run the callback otherwise, and drop focus', async () => {
     const onPressed = vi.fn();
-    const { kit } = renderWithKit(
-      <>
+    const pop = vi.fn(() => true);
+    renderWithKit(
+      <NavigatorContext.Provider value={{ pop, backButtons: new BackButtonDispatcher() }}>
         <input aria-label="field" />
         <AppBarBackActionButton />
         <AppBarCloseActionButton onPressed={onPressed} />
-      </>,
+      </NavigatorContext.Provider>,
     );
     screen.getByLabelText('field').focus();
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(document.activeElement).not.toBe(screen.getByLabelText('field'));
     await userEvent.click(screen.getByRole('button', { name: 'Close' }));
-    expect(appActions(kit)).toEqual([{ type: 'NavigationActionPop' }]);
+    expect(pop).toHaveBeenCalledOnce();
     expect(onPressed).toHaveBeenCalledOnce();
   });
 
