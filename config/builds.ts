@@ -41,9 +41,9 @@ const loopbackDsn = (port: number): string =>
   `http://0123456789abcdef0123456789abcdef@${loopbackHost}:${port}/10`;
 
 export const buildProfiles: Readonly<Record<string, BuildProfile>> = {
-  local: {
+  start: {
     settings: { APP_STAGE: 'dev', APP_MODE: 'debug', ...fakeHosts(ports.devService) },
-    outDir: 'dist-local',
+    outDir: 'dist-start',
   },
   'e2e-vorn': {
     settings: { APP_STAGE: 'dev', APP_MODE: 'e2eTest', ...fakeHosts(ports.e2eService) },

@@ -2,7 +2,8 @@
 import { mkdtempSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { build } from 'vite';
+import { build, loadEnv } from 'vite';
+import { buildProfiles } from './builds.ts';
 import { afterAll, describe, expect, it } from 'vitest';
 import { BuildSettingsError, checkUrl, resolveBuildSettings } from './buildSettings.ts';
 
@@ -91,5 +92,16 @@ describe('build settings', () => {
     expect(() => resolveBuildSettings({ ...env, APP_DEV_API_URL: '' }, '1.0.0')).toThrow(
       'build setting APP_DEV_API_URL is missing',
     );
+  });
+});
+
+describe('named builds', () => {
+  it.each(Object.keys(buildProfiles))('%s resolves its settings and is a usable mode name', (name) => {
+    expect(() => loadEnv(name, process.cwd(), '')).not.toThrow();
+    const settings = resolveBuildSettings(
+      { ...loadEnv(name, process.cwd(), ''), ...buildProfiles[name]!.settings },
+      '1.0.0',
+    );
+    expect(settings.stageName).toBe(buildProfiles[name]!.settings.APP_STAGE);
   });
 });

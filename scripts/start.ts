@@ -3,7 +3,7 @@ import { demoLogin } from '../fake-service/demo.ts';
 import { startDetached, stopGroup } from './run.ts';
 
 // Runs the fake service and the app's dev server (dev stage, hosts on the fake service) together.
-const local = buildProfiles.local!;
+const local = buildProfiles.start!;
 const service = startDetached(process.execPath, [
   'node_modules/tsx/dist/cli.mjs',
   'fake-service/main.ts',
@@ -13,7 +13,7 @@ const service = startDetached(process.execPath, [
 const app = startDetached(process.execPath, [
   'node_modules/vite/bin/vite.js',
   '--mode',
-  'local',
+  'start',
   '--host',
   loopbackHost,
   '--port',
