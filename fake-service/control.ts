@@ -1,40 +1,9 @@
 import type { Context, MiddlewareHandler } from 'hono';
 import { boundaryOf, parseMultipart, partText } from './multipart.ts';
 import type { FakeApp, FakeBindings, FakeVariables } from './context.ts';
+import type { Fault, JournalEntry } from './controlTypes.ts';
 
-export interface JournalPart {
-  readonly name: string;
-  readonly filename?: string;
-  readonly contentType?: string;
-  readonly size: number;
-  /** Text of parts that are not files (JSON, plain text). */
-  readonly text?: string;
-}
-
-export interface JournalEntry {
-  readonly method: string;
-  readonly path: string;
-  readonly query: Readonly<Record<string, string>>;
-  readonly headers: Readonly<Record<string, string>>;
-  readonly body?: string;
-  readonly parts?: readonly JournalPart[];
-  readonly status?: number;
-}
-
-export interface Fault {
-  /** Regular expression matched against the path. */
-  readonly path: string;
-  readonly method?: string;
-  readonly delayMs?: number;
-  readonly status?: number;
-  /** Extra answer headers with a faulted status. */
-  readonly headers?: Readonly<Record<string, string>>;
-  readonly body?: string;
-  /** Close the connection without an answer. */
-  readonly drop?: boolean;
-  /** How many matching requests it hits; absent means every one until reset. */
-  remaining?: number;
-}
+export type { Fault, JournalEntry, JournalPart } from './controlTypes.ts';
 
 type Ctx = Context<{ Bindings: FakeBindings; Variables: FakeVariables }>;
 

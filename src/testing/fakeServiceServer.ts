@@ -1,34 +1,10 @@
 // Starts the fake service in-process on a free loopback port, for unit tests that talk HTTP to it.
 // The modules are loaded by name at run time so the app's type program stays free of Node types.
 
-export interface JournalPart {
-  readonly name: string;
-  readonly filename?: string;
-  readonly contentType?: string;
-  readonly size: number;
-  readonly text?: string;
-}
+import type { Fault, JournalEntry } from '../../fake-service/controlTypes.ts';
 
-export interface JournalEntry {
-  readonly method: string;
-  readonly path: string;
-  readonly query: Readonly<Record<string, string>>;
-  readonly headers: Readonly<Record<string, string>>;
-  readonly body?: string;
-  readonly parts?: readonly JournalPart[];
-  readonly status?: number;
-}
-
-export interface FaultSpec {
-  readonly path: string;
-  readonly method?: string;
-  readonly delayMs?: number;
-  readonly status?: number;
-  readonly headers?: Readonly<Record<string, string>>;
-  readonly body?: string;
-  readonly drop?: boolean;
-  readonly remaining?: number;
-}
+export type { JournalEntry, JournalPart } from '../../fake-service/controlTypes.ts';
+export type FaultSpec = Readonly<Fault>;
 
 export interface RunningFakeService {
   readonly url: string;

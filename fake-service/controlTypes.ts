@@ -1,0 +1,36 @@
+// What the control endpoints speak. Kept free of imports so the app's unit-test client can share it
+// without taking in the server's Node types.
+
+export interface JournalPart {
+  readonly name: string;
+  readonly filename?: string;
+  readonly contentType?: string;
+  readonly size: number;
+  /** Text of parts that are not files (JSON, plain text). */
+  readonly text?: string;
+}
+
+export interface JournalEntry {
+  readonly method: string;
+  readonly path: string;
+  readonly query: Readonly<Record<string, string>>;
+  readonly headers: Readonly<Record<string, string>>;
+  readonly body?: string;
+  readonly parts?: readonly JournalPart[];
+  readonly status?: number;
+}
+
+export interface Fault {
+  /** Regular expression matched against the path. */
+  readonly path: string;
+  readonly method?: string;
+  readonly delayMs?: number;
+  readonly status?: number;
+  /** Extra answer headers with a faulted status. */
+  readonly headers?: Readonly<Record<string, string>>;
+  readonly body?: string;
+  /** Close the connection without an answer. */
+  readonly drop?: boolean;
+  /** How many matching requests it hits; absent means every one until reset. */
+  remaining?: number;
+}
