@@ -5,12 +5,12 @@ import { AppButton } from '@/common/ui/AppButton';
 import { useS } from '@/l10n/useS';
 import { AppDialog, Gap } from '@/usecase/app/appDialog/AppDialog';
 import { AppDialogImagePreset } from '@/usecase/app/appDialog/appDialogImagePreset';
-import type { DialogTemplateProps } from '@/usecase/app/appDialog/dialogProps';
+import { answer, type DialogTemplateProps } from '@/usecase/app/appDialog/dialogProps';
 import { updateDialogKeys } from '@/usecase/app/appDialog/updateDialogKeys';
 import { ForceAppVersionOpenAppInStore } from '@/usecase/forceAppVersion/forceAppVersionDialogActions';
 
 /** The optional update: "Update" opens the store page, "Close" dismisses. */
-export function AppDialogWarnAppUpdate({ complete, close }: DialogTemplateProps): ReactElement {
+export function AppDialogWarnAppUpdate(props: DialogTemplateProps): ReactElement {
   const s = useS();
   const dispatch = useDispatch();
   return (
@@ -26,18 +26,15 @@ export function AppDialogWarnAppUpdate({ complete, close }: DialogTemplateProps)
             testId={updateDialogKeys.appWarnUpdateBtnKey}
             onPressed={() => {
               dispatch(ForceAppVersionOpenAppInStore);
-              complete('confirmed');
-              close();
+              props.complete('confirmed');
+              props.close();
             }}
           />
           <Gap height={16} />
           <AppActionButton
             text={s.button_text_close}
             testId={updateDialogKeys.closeBtnKey}
-            onPressed={() => {
-              complete('declined');
-              close();
-            }}
+            onPressed={answer(props, 'declined')}
           />
         </>
       }

@@ -8,3 +8,12 @@ export interface DialogTemplateProps {
   readonly close: () => void;
   readonly textPlaceholder?: string;
 }
+
+/** A button handler that settles the caller with `result`, closes the dialog, then runs `then`. */
+export const answer =
+  (props: DialogTemplateProps, result: DialogResult, then?: () => void): (() => void) =>
+  (): void => {
+    props.complete(result);
+    props.close();
+    then?.();
+  };

@@ -11,7 +11,7 @@ import { useS } from '@/l10n/useS';
 import { AppPalette } from '@/theme/appColor';
 import { AppDialog, Gap } from '@/usecase/app/appDialog/AppDialog';
 import { AppDialogImagePreset } from '@/usecase/app/appDialog/appDialogImagePreset';
-import type { DialogTemplateProps } from '@/usecase/app/appDialog/dialogProps';
+import { answer, type DialogTemplateProps } from '@/usecase/app/appDialog/dialogProps';
 import {
   createSnapshot,
   lateSnapshot,
@@ -66,11 +66,9 @@ export function AppDialogRedirectToTriggeredChecklist(props: DialogTemplateProps
           <Gap height={8} />
           <AppPassiveButton
             text={s.button_text_later}
-            onPressed={() => {
-              props.complete('declined');
-              props.close();
-              dispatch(ChecklistEditingActionTriggeredChecklistRedirectDeclined);
-            }}
+            onPressed={answer(props, 'declined', () =>
+              dispatch(ChecklistEditingActionTriggeredChecklistRedirectDeclined),
+            )}
           />
         </>
       }
@@ -110,24 +108,20 @@ export function AppDialogRedirectToLateTriggeredChecklist(props: DialogTemplateP
             <Fragment key={index}>
               <AppButton
                 text={several ? (redirection.checklistTemplateName ?? '') : s.button_text_yes}
-                onPressed={() => {
-                  props.complete('confirmed');
-                  props.close();
+                onPressed={answer(props, 'confirmed', () =>
                   dispatch(
                     ChecklistEditingActionTriggeredChecklistRedirectConfirmed(lateSnapshot(redirection)),
-                  );
-                }}
+                  ),
+                )}
               />
               <Gap height={16} />
             </Fragment>
           ))}
           <AppPassiveButton
             text={s.button_text_later}
-            onPressed={() => {
-              props.complete('declined');
-              props.close();
-              dispatch(ChecklistEditingActionTriggeredChecklistRedirectDeclined);
-            }}
+            onPressed={answer(props, 'declined', () =>
+              dispatch(ChecklistEditingActionTriggeredChecklistRedirectDeclined),
+            )}
           />
         </>
       }
@@ -166,13 +160,7 @@ export function AppDialogResumeToChecklist(props: DialogTemplateProps): ReactEle
               props.close();
             }}
           />
-          <AppPassiveButton
-            text={s.button_text_later}
-            onPressed={() => {
-              props.complete('declined');
-              props.close();
-            }}
-          />
+          <AppPassiveButton text={s.button_text_later} onPressed={answer(props, 'declined')} />
         </>
       }
     />
@@ -246,13 +234,7 @@ export function AppDialogSelectCheckpointNumberLimits(props: DialogTemplateProps
         </Box>
       )}
       <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 2 }}>
-        <AppButton
-          text={s.button_text_ok}
-          onPressed={() => {
-            props.complete('confirmed');
-            props.close();
-          }}
-        />
+        <AppButton text={s.button_text_ok} onPressed={answer(props, 'confirmed')} />
       </Box>
     </Box>
   );

@@ -4,22 +4,15 @@ import { AppButton } from '@/common/ui/AppButton';
 import { AppPassiveButton } from '@/common/ui/AppPassiveButton';
 import { Translation } from '@/l10n/translation';
 import { useS } from '@/l10n/useS';
-import type { DialogResult } from '@/service/dialogService';
 import { AppDialog, Gap } from '@/usecase/app/appDialog/AppDialog';
 import { AppDialogImagePreset } from '@/usecase/app/appDialog/appDialogImagePreset';
-import type { DialogTemplateProps } from '@/usecase/app/appDialog/dialogProps';
+import { answer, type DialogTemplateProps } from '@/usecase/app/appDialog/dialogProps';
 import type { DialogAppState } from '@/usecase/app/appDialog/dialogStateViews';
 import {
   FeedbackActionResetScreenStatus,
   FeedbackActionSendFeedback,
 } from '@/usecase/feedback/feedbackDialogActions';
 import { SettingsActionClearCache } from '@/usecase/settings/settingsDialogActions';
-
-const answer = (props: DialogTemplateProps, result: DialogResult, then?: () => void) => (): void => {
-  props.complete(result);
-  props.close();
-  then?.();
-};
 
 function OkDialog(
   props: DialogTemplateProps & { readonly title: string; readonly text: string },
