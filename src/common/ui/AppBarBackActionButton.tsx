@@ -1,7 +1,7 @@
 import ArrowBack from '@mui/icons-material/ArrowBack';
 import IconButton from '@mui/material/IconButton';
 import type { ReactElement } from 'react';
-import { resetFocus, usePopRoute } from '@/common/ui/routePop';
+import { usePopAction } from '@/common/ui/routePop';
 import { AppPalette } from '@/theme/appColor';
 
 export interface AppBarBarButtonProps {
@@ -11,16 +11,9 @@ export interface AppBarBarButtonProps {
 
 /** Back arrow: drops the keyboard focus, then runs the callback or pops the current route. */
 export function AppBarBackActionButton({ onPressed, label = 'Back' }: AppBarBarButtonProps): ReactElement {
-  const pop = usePopRoute();
+  const leave = usePopAction(onPressed);
   return (
-    <IconButton
-      aria-label={label}
-      sx={{ color: AppPalette.black, width: 48, height: 48 }}
-      onClick={() => {
-        resetFocus();
-        (onPressed ?? pop)();
-      }}
-    >
+    <IconButton aria-label={label} sx={{ color: AppPalette.black, width: 48, height: 48 }} onClick={leave}>
       <ArrowBack />
     </IconButton>
   );

@@ -2,20 +2,17 @@ import Close from '@mui/icons-material/Close';
 import IconButton from '@mui/material/IconButton';
 import type { ReactElement } from 'react';
 import type { AppBarBarButtonProps } from '@/common/ui/AppBarBackActionButton';
-import { resetFocus, usePopRoute } from '@/common/ui/routePop';
+import { usePopAction } from '@/common/ui/routePop';
 import { AppPalette } from '@/theme/appColor';
 
 /** Close cross: drops the keyboard focus, then runs the callback or pops the current route. */
 export function AppBarCloseActionButton({ onPressed, label = 'Close' }: AppBarBarButtonProps): ReactElement {
-  const pop = usePopRoute();
+  const leave = usePopAction(onPressed);
   return (
     <IconButton
       aria-label={label}
       sx={{ color: AppPalette.nearBlack, width: 48, height: 48 }}
-      onClick={() => {
-        resetFocus();
-        (onPressed ?? pop)();
-      }}
+      onClick={leave}
     >
       <Close />
     </IconButton>

@@ -14,3 +14,12 @@ export const usePopRoute = (): (() => void) => {
 
 /** Removes keyboard focus, so an open on-screen keyboard closes. */
 export const resetFocus = (): void => FocusResetter.reset();
+
+/** The app-bar leave action: drops the keyboard focus, then runs `onPressed` or pops the current route. */
+export const usePopAction = (onPressed?: () => void): (() => void) => {
+  const pop = usePopRoute();
+  return () => {
+    resetFocus();
+    (onPressed ?? pop)();
+  };
+};
