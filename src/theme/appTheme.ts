@@ -33,6 +33,11 @@ export class AppTheme {
     return AppTheme.flavour.name === 'fairPlate';
   }
 
+  /** The edition's variant of a component theme. */
+  static forEdition<T>(variants: { vorn(): T; fairPlate(): T }): T {
+    return AppTheme.isFairPlate ? variants.fairPlate() : variants.vorn();
+  }
+
   static get themeData(): Theme {
     return AppTheme.isFairPlate ? new FairPlateThemeData().themeData : new VornThemeData().themeData;
   }

@@ -29,7 +29,7 @@ export function AppActionButton({
       active={active}
       showProgress={showProgress}
       testId={testId}
-      theme={AppTheme.isFairPlate ? AppActionButtonTheme.fairPlate() : AppActionButtonTheme.vorn()}
+      theme={AppTheme.forEdition(AppActionButtonTheme)}
     />
   );
 }

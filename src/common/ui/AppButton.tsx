@@ -18,8 +18,7 @@ export interface AppButtonProps {
   readonly testId?: string;
 }
 
-const defaultTheme = (): AppButtonTheme =>
-  AppTheme.isFairPlate ? AppButtonTheme.fairPlate() : AppButtonTheme.vorn();
+const defaultTheme = (): AppButtonTheme => AppTheme.forEdition(AppButtonTheme);
 
 /** The large full-width button. */
 export function AppButton({

@@ -16,7 +16,7 @@ export function AppPassiveButton({ text, onPressed, testId }: AppPassiveButtonPr
       text={text}
       onPressed={onPressed}
       testId={testId}
-      theme={AppTheme.isFairPlate ? AppPassiveButtonTheme.fairPlate() : AppPassiveButtonTheme.vorn()}
+      theme={AppTheme.forEdition(AppPassiveButtonTheme)}
     />
   );
 }

@@ -46,7 +46,7 @@ export function AppTextField({
   name,
   testId,
 }: AppTextFieldProps): ReactElement {
-  const theme = AppTheme.isFairPlate ? AppTextInputTheme.fairPlate() : AppTextInputTheme.vorn();
+  const theme = AppTheme.forEdition(AppTextInputTheme);
   const hasError = errorText !== undefined;
   const multiline = maxLines > 1;
   return (
