@@ -29,40 +29,48 @@ export class LimitNotFoundException extends Error {
   }
 }
 
-/** The bounds in force as (upper, lower); absent own bounds read as 0. */
-export function limitsBy(
-  c: Checkpoint,
-  type: CheckpointType,
-): readonly [number | undefined, number | undefined] {
-  const kind =
-    type === CheckpointType.integer ? 'Integer' : type === CheckpointType.decimal ? 'Decimal' : undefined;
-  if (kind === undefined) return [0, 0];
-  if (usesLimitSet(c)) {
-    const set = selectedLimit(c);
-    if (set === undefined) throw new LimitNotFoundException(kind, c.selectedLimitId ?? 0);
-    return kind === 'Integer' ? [set.integerMax, set.integerMin] : [set.decimalMax, set.decimalMin];
-  }
-  return kind === 'Integer'
-    ? [c.resultIntegerMax ?? 0, c.resultIntegerMin ?? 0]
-    : [c.resultDecimalMax ?? 0, c.resultDecimalMin ?? 0];
-}
-
 /** The bounds in force, each possibly absent: the selected set, else (also when it is missing) the own. */
 export interface Bounds {
   readonly min: number | undefined;
   readonly max: number | undefined;
 }
 
-export function boundsInForce(c: Checkpoint, kind: 'integer' | 'decimal'): Bounds {
-  const set = usesLimitSet(c) ? selectedLimit(c) : undefined;
-  if (set !== undefined) {
-    return kind === 'integer'
-      ? { min: set.integerMin, max: set.integerMax }
-      : { min: set.decimalMin, max: set.decimalMax };
-  }
+type NumberKind = 'integer' | 'decimal';
+
+function setBounds(set: CheckpointLimit, kind: NumberKind): Bounds {
+  return kind === 'integer'
+    ? { min: set.integerMin, max: set.integerMax }
+    : { min: set.decimalMin, max: set.decimalMax };
+}
+
+function ownBounds(c: Checkpoint, kind: NumberKind): Bounds {
   return kind === 'integer'
     ? { min: c.resultIntegerMin, max: c.resultIntegerMax }
     : { min: c.resultDecimalMin, max: c.resultDecimalMax };
+}
+
+/** The bounds in force as (upper, lower); absent own bounds read as 0. */
+export function limitsBy(
+  c: Checkpoint,
+  type: CheckpointType,
+): readonly [number | undefined, number | undefined] {
+  const kind =
+    type === CheckpointType.integer ? 'integer' : type === CheckpointType.decimal ? 'decimal' : undefined;
+  if (kind === undefined) return [0, 0];
+  if (usesLimitSet(c)) {
+    const set = selectedLimit(c);
+    if (set === undefined)
+      throw new LimitNotFoundException(kind === 'integer' ? 'Integer' : 'Decimal', c.selectedLimitId ?? 0);
+    const b = setBounds(set, kind);
+    return [b.max, b.min];
+  }
+  const b = ownBounds(c, kind);
+  return [b.max ?? 0, b.min ?? 0];
+}
+
+export function boundsInForce(c: Checkpoint, kind: NumberKind): Bounds {
+  const set = usesLimitSet(c) ? selectedLimit(c) : undefined;
+  return set !== undefined ? setBounds(set, kind) : ownBounds(c, kind);
 }
 
 // Each present bound of those in force is tested on its own, so a one-sided bound or a selected
