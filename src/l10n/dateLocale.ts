@@ -1,6 +1,6 @@
 import type { Locale } from 'date-fns';
 import { enUS } from 'date-fns/locale/en-US';
-import { verifiedLocale } from '@/l10n/appLocale';
+import { localeTag, verifiedLocale } from '@/l10n/appLocale';
 import { getCurrentLocale } from '@/l10n/messageLookup';
 import { Log } from '@/service/logging/log';
 
@@ -64,7 +64,7 @@ export function currentDateLocale(): Locale {
 
 /** The BCP 47 tag of the current UI locale, for `Intl` formatting ("fr_CA" gives "fr-CA"). */
 export function currentLocaleTag(): string {
-  const tag = getCurrentLocale().replaceAll('_', '-');
+  const tag = localeTag(getCurrentLocale());
   try {
     return Intl.getCanonicalLocales(tag)[0] ?? 'en-US';
   } catch {
