@@ -42,6 +42,11 @@ export function localeName(locale: AppLocale): string {
   return parts.join('_');
 }
 
+/** The name a load goes by: as `localeName`, but an empty country names the language alone. */
+export function loadLocaleName(locale: AppLocale): string {
+  return localeName(locale.countryCode === '' ? { languageCode: locale.languageCode } : locale);
+}
+
 /** The canonical form of a locale name: "_" between the parts, a 2–3 letter country in capitals. */
 export function canonicalizedLocale(name: string): string {
   const match = /^([A-Za-z]{2,3})[-_](.+)$/.exec(name);

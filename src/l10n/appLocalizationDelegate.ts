@@ -1,4 +1,4 @@
-import { currentLanguageCode, localeName, type AppLocale } from '@/l10n/appLocale';
+import { currentLanguageCode, loadLocaleName, type AppLocale } from '@/l10n/appLocale';
 import { loadDateLocaleFor } from '@/l10n/dateLocale';
 import { loadCatalogueFor } from '@/l10n/messageLookup';
 import { S } from '@/l10n/s';
@@ -44,7 +44,7 @@ export const AppLocalizationDelegate = Object.freeze({
 
   /** Fetches the locale's catalogue and date locale first, so the switch itself is synchronous. */
   async load(locale: AppLocale): Promise<S> {
-    const name = localeName(locale.countryCode === '' ? { languageCode: locale.languageCode } : locale);
+    const name = loadLocaleName(locale);
     await Promise.all([loadCatalogueFor(name), loadDateLocaleFor(name)]);
     return S.load(locale);
   },

@@ -1,4 +1,4 @@
-import { canonicalizedLocale, localeName, type AppLocale } from '@/l10n/appLocale';
+import { canonicalizedLocale, loadLocaleName, type AppLocale } from '@/l10n/appLocale';
 import { Messages } from '@/l10n/generated/messages';
 import { initializeMessages, setCurrentLocale } from '@/l10n/messageLookup';
 
@@ -26,9 +26,7 @@ export class S extends Messages {
    * (`AppLocalizationDelegate.load` does), otherwise its texts are English.
    */
   static load(locale: AppLocale): Promise<S> {
-    const name = canonicalizedLocale(
-      locale.countryCode === '' ? localeName({ languageCode: locale.languageCode }) : localeName(locale),
-    );
+    const name = canonicalizedLocale(loadLocaleName(locale));
     initializeMessages(name);
     // The current locale keeps the requested name: "fr_CA" stays "fr_CA" while reading French.
     setCurrentLocale(name);
