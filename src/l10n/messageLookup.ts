@@ -54,9 +54,13 @@ function libraries(): ReadonlyMap<string, () => Promise<void>> {
   return deferredLibraries;
 }
 
+/** The catalogue code a locale name reaches, if any. */
+const catalogueCodeFor = (name: string): string | undefined =>
+  verifiedLocale(name, (candidate) => libraries().has(candidate));
+
 /** Fetches the catalogue that a locale name reaches, so that a following load is synchronous. */
 export async function loadCatalogueFor(name: string): Promise<void> {
-  const code = verifiedLocale(canonicalizedLocale(name), (candidate) => libraries().has(candidate));
+  const code = catalogueCodeFor(canonicalizedLocale(name));
   if (code !== undefined) await libraries().get(code)?.();
 }
 
@@ -117,7 +121,7 @@ let currentLocale: string | undefined;
  * of that locale are then English.
  */
 export function initializeMessages(name: string): boolean {
-  const code = verifiedLocale(name, (candidate) => libraries().has(candidate));
+  const code = catalogueCodeFor(name);
   if (code === undefined) return false;
   void libraries().get(code)?.();
   composite ??= new CompositeMessageLookup();
