@@ -13,11 +13,13 @@ export function hasLimits(c: Checkpoint): boolean {
   return c.limits !== undefined && c.limits.length > 0;
 }
 
-function selectedLimit(c: Checkpoint): CheckpointLimit | undefined {
+/** The limit set `selectedLimitId` names, if the checkpoint has it. */
+export function selectedLimit(c: Checkpoint): CheckpointLimit | undefined {
   return c.limits?.find((l) => l.id === c.selectedLimitId);
 }
 
-function usesLimitSet(c: Checkpoint): boolean {
+/** The checkpoint has limit sets and one is selected (it may still be missing among them). */
+export function usesLimitSet(c: Checkpoint): boolean {
   return hasLimits(c) && c.selectedLimitId !== undefined;
 }
 

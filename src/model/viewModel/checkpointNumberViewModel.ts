@@ -3,6 +3,8 @@ import {
   hasLimits,
   isDecimalResultWithinBounds,
   isIntegerResultWithinBounds,
+  selectedLimit,
+  usesLimitSet,
 } from '@/common/extension/checkpoint';
 import { NumberRegExp } from '@/common/extension/regExp';
 import type { Checkpoint } from '@/model/checkpoint';
@@ -114,7 +116,7 @@ function make(
   within: boolean,
 ): CheckpointNumberViewModel {
   const c = a.checkpoint;
-  if (hasLimits(c) && c.selectedLimitId !== undefined && !c.limits?.some((l) => l.id === c.selectedLimitId)) {
+  if (usesLimitSet(c) && selectedLimit(c) === undefined) {
     Log.instance.w(`Selected limit ${c.selectedLimitId} not found; showing the checkpoint's own bounds`);
   }
   // An absent bound shows as no text, not as a misleading 0.
