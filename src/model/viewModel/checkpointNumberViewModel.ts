@@ -1,3 +1,4 @@
+import { localeTag } from '@/l10n/appLocale';
 import {
   boundsInForce,
   hasLimits,
@@ -32,8 +33,6 @@ export interface CheckpointNumberArguments {
   readonly onSelectLimits: () => void;
   readonly onToggleMeasuringMobileSensor: () => void;
 }
-
-const bcp47 = (code: string): string => code.replace('_', '-');
 
 /** The number input inside the frame of an integer or decimal checkpoint. */
 export class CheckpointNumberViewModel {
@@ -74,7 +73,7 @@ export class CheckpointNumberViewModel {
   }
 
   static fromCheckpointInteger(a: CheckpointNumberArguments): CheckpointNumberViewModel {
-    const format = new Intl.NumberFormat(bcp47(a.languageCode), {
+    const format = new Intl.NumberFormat(localeTag(a.languageCode), {
       useGrouping: false,
       maximumFractionDigits: 0,
     });
@@ -91,7 +90,7 @@ export class CheckpointNumberViewModel {
   }
 
   static fromCheckpointDecimal(a: CheckpointNumberArguments): CheckpointNumberViewModel {
-    const format = new Intl.NumberFormat(bcp47(a.languageCode), {
+    const format = new Intl.NumberFormat(localeTag(a.languageCode), {
       useGrouping: false,
       maximumFractionDigits: 2,
     });

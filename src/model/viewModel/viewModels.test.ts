@@ -145,6 +145,18 @@ describe('number input', () => {
     expect(vm.keyboardType.decimal).toBe(true);
   });
 
+  it.each(['zh_Hant_TW', 'fr_CA', 'sr'])(
+    'formats for a UI language with a script or country: %s',
+    (languageCode) => {
+      const vm = CheckpointNumberViewModel.fromCheckpoint({
+        ...numberArgs,
+        languageCode,
+        checkpoint: cp((b) => void (b.resultDecimal = 1.5)),
+      });
+      expect(vm.numberFormat.format(1.5)).toMatch(/^1[.,]5$/);
+    },
+  );
+
   it('integer input filters characters and survives a missing limit set', () => {
     vi.spyOn(Log.instance, 'w').mockImplementation(noop);
     const c = cp((b) => {
