@@ -4,17 +4,17 @@ import { Request, requestOptions } from '@/service/network/request';
 import { RequestMethod } from '@/service/network/requestMethod';
 
 // Stand-ins for the data model's group records until they land; same field names, so callers keep working.
-export interface GroupSlim {
+export type GroupSlim = {
   readonly id: number;
   readonly name: string;
   readonly documentationLink?: string;
-}
+};
 
-export interface GroupHierarchical {
+export type GroupHierarchical = {
   readonly id?: number;
   readonly name: string;
   readonly childGroups: readonly GroupHierarchical[];
-}
+};
 
 export class GroupAnswerException extends Error {
   override name = 'GroupAnswerException';

@@ -1,5 +1,15 @@
 import type { AppState } from '@/usecase/app/appState';
-import { reducerOf, type Reducer } from '@/common/store/reducerTable';
+import { on, reducerOf, type Reducer } from '@/common/store/reducerTable';
+import { GroupTreeActionSetGroups, GroupTreeActionSetScreenStatus } from './groupTreeActions';
+import type { GroupTreeState } from './groupTreeState';
 
-/** No handlers yet; its use case fills the table. */
-export const GroupTreeReducer: Reducer<AppState> = reducerOf<AppState>([]);
+const withTree = (state: AppState, change: Partial<GroupTreeState>): AppState => ({
+  ...state,
+  areaState: { ...state.areaState, groupTreeState: { ...state.areaState.groupTreeState, ...change } },
+});
+
+/** The group filter tree's handlers, in order. */
+export const GroupTreeReducer: Reducer<AppState> = reducerOf<AppState>([
+  on(GroupTreeActionSetGroups, (state, { groups }) => withTree(state, { groups })),
+  on(GroupTreeActionSetScreenStatus, (state, { screenStatus }) => withTree(state, { screenStatus })),
+]);

@@ -1,0 +1,120 @@
+import { describe, expect, it } from 'vitest';
+import { distinctReducer } from '@/common/store/storeLoop';
+import { AppState } from '@/usecase/app/appState';
+import { TaskAreaState } from '@/usecase/taskArea/taskAreaState';
+import {
+  AreaActionAreasFiltered,
+  AreaActionSetArea,
+  AreaActionSetAreas,
+  AreaActionSetGroupIdFilter,
+  AreaActionSetScreenStatus,
+} from './areaActions';
+import { AreaReducer } from './areaReducer';
+import { AreaState } from './areaState';
+import { GroupTreeReducer } from './groupTree/groupTreeReducer';
+import { GroupTreeActionSetGroups, GroupTreeActionSetScreenStatus } from './groupTree/groupTreeActions';
+import { areaDefaultSelection, type Area, type ResponsePage } from './pendingBrowsingModel';
+
+const area = (id: number, name = `Area ${id}`): Area => ({
+  id,
+  name,
+  checkpointsUndone: 0,
+  checkpointsDoneToday: 0,
+  checklistsUndone: 0,
+  type: 'local',
+});
+
+const page = (
+  ids: number[],
+  currentPage: number,
+  totalPageCount: number,
+  totalItemCount: number,
+): ResponsePage<Area> => ({
+  items: ids.map((id) => area(id)),
+  currentPage,
+  totalPageCount,
+  totalItemCount,
+});
+
+const withAreas = (areasPage: ResponsePage<Area>): AppState =>
+  AppState({ areaState: AreaState({ areasPage }) });
+
+describe('AreaReducer', () => {
+  it.each([
+    [
+      'appending to the empty page keeps a total of 0',
+      AreaState().areasPage,
+      page([1, 2], 0, 3, 30),
+      true,
+      page([1, 2], 0, 3, 0),
+    ],
+    [
+      'appending keeps the first total, takes the new page numbers',
+      page([1, 2], 0, 3, 420),
+      page([3], 1, 4, 430),
+      true,
+      page([1, 2, 3], 1, 4, 420),
+    ],
+    [
+      'a first page replaces everything',
+      page([1, 2], 1, 3, 420),
+      page([9], 0, 1, 1),
+      false,
+      page([9], 0, 1, 1),
+    ],
+  ])('%s', (_name, held, carried, extendsOld, expected) => {
+    expect(AreaReducer(withAreas(held), AreaActionSetAreas(carried, extendsOld)).areaState.areasPage).toEqual(
+      expected,
+    );
+  });
+
+  it('stores the area and always clears the selected task area, also for the same area', () => {
+    const a = area(1);
+    const state = AppState({
+      areaState: AreaState({ selectedArea: a }),
+      taskAreaState: TaskAreaState({ selectedTaskArea: { id: 9, name: 'T' } }),
+    });
+    const next = AreaReducer(state, AreaActionSetArea(a));
+    expect(next.areaState.selectedArea).toEqual(a);
+    expect(next.taskAreaState).not.toHaveProperty('selectedTaskArea');
+  });
+
+  it('keeps the search text as typed and publishes nothing for the same text', () => {
+    const reducer = distinctReducer(AreaReducer);
+    const typed = reducer(AppState(), AreaActionAreasFiltered(' KITCHEN '));
+    expect(typed.areaState.filterByName).toBe(' KITCHEN ');
+    expect(reducer(typed, AreaActionAreasFiltered(' KITCHEN '))).toBe(typed);
+  });
+
+  it('sets and clears the group filter, keeping the scroll offset either way', () => {
+    const set = AreaReducer(AppState(), AreaActionSetGroupIdFilter(42, 120.5));
+    expect(set.areaState).toMatchObject({ groupIdFilter: 42, groupIdFilterScrollOffset: 120.5 });
+    const cleared = AreaReducer(set, AreaActionSetGroupIdFilter(undefined, 30));
+    expect(cleared.areaState).not.toHaveProperty('groupIdFilter');
+    expect(cleared.areaState.groupIdFilterScrollOffset).toBe(30);
+  });
+
+  it('sets the status and leaves other actions alone', () => {
+    const state = AppState();
+    expect(AreaReducer(state, AreaActionSetScreenStatus('extending')).areaState.screenStatus).toBe(
+      'extending',
+    );
+    expect(AreaReducer(state, GroupTreeActionSetScreenStatus('error'))).toBe(state);
+    expect(AreaReducer(state, AreaActionSetArea(areaDefaultSelection())).areaState.selectedArea).toEqual(
+      areaDefaultSelection(),
+    );
+  });
+});
+
+describe('GroupTreeReducer', () => {
+  it('replaces the groups and sets the status inside the area state', () => {
+    const tree = [{ id: 1, name: 'A', childGroups: [{ id: 2, name: 'B', childGroups: [] }] }];
+    let state = GroupTreeReducer(AppState(), GroupTreeActionSetGroups(tree));
+    state = GroupTreeReducer(state, GroupTreeActionSetGroups([tree[0]!.childGroups[0]!]));
+    state = GroupTreeReducer(state, GroupTreeActionSetScreenStatus('dataReceived'));
+    expect(state.areaState.groupTreeState).toEqual({
+      groups: [{ id: 2, name: 'B', childGroups: [] }],
+      screenStatus: 'dataReceived',
+    });
+  });
+});
