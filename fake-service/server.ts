@@ -4,6 +4,8 @@ import { Control } from './control.ts';
 import type { FakeApp, FakeBindings, FakeResource, FakeVariables } from './context.ts';
 import { VersionLockResource } from './resources/versionLock.ts';
 import { AreasResource } from './resources/areas.ts';
+import { AnalyticsResource } from './resources/analytics.ts';
+import { CrashReportsResource } from './resources/crashReports.ts';
 
 const loopbackOrigin = /^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/;
 
@@ -15,7 +17,12 @@ export interface FakeService {
 }
 
 /** Resources in the order they register their routes. Add new ones here. */
-const createResources = (): FakeResource[] => [new VersionLockResource(), new AreasResource()];
+const createResources = (): FakeResource[] => [
+  new VersionLockResource(),
+  new AreasResource(),
+  new AnalyticsResource(),
+  new CrashReportsResource(),
+];
 
 export const createFakeService = (): FakeService => {
   const app: FakeApp = new Hono<{ Bindings: FakeBindings; Variables: FakeVariables }>();

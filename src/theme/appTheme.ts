@@ -2,16 +2,12 @@ import type { Theme } from '@mui/material/styles';
 import { FairPlateAppColors, VornAppColors, type AppColors } from '@/theme/appColor';
 import { fontFamilyOf, type FontFamily } from '@/theme/appFont';
 import { FairPlateThemeData, VornThemeData } from '@/theme/appThemeData';
-
-/** What the theme needs of the build's edition. */
-export interface EditionFlavour {
-  readonly name: string;
-}
+import type { Flavour } from '@/env/flavour';
 
 /** Holds the edition for every view; any edition other than FairPlate counts as VORN. */
 export class AppTheme {
   private static current: AppTheme | undefined;
-  private storedFlavour: EditionFlavour | undefined;
+  private storedFlavour: Flavour | undefined;
 
   static get instance(): AppTheme {
     AppTheme.current ??= new AppTheme();
@@ -23,11 +19,11 @@ export class AppTheme {
   }
 
   /** Start-up stores the edition once, before the root view is created. */
-  static setup(flavour: EditionFlavour): void {
+  static setup(flavour: Flavour): void {
     AppTheme.instance.storedFlavour = flavour;
   }
 
-  static get flavour(): EditionFlavour {
+  static get flavour(): Flavour {
     const flavour = AppTheme.instance.storedFlavour;
     if (!flavour) throw new Error('AppTheme.flavour read before AppTheme.setup');
     return flavour;

@@ -65,7 +65,7 @@ export const AppLogInterceptor = {
       (error: unknown) => {
         if (isAxiosError(error)) {
           const config = error.config;
-          let line = `❗️${error.name}: ${methodOf(config)} ${uriOf(config)}\n${error.message}`;
+          let line = `❗️AxiosError: ${methodOf(config)} ${uriOf(config)}\n${error.message}`;
           if (error.response) line += `\n\n${responseLine({ ...error.response, config }, true)}`;
           Log.instance.e(line);
         }
