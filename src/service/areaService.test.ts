@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AreaType } from '@/model/area';
 import type { RunningFakeService } from '@/testing/fakeServiceServer';
 import { AreaService } from './areaService';
 import { TaskAreaService } from './taskAreaService';
@@ -30,11 +31,11 @@ describe('AreaService.getAreas', () => {
       ['page', '1'],
     ]);
     expect(page).toMatchObject({ currentPage: 1, totalPageCount: 3, totalItemCount: 320 });
-    expect(page.items).toHaveLength(150);
-    const central = (await AreaService.instance.getAreas()).items.find(
-      (a) => a.name === 'Central Production',
+    expect(page.data).toHaveLength(150);
+    const central = (await AreaService.instance.getAreas()).data.find(
+      (a: { name: string }) => a.name === 'Central Production',
     );
-    expect(central).toMatchObject({ id: 4, type: 'central', checkpointsUndone: 12 });
+    expect(central).toMatchObject({ id: 4, type: AreaType.central, checkpointsUndone: 12 });
   });
 
   it('sends the group filter and counts no pages without "x-total-count"', async () => {
@@ -42,7 +43,7 @@ describe('AreaService.getAreas', () => {
     expect(await lastQuery()).toMatchObject({ groupId: '42' });
     await fake.fault({ path: '^/api/check/regions\\.slim$', status: 200, body: '[]' });
     expect(await AreaService.instance.getAreas()).toMatchObject({
-      items: [],
+      data: [],
       totalPageCount: 0,
       totalItemCount: 0,
     });
@@ -50,9 +51,9 @@ describe('AreaService.getAreas', () => {
 
   it('fails on an answer that is not a list of areas', async () => {
     await fake.fault({ path: '^/api/check/regions\\.slim$', status: 200, body: '{"id":1}', remaining: 1 });
-    await expect(AreaService.instance.getAreas()).rejects.toThrow('not a JSON array');
+    await expect(AreaService.instance.getAreas()).rejects.toThrow('Expected a JSON array');
     await fake.fault({ path: '^/api/check/regions\\.slim$', status: 200, body: '[{"id":1,"name":"x"}]' });
-    await expect(AreaService.instance.getAreas()).rejects.toThrow('regionType');
+    await expect(AreaService.instance.getAreas()).rejects.toThrow("Deserializing to 'Area' failed");
   });
 });
 
@@ -67,6 +68,6 @@ describe('TaskAreaService.getTaskAreas', () => {
       ['page', '1'],
     ]);
     expect(page).toMatchObject({ currentPage: 1, totalPageCount: 2, totalItemCount: 130 });
-    expect(page.items).toHaveLength(30);
+    expect(page.data).toHaveLength(30);
   });
 });

@@ -2,12 +2,9 @@ import type { BrindleApiClient } from '@/service/network/client/brindleApiClient
 import { NetworkService } from '@/service/network/networkService';
 import { Request, requestOptions } from '@/service/network/request';
 import { RequestMethod } from '@/service/network/requestMethod';
-import {
-  areaFromJson,
-  pageFromResponse,
-  type Area,
-  type ResponsePage,
-} from '@/usecase/area/pendingBrowsingModel';
+import { Area } from '@/model/area';
+import { ResponsePage } from '@/model/responsePage';
+import { pageableOf } from './pagedAnswer';
 
 /** The areas ("regions" on the server) of the signed-in user, 150 a page, sorted by name. */
 export class AreaService {
@@ -41,6 +38,6 @@ export class AreaService {
       ignoreErrors: false,
       retry: true,
     });
-    return pageFromResponse(await this.client.sendRequest<string>(request), areaFromJson);
+    return ResponsePage.fromResponse(pageableOf(await this.client.sendRequest<string>(request)), Area);
   }
 }

@@ -2,12 +2,9 @@ import type { BrindleApiClient } from '@/service/network/client/brindleApiClient
 import { NetworkService } from '@/service/network/networkService';
 import { Request, requestOptions } from '@/service/network/request';
 import { RequestMethod } from '@/service/network/requestMethod';
-import {
-  pageFromResponse,
-  taskAreaFromJson,
-  type ResponsePage,
-  type TaskArea,
-} from '@/usecase/area/pendingBrowsingModel';
+import { ResponsePage } from '@/model/responsePage';
+import { TaskArea } from '@/model/taskArea';
+import { pageableOf } from './pagedAnswer';
 
 /** The task areas of a central area, 100 a page, sorted by name. */
 export class TaskAreaService {
@@ -37,6 +34,6 @@ export class TaskAreaService {
       ignoreErrors: false,
       retry: true,
     });
-    return pageFromResponse(await this.client.sendRequest<string>(request), taskAreaFromJson);
+    return ResponsePage.fromResponse(pageableOf(await this.client.sendRequest<string>(request)), TaskArea);
   }
 }

@@ -1,5 +1,7 @@
 import { constantAction, dataAction } from '@/common/store/appAction';
-import type { Area, ResponsePage, ScreenStatus } from '@/usecase/app/pendingModel';
+import type { ScreenStatus } from '@/common/enums/screenStatus';
+import type { Area } from '@/model/area';
+import type { ResponsePage } from '@/model/responsePage';
 
 export const AreaActionShowAreaScreen = constantAction('AreaActionShowAreaScreen');
 export type AreaActionShowAreaScreen = typeof AreaActionShowAreaScreen;

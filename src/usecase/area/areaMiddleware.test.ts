@@ -12,7 +12,10 @@ import {
   AreaActionUpdateGroupIdFilter,
 } from './areaActions';
 import { AreaState } from './areaState';
-import type { Area, ResponsePage } from './pendingBrowsingModel';
+import { ScreenStatus } from '@/common/enums/screenStatus';
+import type { Area } from '@/model/area';
+import type { ResponsePage } from '@/model/responsePage';
+import { area, pageOf } from './testing/browsingFixtures';
 
 interface Call {
   groupId: number | undefined;
@@ -29,20 +32,13 @@ class ScriptedAreaService extends AreaService {
   }
 }
 
-const area = (id: number): Area => ({
-  id,
-  name: `Area ${id}`,
-  checkpointsUndone: 1,
-  checkpointsDoneToday: 0,
-  checklistsUndone: 0,
-  type: 'local',
-});
-const page = (ids: number[], currentPage: number, totalItemCount: number): ResponsePage<Area> => ({
-  items: ids.map(area),
-  currentPage,
-  totalPageCount: Math.ceil(totalItemCount / 150),
-  totalItemCount,
-});
+const page = (ids: number[], currentPage: number, totalItemCount: number): ResponsePage<Area> =>
+  pageOf(
+    ids.map((id) => area(id)),
+    currentPage,
+    totalItemCount,
+    150,
+  );
 const tick = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
 let service: ScriptedAreaService;
@@ -56,7 +52,7 @@ const start = (state: AppState = AppState()): void => {
   statuses = [];
   let last = state.areaState.screenStatus;
   store.states.subscribe((s) => {
-    if (s.areaState.screenStatus !== last) statuses.push((last = s.areaState.screenStatus));
+    if (s.areaState.screenStatus !== last) statuses.push((last = s.areaState.screenStatus).name);
   });
 };
 
@@ -71,8 +67,13 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-const loaded = (p: ResponsePage<Area>, extra: Partial<AreaState> = {}): AppState =>
-  AppState({ areaState: AreaState({ areasPage: p, screenStatus: 'dataReceived', ...extra }) });
+const loaded = (p: ResponsePage<Area>): AppState =>
+  AppState({
+    areaState: AreaState((b) => {
+      b.areasPage = p;
+      b.screenStatus = ScreenStatus.dataReceived;
+    }),
+  });
 
 describe('AreaMiddleware status sequences', () => {
   it.each([
@@ -112,13 +113,13 @@ describe('AreaMiddleware extension', () => {
     service.calls[0]!.resolve(page([3], 1, 151));
     await done;
     expect(statuses).toEqual(['extending', 'dataReceived']);
-    expect(store.getState().areaState.areasPage.items.map((a) => a.id)).toEqual([1, 2, 3]);
+    expect(store.getState().areaState.areasPage.data.map((a) => a.id)).toEqual([1, 2, 3]);
     await store.dispatch(AreaActionExtend);
     expect(service.calls).toHaveLength(1);
   });
 
   it('a page without a total never extends', async () => {
-    start(loaded({ ...page([1], 0, 0), totalItemCount: 0 }));
+    start(loaded(page([1], 0, 0)));
     await store.dispatch(AreaActionExtend);
     expect(service.calls).toHaveLength(0);
   });
@@ -131,7 +132,7 @@ describe('AreaMiddleware extension', () => {
     expect(service.calls).toHaveLength(1);
     service.calls[0]!.resolve(page([2], 1, 451));
     await Promise.all([first, second]);
-    expect(store.getState().areaState.areasPage.items.map((a) => a.id)).toEqual([1, 2]);
+    expect(store.getState().areaState.areasPage.data.map((a) => a.id)).toEqual([1, 2]);
   });
 
   it('a failed extension ends in error, and a retry reloads from page 0', async () => {
@@ -147,7 +148,7 @@ describe('AreaMiddleware extension', () => {
     service.calls[1]!.resolve(page([5], 0, 1));
     await retry;
     expect(statuses).toEqual(['extending', 'error', 'retrying', 'dataReceived']);
-    expect(store.getState().areaState.areasPage.items.map((a) => a.id)).toEqual([5]);
+    expect(store.getState().areaState.areasPage.data.map((a) => a.id)).toEqual([5]);
   });
 });
 
@@ -163,7 +164,7 @@ describe('AreaMiddleware overlapping fetches', () => {
     service.calls[0]!.resolve(page([2], 1, 300));
     await extend;
     expect(store.getState().areaState.areasPage).toEqual(page([7], 0, 300));
-    expect(store.getState().areaState.screenStatus).toBe('dataReceived');
+    expect(store.getState().areaState.screenStatus).toBe(ScreenStatus.dataReceived);
   });
 
   it('drops the page of the previous group filter when it arrives after the new one', async () => {
@@ -176,7 +177,10 @@ describe('AreaMiddleware overlapping fetches', () => {
     service.calls[0]!.reject(new Error('late failure of the old filter'));
     await old;
     expect(service.calls.map((c) => c.groupId)).toEqual([1, 2]);
-    expect(store.getState().areaState).toMatchObject({ groupIdFilter: 2, screenStatus: 'dataReceived' });
-    expect(store.getState().areaState.areasPage.items.map((a) => a.id)).toEqual([20]);
+    expect(store.getState().areaState).toMatchObject({
+      groupIdFilter: 2,
+      screenStatus: ScreenStatus.dataReceived,
+    });
+    expect(store.getState().areaState.areasPage.data.map((a) => a.id)).toEqual([20]);
   });
 });

@@ -1,8 +1,9 @@
+import { ScreenStatus } from '@/common/enums/screenStatus';
 import type { AppState } from '@/usecase/app/appState';
 import { handle, middlewareOf, type Middleware, type StoreApi } from '@/common/store/middlewareTable';
 import { AreaService } from '@/service/areaService';
 import { Log } from '@/service/logging/log';
-import { hasNextPage } from './pendingBrowsingModel';
+import { ResponsePage } from '@/model/responsePage';
 import {
   AreaActionExtend,
   AreaActionFetchAreas,
@@ -46,7 +47,11 @@ export const AreaMiddleware = (): Middleware<AppState> => {
       if (mine !== generation) return;
       replacements++;
       await store.dispatch(AreaActionSetAreas(page, false));
-      await store.dispatch(AreaActionSetScreenStatus(page.items.length === 0 ? 'dataEmpty' : 'dataReceived'));
+      await store.dispatch(
+        AreaActionSetScreenStatus(
+          page.data.length === 0 ? ScreenStatus.dataEmpty : ScreenStatus.dataReceived,
+        ),
+      );
     } catch (error) {
       if (mine !== generation) return;
       Log.instance.e('Can not fetch areas', {
@@ -54,28 +59,30 @@ export const AreaMiddleware = (): Middleware<AppState> => {
         ...(error instanceof Error && error.stack ? { stackTrace: error.stack } : {}),
         monitor: true,
       });
-      await store.dispatch(AreaActionSetScreenStatus('error'));
+      await store.dispatch(AreaActionSetScreenStatus(ScreenStatus.error));
     }
   };
 
   const extend = async (store: Store): Promise<void> => {
     const { areasPage, groupIdFilter } = store.getState().areaState;
-    if (extending || !hasNextPage(areasPage)) return;
+    if (extending || ResponsePage.nextPageIndex(areasPage) === areasPage.currentPage) return;
     extending = true;
     const mine = generation;
     const replaced = replacements;
     const isStale = (): boolean => mine !== generation || replaced !== replacements;
     try {
-      await store.dispatch(AreaActionSetScreenStatus('extending'));
-      const page = await areaService().getAreas(groupIdFilter, { page: areasPage.currentPage + 1 });
+      await store.dispatch(AreaActionSetScreenStatus(ScreenStatus.extending));
+      const page = await areaService().getAreas(groupIdFilter, {
+        page: ResponsePage.nextPageIndex(areasPage),
+      });
       // A first page fetched meanwhile replaced the list this page would extend.
       if (isStale()) return;
       await store.dispatch(AreaActionSetAreas(page, true));
-      await store.dispatch(AreaActionSetScreenStatus('dataReceived'));
+      await store.dispatch(AreaActionSetScreenStatus(ScreenStatus.dataReceived));
     } catch (error) {
       if (isStale()) return;
       Log.instance.e('Can not extend areas', { error, monitor: true });
-      await store.dispatch(AreaActionSetScreenStatus('error'));
+      await store.dispatch(AreaActionSetScreenStatus(ScreenStatus.error));
     } finally {
       extending = false;
     }
@@ -84,7 +91,7 @@ export const AreaMiddleware = (): Middleware<AppState> => {
   const reloadWith =
     (status: 'retrying' | 'refreshing') =>
     async (store: Store): Promise<void> => {
-      await store.dispatch(AreaActionSetScreenStatus(status));
+      await store.dispatch(AreaActionSetScreenStatus(ScreenStatus[status]));
       await store.dispatch(AreaActionFetchAreas);
     };
 
@@ -99,7 +106,7 @@ export const AreaMiddleware = (): Middleware<AppState> => {
     handle(
       AreaActionUpdateGroupIdFilter,
       async (store, { groupId, scrollPosition }) => {
-        await store.dispatch(AreaActionSetScreenStatus('loading'));
+        await store.dispatch(AreaActionSetScreenStatus(ScreenStatus.loading));
         await store.dispatch(AreaActionSetGroupIdFilter(groupId, scrollPosition));
         await store.dispatch(AreaActionFetchAreas);
       },

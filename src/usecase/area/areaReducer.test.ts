@@ -13,31 +13,28 @@ import { AreaReducer } from './areaReducer';
 import { AreaState } from './areaState';
 import { GroupTreeReducer } from './groupTree/groupTreeReducer';
 import { GroupTreeActionSetGroups, GroupTreeActionSetScreenStatus } from './groupTree/groupTreeActions';
-import { areaDefaultSelection, type Area, type ResponsePage } from './pendingBrowsingModel';
-
-const area = (id: number, name = `Area ${id}`): Area => ({
-  id,
-  name,
-  checkpointsUndone: 0,
-  checkpointsDoneToday: 0,
-  checklistsUndone: 0,
-  type: 'local',
-});
+import { ScreenStatus } from '@/common/enums/screenStatus';
+import { Area } from '@/model/area';
+import { GroupHierarchical } from '@/model/groupHierarchical';
+import { ResponsePage } from '@/model/responsePage';
+import { area, pageOf, taskArea } from './testing/browsingFixtures';
 
 const page = (
   ids: number[],
   currentPage: number,
   totalPageCount: number,
   totalItemCount: number,
-): ResponsePage<Area> => ({
-  items: ids.map((id) => area(id)),
-  currentPage,
-  totalPageCount,
-  totalItemCount,
-});
+): ResponsePage<Area> =>
+  pageOf(
+    ids.map((id) => area(id)),
+    currentPage,
+    totalItemCount,
+    150,
+    totalPageCount,
+  );
 
 const withAreas = (areasPage: ResponsePage<Area>): AppState =>
-  AppState({ areaState: AreaState({ areasPage }) });
+  AppState({ areaState: AreaState((b) => void (b.areasPage = areasPage)) });
 
 describe('AreaReducer', () => {
   it.each([
@@ -71,12 +68,12 @@ describe('AreaReducer', () => {
   it('stores the area and always clears the selected task area, also for the same area', () => {
     const a = area(1);
     const state = AppState({
-      areaState: AreaState({ selectedArea: a }),
-      taskAreaState: TaskAreaState({ selectedTaskArea: { id: 9, name: 'T' } }),
+      areaState: AreaState((b) => void (b.selectedArea = a)),
+      taskAreaState: TaskAreaState((b) => void (b.selectedTaskArea = taskArea(9))),
     });
     const next = AreaReducer(state, AreaActionSetArea(a));
     expect(next.areaState.selectedArea).toEqual(a);
-    expect(next.taskAreaState).not.toHaveProperty('selectedTaskArea');
+    expect(next.taskAreaState.selectedTaskArea).toBeUndefined();
   });
 
   it('keeps the search text as typed and publishes nothing for the same text', () => {
@@ -90,31 +87,35 @@ describe('AreaReducer', () => {
     const set = AreaReducer(AppState(), AreaActionSetGroupIdFilter(42, 120.5));
     expect(set.areaState).toMatchObject({ groupIdFilter: 42, groupIdFilterScrollOffset: 120.5 });
     const cleared = AreaReducer(set, AreaActionSetGroupIdFilter(undefined, 30));
-    expect(cleared.areaState).not.toHaveProperty('groupIdFilter');
+    expect(cleared.areaState.groupIdFilter).toBeUndefined();
     expect(cleared.areaState.groupIdFilterScrollOffset).toBe(30);
   });
 
   it('sets the status and leaves other actions alone', () => {
     const state = AppState();
-    expect(AreaReducer(state, AreaActionSetScreenStatus('extending')).areaState.screenStatus).toBe(
-      'extending',
+    expect(AreaReducer(state, AreaActionSetScreenStatus(ScreenStatus.extending)).areaState.screenStatus).toBe(
+      ScreenStatus.extending,
     );
-    expect(AreaReducer(state, GroupTreeActionSetScreenStatus('error'))).toBe(state);
-    expect(AreaReducer(state, AreaActionSetArea(areaDefaultSelection())).areaState.selectedArea).toEqual(
-      areaDefaultSelection(),
+    expect(AreaReducer(state, GroupTreeActionSetScreenStatus(ScreenStatus.error))).toBe(state);
+    expect(AreaReducer(state, AreaActionSetArea(Area.defaultSelection())).areaState.selectedArea).toEqual(
+      Area.defaultSelection(),
     );
   });
 });
 
 describe('GroupTreeReducer', () => {
   it('replaces the groups and sets the status inside the area state', () => {
-    const tree = [{ id: 1, name: 'A', childGroups: [{ id: 2, name: 'B', childGroups: [] }] }];
+    const node = (id: number, name: string, childGroups: GroupHierarchical[] = []): GroupHierarchical =>
+      GroupHierarchical((b) => {
+        b.id = id;
+        b.name = name;
+        b.childGroups = childGroups;
+      });
+    const tree = [node(1, 'A', [node(2, 'B')])];
     let state = GroupTreeReducer(AppState(), GroupTreeActionSetGroups(tree));
     state = GroupTreeReducer(state, GroupTreeActionSetGroups([tree[0]!.childGroups[0]!]));
-    state = GroupTreeReducer(state, GroupTreeActionSetScreenStatus('dataReceived'));
-    expect(state.areaState.groupTreeState).toEqual({
-      groups: [{ id: 2, name: 'B', childGroups: [] }],
-      screenStatus: 'dataReceived',
-    });
+    state = GroupTreeReducer(state, GroupTreeActionSetScreenStatus(ScreenStatus.dataReceived));
+    expect(state.areaState.groupTreeState.groups).toEqual([node(2, 'B')]);
+    expect(state.areaState.groupTreeState.screenStatus).toBe(ScreenStatus.dataReceived);
   });
 });

@@ -1,6 +1,6 @@
 import type { AppState } from '@/usecase/app/appState';
 import { on, reducerOf, type Reducer } from '@/common/store/reducerTable';
-import { updateOrReplaceWith } from './pendingBrowsingModel';
+import { ResponsePage } from '@/model/responsePage';
 import {
   AreaActionAreasFiltered,
   AreaActionSetArea,
@@ -10,32 +10,35 @@ import {
 } from './areaActions';
 import type { AreaState } from './areaState';
 
-const withArea = (state: AppState, change: Partial<AreaState>): AppState => ({
-  ...state,
-  areaState: { ...state.areaState, ...change },
-});
+type Draft = Parameters<Parameters<AreaState['rebuild']>[0]>[0];
+
+const withArea = (state: AppState, update: (b: Draft) => void): AppState => {
+  const areaState = state.areaState.rebuild(update) as AreaState;
+  return areaState === state.areaState ? state : { ...state, areaState };
+};
 
 /** The area list's handlers, in order. */
 export const AreaReducer: Reducer<AppState> = reducerOf<AppState>([
   on(AreaActionSetAreas, (state, { areas, extendsOld }) =>
-    withArea(state, { areasPage: updateOrReplaceWith(state.areaState.areasPage, areas, !extendsOld) }),
+    withArea(state, (b) => {
+      b.areasPage = ResponsePage.updateOrReplaceWith(state.areaState.areasPage, areas, !extendsOld);
+    }),
   ),
   on(AreaActionSetArea, (state, { area }) => {
     // A newly chosen area never keeps the task area chosen under the previous one.
-    const { selectedTaskArea: _dropped, ...taskAreaState } = state.taskAreaState;
-    return { ...withArea(state, { selectedArea: area }), taskAreaState };
+    const next = withArea(state, (b) => {
+      b.selectedArea = area;
+    });
+    return { ...next, taskAreaState: state.taskAreaState.rebuild((b) => (b.selectedTaskArea = undefined)) };
   }),
-  on(AreaActionAreasFiltered, (state, { name }) => withArea(state, { filterByName: name })),
-  on(AreaActionSetScreenStatus, (state, { screenStatus }) => withArea(state, { screenStatus })),
-  on(AreaActionSetGroupIdFilter, (state, { groupId, scrollPosition }) => {
-    const { groupIdFilter: _old, ...rest } = state.areaState;
-    return {
-      ...state,
-      areaState: {
-        ...rest,
-        ...(groupId !== undefined ? { groupIdFilter: groupId } : {}),
-        groupIdFilterScrollOffset: scrollPosition,
-      },
-    };
-  }),
+  on(AreaActionAreasFiltered, (state, { name }) => withArea(state, (b) => void (b.filterByName = name))),
+  on(AreaActionSetScreenStatus, (state, { screenStatus }) =>
+    withArea(state, (b) => void (b.screenStatus = screenStatus)),
+  ),
+  on(AreaActionSetGroupIdFilter, (state, { groupId, scrollPosition }) =>
+    withArea(state, (b) => {
+      b.groupIdFilter = groupId;
+      b.groupIdFilterScrollOffset = scrollPosition;
+    }),
+  ),
 ]);

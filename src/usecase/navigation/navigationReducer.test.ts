@@ -1,3 +1,5 @@
+import { Area, AreaType } from '@/model/area';
+import { TaskArea } from '@/model/taskArea';
 import { describe, expect, it } from 'vitest';
 import type { AppAction } from '@/common/store/appAction';
 import { AppActionShowMenu } from '@/usecase/app/appActions';
@@ -17,8 +19,8 @@ import { NavigationReducer } from './navigationReducer';
 import { mappedRedirect, pop } from './routeNameModification';
 import { buildRouteTable } from './routeTable';
 
-const central = { id: 1, name: 'Kitchen', type: 'central' };
-const local = { id: 2, name: 'Bar', type: 'local' };
+const central = Area((b) => void Object.assign(b, { id: 1, name: 'Kitchen', type: AreaType.central }));
+const local = Area((b) => void Object.assign(b, { id: 2, name: 'Bar', type: AreaType.local }));
 const web = WebViewActionStart({ url: 'https://x.example', requireAuth: false });
 
 const route = (from: string, action: AppAction): string =>
@@ -30,7 +32,11 @@ describe('NavigationReducer', () => {
     ['/areas/menu', LoginActionShowScreen, '/login'],
     ['/areas/menu', AreaActionUpdateArea(central), '/areas/taskareas'],
     ['/areas', AreaActionUpdateArea(local), '/areas/checklist'],
-    ['/areas/taskareas', TaskAreaActionUpdateTaskArea({ id: 5 }), '/areas/taskareas/checklist'],
+    [
+      '/areas/taskareas',
+      TaskAreaActionUpdateTaskArea(TaskArea((b) => void Object.assign(b, { id: 5, name: 'T' }))),
+      '/areas/taskareas/checklist',
+    ],
     ['/login', LoginActionShowOauthScreen('https://sso.example'), '/login/oauth'],
     ['/login/oauth', web, '/login/oauth/webview'],
     ['/areas/menu', web, '/areas/menu/webview'],

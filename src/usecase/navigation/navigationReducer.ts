@@ -133,7 +133,7 @@ export const NavigationReducer: Reducer<AppState> = reducerOf<AppState>([
   on(AreaActionShowAreaScreen, to(AppRoute.areas.path)),
   on(LoginActionShowScreen, to(AppRoute.login.path)),
   on(AreaActionUpdateArea, (state, action) =>
-    to(action.area.type === 'central' ? AppRoute.taskAreas.path : AppRoute.checklist.path)(state),
+    to(action.area.type.name === 'central' ? AppRoute.taskAreas.path : AppRoute.checklist.path)(state),
   ),
   on(TaskAreaActionUpdateTaskArea, to(AppRoute.taskAreasChecklist.path)),
   on(WebViewActionStart, mapped(webviewMap)),

@@ -1,5 +1,8 @@
 import { constantAction, dataAction } from '@/common/store/appAction';
-import type { Area, ResponsePage, ScreenStatus, TaskArea } from '@/usecase/app/pendingModel';
+import type { ScreenStatus } from '@/common/enums/screenStatus';
+import type { Area } from '@/model/area';
+import type { ResponsePage } from '@/model/responsePage';
+import type { TaskArea } from '@/model/taskArea';
 
 /** Loads page 0 of the task areas of `area`; none loads nothing. */
 export const TaskAreaActionFetchTaskAreas = dataAction(

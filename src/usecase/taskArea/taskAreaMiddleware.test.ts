@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { createAppStore, type AppStore } from '@/common/store/storeDependency';
-import { GroupService, type GroupHierarchical } from '@/service/groupService';
+import { GroupService } from '@/service/groupService';
 import { Log } from '@/service/logging/log';
 import { TaskAreaService } from '@/service/taskAreaService';
 import { AppState } from '@/usecase/app/appState';
@@ -10,7 +10,12 @@ import {
   GroupTreeActionFetchGroups,
   GroupTreeActionShowScreen,
 } from '@/usecase/area/groupTree/groupTreeActions';
-import type { Area, ResponsePage, TaskArea } from '@/usecase/area/pendingBrowsingModel';
+import { ScreenStatus } from '@/common/enums/screenStatus';
+import { AreaType, type Area } from '@/model/area';
+import { GroupHierarchical } from '@/model/groupHierarchical';
+import type { ResponsePage } from '@/model/responsePage';
+import type { TaskArea } from '@/model/taskArea';
+import { area, pageOf, taskArea } from '@/usecase/area/testing/browsingFixtures';
 import { ChecklistState } from '@/usecase/checklist/checklistState';
 import {
   TaskAreaActionExtend,
@@ -38,21 +43,15 @@ class ScriptedTaskAreaService extends TaskAreaService {
   }
 }
 
-const central = (id: number): Area => ({
-  id,
-  name: `Central ${id}`,
-  checkpointsUndone: 0,
-  checkpointsDoneToday: 0,
-  checklistsUndone: 0,
-  type: 'central',
-});
-const local: Area = { ...central(9), type: 'local' };
-const page = (ids: number[], currentPage: number, totalItemCount: number): ResponsePage<TaskArea> => ({
-  items: ids.map((id) => ({ id, name: `T${id}` })),
-  currentPage,
-  totalPageCount: Math.ceil(totalItemCount / 100),
-  totalItemCount,
-});
+const central = (id: number): Area => area(id, AreaType.central, `Central ${id}`);
+const local: Area = area(9);
+const page = (ids: number[], currentPage: number, totalItemCount: number): ResponsePage<TaskArea> =>
+  pageOf(
+    ids.map((id) => taskArea(id)),
+    currentPage,
+    totalItemCount,
+    100,
+  );
 const tick = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
 
 let service: ScriptedTaskAreaService;
@@ -66,13 +65,16 @@ const start = (state: AppState = AppState()): void => {
   statuses = [];
   let last = state.taskAreaState.screenStatus;
   store.states.subscribe((s) => {
-    if (s.taskAreaState.screenStatus !== last) statuses.push((last = s.taskAreaState.screenStatus));
+    if (s.taskAreaState.screenStatus !== last) statuses.push((last = s.taskAreaState.screenStatus).name);
   });
 };
-const shown = (area: Area | undefined, p: ResponsePage<TaskArea>): AppState =>
+const shown = (selected: Area | undefined, p: ResponsePage<TaskArea>): AppState =>
   AppState({
-    areaState: AreaState(area ? { selectedArea: area } : {}),
-    taskAreaState: TaskAreaState({ taskAreasPage: p, screenStatus: 'dataReceived' }),
+    areaState: AreaState((b) => void (b.selectedArea = selected)),
+    taskAreaState: TaskAreaState((b) => {
+      b.taskAreasPage = p;
+      b.screenStatus = ScreenStatus.dataReceived;
+    }),
   });
 
 beforeEach(() => {
@@ -140,7 +142,7 @@ describe('TaskAreaMiddleware', () => {
     await Promise.all([first, second]);
     await store.dispatch(TaskAreaActionExtend);
     expect(service.calls).toHaveLength(1);
-    expect(store.getState().taskAreaState.taskAreasPage.items.map((t) => t.id)).toEqual([1, 2]);
+    expect(store.getState().taskAreaState.taskAreasPage.data.map((t) => t.id)).toEqual([1, 2]);
   });
 
   it('drops a page of the previous central area that arrives after the new one', async () => {
@@ -152,7 +154,7 @@ describe('TaskAreaMiddleware', () => {
     await second;
     service.calls[0]!.resolve(page([40], 0, 1));
     await first;
-    expect(store.getState().taskAreaState.taskAreasPage.items.map((t) => t.id)).toEqual([50]);
+    expect(store.getState().taskAreaState.taskAreasPage.data.map((t) => t.id)).toEqual([50]);
   });
 
   it('a failed extension ends in error and is logged', async () => {
@@ -170,10 +172,10 @@ describe('selections while the checklist list is busy', () => {
   it('neither the area nor the task area is stored', async () => {
     start(AppState({ checklistState: ChecklistState({ screenStatus: 'loading' }) }));
     await store.dispatch(AreaActionUpdateArea(local));
-    await store.dispatch(TaskAreaActionUpdateTaskArea({ id: 1, name: 'T1' }));
+    await store.dispatch(TaskAreaActionUpdateTaskArea(taskArea(1)));
     await tick();
-    expect(store.getState().areaState).not.toHaveProperty('selectedArea');
-    expect(store.getState().taskAreaState).not.toHaveProperty('selectedTaskArea');
+    expect(store.getState().areaState.selectedArea).toBeUndefined();
+    expect(store.getState().taskAreaState.selectedTaskArea).toBeUndefined();
   });
 });
 
@@ -185,7 +187,7 @@ describe('GroupTreeMiddleware', () => {
 
   it('loads the tree on show, keeps the old tree on a failure, and counts an empty tree as received', async () => {
     const answers: (readonly GroupHierarchical[] | Error)[] = [
-      [{ id: 1, name: 'A', childGroups: [] }],
+      [GroupHierarchical((b) => void Object.assign(b, { id: 1, name: 'A' }))],
       new Error('x'),
       [],
     ];
@@ -199,16 +201,19 @@ describe('GroupTreeMiddleware', () => {
     start();
     await store.dispatch(GroupTreeActionShowScreen);
     expect(store.getState().areaState.groupTreeState).toMatchObject({
-      screenStatus: 'dataReceived',
+      screenStatus: ScreenStatus.dataReceived,
       groups: [{ id: 1 }],
     });
     await store.dispatch(GroupTreeActionFetchGroups);
     expect(store.getState().areaState.groupTreeState).toMatchObject({
-      screenStatus: 'error',
+      screenStatus: ScreenStatus.error,
       groups: [{ id: 1 }],
     });
     expect(logE).toHaveBeenCalledWith('Can not fetch groups', expect.anything());
     await store.dispatch(GroupTreeActionFetchGroups);
-    expect(store.getState().areaState.groupTreeState).toEqual({ screenStatus: 'dataReceived', groups: [] });
+    expect(store.getState().areaState.groupTreeState).toMatchObject({
+      screenStatus: ScreenStatus.dataReceived,
+      groups: [],
+    });
   });
 });

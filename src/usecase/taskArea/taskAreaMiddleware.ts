@@ -1,9 +1,11 @@
+import { ScreenStatus } from '@/common/enums/screenStatus';
 import type { AppState } from '@/usecase/app/appState';
 import { handle, middlewareOf, type Middleware, type StoreApi } from '@/common/store/middlewareTable';
 import { Log } from '@/service/logging/log';
 import { TaskAreaService } from '@/service/taskAreaService';
 import { AreaActionUpdateArea } from '@/usecase/area/areaActions';
-import { hasNextPage, isCentral, type Area } from '@/usecase/area/pendingBrowsingModel';
+import { AreaType, type Area } from '@/model/area';
+import { ResponsePage } from '@/model/responsePage';
 import {
   TaskAreaActionExtend,
   TaskAreaActionFetchTaskAreas,
@@ -37,19 +39,22 @@ export const TaskAreaMiddleware = (): Middleware<AppState> => {
       replacements++;
       await store.dispatch(TaskAreaActionSetTaskAreas(page, false));
       await store.dispatch(
-        TaskAreaActionSetScreenStatus(page.items.length === 0 ? 'dataEmpty' : 'dataReceived'),
+        TaskAreaActionSetScreenStatus(
+          page.data.length === 0 ? ScreenStatus.dataEmpty : ScreenStatus.dataReceived,
+        ),
       );
     } catch (error) {
       if (mine !== generation) return;
       Log.instance.e('Can not fetch task areas', { error, monitor: true });
-      await store.dispatch(TaskAreaActionSetScreenStatus('error'));
+      await store.dispatch(TaskAreaActionSetScreenStatus(ScreenStatus.error));
     }
   };
 
   const extend = async (store: Store): Promise<void> => {
     const { selectedArea } = store.getState().areaState;
     const { taskAreasPage } = store.getState().taskAreaState;
-    if (!selectedArea || extending || !hasNextPage(taskAreasPage)) return;
+    if (!selectedArea || extending || ResponsePage.nextPageIndex(taskAreasPage) === taskAreasPage.currentPage)
+      return;
     extending = true;
     const mine = generation;
     const replaced = replacements;
@@ -60,11 +65,11 @@ export const TaskAreaMiddleware = (): Middleware<AppState> => {
       });
       if (isStale()) return;
       await store.dispatch(TaskAreaActionSetTaskAreas(page, true));
-      await store.dispatch(TaskAreaActionSetScreenStatus('dataReceived'));
+      await store.dispatch(TaskAreaActionSetScreenStatus(ScreenStatus.dataReceived));
     } catch (error) {
       if (isStale()) return;
       Log.instance.e('Can not extend task areas', { error, monitor: true });
-      await store.dispatch(TaskAreaActionSetScreenStatus('error'));
+      await store.dispatch(TaskAreaActionSetScreenStatus(ScreenStatus.error));
     } finally {
       extending = false;
     }
@@ -77,10 +82,10 @@ export const TaskAreaMiddleware = (): Middleware<AppState> => {
     async (store: Store): Promise<void> => {
       const { selectedArea } = store.getState().areaState;
       if (!selectedArea) {
-        if (status) await store.dispatch(TaskAreaActionSetScreenStatus('error'));
+        if (status) await store.dispatch(TaskAreaActionSetScreenStatus(ScreenStatus.error));
         return;
       }
-      if (status) await store.dispatch(TaskAreaActionSetScreenStatus(status));
+      if (status) await store.dispatch(TaskAreaActionSetScreenStatus(ScreenStatus[status]));
       await store.dispatch(TaskAreaActionFetchTaskAreas(selectedArea));
     };
 
@@ -88,10 +93,10 @@ export const TaskAreaMiddleware = (): Middleware<AppState> => {
     handle(
       AreaActionUpdateArea,
       async (store, { area }) => {
-        await store.dispatch(TaskAreaActionSetScreenStatus('loading'));
+        await store.dispatch(TaskAreaActionSetScreenStatus(ScreenStatus.loading));
         await store.dispatch(TaskAreaActionFetchTaskAreas(area));
       },
-      { awaited: true, when: ({ area }) => isCentral(area) },
+      { awaited: true, when: ({ area }) => area.type === AreaType.central },
     ),
     handle(TaskAreaActionExtend, extend, { awaited: true }),
     handle(TaskAreaActionRetry, reloadWith('retrying'), { awaited: true }),

@@ -1,7 +1,10 @@
 import { describe, expect, it } from 'vitest';
+import { ScreenStatus } from '@/common/enums/screenStatus';
 import { distinctReducer } from '@/common/store/storeLoop';
+import type { ResponsePage } from '@/model/responsePage';
+import type { TaskArea } from '@/model/taskArea';
 import { AppState } from '@/usecase/app/appState';
-import type { ResponsePage, TaskArea } from '@/usecase/area/pendingBrowsingModel';
+import { pageOf, taskArea } from '@/usecase/area/testing/browsingFixtures';
 import {
   TaskAreaActionAreasFiltered,
   TaskAreaActionSelectTaskArea,
@@ -15,26 +18,28 @@ const page = (
   ids: number[],
   currentPage: number,
   totalPageCount: number,
-  totalItemCount: number,
-): ResponsePage<TaskArea> => ({
-  items: ids.map((id) => ({ id, name: `T${id}` })),
-  currentPage,
-  totalPageCount,
-  totalItemCount,
-});
+  total: number,
+): ResponsePage<TaskArea> =>
+  pageOf(
+    ids.map((id) => taskArea(id)),
+    currentPage,
+    total,
+    100,
+    totalPageCount,
+  );
 
 describe('TaskAreaReducer', () => {
   it.each([
     ['a first page replaces', page([1], 1, 2, 101), page([7, 8], 0, 1, 2), false, page([7, 8], 0, 1, 2)],
     [
-      'a further page appends and keeps the first total',
+      'a further page appends, keeping the first total',
       page([1], 0, 2, 101),
       page([2], 1, 2, 102),
       true,
       page([1, 2], 1, 2, 101),
     ],
   ])('%s', (_name, held, carried, extendsOld, expected) => {
-    const state = AppState({ taskAreaState: TaskAreaState({ taskAreasPage: held }) });
+    const state = AppState({ taskAreaState: TaskAreaState((b) => void (b.taskAreasPage = held)) });
     expect(
       TaskAreaReducer(state, TaskAreaActionSetTaskAreas(carried, extendsOld)).taskAreaState.taskAreasPage,
     ).toEqual(expected);
@@ -42,13 +47,13 @@ describe('TaskAreaReducer', () => {
 
   it('selects a task area, stores the search text unchanged and the status', () => {
     const reducer = distinctReducer(TaskAreaReducer);
-    let state = reducer(AppState(), TaskAreaActionSelectTaskArea({ id: 3, name: 'Pastry' }));
+    let state = reducer(AppState(), TaskAreaActionSelectTaskArea(taskArea(3, 'Pastry')));
     state = reducer(state, TaskAreaActionAreasFiltered('KÜCHE '));
-    state = reducer(state, TaskAreaActionSetScreenStatus('retrying'));
+    state = reducer(state, TaskAreaActionSetScreenStatus(ScreenStatus.retrying));
     expect(state.taskAreaState).toMatchObject({
-      selectedTaskArea: { id: 3, name: 'Pastry' },
+      selectedTaskArea: taskArea(3, 'Pastry'),
       filterByName: 'KÜCHE ',
-      screenStatus: 'retrying',
+      screenStatus: ScreenStatus.retrying,
     });
     expect(reducer(state, TaskAreaActionAreasFiltered('KÜCHE '))).toBe(state);
   });

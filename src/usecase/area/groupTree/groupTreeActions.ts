@@ -1,6 +1,6 @@
 import { constantAction, dataAction } from '@/common/store/appAction';
-import type { ScreenStatus } from '@/usecase/app/pendingModel';
-import type { GroupHierarchical } from '@/service/groupService';
+import type { ScreenStatus } from '@/common/enums/screenStatus';
+import type { GroupHierarchical } from '@/model/groupHierarchical';
 
 export const GroupTreeActionShowScreen = constantAction('GroupTreeActionShowScreen');
 export type GroupTreeActionShowScreen = typeof GroupTreeActionShowScreen;

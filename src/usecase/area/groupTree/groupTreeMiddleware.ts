@@ -1,3 +1,4 @@
+import { ScreenStatus } from '@/common/enums/screenStatus';
 import type { AppState } from '@/usecase/app/appState';
 import { handle, middlewareOf, type Middleware } from '@/common/store/middlewareTable';
 import { GroupService } from '@/service/groupService';
@@ -25,15 +26,15 @@ export const GroupTreeMiddleware = (): Middleware<AppState> => {
         // A retry pressed while a load still runs: only the latest answer counts.
         const mine = ++generation;
         try {
-          await store.dispatch(GroupTreeActionSetScreenStatus('loading'));
+          await store.dispatch(GroupTreeActionSetScreenStatus(ScreenStatus.loading));
           const groups = await groupService().getGroups();
           if (mine !== generation) return;
           await store.dispatch(GroupTreeActionSetGroups(groups));
-          await store.dispatch(GroupTreeActionSetScreenStatus('dataReceived'));
+          await store.dispatch(GroupTreeActionSetScreenStatus(ScreenStatus.dataReceived));
         } catch (error) {
           if (mine !== generation) return;
           Log.instance.e('Can not fetch groups', { error, monitor: true });
-          await store.dispatch(GroupTreeActionSetScreenStatus('error'));
+          await store.dispatch(GroupTreeActionSetScreenStatus(ScreenStatus.error));
         }
       },
       { awaited: true },

@@ -3,13 +3,22 @@ import { on, reducerOf, type Reducer } from '@/common/store/reducerTable';
 import { GroupTreeActionSetGroups, GroupTreeActionSetScreenStatus } from './groupTreeActions';
 import type { GroupTreeState } from './groupTreeState';
 
-const withTree = (state: AppState, change: Partial<GroupTreeState>): AppState => ({
+const withTree = (state: AppState, change: (tree: GroupTreeState) => GroupTreeState): AppState => ({
   ...state,
-  areaState: { ...state.areaState, groupTreeState: { ...state.areaState.groupTreeState, ...change } },
+  areaState: state.areaState.rebuild((b) => {
+    b.groupTreeState = change(state.areaState.groupTreeState) as typeof b.groupTreeState;
+  }),
 });
 
 /** The group filter tree's handlers, in order. */
 export const GroupTreeReducer: Reducer<AppState> = reducerOf<AppState>([
-  on(GroupTreeActionSetGroups, (state, { groups }) => withTree(state, { groups })),
-  on(GroupTreeActionSetScreenStatus, (state, { screenStatus }) => withTree(state, { screenStatus })),
+  on(GroupTreeActionSetGroups, (state, { groups }) =>
+    withTree(
+      state,
+      (tree) => tree.rebuild((b) => void (b.groups = groups as typeof b.groups)) as GroupTreeState,
+    ),
+  ),
+  on(GroupTreeActionSetScreenStatus, (state, { screenStatus }) =>
+    withTree(state, (tree) => tree.rebuild((b) => void (b.screenStatus = screenStatus)) as GroupTreeState),
+  ),
 ]);
