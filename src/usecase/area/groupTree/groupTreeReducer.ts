@@ -6,19 +6,16 @@ import type { GroupTreeState } from './groupTreeState';
 const withTree = (state: AppState, change: (tree: GroupTreeState) => GroupTreeState): AppState => ({
   ...state,
   areaState: state.areaState.rebuild((b) => {
-    b.groupTreeState = change(state.areaState.groupTreeState) as typeof b.groupTreeState;
+    b.groupTreeState = change(state.areaState.groupTreeState);
   }),
 });
 
 /** The group filter tree's handlers, in order. */
 export const GroupTreeReducer: Reducer<AppState> = reducerOf<AppState>([
   on(GroupTreeActionSetGroups, (state, { groups }) =>
-    withTree(
-      state,
-      (tree) => tree.rebuild((b) => void (b.groups = groups as typeof b.groups)) as GroupTreeState,
-    ),
+    withTree(state, (tree) => tree.rebuild((b) => void (b.groups = groups))),
   ),
   on(GroupTreeActionSetScreenStatus, (state, { screenStatus }) =>
-    withTree(state, (tree) => tree.rebuild((b) => void (b.screenStatus = screenStatus)) as GroupTreeState),
+    withTree(state, (tree) => tree.rebuild((b) => void (b.screenStatus = screenStatus))),
   ),
 ]);
