@@ -9,8 +9,10 @@ import {
 const fetchLocked = new Set(['loading', 'refreshing', 'retrying', 'extending']);
 
 /** Whether the checklist list is busy fetching, so a new choice must wait. */
-export const isChecklistFetchLocked = (state: AppState): boolean =>
-  fetchLocked.has(state.checklistState.screenStatus);
+export const isChecklistFetchLocked = (state: AppState): boolean => {
+  const status = state.checklistState.screenStatus as unknown;
+  return fetchLocked.has(typeof status === 'string' ? status : (status as { name: string }).name);
+};
 
 /**
  * For now only the selection steps of the checklist lists: a tapped area or task area is stored

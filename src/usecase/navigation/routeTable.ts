@@ -1,6 +1,8 @@
 import { MenuPage } from '@/common/router/menuPage';
 import { standardPage, type Page, type PageStackFactory, type RouteTable } from '@/common/router/page';
 import { SplashScreen } from '@/usecase/app/SplashScreen';
+import { AreaScreen } from '@/usecase/area/AreaScreen';
+import { TaskAreaScreen } from '@/usecase/taskArea/TaskAreaScreen';
 import { AppRoute, type AppRouteMember } from './appRoute';
 import { FadeTransitionPage } from './fadeTransition';
 import { placeholderScreen } from './PlaceholderScreen';
@@ -9,8 +11,8 @@ import { placeholderScreen } from './PlaceholderScreen';
 const fade = {
   login: FadeTransitionPage('LoginScreen', placeholderScreen('Sign in')),
   loginQrCode: FadeTransitionPage('LoginQrCodeScreen', placeholderScreen('Scan login code')),
-  area: FadeTransitionPage('AreaScreen', placeholderScreen('Areas')),
-  taskArea: FadeTransitionPage('TaskAreaScreen', placeholderScreen('Task areas')),
+  area: FadeTransitionPage('AreaScreen', AreaScreen),
+  taskArea: FadeTransitionPage('TaskAreaScreen', TaskAreaScreen),
   checklistRouter: FadeTransitionPage('ChecklistRouterWidget', placeholderScreen('Checklists')),
   checklistQrCode: FadeTransitionPage('ChecklistQrCodeScreen', placeholderScreen('Scan checklist code')),
 };
