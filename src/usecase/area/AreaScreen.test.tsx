@@ -12,7 +12,7 @@ import { AppState } from '@/usecase/app/appState';
 import { ChecklistState } from '@/usecase/checklist/checklistState';
 import { AreaScreen } from './AreaScreen';
 import { AreaState } from './areaState';
-import { area, pageOf } from './testing/browsingFixtures';
+import { appStateWith, area, pageOf } from './testing/browsingFixtures';
 
 const areas = [
   area(1, AreaType.local, 'Main kitchen', { checkpointsUndone: 7 }),
@@ -44,7 +44,7 @@ const show = (
     b.screenStatus = ScreenStatus.dataReceived;
     change(b);
   });
-  store = createAppStore(AppState({ areaState, routeName: '/areas', ...extra }));
+  store = createAppStore(appStateWith({ areaState, routeName: '/areas', ...extra }));
   vi.spyOn(store, 'dispatch');
   render(
     <ThemeProvider theme={AppTheme.themeData}>
@@ -97,7 +97,9 @@ describe('AreaScreen', () => {
   });
 
   it('a tap opens the area, but not while the checklist list is still fetching', () => {
-    show(() => undefined, { checklistState: ChecklistState({ screenStatus: 'loading' }) });
+    show(() => undefined, {
+      checklistState: ChecklistState((b) => void (b.screenStatus = ScreenStatus.loading)),
+    });
     fireEvent.click(screen.getAllByTestId('AreaGridCard')[1]!);
     expect(store.dispatch).not.toHaveBeenCalled();
   });

@@ -15,7 +15,7 @@ import { AreaState } from './areaState';
 import { ScreenStatus } from '@/common/enums/screenStatus';
 import type { Area } from '@/model/area';
 import type { ResponsePage } from '@/model/responsePage';
-import { area, pageOf } from './testing/browsingFixtures';
+import { appStateWith, area, pageOf } from './testing/browsingFixtures';
 
 interface Call {
   groupId: number | undefined;
@@ -68,7 +68,7 @@ afterEach(() => {
 });
 
 const loaded = (p: ResponsePage<Area>): AppState =>
-  AppState({
+  appStateWith({
     areaState: AreaState((b) => {
       b.areasPage = p;
       b.screenStatus = ScreenStatus.dataReceived;

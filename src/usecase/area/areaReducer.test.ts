@@ -17,7 +17,7 @@ import { ScreenStatus } from '@/common/enums/screenStatus';
 import { Area } from '@/model/area';
 import { GroupHierarchical } from '@/model/groupHierarchical';
 import { ResponsePage } from '@/model/responsePage';
-import { area, pageOf, taskArea } from './testing/browsingFixtures';
+import { appStateWith, area, pageOf, taskArea } from './testing/browsingFixtures';
 
 const page = (
   ids: number[],
@@ -34,7 +34,7 @@ const page = (
   );
 
 const withAreas = (areasPage: ResponsePage<Area>): AppState =>
-  AppState({ areaState: AreaState((b) => void (b.areasPage = areasPage)) });
+  appStateWith({ areaState: AreaState((b) => void (b.areasPage = areasPage)) });
 
 describe('AreaReducer', () => {
   it.each([
@@ -67,7 +67,7 @@ describe('AreaReducer', () => {
 
   it('stores the area and always clears the selected task area, also for the same area', () => {
     const a = area(1);
-    const state = AppState({
+    const state = appStateWith({
       areaState: AreaState((b) => void (b.selectedArea = a)),
       taskAreaState: TaskAreaState((b) => void (b.selectedTaskArea = taskArea(9))),
     });

@@ -1,4 +1,4 @@
-import type { AppState } from '@/usecase/app/appState';
+import { rebuildAppState, type AppState } from '@/usecase/app/appState';
 import { on, reducerOf, type Reducer } from '@/common/store/reducerTable';
 import { ResponsePage } from '@/model/responsePage';
 import {
@@ -14,7 +14,7 @@ type Draft = Parameters<Parameters<AreaState['rebuild']>[0]>[0];
 
 const withArea = (state: AppState, update: (b: Draft) => void): AppState => {
   const areaState = state.areaState.rebuild(update) as AreaState;
-  return areaState === state.areaState ? state : { ...state, areaState };
+  return areaState === state.areaState ? state : rebuildAppState(state, { areaState });
 };
 
 /** The area list's handlers, in order. */
@@ -29,7 +29,9 @@ export const AreaReducer: Reducer<AppState> = reducerOf<AppState>([
     const next = withArea(state, (b) => {
       b.selectedArea = area;
     });
-    return { ...next, taskAreaState: state.taskAreaState.rebuild((b) => (b.selectedTaskArea = undefined)) };
+    return rebuildAppState(next, {
+      taskAreaState: state.taskAreaState.rebuild((b) => void (b.selectedTaskArea = undefined)),
+    });
   }),
   on(AreaActionAreasFiltered, (state, { name }) => withArea(state, (b) => void (b.filterByName = name))),
   on(AreaActionSetScreenStatus, (state, { screenStatus }) =>

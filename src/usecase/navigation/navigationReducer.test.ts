@@ -3,7 +3,7 @@ import { TaskArea } from '@/model/taskArea';
 import { describe, expect, it } from 'vitest';
 import type { AppAction } from '@/common/store/appAction';
 import { AppActionShowMenu } from '@/usecase/app/appActions';
-import { AppState } from '@/usecase/app/appState';
+import { AppState, rebuildAppState } from '@/usecase/app/appState';
 import { AreaActionShowAreaScreen, AreaActionUpdateArea } from '@/usecase/area/areaActions';
 import { LoginActionShowOauthScreen, LoginActionShowScreen } from '@/usecase/auth/login/loginActions';
 import { FeedbackActionShowScreen } from '@/usecase/feedback/feedbackActions';
@@ -19,12 +19,22 @@ import { NavigationReducer } from './navigationReducer';
 import { mappedRedirect, pop } from './routeNameModification';
 import { buildRouteTable } from './routeTable';
 
-const central = Area((b) => void Object.assign(b, { id: 1, name: 'Kitchen', type: AreaType.central }));
-const local = Area((b) => void Object.assign(b, { id: 2, name: 'Bar', type: AreaType.local }));
+const area = (type: AreaType): Area =>
+  Area((b) => {
+    b.id = 1;
+    b.name = 'Kitchen';
+    b.type = type;
+  });
+const central = area(AreaType.central);
+const local = area(AreaType.local);
+const taskArea = TaskArea((b) => {
+  b.id = 5;
+  b.name = 'Cold room';
+});
 const web = WebViewActionStart({ url: 'https://x.example', requireAuth: false });
 
 const route = (from: string, action: AppAction): string =>
-  NavigationReducer(AppState({ routeName: from }), action).routeName;
+  NavigationReducer(rebuildAppState(AppState(), { routeName: from }), action).routeName;
 
 describe('NavigationReducer', () => {
   it.each<[string, AppAction, string]>([
@@ -32,11 +42,7 @@ describe('NavigationReducer', () => {
     ['/areas/menu', LoginActionShowScreen, '/login'],
     ['/areas/menu', AreaActionUpdateArea(central), '/areas/taskareas'],
     ['/areas', AreaActionUpdateArea(local), '/areas/checklist'],
-    [
-      '/areas/taskareas',
-      TaskAreaActionUpdateTaskArea(TaskArea((b) => void Object.assign(b, { id: 5, name: 'T' }))),
-      '/areas/taskareas/checklist',
-    ],
+    ['/areas/taskareas', TaskAreaActionUpdateTaskArea(taskArea), '/areas/taskareas/checklist'],
     ['/login', LoginActionShowOauthScreen('https://sso.example'), '/login/oauth'],
     ['/login/oauth', web, '/login/oauth/webview'],
     ['/areas/menu', web, '/areas/menu/webview'],
@@ -73,7 +79,7 @@ describe('NavigationReducer', () => {
   });
 
   it('returns the very same state when popping "/"', () => {
-    const state = AppState({ routeName: '/' });
+    const state = rebuildAppState(AppState(), { routeName: '/' });
     expect(NavigationReducer(state, NavigationActionPop)).toBe(state);
   });
 

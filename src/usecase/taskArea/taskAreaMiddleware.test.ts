@@ -15,7 +15,7 @@ import { AreaType, type Area } from '@/model/area';
 import { GroupHierarchical } from '@/model/groupHierarchical';
 import type { ResponsePage } from '@/model/responsePage';
 import type { TaskArea } from '@/model/taskArea';
-import { area, pageOf, taskArea } from '@/usecase/area/testing/browsingFixtures';
+import { appStateWith, area, pageOf, taskArea } from '@/usecase/area/testing/browsingFixtures';
 import { ChecklistState } from '@/usecase/checklist/checklistState';
 import {
   TaskAreaActionExtend,
@@ -69,7 +69,7 @@ const start = (state: AppState = AppState()): void => {
   });
 };
 const shown = (selected: Area | undefined, p: ResponsePage<TaskArea>): AppState =>
-  AppState({
+  appStateWith({
     areaState: AreaState((b) => void (b.selectedArea = selected)),
     taskAreaState: TaskAreaState((b) => {
       b.taskAreasPage = p;
@@ -170,7 +170,9 @@ describe('TaskAreaMiddleware', () => {
 
 describe('selections while the checklist list is busy', () => {
   it('neither the area nor the task area is stored', async () => {
-    start(AppState({ checklistState: ChecklistState({ screenStatus: 'loading' }) }));
+    start(
+      appStateWith({ checklistState: ChecklistState((b) => void (b.screenStatus = ScreenStatus.loading)) }),
+    );
     await store.dispatch(AreaActionUpdateArea(local));
     await store.dispatch(TaskAreaActionUpdateTaskArea(taskArea(1)));
     await tick();

@@ -4,7 +4,7 @@ import { distinctReducer } from '@/common/store/storeLoop';
 import type { ResponsePage } from '@/model/responsePage';
 import type { TaskArea } from '@/model/taskArea';
 import { AppState } from '@/usecase/app/appState';
-import { pageOf, taskArea } from '@/usecase/area/testing/browsingFixtures';
+import { appStateWith, pageOf, taskArea } from '@/usecase/area/testing/browsingFixtures';
 import {
   TaskAreaActionAreasFiltered,
   TaskAreaActionSelectTaskArea,
@@ -39,7 +39,7 @@ describe('TaskAreaReducer', () => {
       page([1, 2], 1, 2, 101),
     ],
   ])('%s', (_name, held, carried, extendsOld, expected) => {
-    const state = AppState({ taskAreaState: TaskAreaState((b) => void (b.taskAreasPage = held)) });
+    const state = appStateWith({ taskAreaState: TaskAreaState((b) => void (b.taskAreasPage = held)) });
     expect(
       TaskAreaReducer(state, TaskAreaActionSetTaskAreas(carried, extendsOld)).taskAreaState.taskAreasPage,
     ).toEqual(expected);

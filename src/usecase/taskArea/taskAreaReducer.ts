@@ -1,4 +1,4 @@
-import type { AppState } from '@/usecase/app/appState';
+import { rebuildAppState, type AppState } from '@/usecase/app/appState';
 import { on, reducerOf, type Reducer } from '@/common/store/reducerTable';
 import { ResponsePage } from '@/model/responsePage';
 import {
@@ -13,7 +13,7 @@ type Draft = Parameters<Parameters<TaskAreaState['rebuild']>[0]>[0];
 
 const withTaskArea = (state: AppState, update: (b: Draft) => void): AppState => {
   const taskAreaState = state.taskAreaState.rebuild(update) as TaskAreaState;
-  return taskAreaState === state.taskAreaState ? state : { ...state, taskAreaState };
+  return taskAreaState === state.taskAreaState ? state : rebuildAppState(state, { taskAreaState });
 };
 
 /** The task-area list's handlers, in order. */

@@ -1,3 +1,4 @@
+import { AppState, rebuildAppState } from '@/usecase/app/appState';
 import { Area, AreaType } from '@/model/area';
 import { ResponsePage } from '@/model/responsePage';
 import { TaskArea } from '@/model/taskArea';
@@ -38,3 +39,7 @@ export const pageOf = <T>(
     b.totalPageCount = totalPageCount;
     b.totalItemCount = totalItemCount;
   }) as ResponsePage<T>;
+
+/** An application state with the given slices replaced. */
+export const appStateWith = (changes: Parameters<typeof rebuildAppState>[1]): AppState =>
+  rebuildAppState(AppState(), changes);
