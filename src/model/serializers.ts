@@ -117,12 +117,15 @@ class SerializerRegistry {
     return this.byWire.get(name);
   }
 
+  // Kinds of field tables are long-lived objects, so a positive check is remembered per kind.
+  private readonly checked = new WeakSet<Kind>();
+
   requireFactory(kind: Kind): void {
+    if (this.checked.has(kind)) return;
     const name = typeName(kind);
-    if (!this.factories.has(name)) {
-      throw new StateError(
-        `No builder factory for ${name}. Fix by adding one, see SerializersBuilder.addBuilderFactory.`,
-      );
+    if (this.factories.has(name)) this.checked.add(kind);
+    else {
+      throw new StateError(`No builder factory for ${name}; register it with registerSerializers.`);
     }
   }
 }
