@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { Control } from './control.ts';
 import type { FakeApp, FakeBindings, FakeResource, FakeVariables } from './context.ts';
+import { AuthResource } from './resources/auth.ts';
 import { VersionLockResource } from './resources/versionLock.ts';
 
 const loopbackOrigin = /^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/;
@@ -13,8 +14,8 @@ export interface FakeService {
   reset(): void;
 }
 
-/** Resources in the order they register their routes. Add new ones here. */
-const createResources = (): FakeResource[] => [new VersionLockResource()];
+/** Resources in the order they register their routes. Add new ones here; auth stays first (its bearer check guards the rest). */
+const createResources = (): FakeResource[] => [new AuthResource(), new VersionLockResource()];
 
 export const createFakeService = (): FakeService => {
   const app: FakeApp = new Hono<{ Bindings: FakeBindings; Variables: FakeVariables }>();
