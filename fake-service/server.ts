@@ -4,6 +4,7 @@ import { Control } from './control.ts';
 import type { FakeApp, FakeBindings, FakeResource, FakeVariables } from './context.ts';
 import { AuthResource } from './resources/auth.ts';
 import { VersionLockResource } from './resources/versionLock.ts';
+import { AreasResource } from './resources/areas.ts';
 
 const loopbackOrigin = /^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/;
 
@@ -15,7 +16,11 @@ export interface FakeService {
 }
 
 /** Resources in the order they register their routes. Add new ones here; auth stays first (its bearer check guards the rest). */
-const createResources = (): FakeResource[] => [new AuthResource(), new VersionLockResource()];
+const createResources = (): FakeResource[] => [
+  new AuthResource(),
+  new VersionLockResource(),
+  new AreasResource(),
+];
 
 export const createFakeService = (): FakeService => {
   const app: FakeApp = new Hono<{ Bindings: FakeBindings; Variables: FakeVariables }>();
