@@ -421,7 +421,8 @@ export function defineEnum<const E extends string, const N extends string>(
   };
   cls.kind = { k: 'enum', e: () => cls as unknown as AnyEnumClass } satisfies Kind;
   for (const m of values) cls[m.name] = m;
-  return Object.freeze(cls) as unknown as EnumClassBase<EnumMember<E, N>> & {
+  // Not frozen, so that an enumeration can add its hand-written members with Object.assign.
+  return cls as unknown as EnumClassBase<EnumMember<E, N>> & {
     readonly [K in N]: EnumMember<E, K>;
   };
 }
