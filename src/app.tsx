@@ -1,21 +1,28 @@
 import { CssBaseline, ThemeProvider, createTheme } from '@mui/material';
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import type { ReactElement } from 'react';
+import { StoreProvider } from '@/common/store/connector';
+import type { AppStore } from '@/common/store/storeDependency';
+import type { BackButton } from '@/platform/backButton/backButton';
+import { StoreRouterDelegate } from '@/usecase/navigation/router';
 
 const theme = createTheme();
 
-/** The root view: a splash until the app's own start-up replaces it. */
-export function App(): ReactElement {
+export interface AppProps {
+  readonly store: AppStore;
+  readonly backButton: BackButton;
+}
+
+/** The root view: the store and the router that shows the state's route. */
+export function App({ store, backButton }: AppProps): ReactElement {
   return (
     <ThemeProvider theme={theme}>
       <CssBaseline />
-      <Box component="main" sx={{ display: 'grid', placeItems: 'center', minHeight: '100dvh' }}>
-        <Box sx={{ textAlign: 'center' }}>
-          <h1>Corvane VORN</h1>
-          <CircularProgress aria-label="Loading" />
+      <StoreProvider store={store}>
+        <Box component="main">
+          <StoreRouterDelegate backButton={backButton} />
         </Box>
-      </Box>
+      </StoreProvider>
     </ThemeProvider>
   );
 }

@@ -1,12 +1,31 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { App } from '@/app';
+import { createAppStore } from '@/common/store/storeDependency';
+import { installE2eHook } from '@/e2eHook';
+import { EnvConfig } from '@/env/envConfig';
+import { defaultBackButton } from '@/platform/backButton/defaultBackButton';
+import { defaultDeepLinks } from '@/platform/deepLink/defaultDeepLinks';
+import { Log } from '@/service/logging/log';
+import { StoreRouteInformationParser } from '@/usecase/navigation/storeRouteInformationParser';
 
 const container = document.getElementById('root');
 if (!container) throw new Error('root element missing');
 
+EnvConfig.setup();
+const store = createAppStore();
+installE2eHook(store);
+
 createRoot(container).render(
   <StrictMode>
-    <App />
+    <App store={store} backButton={defaultBackButton()} />
   </StrictMode>,
 );
+
+const parser = new StoreRouteInformationParser(store.dispatch);
+const route = (url: string): void => {
+  parser.parseRouteInformation(url).catch((error: unknown) => Log.instance.e('Can not open link', { error }));
+};
+const deepLinks = defaultDeepLinks();
+void deepLinks.launchUrl().then((url) => route(url ?? '/'));
+deepLinks.subscribe(route);
