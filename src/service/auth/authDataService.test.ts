@@ -6,7 +6,8 @@ import { LoginType } from '@/model/auth/loginType';
 import { Token } from '@/model/auth/token';
 import { BrindleAccount } from '@/model/brindleAccount';
 import { GroupSlim } from '@/model/groupSlim';
-import { AuthDataService, MemorySecureTextStore, type LegacyAuthBox } from './authDataService';
+import { FakeSecureStorage } from '@/platform/secureStorage/fakeSecureStorage';
+import { AuthDataService, type LegacyAuthBox } from './authDataService';
 
 const token = (text: string): Token =>
   Token((b) => {
@@ -19,8 +20,8 @@ const token = (text: string): Token =>
 const legacyBox = (entries: Record<string, string>): LegacyAuthBox & { cleared: boolean } => {
   const box = {
     cleared: false,
-    values: () => Promise.resolve(box.cleared ? [] : Object.values(entries)),
-    get: (key: string) => Promise.resolve(entries[key] ?? null),
+    readAll: () => Promise.resolve(box.cleared ? [] : Object.values(entries)),
+    read: (key: string) => Promise.resolve(entries[key] ?? null),
     clear: () => {
       box.cleared = true;
       return Promise.resolve();
@@ -29,10 +30,10 @@ const legacyBox = (entries: Record<string, string>): LegacyAuthBox & { cleared: 
   return box;
 };
 
-let store: MemorySecureTextStore;
+let store: FakeSecureStorage;
 let service: AuthDataService;
 beforeEach(() => {
-  store = new MemorySecureTextStore();
+  store = new FakeSecureStorage();
   AuthDataService.storageFactory = () => store;
   service = new AuthDataService();
 });
@@ -44,10 +45,10 @@ describe('AuthDataService', () => {
       await service.getLoginType(),
       await service.getBrindleAccount(),
     ]).toEqual([undefined, LoginType.unknown, undefined]);
-    await store.set('accessToken', '');
+    await store.write('accessToken', '');
     expect(await service.getAccessToken()).toBeUndefined();
     await service.persistAuthToken(AuthToken.of(token('a'), token('r')));
-    await store.remove('refreshToken');
+    await store.delete('refreshToken');
     expect((await service.getAccessToken())?.opaqueToken).toBe('a');
     expect(await service.getAuthToken()).toBeUndefined();
   });
@@ -56,12 +57,12 @@ describe('AuthDataService', () => {
     const pair = AuthToken.of(token('a'), token('r'));
     await service.persistAuthToken(pair);
     expect((await service.getAuthToken())?.equals(pair)).toBe(true);
-    expect(store.entries.get('refreshToken')).toBe(
+    expect(store.values.get('refreshToken')).toBe(
       '{"opaqueToken":"r","authScope":"user","expiresAt":"2026-06-01T12:00:00.000Z","authorities":["LOGIN","GRP_CREATE_VORN_NFC_TAG"]}',
     );
     await service.persistLoginType(LoginType.sso);
-    expect(store.entries.get('loginType')).toBe('sso');
-    await store.set('loginType', 'SSO');
+    expect(store.values.get('loginType')).toBe('sso');
+    await store.write('loginType', 'SSO');
     expect(await service.getLoginType()).toBe(LoginType.unknown);
 
     const account = BrindleAccount((b) => {
@@ -77,14 +78,14 @@ describe('AuthDataService', () => {
     await service.deleteAuthToken();
     await service.deleteLoginType();
     await service.deleteBrindleAccount();
-    expect(store.entries.size).toBe(0);
+    expect(store.values.size).toBe(0);
   });
 
   it('writes the refresh token first, so a failed second write leaves a pair the next 401 can renew', async () => {
     await service.persistAuthToken(AuthToken.of(token('old-a'), token('old-r')));
-    const set = store.set.bind(store);
-    vi.spyOn(store, 'set').mockImplementation((key, value) =>
-      key === 'accessToken' ? Promise.reject(new Error('keystore busy')) : set(key, value),
+    const write = store.write.bind(store);
+    vi.spyOn(store, 'write').mockImplementation((key, value) =>
+      key === 'accessToken' ? Promise.reject(new Error('keystore busy')) : write(key, value),
     );
     await expect(service.persistAuthToken(AuthToken.of(token('new-a'), token('new-r')))).rejects.toThrow(
       'busy',
@@ -104,17 +105,17 @@ describe('AuthDataService', () => {
       expect(pair?.accessToken.opaqueToken).toBe('XXX');
       expect(pair?.refreshToken.authScope).toBe(AuthScope.user);
       expect(pair?.refreshToken.expiresAt.toISOString()).toBe('2026-03-01T08:05:00.000Z');
-      expect(store.entries.get('loginType')).toBe('sso');
+      expect(store.values.get('loginType')).toBe('sso');
       expect(box.cleared).toBe(true);
 
       const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
       const cases: Record<string, string>[] = [{ OTHER: 'x' }, { AUTH_TOKEN: '{"nope":1}' }];
       for (const entries of cases) {
-        store.entries.clear();
+        store.values.clear();
         const other = legacyBox(entries);
         AuthDataService.legacyStorageFactory = () => other;
         await new AuthDataService().migrateLegacyAuth();
-        expect(store.entries.size).toBe(0);
+        expect(store.values.size).toBe(0);
         expect(other.cleared).toBe(true);
       }
       expect(error).toHaveBeenCalledTimes(1);

@@ -5,43 +5,17 @@ import { LoginType, loginTypeOfName } from '@/model/auth/loginType';
 import { Token } from '@/model/auth/token';
 import { BrindleAccount } from '@/model/brindleAccount';
 import { deserialize, serialize } from '@/model/serializers';
+import { SecureStorage } from '@/platform/secureStorage/secureStorageProvider';
+import type { SecureStorageAdapter } from '@/platform/secureStorage/secureStorage';
 import { Log } from '@/service/logging/log';
-
-/** Secure storage of small texts by key (the platform's keystore-backed storage). */
-export interface SecureTextStore {
-  get(key: string): Promise<string | null>;
-  set(key: string, value: string): Promise<void>;
-  remove(key: string): Promise<void>;
-}
+import { BoxName, StorageService } from '@/service/storage/storageService';
 
 /** The box of the embedded key-value database in which older app versions kept their login. */
 export interface LegacyAuthBox {
-  values(): Promise<readonly string[]>;
-  get(key: string): Promise<string | null>;
+  readAll(): Promise<readonly unknown[]>;
+  read(key: string): Promise<unknown>;
   clear(): Promise<void>;
 }
-
-/** Until the platform's secure storage is bound, entries live in memory and die with the page. */
-export class MemorySecureTextStore implements SecureTextStore {
-  readonly entries = new Map<string, string>();
-  get(key: string): Promise<string | null> {
-    return Promise.resolve(this.entries.get(key) ?? null);
-  }
-  set(key: string, value: string): Promise<void> {
-    this.entries.set(key, value);
-    return Promise.resolve();
-  }
-  remove(key: string): Promise<void> {
-    this.entries.delete(key);
-    return Promise.resolve();
-  }
-}
-
-const emptyLegacyBox: LegacyAuthBox = {
-  values: () => Promise.resolve([]),
-  get: () => Promise.resolve(null),
-  clear: () => Promise.resolve(),
-};
 
 // The parser's own message would quote the text, which holds the token.
 const parseLegacy = (text: string): { access_token?: unknown } => {
@@ -64,13 +38,14 @@ export const brindleAccountKey = 'brindleAccount';
 export class AuthDataService {
   static instance: AuthDataService = new AuthDataService();
   /** How the storages are made on first use; the platform wiring replaces these. */
-  static storageFactory: () => SecureTextStore = () => new MemorySecureTextStore();
-  static legacyStorageFactory: () => LegacyAuthBox = () => emptyLegacyBox;
+  static storageFactory: () => SecureStorageAdapter = () => SecureStorage.instance;
+  static legacyStorageFactory: () => LegacyAuthBox = () =>
+    new StorageService<unknown>(BoxName.legacyAuthentication);
 
-  private _storage?: SecureTextStore;
+  private _storage?: SecureStorageAdapter;
   private _legacyStorage?: LegacyAuthBox;
 
-  get storage(): SecureTextStore {
+  get storage(): SecureStorageAdapter {
     this._storage ??= AuthDataService.storageFactory();
     return this._storage;
   }
@@ -81,7 +56,7 @@ export class AuthDataService {
   }
 
   private async readToken(key: string): Promise<Token | undefined> {
-    const text = await this.storage.get(key);
+    const text = await this.storage.read(key);
     return text ? deserialize(Token, text) : undefined;
   }
 
@@ -104,47 +79,47 @@ export class AuthDataService {
    * with an old access token, which the next 401 renews, rather than an old (spent) refresh token.
    */
   async persistAuthToken(pair: AuthToken): Promise<void> {
-    await this.storage.set(refreshTokenKey, serialize(Token, pair.refreshToken));
-    await this.storage.set(accessTokenKey, serialize(Token, pair.accessToken));
+    await this.storage.write(refreshTokenKey, serialize(Token, pair.refreshToken));
+    await this.storage.write(accessTokenKey, serialize(Token, pair.accessToken));
   }
 
   async deleteAuthToken(): Promise<void> {
-    await this.storage.remove(accessTokenKey);
-    await this.storage.remove(refreshTokenKey);
+    await this.storage.delete(accessTokenKey);
+    await this.storage.delete(refreshTokenKey);
   }
 
   async getLoginType(): Promise<LoginType> {
-    return loginTypeOfName(await this.storage.get(loginTypeKey));
+    return loginTypeOfName(await this.storage.read(loginTypeKey));
   }
 
   persistLoginType(loginType: LoginType): Promise<void> {
-    return this.storage.set(loginTypeKey, loginType.name);
+    return this.storage.write(loginTypeKey, loginType.name);
   }
 
   deleteLoginType(): Promise<void> {
-    return this.storage.remove(loginTypeKey);
+    return this.storage.delete(loginTypeKey);
   }
 
   async getBrindleAccount(): Promise<BrindleAccount | undefined> {
-    const text = await this.storage.get(brindleAccountKey);
+    const text = await this.storage.read(brindleAccountKey);
     return text ? deserialize(BrindleAccount, text) : undefined;
   }
 
   persistBrindleAccount(account: BrindleAccount): Promise<void> {
-    return this.storage.set(brindleAccountKey, serialize(BrindleAccount, account));
+    return this.storage.write(brindleAccountKey, serialize(BrindleAccount, account));
   }
 
   deleteBrindleAccount(): Promise<void> {
-    return this.storage.remove(brindleAccountKey);
+    return this.storage.delete(brindleAccountKey);
   }
 
   /** Moves the single-sign-on login of older app versions into secure storage, then empties their box. */
   async migrateLegacyAuth(): Promise<void> {
-    const values = await this.legacyStorage.values();
+    const values = await this.legacyStorage.readAll();
     if (values.length === 0) return;
     try {
-      const text = await this.legacyStorage.get('AUTH_TOKEN');
-      if (text) {
+      const text = await this.legacyStorage.read('AUTH_TOKEN');
+      if (typeof text === 'string' && text !== '') {
         const legacy = parseLegacy(text);
         if (typeof legacy.access_token !== 'string') throw new Error('The legacy login has no access_token');
         const expiresAt = new Date(now().getTime() + 300_000);

@@ -15,7 +15,8 @@ import {
   RefreshTokenExpiredException,
   RefreshTokenNotFoundException,
 } from './authExceptions';
-import { AuthDataService, MemorySecureTextStore } from './authDataService';
+import { FakeSecureStorage } from '@/platform/secureStorage/fakeSecureStorage';
+import { AuthDataService } from './authDataService';
 import { AuthService } from './authService';
 import { bindAuthentication } from './authBinding';
 
@@ -30,7 +31,7 @@ beforeEach(async () => {
     vi.spyOn(console, level).mockImplementation(() => undefined);
   Clock.instance = new InstantClock();
   AuthDataService.instance = new AuthDataService();
-  AuthDataService.storageFactory = () => new MemorySecureTextStore();
+  AuthDataService.storageFactory = () => new FakeSecureStorage();
   bindAuthentication();
   AuthService.create({ doRefresh: true });
   AccountService.create({ doRefresh: true });

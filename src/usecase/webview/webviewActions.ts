@@ -10,3 +10,9 @@ export const WebViewActionStart = dataAction(
   }),
 );
 export type WebViewActionStart = ReturnType<typeof WebViewActionStart>;
+
+/** A message the page of the in-app web view posted on its "AppMessage" channel. */
+export const WebViewActionPageMessage = dataAction('WebViewActionPageMessage', (message: string) => ({
+  message,
+}));
+export type WebViewActionPageMessage = ReturnType<typeof WebViewActionPageMessage>;
