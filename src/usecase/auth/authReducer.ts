@@ -1,5 +1,28 @@
-import type { AppState } from '@/usecase/app/appState';
-import { reducerOf, type Reducer } from '@/common/store/reducerTable';
+import { on, reducerOf, type Reducer } from '@/common/store/reducerTable';
+import { AppState, rebuildAppState } from '@/usecase/app/appState';
+import { SettingsState } from '@/usecase/settings/settingsState';
+import { AuthState } from './authState';
+import { AuthActionLogout, AuthActionSetAccount, AuthActionSetLoginType } from './authActions';
 
-/** No handlers yet; its use case fills the table. */
-export const AuthReducer: Reducer<AppState> = reducerOf<AppState>([]);
+/** Session slice handlers; a logout starts the whole state over but for four values. */
+export const AuthReducer: Reducer<AppState> = reducerOf<AppState>([
+  on(AuthActionSetAccount, (state, { account }) =>
+    rebuildAppState(state, { authState: AuthState({ account, loginType: state.authState.loginType }) }),
+  ),
+  on(AuthActionSetLoginType, (state, { loginType }) =>
+    rebuildAppState(state, {
+      authState: AuthState({
+        loginType,
+        ...(state.authState.account ? { account: state.authState.account } : {}),
+      }),
+    }),
+  ),
+  on(AuthActionLogout, (state) =>
+    AppState({
+      connectionStatus: state.connectionStatus,
+      settingsState: SettingsState({ language: state.settingsState.language }),
+      analyticsEnabled: state.analyticsEnabled,
+      routeName: state.routeName,
+    }),
+  ),
+]);
