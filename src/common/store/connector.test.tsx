@@ -1,3 +1,4 @@
+import { ConnectionStatus } from '@/common/enums/connectionStatus';
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it, vi } from 'vitest';
 import { AppActionSetConnectionStatus } from '@/usecase/app/appActions';
@@ -39,7 +40,7 @@ describe('connectors', () => {
     expect(screen.getByText('route /splash')).toBeInTheDocument();
     expect(changes).not.toHaveBeenCalled();
 
-    await act(() => store.dispatch(AppActionSetConnectionStatus('connected')));
+    await act(() => store.dispatch(AppActionSetConnectionStatus(ConnectionStatus.connected)));
     expect(builds).toHaveBeenCalledTimes(1);
 
     await act(() => store.dispatch(SetRoute('/areas')));

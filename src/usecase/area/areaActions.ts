@@ -1,5 +1,5 @@
 import { constantAction, dataAction } from '@/common/store/appAction';
-import type { Area } from '@/usecase/app/pendingModel';
+import type { Area } from '@/model/area';
 
 export const AreaActionShowAreaScreen = constantAction('AreaActionShowAreaScreen');
 export type AreaActionShowAreaScreen = typeof AreaActionShowAreaScreen;

@@ -7,20 +7,22 @@ import { AuthActionLogout, AuthActionSetAccount, AuthActionSetLoginType } from '
 /** Session slice handlers; a logout starts the whole state over but for four values. */
 export const AuthReducer: Reducer<AppState> = reducerOf<AppState>([
   on(AuthActionSetAccount, (state, { account }) =>
-    rebuildAppState(state, { authState: AuthState({ account, loginType: state.authState.loginType }) }),
+    rebuildAppState(state, {
+      authState: AuthState.fromData({ loginType: state.authState.loginType, account }),
+    }),
   ),
   on(AuthActionSetLoginType, (state, { loginType }) =>
     rebuildAppState(state, {
-      authState: AuthState({
+      authState: AuthState.fromData({
         loginType,
         ...(state.authState.account ? { account: state.authState.account } : {}),
       }),
     }),
   ),
   on(AuthActionLogout, (state) =>
-    AppState({
+    AppState.fromData({
       connectionStatus: state.connectionStatus,
-      settingsState: SettingsState({ language: state.settingsState.language }),
+      settingsState: SettingsState.fromData({ language: state.settingsState.language }),
       analyticsEnabled: state.analyticsEnabled,
       routeName: state.routeName,
     }),

@@ -52,7 +52,7 @@ const recorder: Middleware<AppState> = (_store, next, action) => {
   return next(action);
 };
 
-const newStore = (state: AppState = AppState({ routeName: '/login' })): AppStore => {
+const newStore = (state: AppState = AppState.fromData({ routeName: '/login' })): AppStore => {
   const s = createLoopStore(state, createReducers(), [recorder, ...createMiddleware()]);
   NetworkService.setup(fake.url, () => s.dispatch({ type: 'AuthActionRenewAuthToken' }));
   AuthService.create({ doRefresh: true });
@@ -395,7 +395,6 @@ describe('secrets stay inside', () => {
       JSON.stringify({ ...store.getState(), loginState: withPassword }),
       JSON.stringify(toJsonMap(withPassword)),
       JSON.stringify(toJsonMap(store.getState().authState)),
-      JSON.stringify(AuthState.toJson(store.getState().authState)),
       JSON.stringify(seen),
       seen.map((a) => JSON.stringify(a)).join('\n'),
       String(withPassword),

@@ -1,5 +1,5 @@
 import { dataAction } from '@/common/store/appAction';
-import type { ChecklistSlim } from '@/usecase/app/pendingModel';
+import type { ChecklistSlim } from '@/model/checklistSlim';
 
 /** Opens the summary of one checklist. */
 export const ChecklistSummaryShowScreen = dataAction(

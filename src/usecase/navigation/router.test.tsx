@@ -6,7 +6,7 @@ import { createLoopStore } from '@/common/store/storeLoop';
 import { EnvConfig } from '@/env/envConfig';
 import { FakeBackButton } from '@/platform/backButton/fakeBackButton';
 import { AppActionShowMenu } from '@/usecase/app/appActions';
-import { AppState } from '@/usecase/app/appState';
+import { AppState, rebuildAppState } from '@/usecase/app/appState';
 import { LoginActionShowPasswordScreen, LoginActionShowScreen } from '@/usecase/auth/login/loginActions';
 import { navigationAnalytics } from './navigationAnalytics';
 import { NavigationActionPop } from './navigationActions';
@@ -59,7 +59,7 @@ describe('StoreRouterDelegate', () => {
     const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
     for (const mode of ['unitTest', 'release'] as const) {
       EnvConfig.setup({ mode });
-      const store = createAppStore(AppState({ routeName: '/areas' }));
+      const store = createAppStore(rebuildAppState(AppState(), { routeName: '/areas' }));
       const { unmount } = render(
         <StoreProvider store={store}>
           <StoreRouterDelegate backButton={new FakeBackButton()} />
@@ -110,7 +110,7 @@ describe('StoreRouteInformationParser', () => {
   });
 
   it('pops once per press from the QR scanner of the checklist area', async () => {
-    const store = createAppStore(AppState({ routeName: '/areas/checklist/qrcode' }));
+    const store = createAppStore(rebuildAppState(AppState(), { routeName: '/areas/checklist/qrcode' }));
     const seen: string[] = [];
     store.states.subscribe((s) => seen.push(s.routeName));
     await store.dispatch(NavigationActionPop);

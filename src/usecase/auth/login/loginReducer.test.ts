@@ -16,7 +16,7 @@ import { LoginReducer } from './loginReducer';
 import { LoginState } from './loginState';
 
 const filled = (): LoginState =>
-  LoginState({
+  LoginState.fromData({
     username: 'ann',
     password: 's3cret&pw',
     authScope: AuthScope.vorn,
@@ -32,41 +32,41 @@ describe('LoginReducer', () => {
     [LoginActionSetPassword(''), { password: '' }],
     [LoginActionSetAuthScope(AuthScope.user), { authScope: AuthScope.user }],
   ])('%o changes only its field of the login slice', (action, change) => {
-    const state = AppState({ routeName: '/login' });
+    const state = AppState.fromData({ routeName: '/login' });
     const next = LoginReducer(state, action);
-    expect(next.loginState).toEqual(LoginState(change));
+    expect(next.loginState).toEqual(LoginState.fromData(change));
     expect({ ...next, loginState: undefined }).toEqual({ ...state, loginState: undefined });
   });
 
   it('resets the whole slice after a successful login and leaves the rest alone', () => {
-    const state = AppState({ loginState: filled(), routeName: '/login/password' });
+    const state = AppState.fromData({ loginState: filled(), routeName: '/login/password' });
     const next = LoginReducer(state, LoginActionLoginSucceeded);
     expect(next.loginState.equals(LoginState())).toBe(true);
     expect(next.routeName).toBe('/login/password');
   });
 
   it('ignores every other action', () => {
-    const state = AppState({ loginState: filled() });
+    const state = AppState.fromData({ loginState: filled() });
     expect(LoginReducer(state, LoginActionFailed(new Error('x')))).toBe(state);
   });
 });
 
 describe('LoginState and the login actions never carry the password outward', () => {
   it('writes "status" first, then what is set, never the password, and reads no password back', () => {
-    expect(serialize(LoginState.record, LoginState())).toBe('{"status":"initial"}');
-    const text = serialize(LoginState.record, filled());
+    expect(serialize(LoginState, LoginState())).toBe('{"status":"initial"}');
+    const text = serialize(LoginState, filled());
     expect(text).toBe(
       '{"status":"authenticationFailed","username":"ann","authScope":"vorn","ssoUrl":"https://idp.example/?a=1"}',
     );
-    expect(deserialize(LoginState.record, text).password).toBeUndefined();
+    expect(deserialize(LoginState, text).password).toBeUndefined();
     for (const dump of [String(filled()), JSON.stringify(filled())]) expect(dump).not.toContain('s3cret');
   });
 
   it('reads a known status and refuses another with an argument error carrying it', () => {
-    expect(deserialize(LoginState.record, '{"status":"authenticationFailed"}').status).toBe(
+    expect(deserialize(LoginState, '{"status":"authenticationFailed"}').status).toBe(
       LoginStatus.authenticationFailed,
     );
-    expect(() => deserialize(LoginState.record, '{"status":"failed"}')).toThrow('failed');
+    expect(() => deserialize(LoginState, '{"status":"failed"}')).toThrow('failed');
   });
 
   it('renders actions without password or callback, and failures equal whatever their exception', () => {
