@@ -4,6 +4,7 @@ import { App } from '@/app';
 import { createAppStore } from '@/common/store/storeDependency';
 import { installE2eHook } from '@/e2eHook';
 import { EnvConfig } from '@/env/envConfig';
+import { AppTheme } from '@/theme/appTheme';
 import { defaultBackButton } from '@/platform/backButton/defaultBackButton';
 import { defaultDeepLinks } from '@/platform/deepLink/defaultDeepLinks';
 import { Log } from '@/service/logging/log';
@@ -13,6 +14,7 @@ const container = document.getElementById('root');
 if (!container) throw new Error('root element missing');
 
 EnvConfig.setup();
+AppTheme.setup(EnvConfig.instance.stage.flavour);
 const store = createAppStore();
 installE2eHook(store);
 
