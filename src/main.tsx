@@ -8,6 +8,7 @@ import { AppTheme } from '@/theme/appTheme';
 import { defaultBackButton } from '@/platform/backButton/defaultBackButton';
 import { defaultDeepLinks } from '@/platform/deepLink/defaultDeepLinks';
 import { Log } from '@/service/logging/log';
+import { startReleaseReporting } from '@/service/logging/releaseReporting';
 import { StoreRouteInformationParser } from '@/usecase/navigation/storeRouteInformationParser';
 
 const container = document.getElementById('root');
@@ -18,10 +19,13 @@ AppTheme.setup(EnvConfig.instance.stage.flavour);
 const store = createAppStore();
 installE2eHook(store);
 
-createRoot(container).render(
-  <StrictMode>
-    <App store={store} backButton={defaultBackButton()} />
-  </StrictMode>,
+// Links are taken once the usage tracker runs, so the launch link is counted too.
+const started = startReleaseReporting(store, () =>
+  createRoot(container).render(
+    <StrictMode>
+      <App store={store} backButton={defaultBackButton()} />
+    </StrictMode>,
+  ),
 );
 
 const parser = new StoreRouteInformationParser(store.dispatch);
@@ -29,5 +33,8 @@ const route = (url: string): void => {
   parser.parseRouteInformation(url).catch((error: unknown) => Log.instance.e('Can not open link', { error }));
 };
 const deepLinks = defaultDeepLinks();
-void deepLinks.launchUrl().then((url) => route(url ?? '/'));
+void started
+  .catch((error: unknown) => Log.instance.e('Can not start crash reports and analytics', { error }))
+  .then(() => deepLinks.launchUrl())
+  .then((url) => route(url ?? '/'));
 deepLinks.subscribe(route);

@@ -1,5 +1,6 @@
 import { EnvConfig } from '@/env/envConfig';
 import type { PlainEnumMember } from '@/model/recordKit';
+import { navigationAnalytics } from '@/usecase/navigation/navigationAnalytics';
 import { AnalyticsEvent, type AnalyticsAction, type AnalyticsCategory } from './analyticsEnums';
 import { MatomoTracker } from './matomoTracker';
 
@@ -29,6 +30,13 @@ export class AnalyticsService {
 
   async initialize(siteId: string): Promise<void> {
     await this.tracker.initialize(siteId, this.endpoint());
+    navigationAnalytics.service = {
+      trackScreen: (name) => this.trackScreen(name),
+      trackEvent: (category, action, name) => {
+        if (this.tracker.initialized && !this.tracker.isOptedOut)
+          this.tracker.trackEvent(category, action, name);
+      },
+    };
   }
 
   /** Points the tracker at the stage's endpoint again after a restart. */

@@ -37,6 +37,7 @@ export class MatomoTracker {
   private queue: string[] = [];
   private timer?: TimerHandle;
   private sending?: Promise<void>;
+  private listening = false;
 
   get initialized(): boolean {
     return this.siteId !== undefined;
@@ -63,6 +64,13 @@ export class MatomoTracker {
     this.url = url;
     this.timer?.cancel();
     this.timer = Clock.instance.setInterval(() => void this.flush(), batchIntervalMs);
+    if (!this.listening && typeof document !== 'undefined') {
+      this.listening = true;
+      // What is queued goes out when the app is put away, not only on the next tick.
+      document.addEventListener('visibilitychange', () => {
+        if (document.visibilityState === 'hidden') void this.flush();
+      });
+    }
   }
 
   setUrl(url: string): void {

@@ -36,8 +36,13 @@ export const breadcrumbText = (message: string, error?: unknown, stackTrace?: st
   return redactText(text);
 };
 
-const consoleError = (error: unknown): string => {
-  if (error instanceof Error) return redactText(error.stack ?? `${error.name}: ${error.message}`);
+/** The error itself for the developer's console, unless its text holds a secret: then its masked text. */
+const consoleError = (error: unknown): unknown => {
+  if (error instanceof Error) {
+    const text = error.stack ?? `${error.name}: ${error.message}`;
+    const masked = redactText(text);
+    return masked === text && redactText(error.message) === error.message ? error : masked;
+  }
   return safeErrorText(error);
 };
 
