@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { Control } from './control.ts';
 import type { FakeApp, FakeBindings, FakeResource, FakeVariables } from './context.ts';
+import { AuthResource } from './resources/auth.ts';
 import { VersionLockResource } from './resources/versionLock.ts';
 import { AreasResource } from './resources/areas.ts';
 import { AnalyticsResource } from './resources/analytics.ts';
@@ -16,8 +17,9 @@ export interface FakeService {
   reset(): void;
 }
 
-/** Resources in the order they register their routes. Add new ones here. */
+/** Resources in the order they register their routes. Add new ones here; auth stays first (its bearer check guards the rest). */
 const createResources = (): FakeResource[] => [
+  new AuthResource(),
   new VersionLockResource(),
   new AreasResource(),
   new AnalyticsResource(),

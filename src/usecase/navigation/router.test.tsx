@@ -28,6 +28,7 @@ const heading = (): string => screen.getAllByRole('heading', { level: 1 }).at(-1
 describe('StoreRouterDelegate', () => {
   it('shows the route, pops on back and leaves root routes to the platform', async () => {
     EnvConfig.setup();
+    AppTheme.setup(Flavour.vorn);
     const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
     const store = createAppStore();
     const back = new FakeBackButton();
@@ -40,16 +41,16 @@ describe('StoreRouterDelegate', () => {
 
     await act(() => store.dispatch(LoginActionShowScreen));
     await act(() => store.dispatch(LoginActionShowPasswordScreen));
-    expect(heading()).toBe('Password');
+    expect(screen.getByPlaceholderText('Password')).toBeVisible();
     // the covered page stays mounted but hidden
-    expect(screen.getByText('Sign in', { selector: 'h1' })).not.toBeVisible();
+    expect(screen.getByPlaceholderText('E-Mail or Client-ID')).not.toBeVisible();
 
     act(() => {
       expect(back.press()).toBe(true);
     });
     await act(() => Promise.resolve());
     expect(store.getState().routeName).toBe('/login');
-    expect(heading()).toBe('Sign in');
+    expect(screen.getByPlaceholderText('E-Mail or Client-ID')).toBeVisible();
 
     expect(back.press()).toBe(false);
     expect(back.left).toBe(1);

@@ -1,4 +1,5 @@
 import { dataAction } from '@/common/store/appAction';
+import type { AuthToken } from '@/model/auth/authToken';
 
 /** A push message (or a checklist link, which is handled the same way) arrived with its data map. */
 export const PushNotificationActionNotificationReceived = dataAction(
@@ -8,3 +9,17 @@ export const PushNotificationActionNotificationReceived = dataAction(
 export type PushNotificationActionNotificationReceived = ReturnType<
   typeof PushNotificationActionNotificationReceived
 >;
+
+/** Registers the device for push messages; `deleteToken` drops the old push token first. */
+export const PushNotificationActionSubscribe = dataAction(
+  'PushNotificationActionSubscribe',
+  ({ deleteToken }: { deleteToken: boolean }) => ({ deleteToken }),
+);
+export type PushNotificationActionSubscribe = ReturnType<typeof PushNotificationActionSubscribe>;
+
+/** Unlinks the device at the server with the given pair and drops the push token. */
+export const PushNotificationActionUnsubscribe = dataAction(
+  'PushNotificationActionUnsubscribe',
+  (authToken: AuthToken) => ({ authToken }),
+);
+export type PushNotificationActionUnsubscribe = ReturnType<typeof PushNotificationActionUnsubscribe>;
