@@ -78,7 +78,7 @@ test('a central area opens its task areas, which page on; back returns to the ar
   await expect(grid.getByTestId('AreaGridCard').first()).toHaveText(/Dishwashing/);
   await expect(grid.getByTestId('AreaGridCard')).toHaveCount(100);
   await expectNoAxeViolations(page);
-  await scrollGridToEnd(page);
+  await scrollGridToEnd(page, 'TaskAreasList');
   await expect(grid.getByTestId('AreaGridCard')).toHaveCount(130);
   const requests = await sentTo(page, '/api/check/regions/4/task-areas');
   expect(requests.map((r) => r.query)).toEqual([

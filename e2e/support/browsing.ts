@@ -37,10 +37,13 @@ export const cardTitles = (page: Page): Promise<string[]> =>
     .getByTestId('AreaGridCard')
     .evaluateAll((cards) => cards.map((card) => card.querySelector('span')?.textContent ?? ''));
 
-/** Scrolls the grid to its end, as a user flinging down would. */
-export const scrollGridToEnd = async (page: Page): Promise<void> => {
-  await page.getByTestId('LazyLoadGridView').evaluate((el) => {
-    el.scrollTop = el.scrollHeight;
-    el.dispatchEvent(new Event('scroll'));
-  });
+/** Scrolls the grid (of the list with the given test id) close to its end, as a user flinging down would. */
+export const scrollGridToEnd = async (page: Page, list = 'AreaList'): Promise<void> => {
+  await page
+    .getByTestId(list)
+    .getByTestId('LazyLoadGridView')
+    .evaluate((el) => {
+      el.scrollTop = el.scrollHeight - el.clientHeight - 300;
+      el.dispatchEvent(new Event('scroll'));
+    });
 };

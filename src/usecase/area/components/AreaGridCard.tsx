@@ -62,6 +62,9 @@ export function AreaGridCard({ viewModel, disabled = false }: AreaGridCardProps)
         p: 1.5,
         boxSizing: 'border-box',
         fontFamily: AppTheme.fontFamily.primary,
+        // Cards scrolled out of view skip layout and paint; a grid of thousands stays smooth.
+        contentVisibility: 'auto',
+        containIntrinsicSize: 'auto 180px',
       }}
     >
       <Box component="span" sx={{ fontWeight: 700, fontSize: 18, lineHeight: 1.25, ...lines(3) }}>
