@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { Control } from './control.ts';
 import type { FakeApp, FakeBindings, FakeResource, FakeVariables } from './context.ts';
+import { PushDevicesResource } from './resources/pushDevices.ts';
 import { VersionLockResource } from './resources/versionLock.ts';
 
 const loopbackOrigin = /^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/;
@@ -14,7 +15,7 @@ export interface FakeService {
 }
 
 /** Resources in the order they register their routes. Add new ones here. */
-const createResources = (): FakeResource[] => [new VersionLockResource()];
+const createResources = (): FakeResource[] => [new VersionLockResource(), new PushDevicesResource()];
 
 export const createFakeService = (): FakeService => {
   const app: FakeApp = new Hono<{ Bindings: FakeBindings; Variables: FakeVariables }>();
