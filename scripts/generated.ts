@@ -1,3 +1,5 @@
+import { messagesGenerator } from './messagesGenerator.ts';
+
 /**
  * Files produced by the generators in scripts/. Each entry writes its files, or with `check` reports
  * the ones that differ from what it would write.
@@ -7,4 +9,4 @@ export interface Generator {
   generate(options: { check: boolean }): Promise<string[]>;
 }
 
-export const generators: Generator[] = [];
+export const generators: Generator[] = [messagesGenerator];

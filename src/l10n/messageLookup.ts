@@ -1,0 +1,146 @@
+import { Log } from '@/service/logging/log';
+import { canonicalizedLocale, verifiedLocale } from '@/l10n/appLocale';
+
+/** The codes of the catalogues, in the order they are compared. fr_CA has none of its own. */
+export const catalogueCodes = [
+  'cs', 'da', 'de', 'en', 'es', 'fi', 'fr', 'hr', 'hu', 'it', 'ja', 'ko', 'nb',
+  'nl', 'pl', 'pt', 'ro', 'ru', 'sk', 'sl', 'sr', 'sv', 'tr', 'uk', 'zh',
+] as const; // prettier-ignore
+
+export type CatalogueCode = (typeof catalogueCodes)[number];
+
+type CatalogueTable = Readonly<Record<string, string>>;
+
+// One lazy chunk per catalogue file; a code without a file shows its texts in English.
+const catalogueFiles = import.meta.glob<CatalogueTable>('./catalogues/*.json', { import: 'default' });
+
+/** One language's fixed texts by key. */
+export class MessageLookup {
+  constructor(
+    readonly localeName: CatalogueCode,
+    readonly messages: ReadonlyMap<string, string>,
+  ) {}
+}
+
+const isCatalogueCode = (code: string): code is CatalogueCode =>
+  (catalogueCodes as readonly string[]).includes(code);
+
+const tables = new Map<CatalogueCode, CatalogueTable>();
+const pendingTables = new Map<CatalogueCode, Promise<void>>();
+const instances = new Map<CatalogueCode, MessageLookup>();
+let deferredLibraries: ReadonlyMap<string, () => Promise<void>> | undefined;
+
+function fetchTable(code: CatalogueCode): Promise<void> {
+  if (tables.has(code)) return Promise.resolve();
+  let pending = pendingTables.get(code);
+  if (pending) return pending;
+  const file = catalogueFiles[`./catalogues/${code}.json`];
+  pending = (file ? file() : Promise.resolve(undefined))
+    .then((table) => {
+      if (!table) Log.instance.w(`💬 No catalogue for "${code}": its texts show in English`);
+      tables.set(code, table ?? {});
+    })
+    .catch((error: unknown) => {
+      // Not kept, so a later load tries again; until then the texts are English.
+      Log.instance.e(`💬 Can not load the catalogue "${code}"`, { error });
+    })
+    .finally(() => pendingTables.delete(code));
+  pendingTables.set(code, pending);
+  return pending;
+}
+
+function libraries(): ReadonlyMap<string, () => Promise<void>> {
+  deferredLibraries ??= new Map(catalogueCodes.map((code) => [code, () => fetchTable(code)]));
+  return deferredLibraries;
+}
+
+/** Fetches the catalogue that a locale name reaches, so that a following load is synchronous. */
+export async function loadCatalogueFor(name: string): Promise<void> {
+  const code = verifiedLocale(canonicalizedLocale(name), (candidate) => libraries().has(candidate));
+  if (code !== undefined) await libraries().get(code)?.();
+}
+
+/** The catalogue of exactly this code, created on first use; nothing for any other text. */
+export function findExact(code: string): MessageLookup | undefined {
+  if (!isCatalogueCode(code)) return undefined;
+  const existing = instances.get(code);
+  if (existing) return existing;
+  const table = tables.get(code);
+  if (!table) return undefined;
+  const created = new MessageLookup(code, new Map(Object.entries(table)));
+  instances.set(code, created);
+  return created;
+}
+
+function messagesExistFor(code: string): boolean {
+  try {
+    return findExact(code) !== undefined;
+  } catch {
+    return false;
+  }
+}
+
+function findGeneratedMessagesFor(name: string): MessageLookup | undefined {
+  const verified = verifiedLocale(name, messagesExistFor);
+  return verified === undefined ? undefined : findExact(verified);
+}
+
+class CompositeMessageLookup {
+  readonly registered = new Map<string, MessageLookup>();
+  private last: { locale: string; catalogue: MessageLookup | undefined } | undefined;
+
+  addLocale(name: string, finder: (name: string) => MessageLookup | undefined): void {
+    if (this.registered.has(name)) return;
+    const canonical = canonicalizedLocale(name);
+    const found = finder(canonical);
+    if (!found) return;
+    this.registered.set(name, found);
+    this.registered.set(canonical, found);
+    // A locale looked up before its catalogue arrived must not keep answering in English.
+    this.last = undefined;
+  }
+
+  lookup(locale: string, key: string, english: string): string {
+    if (this.last?.locale !== locale) {
+      const verified = verifiedLocale(locale, (name) => this.registered.has(name)) ?? locale;
+      this.last = { locale, catalogue: this.registered.get(verified) };
+    }
+    return this.last.catalogue?.messages.get(key) ?? english;
+  }
+}
+
+let composite: CompositeMessageLookup | undefined;
+let currentLocale: string | undefined;
+
+/**
+ * Registers the catalogue that the name reaches. False when no catalogue code matches; the texts
+ * of that locale are then English.
+ */
+export function initializeMessages(name: string): boolean {
+  const code = verifiedLocale(name, (candidate) => libraries().has(candidate));
+  if (code === undefined) return false;
+  void libraries().get(code)?.();
+  composite ??= new CompositeMessageLookup();
+  composite.addLocale(code, findGeneratedMessagesFor);
+  return true;
+}
+
+/** The catalogue registered under a name, if any. */
+export function registeredCatalogue(name: string): MessageLookup | undefined {
+  return composite?.registered.get(name);
+}
+
+/** The locale name of the last load; "en_US" once read before any load. */
+export function getCurrentLocale(): string {
+  currentLocale ??= 'en_US';
+  return currentLocale;
+}
+
+export function setCurrentLocale(name: string): void {
+  currentLocale = name;
+}
+
+/** The current locale's text for the key, else the English text. */
+export function lookupMessage(key: string, english: string): string {
+  return composite ? composite.lookup(getCurrentLocale(), key, english) : english;
+}
