@@ -1,0 +1,169 @@
+import { defineEnum, defineRecord, f, type RecordOf } from './recordKit';
+import {
+  deserialize,
+  deserializeListOf,
+  fromJsonMap,
+  genericOf,
+  listOf,
+  registerSerializers,
+  serialize,
+  serializeListOf,
+  serializeRaw,
+  toJsonMap,
+  types,
+} from './serializers';
+
+const Size = defineEnum('TestSize', ['phone', 'tablet']);
+const Kind = defineEnum('TestKind', ['text', 'yesNo', 'other'], {
+  wire: { text: 'TEXT', yesNo: 'YES_NO' },
+  fallback: 'other',
+});
+
+const fbFields = {
+  comment: f.string().optional(),
+  rating: f.int(),
+  size: f.enumOf(() => Size),
+  kind: f.enumOf(() => Kind).wire('resultType'),
+  value: f.double().optional(),
+  at: f.dateTime().optional(),
+  count: f.int().withDefault(7),
+  tags: f.list(f.string()),
+  secret: f.string().optional().notSerialized(),
+};
+type Fb = RecordOf<typeof fbFields>;
+const Fb = defineRecord<typeof fbFields>('Fb', fbFields);
+
+const pageFields = { total: f.int(), items: f.list(f.param()) };
+const Page = defineRecord<typeof pageFields>('Page', pageFields);
+const NotListed = defineRecord<typeof pageFields>('NotListed', pageFields);
+
+registerSerializers(Size, Kind, Fb, listOf(types.string), listOf(Fb), Page, genericOf(Page, Fb));
+
+const base = (): Fb =>
+  Fb((b) => {
+    b.rating = 4;
+    b.size = Size.phone;
+    b.kind = Kind.yesNo;
+  });
+
+describe('serializer registry', () => {
+  it('writes required fields first, optional present ones after, wire keys, no nulls', () => {
+    expect(serialize(Fb, base())).toBe(
+      '{"rating":4,"size":"phone","resultType":"YES_NO","count":7,"tags":[]}',
+    );
+    const full = base().rebuild((b) => {
+      b.comment = '';
+      b.value = NaN;
+      b.at = new Date(Date.UTC(2024, 2, 5, 7, 8, 9, 10));
+      b.secret = 'pw';
+    });
+    expect(serialize(Fb, full)).toBe(
+      '{"rating":4,"size":"phone","resultType":"YES_NO","count":7,"tags":[],"comment":"","value":"NaN","at":"2024-03-05T07:08:09.010Z"}',
+    );
+    const back = deserialize(Fb, serialize(Fb, full));
+    expect(back.value).toBeNaN();
+    expect(back.at?.toISOString()).toBe('2024-03-05T07:08:09.010Z');
+    expect(back.secret).toBeUndefined();
+  });
+
+  it('reads nulls as absent, skips unknown keys and keeps defaults', () => {
+    const v = deserialize(
+      Fb,
+      '{"comment":null,"rating":4,"size":"tablet","resultType":"TEXT","count":null,"x":1}',
+    );
+    expect(v.comment).toBeUndefined();
+    expect(v.count).toBe(7);
+    expect(v.kind).toBe(Kind.text);
+    expect(deserialize(Fb, '{"rating":4,"size":"tablet","resultType":"weird"}').kind).toBe(Kind.other);
+    expect(deserialize(Fb, '{"rating":4,"size":"tablet","resultType":"yesNo"}').kind).toBe(Kind.yesNo);
+    // the field name is not accepted where a wire key is given
+    expect(() => deserialize(Fb, '{"rating":4,"size":"tablet","kind":"TEXT"}')).toThrow('field "kind"');
+  });
+
+  it.each([
+    [
+      '{}',
+      `Deserializing to 'Fb' failed due to: Tried to construct class "Fb" with null for non-nullable field "rating".`,
+    ],
+    [
+      '{"rating":4.0,"size":"phone","resultType":"TEXT"}',
+      `Deserializing to 'Fb' failed due to: Deserializing to 'int' failed due to: Expected a whole number but got a number with a fraction`,
+    ],
+    [
+      '{"rating":"4","size":"phone","resultType":"TEXT"}',
+      `Deserializing to 'Fb' failed due to: Deserializing to 'int' failed due to: Expected a whole number but got the string "4"`,
+    ],
+    [
+      '{"rating":9007199254740993,"size":"phone","resultType":"TEXT"}',
+      `Deserializing to 'int' failed due to: Expected a whole number`,
+    ],
+    [
+      '{"rating":4,"size":"PHONE","resultType":"TEXT"}',
+      `Deserializing to 'Fb' failed due to: Deserializing to 'TestSize' failed due to: Invalid argument(s): PHONE`,
+    ],
+    [
+      '{"rating":4,"size":"phone","resultType":"TEXT","tags":[1]}',
+      `Deserializing to 'BuiltList<String>' failed due to: Deserializing to 'String' failed due to:`,
+    ],
+    ['[]', `Deserializing to 'Fb' failed due to: Expected an object but got an array`],
+  ])('fails reading %s with the wrapped text', (json, text) => {
+    expect(() => deserialize(Fb, json)).toThrow(text);
+  });
+
+  it('reads doubles with fractions and the special texts', () => {
+    for (const [json, v] of [
+      ['4.0', 4],
+      ['1e2', 100],
+      ['"INF"', Infinity],
+      ['"-INF"', -Infinity],
+    ] as const) {
+      expect(deserialize(Fb, `{"rating":1,"size":"phone","resultType":"TEXT","value":${json}}`).value).toBe(
+        v,
+      );
+    }
+    // a fraction inside a text is left alone
+    expect(
+      deserialize(Fb, '{"rating":1,"size":"phone","resultType":"TEXT","comment":"4.0 \\" 5.0"}').comment,
+    ).toBe('4.0 " 5.0');
+  });
+
+  it('reads zone-less date-times as local time and converts zones to instants', () => {
+    const read = (at: string): Date | undefined =>
+      deserialize(Fb, `{"rating":1,"size":"phone","resultType":"TEXT","at":"${at}"}`).at;
+    expect(read('2024-03-05T07:08:09')?.getTime()).toBe(new Date(2024, 2, 5, 7, 8, 9).getTime());
+    expect(read('2024-03-05T07:08:09+01:00')?.toISOString()).toBe('2024-03-05T06:08:09.000Z');
+    expect(() => read('yesterday')).toThrow(
+      "Deserializing to 'DateTime' failed due to: Invalid date format yesterday",
+    );
+  });
+
+  it('lists, raw texts, the JSON-map form and missing factories', () => {
+    const list = [base(), base()];
+    const text = serializeListOf(Fb, list);
+    expect(deserializeListOf(Fb, text)).toEqual(list);
+    expect(() => deserializeListOf(Fb, '{}')).toThrow(TypeError);
+    expect(() => deserialize(Fb, 'nope')).toThrow(SyntaxError);
+    expect(serializeRaw(Size, Size.phone)).toBe('phone');
+    expect(serialize(Size, Size.phone)).toBe('"phone"');
+    const map = toJsonMap(base());
+    expect(Object.keys(map)[0]).toBe('$');
+    expect(map.$).toBe('Fb');
+    expect(fromJsonMap(map)).toEqual(base());
+    expect(() => serializeListOf(Size, [])).toThrow('No builder factory for BuiltList<TestSize>');
+    expect(() => toJsonMap(NotListed((b) => void (b.total = 1)))).toThrow("No serializer for 'NotListed'");
+  });
+
+  it('generic records take their item type from the named full type', () => {
+    const page = Page((b) => {
+      b.total = 1;
+      b.items = [base()];
+    });
+    const pageOfFb = genericOf<typeof page>(Page, Fb);
+    const text = serialize(pageOfFb, page);
+    expect(text).not.toContain('$');
+    expect(deserialize(pageOfFb, text).equals(page)).toBe(true);
+    expect(() => serialize(genericOf(Page, Size), page)).toThrow('No builder factory for Page<TestSize>');
+    // without a type argument the items name their own type
+    expect(serialize(Page, page)).toContain('"$":"Fb"');
+  });
+});

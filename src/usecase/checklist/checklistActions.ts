@@ -1,0 +1,15 @@
+import { constantAction, dataAction } from '@/common/store/appAction';
+import type { ChecklistSlim, ResponsePage } from '@/usecase/app/pendingModel';
+
+export const ChecklistActionShowQrCodeScreen = constantAction('ChecklistActionShowQrCodeScreen');
+export type ChecklistActionShowQrCodeScreen = typeof ChecklistActionShowQrCodeScreen;
+
+export const ChecklistActionUpdateDueChecklists = dataAction(
+  'ChecklistActionUpdateDueChecklists',
+  (dueChecklists: ResponsePage<ChecklistSlim>, extendsOld: boolean, selectOnlyItem: boolean) => ({
+    dueChecklists,
+    extendsOld,
+    selectOnlyItem,
+  }),
+);
+export type ChecklistActionUpdateDueChecklists = ReturnType<typeof ChecklistActionUpdateDueChecklists>;

@@ -1,0 +1,4 @@
+import { constantAction } from '@/common/store/appAction';
+
+export const FeedbackActionShowScreen = constantAction('FeedbackActionShowScreen');
+export type FeedbackActionShowScreen = typeof FeedbackActionShowScreen;
