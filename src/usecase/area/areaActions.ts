@@ -1,5 +1,5 @@
 import { constantAction, dataAction } from '@/common/store/appAction';
-import type { Area } from '@/usecase/app/pendingModel';
+import type { Area, ResponsePage } from '@/usecase/app/pendingModel';
 
 export const AreaActionShowAreaScreen = constantAction('AreaActionShowAreaScreen');
 export type AreaActionShowAreaScreen = typeof AreaActionShowAreaScreen;
@@ -13,3 +13,14 @@ export type AreaActionShowQrCodeScreen = typeof AreaActionShowQrCodeScreen;
 /** The user tapped an area. */
 export const AreaActionUpdateArea = dataAction('AreaActionUpdateArea', (area: Area) => ({ area }));
 export type AreaActionUpdateArea = ReturnType<typeof AreaActionUpdateArea>;
+
+/** Sets the grid to refreshing and fetches the first area page; the badge refresh uses it. */
+export const AreaActionRefresh = constantAction('AreaActionRefresh');
+export type AreaActionRefresh = typeof AreaActionRefresh;
+
+/** A page of areas arrived; `extendsOld` appends it to the page held. */
+export const AreaActionSetAreas = dataAction('AreaActionSetAreas', (areas: ResponsePage<Area>, extendsOld: boolean) => ({
+  areas,
+  extendsOld,
+}));
+export type AreaActionSetAreas = ReturnType<typeof AreaActionSetAreas>;

@@ -1,4 +1,4 @@
-import { dataAction } from '@/common/store/appAction';
+import { constantAction, dataAction } from '@/common/store/appAction';
 
 /** Signs the user out; the navigation middleware answers it with the login screen first. */
 export const AuthActionLogout = dataAction(
@@ -12,3 +12,16 @@ export const AuthActionLogout = dataAction(
   }),
 );
 export type AuthActionLogout = ReturnType<typeof AuthActionLogout>;
+
+export const AuthActionRemoveExpiredAuthToken = constantAction('AuthActionRemoveExpiredAuthToken');
+export type AuthActionRemoveExpiredAuthToken = typeof AuthActionRemoveExpiredAuthToken;
+
+/** Restores login type and account; fails with AccountNotPersistedException when nothing is stored. */
+export const AuthActionRestoreAuthState = constantAction('AuthActionRestoreAuthState');
+export type AuthActionRestoreAuthState = typeof AuthActionRestoreAuthState;
+
+export const AuthActionPopulateAuthTokenPayload = constantAction('AuthActionPopulateAuthTokenPayload');
+export type AuthActionPopulateAuthTokenPayload = typeof AuthActionPopulateAuthTokenPayload;
+
+export const AuthActionRenewAuthToken = constantAction('AuthActionRenewAuthToken');
+export type AuthActionRenewAuthToken = typeof AuthActionRenewAuthToken;

@@ -1,5 +1,5 @@
 import { dataAction } from '@/common/store/appAction';
-import type { ChecklistSlim } from '@/usecase/app/pendingModel';
+import type { ChecklistSlim, ScreenStatus } from '@/usecase/app/pendingModel';
 
 /** Opens the summary of one checklist. */
 export const ChecklistSummaryShowScreen = dataAction(
@@ -9,3 +9,9 @@ export const ChecklistSummaryShowScreen = dataAction(
   }),
 );
 export type ChecklistSummaryShowScreen = ReturnType<typeof ChecklistSummaryShowScreen>;
+
+export const ChecklistSummarySetScreenStatus = dataAction(
+  'ChecklistSummarySetScreenStatus',
+  (screenStatus: ScreenStatus) => ({ screenStatus }),
+);
+export type ChecklistSummarySetScreenStatus = ReturnType<typeof ChecklistSummarySetScreenStatus>;

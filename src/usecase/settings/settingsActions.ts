@@ -19,3 +19,7 @@ export const SettingsActionShowDateFormatSettingScreen = constantAction(
   'SettingsActionShowDateFormatSettingScreen',
 );
 export type SettingsActionShowDateFormatSettingScreen = typeof SettingsActionShowDateFormatSettingScreen;
+
+/** Restores the stored China-domain flag, time and date format; start-up waits for it. */
+export const SettingsActionRestoreSettings = constantAction('SettingsActionRestoreSettings');
+export type SettingsActionRestoreSettings = typeof SettingsActionRestoreSettings;
