@@ -1,0 +1,69 @@
+// The one place that decides what of a request, an answer, a state or a message may leave the app in a
+// log line, a breadcrumb or a crash report. Nothing that can sign somebody in passes: passwords, tokens,
+// cookies, Authorization headers, QR login texts and the bodies of authentication requests.
+
+export const redacted = '[redacted]';
+
+/** Authentication endpoints: their request bodies carry credentials or refresh tokens. */
+export const isAuthPath = (path: string): boolean => path.startsWith('/api/auth/');
+
+const secretHeaders = new Set(['authorization', 'cookie', 'set-cookie', 'proxy-authorization']);
+
+export const isSecretHeader = (name: string): boolean => secretHeaders.has(name.toLowerCase());
+
+const secretKeys =
+  /^(password|passwd|pwd|accesstoken|access_token|refreshtoken|refresh_token|refresh_cookie|opaquetoken|token|authtoken|authorization|cookie|set-cookie|pagemessage|secret|idtoken|id_token)$/i;
+
+export const isSecretKey = (key: string): boolean => secretKeys.test(key);
+
+const textRules: readonly [RegExp, string][] = [
+  [/\b(Bearer|Basic)\s+[^\s"',;]+/gi, `$1 ${redacted}`],
+  // A QR login text or a form body: everything after "password=" up to the next field is secret.
+  [/(password=)[^&\s"]*/gi, `$1${redacted}`],
+  [
+    /\b(refreshToken|refresh_token|refresh_cookie|accessToken|access_token|token|opaqueToken)=[^&\s"';]*/gi,
+    `$1=${redacted}`,
+  ],
+  [/\b(gh-refresh-token[-a-z]*)=[^;\s"]*/gi, `$1=${redacted}`],
+  [
+    /("(?:password|accessToken|refreshToken|opaqueToken|pageMessage|refresh_cookie|token)"\s*:\s*)"(?:[^"\\]|\\.)*"/gi,
+    `$1"${redacted}"`,
+  ],
+  // A JSON web token anywhere in a text.
+  [/\beyJ[\w-]{6,}\.[\w-]{6,}\.[\w-]{6,}/g, redacted],
+];
+
+/** Masks secrets inside free text (messages, error texts, URLs, bodies). */
+export const redactText = (text: string): string =>
+  textRules.reduce((t, [pattern, replacement]) => t.replace(pattern, replacement), text);
+
+/** A URL without its query and fragment; the revoke call, for one, carries a token in its query. */
+export const stripQuery = (url: string): string => url.replace(/[?#].*$/s, '');
+
+/** Headers without the ones that carry credentials, in their own order. */
+export const safeHeaders = <T>(headers: Iterable<readonly [string, T]>): [string, T][] =>
+  [...headers].filter(([name]) => !isSecretHeader(name)).map(([name, value]) => [name, value]);
+
+/** Deep copy with secret keys masked and secrets inside texts masked; cycles end in "[cycle]". */
+export const redactValue = (value: unknown, seen: WeakSet<object> = new WeakSet()): unknown => {
+  if (typeof value === 'string') return redactText(value);
+  if (value === null || typeof value !== 'object') return value;
+  if (seen.has(value)) return '[cycle]';
+  seen.add(value);
+  if (Array.isArray(value)) return value.map((item) => redactValue(item, seen));
+  const out: Record<string, unknown> = {};
+  for (const [key, item] of Object.entries(value as Record<string, unknown>))
+    out[key] = isSecretKey(key) ? redacted : redactValue(item, seen);
+  return out;
+};
+
+/** The text of an error as a log line or breadcrumb may show it. */
+export const safeErrorText = (error: unknown): string => {
+  if (error instanceof Error) return redactText(`${error.name}: ${error.message}`);
+  if (typeof error === 'string') return redactText(error);
+  try {
+    return redactText(JSON.stringify(redactValue(error)));
+  } catch {
+    return '[unprintable]';
+  }
+};
