@@ -1,0 +1,37 @@
+import FlashAutoOutlined from '@mui/icons-material/FlashAutoOutlined';
+import FlashOffOutlined from '@mui/icons-material/FlashOffOutlined';
+import FlashOnOutlined from '@mui/icons-material/FlashOnOutlined';
+import ButtonBase from '@mui/material/ButtonBase';
+import type { ReactElement } from 'react';
+import { flashModeColor, nextFlashMode, type CameraFlashMode } from '@/common/ui/cameraFlashMode';
+
+export interface AppCameraFlashButtonProps {
+  readonly flashMode: CameraFlashMode;
+  readonly iconSize?: number;
+  readonly onChanged: (mode: CameraFlashMode) => void;
+  readonly label?: string;
+}
+
+/** Cycles the flash mode auto → on → off → auto. */
+export function AppCameraFlashButton({
+  flashMode,
+  iconSize = 24,
+  onChanged,
+  label = 'Flash',
+}: AppCameraFlashButtonProps): ReactElement {
+  const color = flashModeColor(flashMode);
+  const Icon =
+    flashMode === 'on' ? FlashOnOutlined : flashMode === 'off' ? FlashOffOutlined : FlashAutoOutlined;
+  return (
+    <ButtonBase
+      data-testid="flashBtnKey"
+      aria-label={`${label}: ${flashMode}`}
+      onClick={() => onChanged(nextFlashMode(flashMode))}
+      sx={{ minWidth: 48, minHeight: 48, borderRadius: '100px' }}
+    >
+      <span style={{ border: `2px solid ${color}`, borderRadius: 100, padding: 4, display: 'inline-flex' }}>
+        <Icon data-mode={flashMode} sx={{ fontSize: iconSize, color }} />
+      </span>
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,31 @@
+import Box from '@mui/material/Box';
+import type { ReactElement, ReactNode } from 'react';
+import { AppPalette } from '@/theme/appColor';
+import { AppBorderRadius } from '@/theme/appUtilities';
+
+export interface AppCardProps {
+  readonly children: ReactNode;
+  /** One box shadow; users pass black at 9 % opacity, offset (0, 2), blur 4. */
+  readonly shadow?: string;
+  readonly clip?: boolean;
+  readonly margin?: number | string;
+}
+
+export const cardShadow = '0 2px 4px rgba(0, 0, 0, 0.09)';
+
+/** The white card with radius 8. */
+export function AppCard({ children, shadow = cardShadow, clip = false, margin }: AppCardProps): ReactElement {
+  return (
+    <Box
+      sx={{
+        m: margin,
+        overflow: clip ? 'hidden' : undefined,
+        backgroundColor: AppPalette.white,
+        borderRadius: `${AppBorderRadius.normal}px`,
+        boxShadow: shadow,
+      }}
+    >
+      {children}
+    </Box>
+  );
+}

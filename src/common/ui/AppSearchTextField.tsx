@@ -1,0 +1,43 @@
+import Close from '@mui/icons-material/Close';
+import Search from '@mui/icons-material/Search';
+import IconButton from '@mui/material/IconButton';
+import { useState, type ReactElement } from 'react';
+import { AppTextField } from '@/common/ui/AppTextField';
+import { AppPalette } from '@/theme/appColor';
+
+export interface AppSearchTextFieldProps {
+  /** Read once, when the field is created. */
+  readonly initialText: string;
+  readonly onChanged: (text: string) => void;
+  readonly hint: string;
+  readonly clearLabel?: string;
+}
+
+export function AppSearchTextField({
+  initialText,
+  onChanged,
+  hint,
+  clearLabel = 'Clear search',
+}: AppSearchTextFieldProps): ReactElement {
+  const [text, setText] = useState(initialText);
+  const change = (next: string): void => {
+    setText(next);
+    onChanged(next);
+  };
+  return (
+    <AppTextField
+      value={text}
+      onChanged={change}
+      hint={hint}
+      prefixIcon={<Search sx={{ color: AppPalette.searchIcon }} />}
+      scrollPaddingBottom={16}
+      suffix={
+        text !== '' ? (
+          <IconButton aria-label={clearLabel} onClick={() => change('')} sx={{ width: 48, height: 48 }}>
+            <Close sx={{ color: AppPalette.lightBorder }} />
+          </IconButton>
+        ) : undefined
+      }
+    />
+  );
+}

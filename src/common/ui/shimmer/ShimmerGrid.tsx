@@ -1,0 +1,92 @@
+import Box from '@mui/material/Box';
+import Skeleton from '@mui/material/Skeleton';
+import type { ReactElement } from 'react';
+import { columnsByScreen, useScreen } from '@/common/ui/screenSize';
+import { AppPalette } from '@/theme/appColor';
+
+export type ContentLineType = 'oneLine';
+
+export interface ShimmerGridProps {
+  readonly tileCount?: number;
+  readonly columnCount?: number;
+  readonly lineType?: ContentLineType;
+  readonly tileHeight: number;
+  readonly tilePadding?: number | string;
+  readonly padding?: number | string;
+  readonly mainAxisSpacing?: number;
+  readonly crossAxisSpacing?: number;
+}
+
+/** Placeholder tiles under a moving highlight while the first page loads. */
+export function ShimmerGrid({
+  tileCount = 10,
+  columnCount,
+  lineType = 'oneLine',
+  tileHeight,
+  tilePadding,
+  padding,
+  mainAxisSpacing = 8,
+  crossAxisSpacing = 16,
+}: ShimmerGridProps): ReactElement {
+  const screen = useScreen();
+  const columns =
+    columnCount ??
+    columnsByScreen(
+      screen,
+      4,
+      [
+        [1280, 6],
+        [960, 5],
+        [568, 3],
+      ],
+      2,
+    );
+  return (
+    <Box
+      role="progressbar"
+      aria-label="Loading"
+      aria-busy
+      sx={{
+        padding,
+        columnCount: columns,
+        columnGap: `${crossAxisSpacing}px`,
+        backgroundColor: AppPalette.grey200,
+      }}
+    >
+      {Array.from({ length: tileCount }, (_, index) => (
+        <Box key={index} sx={{ breakInside: 'avoid', mb: `${mainAxisSpacing}px` }}>
+          <ContentTilePlaceholder lineType={lineType} height={tileHeight} padding={tilePadding} />
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+export function ContentTilePlaceholder({
+  height,
+  padding,
+}: {
+  readonly lineType: ContentLineType;
+  readonly height: number;
+  readonly padding?: number | string;
+}): ReactElement {
+  return (
+    <Box data-testid="ContentTilePlaceholder" sx={{ padding }}>
+      <Skeleton
+        variant="rounded"
+        animation="wave"
+        height={height}
+        sx={{
+          width: '100%',
+          mb: 1,
+          borderRadius: '12px',
+          backgroundColor: AppPalette.white,
+          // The sweeping band in grey 100 over the grey 200 base.
+          '&::after': {
+            background: `linear-gradient(90deg, transparent, ${AppPalette.grey100}, transparent)`,
+          },
+        }}
+      />
+    </Box>
+  );
+}

@@ -1,0 +1,51 @@
+import { ThemeProvider } from '@mui/material/styles';
+import { render, type RenderResult } from '@testing-library/react';
+import type { ReactElement } from 'react';
+import { Provider } from 'react-redux';
+import { applyMiddleware, legacy_createStore, type Middleware, type Store, type UnknownAction } from 'redux';
+import { Flavour } from '@/env/flavour';
+import { AppTheme } from '@/theme/appTheme';
+
+export interface KitTestStore {
+  readonly store: Store<Record<string, unknown>>;
+  /** Every action dispatched, in order. */
+  readonly actions: UnknownAction[];
+  setState(state: Record<string, unknown>): void;
+}
+
+/** A store that records actions; its state is whatever the test sets. */
+export const kitTestStore = (initial: Record<string, unknown> = {}): KitTestStore => {
+  const actions: UnknownAction[] = [];
+  const record: Middleware = () => (next) => (action) => {
+    actions.push(action as UnknownAction);
+    return next(action);
+  };
+  const store = legacy_createStore(
+    (state: Record<string, unknown> = initial, action: UnknownAction) =>
+      action.type === '__set' ? (action.state as Record<string, unknown>) : state,
+    applyMiddleware(record),
+  );
+  return {
+    store,
+    actions,
+    setState: (state) => store.dispatch({ type: '__set', state }),
+  };
+};
+
+/** Renders under the edition's theme and a recording store. */
+export const renderWithKit = (
+  ui: ReactElement,
+  { edition = 'vorn', store = kitTestStore() }: { edition?: 'vorn' | 'fairPlate'; store?: KitTestStore } = {},
+): RenderResult & { kit: KitTestStore } => {
+  AppTheme.setup(edition === 'fairPlate' ? Flavour.fairPlate : Flavour.vorn);
+  const result = render(
+    <Provider store={store.store}>
+      <ThemeProvider theme={AppTheme.themeData}>{ui}</ThemeProvider>
+    </Provider>,
+  );
+  return Object.assign(result, { kit: store });
+};
+
+/** Actions other than the test store's own. */
+export const appActions = (kit: KitTestStore): UnknownAction[] =>
+  kit.actions.filter((a) => a.type !== '__set');

@@ -1,0 +1,49 @@
+import Dialog from '@mui/material/Dialog';
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { DialogService, type DialogRequest } from '@/service/dialogService';
+import { AppShape } from '@/theme/appUtilities';
+import { templateView } from '@/usecase/app/appDialog/templateViews';
+
+interface OpenDialog {
+  readonly request: DialogRequest;
+  readonly open: boolean;
+}
+
+/** Registers with the dialog service and opens the asked-for dialogs above every page. */
+export function AppDialogListener({ children }: { readonly children?: ReactNode }): ReactElement {
+  const [dialogs, setDialogs] = useState<readonly OpenDialog[]>([]);
+
+  useEffect(() => {
+    DialogService.instance.register((request) => {
+      // Opened after the current frame, as a fresh entry on top of any dialog already open.
+      requestAnimationFrame(() => setDialogs((open) => [...open, { request, open: true }]));
+    });
+  }, []);
+
+  const close = (id: number): void =>
+    setDialogs((open) => open.map((d) => (d.request.id === id ? { ...d, open: false } : d)));
+  const remove = (id: number): void => setDialogs((open) => open.filter((d) => d.request.id !== id));
+
+  return (
+    <>
+      {children}
+      {dialogs.map(({ request, open }) => (
+        <Dialog
+          key={request.id}
+          open={open}
+          // Neither a tap outside nor Escape closes a dialog: only its buttons do.
+          onClose={() => undefined}
+          slotProps={{
+            transition: { onExited: () => remove(request.id) },
+            paper: {
+              elevation: 0,
+              sx: { m: 3, p: 3, borderRadius: `${AppShape.cardBorderShape.borderRadius}px`, maxWidth: 616 },
+            },
+          }}
+        >
+          {templateView(request, () => close(request.id))}
+        </Dialog>
+      ))}
+    </>
+  );
+}
