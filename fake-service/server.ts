@@ -2,6 +2,7 @@ import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { Control } from './control.ts';
 import type { FakeApp, FakeBindings, FakeResource, FakeVariables } from './context.ts';
+import { AuthResource } from './resources/auth.ts';
 import { PushDevicesResource } from './resources/pushDevices.ts';
 import { VersionLockResource } from './resources/versionLock.ts';
 
@@ -14,8 +15,8 @@ export interface FakeService {
   reset(): void;
 }
 
-/** Resources in the order they register their routes. Add new ones here. */
-const createResources = (): FakeResource[] => [new VersionLockResource(), new PushDevicesResource()];
+/** Resources in the order they register their routes. Add new ones here; auth stays first (its bearer check guards the rest). */
+const createResources = (): FakeResource[] => [new AuthResource(), new VersionLockResource(), new PushDevicesResource()];
 
 export const createFakeService = (): FakeService => {
   const app: FakeApp = new Hono<{ Bindings: FakeBindings; Variables: FakeVariables }>();
