@@ -1,0 +1,47 @@
+import { MenuPage } from '@/common/router/menuPage';
+import { standardPage, type Page, type PageStackFactory, type RouteTable } from '@/common/router/page';
+import { SplashScreen } from '@/usecase/app/SplashScreen';
+import { AppRoute, type AppRouteMember } from './appRoute';
+import { FadeTransitionPage } from './fadeTransition';
+import { placeholderScreen } from './PlaceholderScreen';
+
+// Screens that their use cases bring later; until then each route shows a titled placeholder.
+const fade = {
+  login: FadeTransitionPage('LoginScreen', placeholderScreen('Sign in')),
+  loginQrCode: FadeTransitionPage('LoginQrCodeScreen', placeholderScreen('Scan login code')),
+  area: FadeTransitionPage('AreaScreen', placeholderScreen('Areas')),
+  taskArea: FadeTransitionPage('TaskAreaScreen', placeholderScreen('Task areas')),
+  checklistRouter: FadeTransitionPage('ChecklistRouterWidget', placeholderScreen('Checklists')),
+  checklistQrCode: FadeTransitionPage('ChecklistQrCodeScreen', placeholderScreen('Scan checklist code')),
+};
+const loginPasswordPage = standardPage('LoginPasswordScreen', placeholderScreen('Password'));
+const loginOAuthPage = standardPage('LoginOAuthScreen', placeholderScreen('Single sign-on'));
+const splashPage = standardPage('SplashScreen', SplashScreen);
+const WelcomeTourScreen = placeholderScreen('Welcome');
+
+/** Builds the app route table: 13 base routes and 5 menu trees, 73 route texts. */
+export const buildRouteTable = (): RouteTable => {
+  const table: RouteTable = new Map<string, PageStackFactory>();
+  const set = (route: AppRouteMember, stack: () => Page[]): void => {
+    table.set(route.path, stack);
+  };
+  const withMenu = (route: AppRouteMember, base: readonly Page[]): void => {
+    set(route, () => [...base]);
+    for (const [path, factory] of MenuPage.generateMenuTree(route.route, base)) table.set(path, factory);
+  };
+
+  set(AppRoute.splash, () => [splashPage]);
+  set(AppRoute.welcome, () => [standardPage('WelcomeTourScreen', WelcomeTourScreen)]);
+  withMenu(AppRoute.login, [fade.login]);
+  set(AppRoute.loginPassword, () => [fade.login, loginPasswordPage]);
+  set(AppRoute.loginOAuth, () => [fade.login, loginOAuthPage]);
+  set(AppRoute.loginOAuthWebview, () => [fade.login, loginOAuthPage, MenuPage.webviewScreen]);
+  set(AppRoute.loginQrCode, () => [fade.login, fade.loginQrCode]);
+  withMenu(AppRoute.areas, [fade.area]);
+  withMenu(AppRoute.checklist, [fade.area, fade.checklistRouter]);
+  set(AppRoute.areasQrCode, () => [fade.area, fade.checklistQrCode]);
+  set(AppRoute.checklistQrCode, () => [fade.area, fade.checklistRouter, fade.checklistQrCode]);
+  withMenu(AppRoute.taskAreas, [fade.area, fade.taskArea]);
+  withMenu(AppRoute.taskAreasChecklist, [fade.area, fade.taskArea, fade.checklistRouter]);
+  return table;
+};
