@@ -16,7 +16,11 @@ export interface FakeService {
 }
 
 /** Resources in the order they register their routes. Add new ones here; auth stays first (its bearer check guards the rest). */
-const createResources = (): FakeResource[] => [new AuthResource(), new VersionLockResource(), new PushDevicesResource()];
+const createResources = (): FakeResource[] => [
+  new AuthResource(),
+  new VersionLockResource(),
+  new PushDevicesResource(),
+];
 
 export const createFakeService = (): FakeService => {
   const app: FakeApp = new Hono<{ Bindings: FakeBindings; Variables: FakeVariables }>();

@@ -1,12 +1,4 @@
-import { StrictMode } from 'react';
-import { createRoot } from 'react-dom/client';
-import { App } from '@/app';
+import { main } from '@/env/appMain';
 
-const container = document.getElementById('root');
-if (!container) throw new Error('root element missing');
-
-createRoot(container).render(
-  <StrictMode>
-    <App />
-  </StrictMode>,
-);
+// A failure before the root view is shown ends start-up; nothing else catches it.
+void main();

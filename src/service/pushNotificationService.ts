@@ -57,7 +57,8 @@ export class PushNotificationService {
   storage: PushVersionStorage = memoryVersionStorage();
 
   private get client(): BrindleApiClient {
-    if (!this._client) throw new PushNotificationServiceNotSetUpException('PushNotificationService used before setup');
+    if (!this._client)
+      throw new PushNotificationServiceNotSetUpException('PushNotificationService used before setup');
     return this._client;
   }
 

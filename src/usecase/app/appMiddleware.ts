@@ -3,7 +3,10 @@ import { handle, middlewareOf, type Middleware, type StoreApi } from '@/common/s
 import { EnvConfig } from '@/env/envConfig';
 import { Log } from '@/service/logging/log';
 import { AppIconBadgeStartAreasTimer } from '@/usecase/app/appIconBadge/appIconBadgeActions';
-import { CachingActionCheckCacheAndUpdateState, CachingActionInitializeCache } from '@/usecase/app/caching/cachingActions';
+import {
+  CachingActionCheckCacheAndUpdateState,
+  CachingActionInitializeCache,
+} from '@/usecase/app/caching/cachingActions';
 import {
   AuthActionPopulateAuthTokenPayload,
   AuthActionRemoveExpiredAuthToken,
@@ -94,7 +97,10 @@ const updateProxyConfig = (action: AppActionUpdateProxyConfig): void => {
   EnvConfig.setup({ stage: env.stage, mode: env.mode, proxyConfig: action.proxyConfig });
 };
 
-const updateConnectionStatus = async (store: Store, action: AppActionConnectionUpdateStatus): Promise<void> => {
+const updateConnectionStatus = async (
+  store: Store,
+  action: AppActionConnectionUpdateStatus,
+): Promise<void> => {
   const current = store.getState().connectionStatus;
   if (action.connectionStatus === current) return;
   Log.instance.i(connectionChangeText(current, action.connectionStatus), { monitor: true });

@@ -1,5 +1,9 @@
 import { on, reducerOf, type Reducer } from '@/common/store/reducerTable';
-import { AppActionSetAuthorities, AppActionSetConnectionStatus, AppActionUpdateAnalyticsEnabled } from './appActions';
+import {
+  AppActionSetAuthorities,
+  AppActionSetConnectionStatus,
+  AppActionUpdateAnalyticsEnabled,
+} from './appActions';
 import { rebuildAppState, type AppState } from './appState';
 
 /** Writes the three app-level fields: authorities, connection status and the analytics flag. */

@@ -19,8 +19,11 @@ export const AreaActionRefresh = constantAction('AreaActionRefresh');
 export type AreaActionRefresh = typeof AreaActionRefresh;
 
 /** A page of areas arrived; `extendsOld` appends it to the page held. */
-export const AreaActionSetAreas = dataAction('AreaActionSetAreas', (areas: ResponsePage<Area>, extendsOld: boolean) => ({
-  areas,
-  extendsOld,
-}));
+export const AreaActionSetAreas = dataAction(
+  'AreaActionSetAreas',
+  (areas: ResponsePage<Area>, extendsOld: boolean) => ({
+    areas,
+    extendsOld,
+  }),
+);
 export type AreaActionSetAreas = ReturnType<typeof AreaActionSetAreas>;

@@ -19,4 +19,6 @@ export const ChecklistActionCreateChecklistInstance = dataAction(
   'ChecklistActionCreateChecklistInstance',
   (checklistTemplateId: number, taskAreaId: number | null) => ({ checklistTemplateId, taskAreaId }),
 );
-export type ChecklistActionCreateChecklistInstance = ReturnType<typeof ChecklistActionCreateChecklistInstance>;
+export type ChecklistActionCreateChecklistInstance = ReturnType<
+  typeof ChecklistActionCreateChecklistInstance
+>;

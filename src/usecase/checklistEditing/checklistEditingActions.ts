@@ -12,7 +12,9 @@ export const ChecklistEditingActionChecklistReceived = dataAction(
   'ChecklistEditingActionChecklistReceived',
   (checklist: Checklist) => ({ checklist }),
 );
-export type ChecklistEditingActionChecklistReceived = ReturnType<typeof ChecklistEditingActionChecklistReceived>;
+export type ChecklistEditingActionChecklistReceived = ReturnType<
+  typeof ChecklistEditingActionChecklistReceived
+>;
 
 export const ChecklistEditingActionUpdateLateTriggeredChecklistRedirections = dataAction(
   'ChecklistEditingActionUpdateLateTriggeredChecklistRedirections',

@@ -13,9 +13,12 @@ export type PushNotificationActionNotificationReceived = ReturnType<
 export const PushNotificationActionResubscribe = constantAction('PushNotificationActionResubscribe');
 export type PushNotificationActionResubscribe = typeof PushNotificationActionResubscribe;
 
-export const PushNotificationActionSubscribe = dataAction('PushNotificationActionSubscribe', (deleteToken: boolean) => ({
-  deleteToken,
-}));
+export const PushNotificationActionSubscribe = dataAction(
+  'PushNotificationActionSubscribe',
+  (deleteToken: boolean) => ({
+    deleteToken,
+  }),
+);
 export type PushNotificationActionSubscribe = ReturnType<typeof PushNotificationActionSubscribe>;
 
 export const PushNotificationActionUpdate = constantAction('PushNotificationActionUpdate');
@@ -28,7 +31,10 @@ export const PushNotificationActionUnsubscribe = dataAction(
 );
 export type PushNotificationActionUnsubscribe = ReturnType<typeof PushNotificationActionUnsubscribe>;
 
-export const PushNotificationActionLinkFcmToken = dataAction('PushNotificationActionLinkFcmToken', (fcmToken: string) => ({
-  fcmToken,
-}));
+export const PushNotificationActionLinkFcmToken = dataAction(
+  'PushNotificationActionLinkFcmToken',
+  (fcmToken: string) => ({
+    fcmToken,
+  }),
+);
 export type PushNotificationActionLinkFcmToken = ReturnType<typeof PushNotificationActionLinkFcmToken>;

@@ -1,0 +1,61 @@
+import { StrictMode, createElement, type ReactElement } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+import { PushMessaging } from '@/platform/push/pushMessaging';
+import { PackageInfoService } from '@/service/packageInfoService';
+import { AppTheme } from '@/theme/appTheme';
+import { AppRestart } from '@/usecase/app/appMiddleware';
+import { Dependency } from './dependency';
+import { EnvConfig } from './envConfig';
+import { setUpDevicePlatform } from './platformSetup';
+import { startApp, type ShowRootView } from './startApp';
+
+export interface MainArguments {
+  /** A dependency to use instead of setting one up. */
+  readonly injectedDi?: Dependency;
+  readonly injectedPackageInfoService?: PackageInfoService;
+  /** Where the root view goes; by default the page's root element. */
+  readonly show?: ShowRootView;
+}
+
+const showInPage = (): ShowRootView => {
+  const container = document.getElementById('root');
+  if (!container) throw new Error('root element missing');
+  const root = createRoot(container);
+  // Rendered at once, so the first frame shows the state the app starts in (the splash) while the
+  // initialisation goes on.
+  return (view: ReactElement) => flushSync(() => root.render(createElement(StrictMode, null, view)));
+};
+
+/** The program entry: each step waits for the one before; returns when the root view is shown. */
+export const main = async ({
+  injectedDi,
+  injectedPackageInfoService,
+  show,
+}: MainArguments = {}): Promise<void> => {
+  const showRootView = show ?? showInPage();
+  await setUpDevicePlatform();
+  await PushMessaging.instance?.initialize();
+  await PackageInfoService.setup(injectedPackageInfoService);
+  const env = EnvConfig.setup();
+  const { stage, mode } = env;
+  const dependency = injectedDi ?? Dependency.setup();
+  AppTheme.setup(stage.flavour);
+
+  // The restart sets the dependencies up again on the environment as it is now and starts the app
+  // once more; the theme, the push client and the package information stay as they are.
+  AppRestart.handler = async () => {
+    const current = EnvConfig.instance;
+    const restarted = Dependency.setup();
+    await startApp(restarted, current.mode, current.stage, {
+      proxyConfig: current.proxyConfig,
+      show: showRootView,
+    });
+  };
+
+  await startApp(dependency, mode, stage, {
+    isFirstInit: true,
+    proxyConfig: env.proxyConfig,
+    show: showRootView,
+  });
+};
