@@ -2,10 +2,11 @@ import Box from '@mui/material/Box';
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
 import { useEffect, useMemo, useRef, type ReactElement } from 'react';
-import { Provider, useSelector } from 'react-redux';
+import { StoreProvider } from '@/common/store/connector';
+import { useViewModel } from '@/common/store/storeHooks';
 import type { AppStore } from '@/common/store/storeDependency';
-import { valueEquals } from '@/common/store/storeLoop';
 import { LocalizationScope } from '@/l10n/LocalizationScope';
+import type { BackButton } from '@/platform/backButton/backButton';
 import { AppLifecycle, type AppLifecycleState } from '@/platform/lifecycle/appLifecycle';
 import { Connectivity } from '@/platform/network/connectivity';
 import { Log } from '@/service/logging/log';
@@ -15,27 +16,27 @@ import type { AppState } from '@/usecase/app/appState';
 import { ConnectivityHandler } from '@/usecase/app/connectivity/connectivityHandler';
 import { lifecycleChangeText, lifecycleTransition } from '@/usecase/app/lifecycle/lifecycleObserver';
 import { localeFromCode } from '@/usecase/app/localeFromCode';
-import { buildRouteTable } from '@/usecase/navigation/routeTable';
+import { StoreRouterDelegate } from '@/usecase/navigation/router';
 import type { SettingsState } from '@/usecase/settings/settingsState';
 
 export interface VORNAppProps {
   readonly store: AppStore;
   readonly themeData: Theme;
+  /** The platform's back button, handed to the router. */
+  readonly backButton: BackButton;
 }
 
 const selectSettings = (state: AppState): SettingsState => state.settingsState;
 
-function RouterOutlet(): ReactElement | null {
-  const routeName = useSelector((state: AppState) => state.routeName);
-  const table = useMemo(() => buildRouteTable(), []);
-  const pages = table.get(routeName)?.() ?? [];
-  const Top = pages[pages.length - 1]?.child;
-  return Top ? <Top /> : null;
-}
-
 /** The shell, rebuilt only when the settings change: theme, locale and the dialog layer around the pages. */
-function AppShell({ themeData }: { readonly themeData: Theme }): ReactElement {
-  const settings = useSelector(selectSettings, valueEquals);
+function AppShell({
+  themeData,
+  backButton,
+}: {
+  readonly themeData: Theme;
+  readonly backButton: BackButton;
+}): ReactElement {
+  const settings = useViewModel(selectSettings);
   const locale = useMemo(() => localeFromCode(settings.language), [settings.language]);
   return (
     <ThemeProvider theme={themeData}>
@@ -43,7 +44,7 @@ function AppShell({ themeData }: { readonly themeData: Theme }): ReactElement {
       <LocalizationScope locale={locale}>
         <AppDialogListener>
           <Box component="main" sx={{ minHeight: '100dvh' }}>
-            <RouterOutlet />
+            <StoreRouterDelegate backButton={backButton} />
           </Box>
         </AppDialogListener>
       </LocalizationScope>
@@ -52,7 +53,7 @@ function AppShell({ themeData }: { readonly themeData: Theme }): ReactElement {
 }
 
 /** The root view: provides the store and turns the platform's lifecycle and connectivity into actions. */
-export function VORNApp({ store, themeData }: VORNAppProps): ReactElement {
+export function VORNApp({ store, themeData, backButton }: VORNAppProps): ReactElement {
   const lastLifecycleState = useRef<AppLifecycleState | undefined>(undefined);
 
   useEffect(() => {
@@ -83,8 +84,8 @@ export function VORNApp({ store, themeData }: VORNAppProps): ReactElement {
   }, [store]);
 
   return (
-    <Provider store={store.redux}>
-      <AppShell themeData={themeData} />
-    </Provider>
+    <StoreProvider store={store}>
+      <AppShell themeData={themeData} backButton={backButton} />
+    </StoreProvider>
   );
 }

@@ -1,10 +1,14 @@
 import { StrictMode, createElement, type ReactElement } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
+import { defaultBackButton } from '@/platform/backButton/defaultBackButton';
+import { defaultDeepLinks } from '@/platform/deepLink/defaultDeepLinks';
 import { PushMessaging } from '@/platform/push/pushMessaging';
+import { Log } from '@/service/logging/log';
 import { PackageInfoService } from '@/service/packageInfoService';
 import { AppTheme } from '@/theme/appTheme';
 import { AppRestart } from '@/usecase/app/appMiddleware';
+import { StoreRouteInformationParser } from '@/usecase/navigation/storeRouteInformationParser';
 import { Dependency } from './dependency';
 import { EnvConfig } from './envConfig';
 import { setUpDevicePlatform } from './platformSetup';
@@ -41,6 +45,7 @@ export const main = async ({
   const { stage, mode } = env;
   const dependency = injectedDi ?? Dependency.setup();
   AppTheme.setup(stage.flavour);
+  const backButton = defaultBackButton();
 
   // The restart sets the dependencies up again on the environment as it is now and starts the app
   // once more; the theme, the push client and the package information stay as they are.
@@ -50,6 +55,7 @@ export const main = async ({
     await startApp(restarted, current.mode, current.stage, {
       proxyConfig: current.proxyConfig,
       show: showRootView,
+      backButton,
     });
   };
 
@@ -57,5 +63,17 @@ export const main = async ({
     isFirstInit: true,
     proxyConfig: env.proxyConfig,
     show: showRootView,
+    backButton,
   });
+
+  // Links that open the app (the launch link, then every later one) go to the store current at the time.
+  const parser = new StoreRouteInformationParser((action) => Dependency.instance.store.dispatch(action));
+  const route = (url: string): void => {
+    parser
+      .parseRouteInformation(url)
+      .catch((error: unknown) => Log.instance.e('Can not open link', { error }));
+  };
+  const deepLinks = defaultDeepLinks();
+  void deepLinks.launchUrl().then((url) => route(url ?? '/'));
+  deepLinks.subscribe(route);
 };

@@ -1,5 +1,6 @@
 import { beforeAll, describe, expect, it, vi } from 'vitest';
 import { PackageInfoService } from '@/service/packageInfoService';
+import { ConnectionStatus } from '@/common/enums/connectionStatus';
 import { rebuildAppState } from '@/usecase/app/appState';
 import { Dependency } from './dependency';
 import { disposablesOf } from './disposableBag';
@@ -18,7 +19,10 @@ describe('Dependency', () => {
 
     const oldTimer = vi.fn();
     disposablesOf(first).add({ dispose: oldTimer });
-    const moved = rebuildAppState(first.getState(), { routeName: '/areas', connectionStatus: 'connected' });
+    const moved = rebuildAppState(first.getState(), {
+      routeName: '/areas',
+      connectionStatus: ConnectionStatus.connected,
+    });
     first.redux.replaceReducer(() => moved);
     first.redux.dispatch({ type: 'AnyAction' });
 

@@ -56,12 +56,13 @@ export class Dependency {
     StoreDependency.refreshSingletons();
 
     let state = AppState();
-    if (stage.testLogin && mode === 'debug') {
+    const testLogin = stage.testLogin;
+    if (testLogin && mode === 'debug') {
       state = rebuildAppState(state, {
-        loginState: LoginState({
-          username: stage.testLogin.username,
-          password: stage.testLogin.password,
-          status: 'inputValid',
+        loginState: LoginState((b) => {
+          b.username = testLogin.username;
+          b.password = testLogin.password;
+          b.status = 'inputValid';
         }),
       });
     }

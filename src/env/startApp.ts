@@ -1,6 +1,7 @@
 import { createElement, type ReactElement } from 'react';
 import { VORNApp } from '@/app';
-import { exposeFake } from '@/platform/testHook';
+import { installE2eHook } from '@/e2eHook';
+import type { BackButton } from '@/platform/backButton/backButton';
 import { Log } from '@/service/logging/log';
 import { AppTheme } from '@/theme/appTheme';
 import { AppActionInitialize } from '@/usecase/app/appActions';
@@ -46,6 +47,7 @@ export interface StartAppOptions {
   readonly isFirstInit?: boolean;
   readonly proxyConfig: ProxyConfig;
   readonly show: ShowRootView;
+  readonly backButton: BackButton;
 }
 
 /** Logs the start, creates the root view on the dependency's store, initialises the app and shows it. */
@@ -53,7 +55,7 @@ export const startApp = async (
   dependency: Dependency,
   mode: Mode,
   stage: Stage,
-  { isFirstInit = false, proxyConfig, show }: StartAppOptions,
+  { isFirstInit = false, proxyConfig, show, backButton }: StartAppOptions,
 ): Promise<void> => {
   Log.instance.i(`🚀 Starting app on ${stage.name} in ${mode} mode`, { monitor: true });
   if (proxyConfig !== 'standard') {
@@ -62,7 +64,7 @@ export const startApp = async (
   const store = dependency.store;
   generation += 1;
   // A new key makes the new root view replace the old one after a restart.
-  const view = createElement(VORNApp, { key: generation, store, themeData: AppTheme.themeData });
+  const view = createElement(VORNApp, { key: generation, store, themeData: AppTheme.themeData, backButton });
   if (isFirstInit) startPushNotificationHandler(() => dependency.store);
   void store
     .dispatch(AppActionInitialize)
@@ -86,11 +88,8 @@ export const startApp = async (
     return;
   }
   if (mode === 'e2eTest') {
-    // The e2e harness: tests read the state and dispatch through the window hook.
-    exposeFake('store', {
-      getState: () => dependency.store.getState(),
-      dispatch: (action: { type: string }) => dependency.store.dispatch(action),
-    });
+    // The e2e harness: tests read the state and dispatch through the window hook, on the new store.
+    installE2eHook(store);
   }
   show(view);
 };

@@ -65,7 +65,7 @@ describe('records', () => {
     expect(back.hashCode()).toBe(o.hashCode());
     expect(c.equals(o)).toBe(false);
     const nested = o.rebuild((b) => {
-      b.inner.n = 3;
+      b.inner = b.inner.rebuild((i) => void (i.n = 3));
     });
     expect(nested.inner.n).toBe(3);
     expect(o.inner.n).toBe(0);
@@ -80,7 +80,7 @@ describe('records', () => {
   it('toBuilder and build round trip', () => {
     const o = sample();
     const b = o.toBuilder();
-    b.items.push(1, 2);
+    b.items = [...b.items, 1, 2];
     const built = Outer.build(b);
     expect(built.items).toEqual([1, 2]);
     expect(o.items).toEqual([]);

@@ -36,7 +36,7 @@
  * ```
  * Plain enumerations (no wire form): `definePlainEnum('AggregatedChecklistsStatus', [...])`.
  */
-import { createDraft, enableMapSet, finishDraft, immerable, produce, type Draft } from 'immer';
+import { createDraft, enableMapSet, finishDraft, immerable, produce } from 'immer';
 
 enableMapSet();
 
@@ -181,8 +181,14 @@ export type FieldValues<F> = { readonly [K in RequiredKeys<F>]: FieldType<F[K]> 
   readonly [K in OptionalKeys<F>]?: FieldType<F[K]> | undefined;
 };
 
-/** A builder: a mutable view of the record's data in which every slot may be empty. */
-export type Builder<V> = Draft<{ -readonly [K in keyof V]?: V[K] }>;
+/**
+ * A builder: a mutable view of the record's data in which every slot may be empty. Slots are
+ * written whole (nested records by their own `rebuild`), so values from the state fit as they are.
+ */
+export type Builder<V> = { -readonly [K in keyof V]?: V[K] };
+
+/** The draft `rebuild` hands out: every field present and writable (shallowly). */
+export type Draft<V> = { -readonly [K in keyof V]: V[K] };
 
 /** Members every record value has. */
 export interface RecordMethods<V> {
@@ -260,7 +266,10 @@ export function defineRecord<F extends FieldTable, R = RecordOf<F>>(
   const proto: Record<string | symbol, unknown> = {
     [immerable]: true,
     rebuild(this: object, update: (b: Record<string, unknown>) => void): unknown {
-      const next = produce(this, update as (d: object) => void);
+      // The recipe's return value is ignored, so arrow bodies that yield a value are fine.
+      const next = produce(this, (d: Record<string, unknown>) => {
+        update(d);
+      });
       return next === this ? this : check(next as Record<string, unknown>);
     },
     toBuilder(this: object): unknown {
@@ -421,7 +430,8 @@ export function defineEnum<const E extends string, const N extends string>(
   };
   cls.kind = { k: 'enum', e: () => cls as unknown as AnyEnumClass } satisfies Kind;
   for (const m of values) cls[m.name] = m;
-  return Object.freeze(cls) as unknown as EnumClassBase<EnumMember<E, N>> & {
+  // Not frozen, so that an enumeration can add its hand-written members with Object.assign.
+  return cls as unknown as EnumClassBase<EnumMember<E, N>> & {
     readonly [K in N]: EnumMember<E, K>;
   };
 }
@@ -444,7 +454,7 @@ export function definePlainEnum<const E extends string, const N extends string>(
   );
   const cls: Record<string, unknown> = { values: Object.freeze(values) };
   for (const m of values) cls[m.name] = m;
-  return Object.freeze(cls) as unknown as { readonly values: readonly PlainEnumMember<E, N>[] } & {
+  return cls as unknown as { readonly values: readonly PlainEnumMember<E, N>[] } & {
     readonly [K in N]: PlainEnumMember<E, K>;
   };
 }

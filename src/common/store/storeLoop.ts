@@ -1,6 +1,6 @@
-import { dequal } from 'dequal';
 import { legacy_createStore, type Reducer as ReduxReducer, type Store, type StoreEnhancer } from 'redux';
 import { Observable, Subject } from 'rxjs';
+import { valueEquals } from '@/model/recordKit';
 import type { AppAction, AppDispatch } from './appAction';
 import type { Middleware, Next, StoreApi } from './middlewareTable';
 import { combineInOrder, type Reducer } from './reducerTable';
@@ -15,8 +15,8 @@ export interface LoopStore<S> extends StoreApi<S> {
   readonly redux: Store<S, AppAction>;
 }
 
-/** Value equality that honours identity first. */
-export const valueEquals = (a: unknown, b: unknown): boolean => a === b || dequal(a, b);
+/** Value equality that honours identity first: the record kit's. */
+export { valueEquals };
 
 /**
  * Keeps the previous state object when the candidate equals it by value, so nothing is published

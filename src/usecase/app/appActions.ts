@@ -1,6 +1,10 @@
 import { constantAction, dataAction } from '@/common/store/appAction';
 import type { ProxyConfig } from '@/env/proxyConfig';
-import type { Authority, ConnectionStatus, LifecycleTransition } from './pendingModel';
+import type { ConnectionStatus } from '@/common/enums/connectionStatus';
+import type { LifecycleTransition } from '@/common/enums/lifecycleTransition';
+
+/** A server authority by its wire value. */
+type Authority = string;
 
 export const AppActionInitialize = constantAction('AppActionInitialize');
 export type AppActionInitialize = typeof AppActionInitialize;

@@ -6,7 +6,10 @@ import { createMiddleware, createReducers } from '@/common/store/storeDependency
 import { createLoopStore, type LoopStore } from '@/common/store/storeLoop';
 import { EnvConfig } from '@/env/envConfig';
 import { Log } from '@/service/logging/log';
+import { ConnectionStatus } from '@/common/enums/connectionStatus';
+import { BrindleAccount } from '@/model/brindleAccount';
 import { AuthActionRestoreAuthState } from '@/usecase/auth/authActions';
+import { AuthState } from '@/usecase/auth/authState';
 import { SettingsActionRestoreSettings } from '@/usecase/settings/settingsActions';
 import {
   AppActionConnectionUpdateStatus,
@@ -40,7 +43,15 @@ const harness = (
   };
   const testReducer = reducerOf<AppState>([
     on(signedIn, (state) =>
-      rebuildAppState(state, { authState: { loginType: 'regular', account: { username: 'cook' } } }),
+      rebuildAppState(state, {
+        authState: AuthState((b) => {
+          b.loginType = 'regular';
+          b.account = BrindleAccount((a) => {
+            a.username = 'cook';
+            a.langKeyCode = 'en';
+          });
+        }),
+      }),
     ),
   ]);
   const store = createLoopStore(
@@ -134,10 +145,10 @@ describe('AppMiddleware initialisation', () => {
 describe('AppMiddleware connectivity', () => {
   it('logs and sets a changed status once, caches the edited checklist when it drops and uploads when it returns', async () => {
     const { store, seen } = harness(() => undefined);
-    await store.dispatch(AppActionConnectionUpdateStatus('connected'));
-    await store.dispatch(AppActionConnectionUpdateStatus('connected'));
-    await store.dispatch(AppActionConnectionUpdateStatus('disconnected'));
-    expect(store.getState().connectionStatus).toBe('disconnected');
+    await store.dispatch(AppActionConnectionUpdateStatus(ConnectionStatus.connected));
+    await store.dispatch(AppActionConnectionUpdateStatus(ConnectionStatus.connected));
+    await store.dispatch(AppActionConnectionUpdateStatus(ConnectionStatus.disconnected));
+    expect(store.getState().connectionStatus).toBe(ConnectionStatus.disconnected);
     expect(seen.filter((t) => t === 'AppActionSetConnectionStatus')).toHaveLength(2);
     expect(seen).toContain('CachingActionCheckCacheAndUpdateState');
     expect(seen.indexOf('ChecklistEditingActionCacheEditingChecklist')).toBeGreaterThan(

@@ -1,3 +1,4 @@
+import { ConnectionStatus } from '@/common/enums/connectionStatus';
 import type { AppAction } from '@/common/store/appAction';
 import { handle, middlewareOf, type Middleware, type StoreApi } from '@/common/store/middlewareTable';
 import { EnvConfig } from '@/env/envConfig';
@@ -27,7 +28,6 @@ import {
 } from './appActions';
 import { appServices } from './appServices';
 import type { AppState } from './appState';
-import type { ConnectionStatus } from './pendingModel';
 
 type Store = StoreApi<AppState>;
 
@@ -36,14 +36,14 @@ export class AppRestart {
   static handler: () => Promise<void> = () => Promise.reject(new Error('app restart is not set up'));
 }
 
-const marks: Readonly<Record<ConnectionStatus, string>> = {
+const marks: Readonly<Record<ConnectionStatus['name'], string>> = {
   initial: '⬜️',
   connected: '🟩',
   disconnected: '🟥',
 };
 
 export const connectionChangeText = (from: ConnectionStatus, to: ConnectionStatus): string =>
-  `📶 Connection Status changed from ${marks[from]} ${from} to ${marks[to]} ${to}`;
+  `📶 Connection Status changed from ${marks[from.name]} ${from.name} to ${marks[to.name]} ${to.name}`;
 
 // Recognised by name: the exception belongs to the authentication service and names itself explicitly.
 const isAccountNotPersisted = (error: unknown): boolean =>
@@ -109,7 +109,7 @@ const updateConnectionStatus = async (
 
 // Runs before the reducer sets the new status, so the state still holds the old one here.
 const cacheChecklists = async (store: Store, action: AppActionSetConnectionStatus): Promise<void> => {
-  if (action.connectionStatus === 'disconnected') {
+  if (action.connectionStatus === ConnectionStatus.disconnected) {
     await store.dispatch(ChecklistEditingActionCacheEditingChecklist);
   } else {
     await store.dispatch(CachingActionCheckCacheAndUpdateState);

@@ -1,6 +1,6 @@
-import { BannerState } from './banner/bannerState';
-import type { Authority, ConnectionStatus } from './pendingModel';
-import { SnackbarState } from './snackbar/snackbarState';
+import { ConnectionStatus } from '@/common/enums/connectionStatus';
+import { defineRecord, f, type Draft, type RecordOf } from '@/model/recordKit';
+import { listOf, registerSerializers, types } from '@/model/serializers';
 import { AreaState } from '@/usecase/area/areaState';
 import { AuthState } from '@/usecase/auth/authState';
 import { LoginState } from '@/usecase/auth/login/loginState';
@@ -12,76 +12,43 @@ import { FeedbackState } from '@/usecase/feedback/feedbackState';
 import { SettingsState } from '@/usecase/settings/settingsState';
 import { TaskAreaState } from '@/usecase/taskArea/taskAreaState';
 import { WebviewState } from '@/usecase/webview/webviewState';
+import { BannerState } from './banner/bannerState';
+import { SnackbarState } from './snackbar/snackbarState';
+
+const fields = {
+  authState: f.record(() => AuthState),
+  settingsState: f.record(() => SettingsState),
+  loginState: f.record(() => LoginState),
+  snackbarState: f.record(() => SnackbarState),
+  bannerState: f.record(() => BannerState),
+  checklistState: f.record(() => ChecklistState),
+  checklistSummaryState: f.record(() => ChecklistSummaryState),
+  checklistEditingState: f.record(() => ChecklistEditingState),
+  bluetoothThermometersState: f.record(() => BluetoothThermometersState),
+  areaState: f.record(() => AreaState),
+  taskAreaState: f.record(() => TaskAreaState),
+  webviewState: f.record(() => WebviewState),
+  feedbackState: f.record(() => FeedbackState),
+  /** The user's authorities, sorted and unique, so equal sets compare equal. */
+  authorities: f.list(f.string()),
+  routeName: f.string().withDefault('/splash'),
+  analyticsEnabled: f.bool().withDefault(true),
+  connectionStatus: f.enumOf(() => ConnectionStatus).withDefault(ConnectionStatus.initial),
+};
 
 /** The one state the store holds: a slice per use case plus the app-wide fields. */
-export interface AppState {
-  readonly authState: AuthState;
-  readonly settingsState: SettingsState;
-  readonly loginState: LoginState;
-  readonly snackbarState: SnackbarState;
-  readonly bannerState: BannerState;
-  readonly checklistState: ChecklistState;
-  readonly checklistSummaryState: ChecklistSummaryState;
-  readonly checklistEditingState: ChecklistEditingState;
-  readonly bluetoothThermometersState: BluetoothThermometersState;
-  readonly areaState: AreaState;
-  readonly taskAreaState: TaskAreaState;
-  readonly webviewState: WebviewState;
-  readonly feedbackState: FeedbackState;
-  /** Sorted and unique, so equal sets compare equal. */
-  readonly authorities: readonly Authority[];
-  readonly routeName: string;
-  readonly analyticsEnabled: boolean;
-  readonly connectionStatus: ConnectionStatus;
-}
+export type AppState = RecordOf<typeof fields>;
+export const AppState = defineRecord<typeof fields>('AppState', fields);
+registerSerializers(AppState, listOf(types.string));
 
 /** The field names in their fixed order. */
-export const appStateFields: readonly (keyof AppState)[] = [
-  'authState',
-  'settingsState',
-  'loginState',
-  'snackbarState',
-  'bannerState',
-  'checklistState',
-  'checklistSummaryState',
-  'checklistEditingState',
-  'bluetoothThermometersState',
-  'areaState',
-  'taskAreaState',
-  'webviewState',
-  'feedbackState',
-  'authorities',
-  'routeName',
-  'analyticsEnabled',
-  'connectionStatus',
-];
+export const appStateFields: readonly string[] = Object.keys(fields);
 
-/** A state with every slice at its defaults, overridden by `values`. */
-export const AppState = (values: Partial<AppState> = {}): AppState =>
-  Object.freeze({
-    authState: AuthState(),
-    settingsState: SettingsState(),
-    loginState: LoginState(),
-    snackbarState: SnackbarState(),
-    bannerState: BannerState(),
-    checklistState: ChecklistState(),
-    checklistSummaryState: ChecklistSummaryState(),
-    checklistEditingState: ChecklistEditingState(),
-    bluetoothThermometersState: BluetoothThermometersState(),
-    areaState: AreaState(),
-    taskAreaState: TaskAreaState(),
-    webviewState: WebviewState(),
-    feedbackState: FeedbackState(),
-    authorities: [],
-    routeName: '/splash',
-    analyticsEnabled: true,
-    connectionStatus: 'initial',
-    ...values,
+/** The state with some fields replaced; the very same state when nothing changes. */
+export const rebuildAppState = (state: AppState, changes: Partial<Draft<AppState>>): AppState =>
+  state.rebuild((b) => {
+    Object.assign(b, changes);
   });
-
-/** The state with some fields replaced; reducers return this. */
-export const rebuildAppState = (state: AppState, changes: Partial<AppState>): AppState =>
-  AppState({ ...state, ...changes });
 
 /** Whether the user may write checklist links onto NFC tags. */
 export const userCanCreateNfcTag = (state: AppState): boolean =>

@@ -1,5 +1,6 @@
 import { constantAction, dataAction } from '@/common/store/appAction';
-import type { Area, ResponsePage } from '@/usecase/app/pendingModel';
+import type { Area } from '@/model/area';
+import type { ResponsePage } from '@/model/responsePage';
 
 export const AreaActionShowAreaScreen = constantAction('AreaActionShowAreaScreen');
 export type AreaActionShowAreaScreen = typeof AreaActionShowAreaScreen;

@@ -1,24 +1,21 @@
-import { emptyPage, type Area, type ResponsePage, type ScreenStatus } from '@/usecase/app/pendingModel';
+import { ScreenStatus } from '@/common/enums/screenStatus';
+import { Area } from '@/model/area';
+import { defineRecord, f, type RecordOf } from '@/model/recordKit';
+import { registerSerializers } from '@/model/serializers';
+import { pageField } from '@/usecase/app/stateFields';
 import { GroupTreeState } from './groupTree/groupTreeState';
 
-export interface AreaState {
-  readonly areasPage: ResponsePage<Area>;
-  readonly selectedArea?: Area;
-  readonly screenStatus: ScreenStatus;
-  readonly filterByName: string;
-  readonly showSearchbar: boolean;
-  readonly groupIdFilter?: number;
-  readonly groupIdFilterScrollOffset: number;
-  readonly groupTreeState: GroupTreeState;
-}
+const fields = {
+  areasPage: pageField(Area),
+  selectedArea: f.record(() => Area).optional(),
+  screenStatus: f.enumOf(() => ScreenStatus).withDefault(ScreenStatus.initial),
+  filterByName: f.string().withDefault(''),
+  showSearchbar: f.bool().withDefault(false),
+  groupIdFilter: f.int().optional(),
+  groupIdFilterScrollOffset: f.double().withDefault(0),
+  groupTreeState: f.record(() => GroupTreeState),
+};
 
-export const AreaState = (values: Partial<AreaState> = {}): AreaState =>
-  Object.freeze({
-    areasPage: emptyPage<Area>(),
-    screenStatus: 'initial',
-    filterByName: '',
-    showSearchbar: false,
-    groupIdFilterScrollOffset: 0,
-    groupTreeState: GroupTreeState(),
-    ...values,
-  });
+export type AreaState = RecordOf<typeof fields>;
+export const AreaState = defineRecord<typeof fields>('AreaState', fields);
+registerSerializers(AreaState);

@@ -1,12 +1,13 @@
-import type { BrindleAccount } from '@/usecase/app/pendingModel';
+import { BrindleAccount } from '@/model/brindleAccount';
+import { defineRecord, f, type RecordOf } from '@/model/recordKit';
+import { registerSerializers } from '@/model/serializers';
 
-export type LoginType = string;
+const fields = {
+  loginType: f.string().withDefault('unknown'),
+  account: f.record(() => BrindleAccount).optional(),
+};
 
 /** The session slice: a user counts as signed in exactly while `account` is present. */
-export interface AuthState {
-  readonly account?: BrindleAccount;
-  readonly loginType: LoginType;
-}
-
-export const AuthState = (values: Partial<AuthState> = {}): AuthState =>
-  Object.freeze({ loginType: 'unknown', ...values });
+export type AuthState = RecordOf<typeof fields>;
+export const AuthState = defineRecord<typeof fields>('AuthState', fields);
+registerSerializers(AuthState);

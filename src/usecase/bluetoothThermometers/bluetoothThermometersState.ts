@@ -1,22 +1,13 @@
-import type { BluetoothThermometer } from '@/usecase/app/pendingModel';
+import { defineRecord, f, type RecordOf } from '@/model/recordKit';
+import { registerSerializers } from '@/model/serializers';
 
-export type BleScanStatus = string;
+// The thermometer list and the connected thermometer join once their record exists.
+const fields = {
+  status: f.string().withDefault('stopped'),
+  isBluetoothAvailable: f.bool().withDefault(false),
+  isFirstValueDiscarded: f.bool().withDefault(false),
+};
 
-export interface BluetoothThermometersState {
-  readonly status: BleScanStatus;
-  readonly thermometers: readonly BluetoothThermometer[];
-  readonly connectedThermometer?: BluetoothThermometer;
-  readonly isBluetoothAvailable: boolean;
-  readonly isFirstValueDiscarded: boolean;
-}
-
-export const BluetoothThermometersState = (
-  values: Partial<BluetoothThermometersState> = {},
-): BluetoothThermometersState =>
-  Object.freeze({
-    status: 'stopped',
-    thermometers: [],
-    isBluetoothAvailable: false,
-    isFirstValueDiscarded: false,
-    ...values,
-  });
+export type BluetoothThermometersState = RecordOf<typeof fields>;
+export const BluetoothThermometersState = defineRecord<typeof fields>('BluetoothThermometersState', fields);
+registerSerializers(BluetoothThermometersState);

@@ -1,5 +1,6 @@
 import { constantAction, dataAction } from '@/common/store/appAction';
-import type { ChecklistSlim, ResponsePage } from '@/usecase/app/pendingModel';
+import type { ChecklistSlim } from '@/model/checklistSlim';
+import type { ResponsePage } from '@/model/responsePage';
 
 export const ChecklistActionShowQrCodeScreen = constantAction('ChecklistActionShowQrCodeScreen');
 export type ChecklistActionShowQrCodeScreen = typeof ChecklistActionShowQrCodeScreen;

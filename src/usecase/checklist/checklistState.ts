@@ -1,43 +1,35 @@
-import {
-  areaDefaultSelection,
-  type Area,
-  type Checklist,
-  type ChecklistSlim,
-  type ChecklistTemplate,
-  type ResponsePage,
-  type ScreenStatus,
-  type TaskArea,
-} from '@/usecase/app/pendingModel';
+import { ScreenStatus } from '@/common/enums/screenStatus';
+import { Area } from '@/model/area';
+import { Checklist } from '@/model/checklist';
+import { ChecklistSlim } from '@/model/checklistSlim';
+import { ChecklistTemplate } from '@/model/checklistTemplate';
+import { defineRecord, f, type RecordOf } from '@/model/recordKit';
+import { listOf, registerSerializers } from '@/model/serializers';
+import { TaskArea } from '@/model/taskArea';
+import { pageField } from '@/usecase/app/stateFields';
 
-export type ChecklistSegmentedControlIndex = 'due' | 'elapsed' | 'manual' | 'nfcTagCreation';
-
-export interface ChecklistState {
+const fields = {
   /** Inner route of the checklist area's own router. */
-  readonly routeName: string;
-  readonly screenStatus: ScreenStatus;
-  readonly checklistSegmentedControlIndex: ChecklistSegmentedControlIndex;
-  readonly selectedArea: Area;
-  readonly selectedTaskArea?: TaskArea;
-  readonly dueChecklists?: ResponsePage<ChecklistSlim>;
-  readonly elapsedChecklists?: ResponsePage<ChecklistSlim>;
-  readonly manualChecklists?: ResponsePage<ChecklistTemplate>;
-  readonly nfcChecklists?: ResponsePage<ChecklistTemplate>;
+  routeName: f.string().withDefault('/'),
+  screenStatus: f.enumOf(() => ScreenStatus).withDefault(ScreenStatus.initial),
+  checklistSegmentedControlIndex: f.string().withDefault('due'),
+  selectedArea: f.record(() => Area),
+  selectedTaskArea: f.record(() => TaskArea).optional(),
+  dueChecklists: pageField(ChecklistSlim).optional(),
+  elapsedChecklists: pageField(ChecklistSlim).optional(),
+  manualChecklists: pageField(ChecklistTemplate).optional(),
+  nfcChecklists: pageField(ChecklistTemplate).optional(),
   /** Mirror of the offline cache. */
-  readonly cachedChecklists: readonly Checklist[];
-  readonly filterByName: string;
-  readonly showSearchbar: boolean;
-  readonly isWritingToNfcTag: boolean;
-}
+  cachedChecklists: f.list(f.record(() => Checklist)),
+  filterByName: f.string().withDefault(''),
+  showSearchbar: f.bool().withDefault(false),
+  isWritingToNfcTag: f.bool().withDefault(false),
+};
 
-export const ChecklistState = (values: Partial<ChecklistState> = {}): ChecklistState =>
-  Object.freeze({
-    routeName: '/',
-    screenStatus: 'initial',
-    checklistSegmentedControlIndex: 'due',
-    selectedArea: areaDefaultSelection,
-    cachedChecklists: [],
-    filterByName: '',
-    showSearchbar: false,
-    isWritingToNfcTag: false,
-    ...values,
-  });
+export type ChecklistState = RecordOf<typeof fields>;
+export const ChecklistState = defineRecord<typeof fields>('ChecklistState', fields, {
+  setDefaults: (b) => {
+    b.selectedArea = Area.defaultSelection();
+  },
+});
+registerSerializers(ChecklistState, listOf(Checklist));

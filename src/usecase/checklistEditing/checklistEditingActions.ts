@@ -1,5 +1,6 @@
 import { constantAction, dataAction } from '@/common/store/appAction';
-import type { Checklist, ChecklistRedirection } from '@/usecase/app/pendingModel';
+import type { Checklist } from '@/model/checklist';
+import type { ChecklistRedirection } from '@/model/checklistRedirection';
 
 /** Caches the checklist open in editing mode, if any; sent when the connection drops. */
 export const ChecklistEditingActionCacheEditingChecklist = constantAction(

@@ -1,59 +1,53 @@
-import type {
-  Checklist,
-  ChecklistEditingPage,
-  ChecklistRedirection,
-  ChecklistRedirectionSnapshot,
-  CheckpointValidationResult,
-} from '@/usecase/app/pendingModel';
+import { CameraFlashMode } from '@/common/enums/cameraFlashMode';
+import { Checklist } from '@/model/checklist';
+import { ChecklistRedirection } from '@/model/checklistRedirection';
+import { ChecklistStatus } from '@/model/checklistSlim';
+import { CheckpointValidationResult } from '@/model/checkpointValidationResult';
+import { defineRecord, f, type RecordOf } from '@/model/recordKit';
+import { listOf, registerSerializers } from '@/model/serializers';
+import { ChecklistEditingPage } from './checklistEditingPage';
 
-export type ChecklistUploadStatus = string;
-export type ChecklistEditingMode = string;
-export type CameraFlashMode = string;
-
-export interface ChecklistEditingState {
-  readonly uploadStatus: ChecklistUploadStatus;
-  readonly checklist?: Checklist;
-  readonly currentPage: ChecklistEditingPage;
-  readonly pages: readonly ChecklistEditingPage[];
-  readonly imageGalleryPageIndex: number;
+// The redirection snapshot joins this record once the data model has it.
+const fields = {
+  uploadStatus: f.string().withDefault('notUploaded'),
+  checklist: f.record(() => Checklist).optional(),
+  currentPage: f.record(() => ChecklistEditingPage),
+  pages: f.list(f.record(() => ChecklistEditingPage)),
+  imageGalleryPageIndex: f.int().withDefault(0),
   /** The raw strokes; never serialised. */
-  readonly signature?: readonly unknown[];
-  readonly invalidCheckpoints: readonly CheckpointValidationResult[];
-  readonly isMobileSensorConnected: boolean;
-  readonly isMeasuringMobileSensor: boolean;
-  readonly canStopMeasurementOfMobileSensor: boolean;
-  readonly mode?: ChecklistEditingMode;
-  readonly isScanningForLocationProof: boolean;
-  readonly checklistRedirection?: ChecklistRedirection;
-  readonly checklistRedirectionSnapshot?: ChecklistRedirectionSnapshot;
-  readonly lateTriggeredChecklistRedirections: readonly ChecklistRedirection[];
-  readonly flashMode: CameraFlashMode;
-}
+  signature: f.list(f.double()).optional().notSerialized(),
+  invalidCheckpoints: f.list(f.record(() => CheckpointValidationResult)),
+  isMobileSensorConnected: f.bool().withDefault(false),
+  isMeasuringMobileSensor: f.bool().withDefault(true),
+  canStopMeasurementOfMobileSensor: f.bool().withDefault(false),
+  mode: f.string().optional(),
+  isScanningForLocationProof: f.bool().withDefault(false),
+  checklistRedirection: f.record(() => ChecklistRedirection).optional(),
+  lateTriggeredChecklistRedirections: f.list(f.record(() => ChecklistRedirection)),
+  flashMode: f.enumOf(() => CameraFlashMode).withDefault(CameraFlashMode.auto),
+};
 
 /** Marks "no checklist": its negative counts make it corrupted, so nothing caches or resumes it. */
-export const placeholderChecklist: Checklist = Object.freeze({
-  id: -1,
-  name: '',
-  status: 'unfinished',
-  signingRequired: true,
-  checkpointsCount: -2,
-  checkpointsDone: -3,
-  checkpoints: [],
-});
-
-export const ChecklistEditingState = (values: Partial<ChecklistEditingState> = {}): ChecklistEditingState =>
-  Object.freeze({
-    uploadStatus: 'notUploaded',
-    checklist: placeholderChecklist,
-    currentPage: Object.freeze({ index: 0, type: 'checkpoint', isUploading: false }),
-    pages: [],
-    imageGalleryPageIndex: 0,
-    invalidCheckpoints: [],
-    isMobileSensorConnected: false,
-    isMeasuringMobileSensor: true,
-    canStopMeasurementOfMobileSensor: false,
-    isScanningForLocationProof: false,
-    lateTriggeredChecklistRedirections: [],
-    flashMode: 'auto',
-    ...values,
+export const placeholderChecklist = (): Checklist =>
+  Checklist((b) => {
+    b.id = -1;
+    b.name = '';
+    b.status = ChecklistStatus.unfinished;
+    b.signingRequired = true;
+    b.checkpointsCount = -2;
+    b.checkpointsDone = -3;
+    b.checkpoints = [];
   });
+
+export type ChecklistEditingState = RecordOf<typeof fields>;
+export const ChecklistEditingState = defineRecord<typeof fields>('ChecklistEditingState', fields, {
+  setDefaults: (b) => {
+    b.checklist = placeholderChecklist();
+  },
+});
+registerSerializers(
+  ChecklistEditingState,
+  listOf(ChecklistEditingPage),
+  listOf(CheckpointValidationResult),
+  listOf(ChecklistRedirection),
+);

@@ -1,5 +1,6 @@
 import { dataAction } from '@/common/store/appAction';
-import type { ChecklistSlim, ScreenStatus } from '@/usecase/app/pendingModel';
+import type { ChecklistSlim } from '@/model/checklistSlim';
+import type { ScreenStatus } from '@/common/enums/screenStatus';
 
 /** Opens the summary of one checklist. */
 export const ChecklistSummaryShowScreen = dataAction(

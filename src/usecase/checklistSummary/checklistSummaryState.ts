@@ -1,10 +1,14 @@
-import type { ChecklistRedirectionSnapshot, ChecklistSlim, ScreenStatus } from '@/usecase/app/pendingModel';
+import { ScreenStatus } from '@/common/enums/screenStatus';
+import { ChecklistSlim } from '@/model/checklistSlim';
+import { defineRecord, f, type RecordOf } from '@/model/recordKit';
+import { registerSerializers } from '@/model/serializers';
 
-export interface ChecklistSummaryState {
-  readonly selectedChecklist?: ChecklistSlim;
-  readonly screenStatus: ScreenStatus;
-  readonly checklistRedirectionSnapshot?: ChecklistRedirectionSnapshot;
-}
+// The redirection snapshot joins this record once the data model has it.
+const fields = {
+  selectedChecklist: f.record(() => ChecklistSlim).optional(),
+  screenStatus: f.enumOf(() => ScreenStatus).withDefault(ScreenStatus.initial),
+};
 
-export const ChecklistSummaryState = (values: Partial<ChecklistSummaryState> = {}): ChecklistSummaryState =>
-  Object.freeze({ screenStatus: 'initial', ...values });
+export type ChecklistSummaryState = RecordOf<typeof fields>;
+export const ChecklistSummaryState = defineRecord<typeof fields>('ChecklistSummaryState', fields);
+registerSerializers(ChecklistSummaryState);

@@ -1,9 +1,13 @@
-import type { FeedbackPartial, ScreenStatus } from '@/usecase/app/pendingModel';
+import { ScreenStatus } from '@/common/enums/screenStatus';
+import { FeedbackPartial } from '@/model/feedbackPartial';
+import { defineRecord, f, type RecordOf } from '@/model/recordKit';
+import { registerSerializers } from '@/model/serializers';
 
-export interface FeedbackState {
-  readonly screenStatus: ScreenStatus;
-  readonly lastFeedbackPartial?: FeedbackPartial;
-}
+const fields = {
+  screenStatus: f.enumOf(() => ScreenStatus).withDefault(ScreenStatus.initial),
+  lastFeedbackPartial: f.record(() => FeedbackPartial).optional(),
+};
 
-export const FeedbackState = (values: Partial<FeedbackState> = {}): FeedbackState =>
-  Object.freeze({ screenStatus: 'initial', ...values });
+export type FeedbackState = RecordOf<typeof fields>;
+export const FeedbackState = defineRecord<typeof fields>('FeedbackState', fields);
+registerSerializers(FeedbackState);

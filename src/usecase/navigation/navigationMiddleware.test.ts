@@ -1,3 +1,4 @@
+import { LifecycleTransition } from '@/common/enums/lifecycleTransition';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { AppAction } from '@/common/store/appAction';
 import { createAppStore } from '@/common/store/storeDependency';
@@ -6,7 +7,7 @@ import {
   AppActionInitWithUser,
   AppActionLifecycleChanged,
 } from '@/usecase/app/appActions';
-import { AppState } from '@/usecase/app/appState';
+import { AppState, rebuildAppState } from '@/usecase/app/appState';
 import { AuthActionLogout } from '@/usecase/auth/authActions';
 import { appVersionLock } from './appVersionLock';
 
@@ -28,7 +29,7 @@ describe('NavigationMiddleware', () => {
     [AuthActionLogout(), '/login', 1],
   ])('%o ends on %s after %i version checks', async (action, route, checks) => {
     const check = withLockSpy();
-    const store = createAppStore(AppState({ routeName: '/login' }));
+    const store = createAppStore(rebuildAppState(AppState(), { routeName: '/login' }));
     await store.dispatch(action);
     expect(store.getState().routeName).toBe(route);
     expect(check).toHaveBeenCalledTimes(checks);
@@ -37,10 +38,10 @@ describe('NavigationMiddleware', () => {
   it('checks the lock on coming to the foreground only', async () => {
     const check = withLockSpy();
     const store = createAppStore();
-    await store.dispatch(AppActionLifecycleChanged('fromFgToBg'));
+    await store.dispatch(AppActionLifecycleChanged(LifecycleTransition.fromFgToBg));
     expect(check).not.toHaveBeenCalled();
     expect(store.getState().routeName).toBe('/splash');
-    await store.dispatch(AppActionLifecycleChanged('fromBgToFg'));
+    await store.dispatch(AppActionLifecycleChanged(LifecycleTransition.fromBgToFg));
     expect(check).toHaveBeenCalledTimes(1);
   });
 

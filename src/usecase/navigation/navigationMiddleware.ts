@@ -14,6 +14,7 @@ import {
 } from '@/usecase/auth/login/loginActions';
 import { ChecklistActionUpdateDueChecklists } from '@/usecase/checklist/checklistActions';
 import { ChecklistSummaryShowScreen } from '@/usecase/checklistSummary/checklistSummaryActions';
+import { LifecycleTransition } from '@/common/enums/lifecycleTransition';
 import { appVersionLock, type AppVersionLockService } from './appVersionLock';
 
 /**
@@ -37,7 +38,7 @@ export const NavigationMiddleware = (): Middleware<AppState> => {
     handle(AuthActionLogout, goToLogin, { awaited: true }),
     handle(AppActionLifecycleChanged, checkAppVersionLock, {
       awaited: false,
-      when: (action) => action.transition === 'fromBgToFg',
+      when: (action) => action.transition === LifecycleTransition.fromBgToFg,
     }),
     handle(LoginActionShowScreen, checkAppVersionLock, check),
     handle(AreaActionFetchAreas, checkAppVersionLock, check),

@@ -1,7 +1,9 @@
+import { Area, AreaType } from '@/model/area';
+import { TaskArea } from '@/model/taskArea';
 import { describe, expect, it } from 'vitest';
 import type { AppAction } from '@/common/store/appAction';
 import { AppActionShowMenu } from '@/usecase/app/appActions';
-import { AppState } from '@/usecase/app/appState';
+import { AppState, rebuildAppState } from '@/usecase/app/appState';
 import { AreaActionShowAreaScreen, AreaActionUpdateArea } from '@/usecase/area/areaActions';
 import { LoginActionShowOauthScreen, LoginActionShowScreen } from '@/usecase/auth/login/loginActions';
 import { FeedbackActionShowScreen } from '@/usecase/feedback/feedbackActions';
@@ -17,12 +19,22 @@ import { NavigationReducer } from './navigationReducer';
 import { mappedRedirect, pop } from './routeNameModification';
 import { buildRouteTable } from './routeTable';
 
-const central = { id: 1, name: 'Kitchen', type: 'central' };
-const local = { id: 2, name: 'Bar', type: 'local' };
+const area = (type: AreaType): Area =>
+  Area((b) => {
+    b.id = 1;
+    b.name = 'Kitchen';
+    b.type = type;
+  });
+const central = area(AreaType.central);
+const local = area(AreaType.local);
+const taskArea = TaskArea((b) => {
+  b.id = 5;
+  b.name = 'Cold room';
+});
 const web = WebViewActionStart({ url: 'https://x.example', requireAuth: false });
 
 const route = (from: string, action: AppAction): string =>
-  NavigationReducer(AppState({ routeName: from }), action).routeName;
+  NavigationReducer(rebuildAppState(AppState(), { routeName: from }), action).routeName;
 
 describe('NavigationReducer', () => {
   it.each<[string, AppAction, string]>([
@@ -30,7 +42,7 @@ describe('NavigationReducer', () => {
     ['/areas/menu', LoginActionShowScreen, '/login'],
     ['/areas/menu', AreaActionUpdateArea(central), '/areas/taskareas'],
     ['/areas', AreaActionUpdateArea(local), '/areas/checklist'],
-    ['/areas/taskareas', TaskAreaActionUpdateTaskArea({ id: 5 }), '/areas/taskareas/checklist'],
+    ['/areas/taskareas', TaskAreaActionUpdateTaskArea(taskArea), '/areas/taskareas/checklist'],
     ['/login', LoginActionShowOauthScreen('https://sso.example'), '/login/oauth'],
     ['/login/oauth', web, '/login/oauth/webview'],
     ['/areas/menu', web, '/areas/menu/webview'],
@@ -67,7 +79,7 @@ describe('NavigationReducer', () => {
   });
 
   it('returns the very same state when popping "/"', () => {
-    const state = AppState({ routeName: '/' });
+    const state = rebuildAppState(AppState(), { routeName: '/' });
     expect(NavigationReducer(state, NavigationActionPop)).toBe(state);
   });
 

@@ -28,6 +28,7 @@ import {
 } from '@/usecase/settings/settingsActions';
 import { TaskAreaActionUpdateTaskArea } from '@/usecase/taskArea/taskAreaActions';
 import { WebViewActionStart } from '@/usecase/webview/webviewActions';
+import { AreaType } from '@/model/area';
 import { AppRoute } from './appRoute';
 import { NavigationActionPop } from './navigationActions';
 import { mappedRedirect, pop, popToLoginIsRequired } from './routeNameModification';
@@ -133,7 +134,7 @@ export const NavigationReducer: Reducer<AppState> = reducerOf<AppState>([
   on(AreaActionShowAreaScreen, to(AppRoute.areas.path)),
   on(LoginActionShowScreen, to(AppRoute.login.path)),
   on(AreaActionUpdateArea, (state, action) =>
-    to(action.area.type === 'central' ? AppRoute.taskAreas.path : AppRoute.checklist.path)(state),
+    to(action.area.type === AreaType.central ? AppRoute.taskAreas.path : AppRoute.checklist.path)(state),
   ),
   on(TaskAreaActionUpdateTaskArea, to(AppRoute.taskAreasChecklist.path)),
   on(WebViewActionStart, mapped(webviewMap)),

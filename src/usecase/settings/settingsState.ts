@@ -1,19 +1,18 @@
-import type { DateFormat, Language, TimeFormat } from '@/usecase/app/pendingModel';
+import { DateFormat } from '@/common/enums/dateFormat';
+import { TimeFormat } from '@/common/enums/timeFormat';
+import { defineRecord, f, type RecordOf } from '@/model/recordKit';
+import { listOf, registerSerializers } from '@/model/serializers';
+import { Language } from '@/model/userLanguages';
 
-export interface SettingsState {
-  readonly timeFormat: TimeFormat;
-  readonly dateFormat: DateFormat;
+const fields = {
+  timeFormat: f.enumOf(() => TimeFormat).withDefault(TimeFormat.hours24),
+  dateFormat: f.enumOf(() => DateFormat).withDefault(DateFormat.dmy),
   /** UI language code as the locale list writes it ("de", "fr_CA"). */
-  readonly language: string;
-  readonly languageScrollControllerScrollOffset: number;
-  readonly ssoLanguageOptions?: readonly Language[];
-}
+  language: f.string().withDefault('en'),
+  languageScrollControllerScrollOffset: f.double().withDefault(0),
+  ssoLanguageOptions: f.list(f.record(() => Language)).optional(),
+};
 
-export const SettingsState = (values: Partial<SettingsState> = {}): SettingsState =>
-  Object.freeze({
-    timeFormat: 'hours24',
-    dateFormat: 'dmy',
-    language: 'en',
-    languageScrollControllerScrollOffset: 0,
-    ...values,
-  });
+export type SettingsState = RecordOf<typeof fields>;
+export const SettingsState = defineRecord<typeof fields>('SettingsState', fields);
+registerSerializers(SettingsState, listOf(Language));

@@ -1,5 +1,5 @@
 import { dataAction } from '@/common/store/appAction';
-import type { TaskArea } from '@/usecase/app/pendingModel';
+import type { TaskArea } from '@/model/taskArea';
 
 /** The user tapped a task area. */
 export const TaskAreaActionUpdateTaskArea = dataAction(

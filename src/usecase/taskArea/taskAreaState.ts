@@ -1,18 +1,17 @@
-import { emptyPage, type ResponsePage, type ScreenStatus, type TaskArea } from '@/usecase/app/pendingModel';
+import { ScreenStatus } from '@/common/enums/screenStatus';
+import { defineRecord, f, type RecordOf } from '@/model/recordKit';
+import { registerSerializers } from '@/model/serializers';
+import { TaskArea } from '@/model/taskArea';
+import { pageField } from '@/usecase/app/stateFields';
 
-export interface TaskAreaState {
-  readonly taskAreasPage: ResponsePage<TaskArea>;
-  readonly selectedTaskArea?: TaskArea;
-  readonly screenStatus: ScreenStatus;
-  readonly filterByName: string;
-  readonly showSearchbar: boolean;
-}
+const fields = {
+  taskAreasPage: pageField(TaskArea),
+  selectedTaskArea: f.record(() => TaskArea).optional(),
+  screenStatus: f.enumOf(() => ScreenStatus).withDefault(ScreenStatus.initial),
+  filterByName: f.string().withDefault(''),
+  showSearchbar: f.bool().withDefault(false),
+};
 
-export const TaskAreaState = (values: Partial<TaskAreaState> = {}): TaskAreaState =>
-  Object.freeze({
-    taskAreasPage: emptyPage<TaskArea>(),
-    screenStatus: 'initial',
-    filterByName: '',
-    showSearchbar: false,
-    ...values,
-  });
+export type TaskAreaState = RecordOf<typeof fields>;
+export const TaskAreaState = defineRecord<typeof fields>('TaskAreaState', fields);
+registerSerializers(TaskAreaState);

@@ -1,16 +1,16 @@
-import type { WebViewContent } from '@/usecase/app/pendingModel';
+import { defineRecord, f, type RecordOf } from '@/model/recordKit';
+import { registerSerializers } from '@/model/serializers';
 
-export type WebViewLoadingStatus = string;
-
-export interface WebviewState {
-  readonly contentOriginPath?: string;
-  readonly title?: string;
-  readonly content?: WebViewContent;
-  readonly status: WebViewLoadingStatus;
-  readonly pageMessage?: string;
+// The page content record joins this one with the web view use case.
+const fields = {
+  status: f.string().withDefault('initial'),
+  contentOriginPath: f.string().optional(),
+  title: f.string().optional(),
+  pageMessage: f.string().optional(),
   /** Handed to an authenticated page as a cookie; never serialised. */
-  readonly refreshToken?: string;
-}
+  refreshToken: f.string().optional().notSerialized(),
+};
 
-export const WebviewState = (values: Partial<WebviewState> = {}): WebviewState =>
-  Object.freeze({ status: 'initial', ...values });
+export type WebviewState = RecordOf<typeof fields>;
+export const WebviewState = defineRecord<typeof fields>('WebviewState', fields);
+registerSerializers(WebviewState);

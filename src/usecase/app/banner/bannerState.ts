@@ -1,11 +1,12 @@
-export type BannerStatus = 'initialHidden' | 'show' | 'hidden';
-export type BannerTemplate = string;
+import { defineRecord, f, type RecordOf } from '@/model/recordKit';
+import { registerSerializers } from '@/model/serializers';
+
+const fields = {
+  status: f.string().withDefault('initialHidden'),
+  template: f.string().optional(),
+};
 
 /** Whether the connection banner is shown, and what it says. */
-export interface BannerState {
-  readonly status: BannerStatus;
-  readonly template?: BannerTemplate;
-}
-
-export const BannerState = (values: Partial<BannerState> = {}): BannerState =>
-  Object.freeze({ status: 'initialHidden', ...values });
+export type BannerState = RecordOf<typeof fields>;
+export const BannerState = defineRecord<typeof fields>('BannerState', fields);
+registerSerializers(BannerState);

@@ -1,5 +1,5 @@
 import { constantAction, dataAction } from '@/common/store/appAction';
-import type { Checklist } from '@/usecase/app/pendingModel';
+import type { Checklist } from '@/model/checklist';
 
 /** Fills the mirror from the box and uploads what the signed-in user left there; sent at start. */
 export const CachingActionInitializeCache = constantAction('CachingActionInitializeCache');

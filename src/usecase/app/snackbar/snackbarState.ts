@@ -1,11 +1,12 @@
-export type SnackbarStatus = string;
-export type SnackbarTemplate = string;
+import { defineRecord, f, type RecordOf } from '@/model/recordKit';
+import { registerSerializers } from '@/model/serializers';
+
+const fields = {
+  status: f.string().withDefault('hidden'),
+  template: f.string().optional(),
+};
 
 /** Whether a store-driven snackbar is shown, and which. */
-export interface SnackbarState {
-  readonly status: SnackbarStatus;
-  readonly template?: SnackbarTemplate;
-}
-
-export const SnackbarState = (values: Partial<SnackbarState> = {}): SnackbarState =>
-  Object.freeze({ status: 'hidden', ...values });
+export type SnackbarState = RecordOf<typeof fields>;
+export const SnackbarState = defineRecord<typeof fields>('SnackbarState', fields);
+registerSerializers(SnackbarState);

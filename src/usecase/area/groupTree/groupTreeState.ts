@@ -1,9 +1,13 @@
-import type { GroupHierarchical, ScreenStatus } from '@/usecase/app/pendingModel';
+import { ScreenStatus } from '@/common/enums/screenStatus';
+import { GroupHierarchical } from '@/model/groupHierarchical';
+import { defineRecord, f, type RecordOf } from '@/model/recordKit';
+import { listOf, registerSerializers } from '@/model/serializers';
 
-export interface GroupTreeState {
-  readonly groups: readonly GroupHierarchical[];
-  readonly screenStatus: ScreenStatus;
-}
+const fields = {
+  groups: f.list(f.record(() => GroupHierarchical)),
+  screenStatus: f.enumOf(() => ScreenStatus).withDefault(ScreenStatus.initial),
+};
 
-export const GroupTreeState = (values: Partial<GroupTreeState> = {}): GroupTreeState =>
-  Object.freeze({ groups: [], screenStatus: 'initial', ...values });
+export type GroupTreeState = RecordOf<typeof fields>;
+export const GroupTreeState = defineRecord<typeof fields>('GroupTreeState', fields);
+registerSerializers(GroupTreeState, listOf(GroupHierarchical));

@@ -1,15 +1,16 @@
-import type { AuthScope } from '@/model/auth/authScope';
+import { defineRecord, f, type RecordOf } from '@/model/recordKit';
+import { registerSerializers } from '@/model/serializers';
 
-export type LoginStatus = string;
+const fields = {
+  status: f.string().withDefault('initial'),
+  username: f.string().optional(),
+  // typed by the user; never written into any JSON form
+  password: f.string().optional().notSerialized(),
+  authScope: f.string().optional(),
+  ssoUrl: f.string().optional(),
+};
 
-/** What the user typed on the login screens; the password never leaves the app. */
-export interface LoginState {
-  readonly username?: string;
-  readonly password?: string;
-  readonly authScope?: AuthScope;
-  readonly status: LoginStatus;
-  readonly ssoUrl?: string;
-}
-
-export const LoginState = (values: Partial<LoginState> = {}): LoginState =>
-  Object.freeze({ status: 'initial', ...values });
+/** What the user typed on the login screens. */
+export type LoginState = RecordOf<typeof fields>;
+export const LoginState = defineRecord<typeof fields>('LoginState', fields);
+registerSerializers(LoginState);

@@ -1,0 +1,57 @@
+import { expect, test, type Page } from './support/fixtures.ts';
+
+interface Hook {
+  dispatch(action: object): Promise<void>;
+  state(): { routeName: string };
+}
+
+const dispatch = (page: Page, action: object): Promise<void> =>
+  page.evaluate((a) => (window as unknown as { __vornE2e: Hook }).__vornE2e.dispatch(a), action);
+
+const routeName = (page: Page): Promise<string> =>
+  page.evaluate(() => (window as unknown as { __vornE2e: Hook }).__vornE2e.state().routeName);
+
+const shownHeading = (page: Page, name: string) => page.getByRole('heading', { level: 1, name, exact: true });
+
+test('the browser back button pops the route and a reload starts at the splash', async ({
+  page,
+  consoleErrors,
+}) => {
+  await page.goto('/');
+  await expect(shownHeading(page, 'Corvane VORN')).toBeVisible();
+
+  await dispatch(page, { type: 'AreaActionShowAreaScreen' });
+  await dispatch(page, { type: 'AreaActionUpdateArea', area: { id: 2, name: 'Bar', type: 'local' } });
+  await dispatch(page, { type: 'ChecklistActionShowQrCodeScreen' });
+  await expect(shownHeading(page, 'Scan checklist code')).toBeVisible();
+  expect(await routeName(page)).toBe('/areas/checklist/qrcode');
+
+  await page.goBack();
+  await expect(shownHeading(page, 'Checklists')).toBeVisible();
+  await expect(shownHeading(page, 'Scan checklist code')).toHaveCount(0);
+  expect(await routeName(page)).toBe('/areas/checklist');
+
+  await page.goBack();
+  await expect(shownHeading(page, 'Areas')).toBeVisible();
+  expect(await routeName(page)).toBe('/areas');
+
+  // a full-screen menu over the areas, popped by back as well
+  await dispatch(page, { type: 'AppActionShowMenu' });
+  await expect(page.getByRole('dialog').getByRole('heading', { name: 'Menu' })).toBeVisible();
+  await page.goBack();
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+  expect(await routeName(page)).toBe('/areas');
+
+  await page.reload();
+  await expect(shownHeading(page, 'Corvane VORN')).toBeVisible();
+  expect(await routeName(page)).toBe('/splash');
+  expect(consoleErrors).toEqual([]);
+});
+
+test('a link in the launch URL is read once and leaves the URL, so a reload does not open it again', async ({
+  page,
+}) => {
+  await page.goto(`/?link=${encodeURIComponent('vornapp://checklist-template/42?taskAreaId=7')}`);
+  await expect(shownHeading(page, 'Corvane VORN')).toBeVisible();
+  await expect.poll(() => page.evaluate(() => location.search)).toBe('');
+});

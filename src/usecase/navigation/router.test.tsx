@@ -1,0 +1,119 @@
+import { act, render, screen } from '@testing-library/react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { StoreProvider } from '@/common/store/connector';
+import { createAppStore } from '@/common/store/storeDependency';
+import { createLoopStore } from '@/common/store/storeLoop';
+import { EnvConfig } from '@/env/envConfig';
+import { FakeBackButton } from '@/platform/backButton/fakeBackButton';
+import { AppActionShowMenu } from '@/usecase/app/appActions';
+import { AppState, rebuildAppState } from '@/usecase/app/appState';
+import { LoginActionShowPasswordScreen, LoginActionShowScreen } from '@/usecase/auth/login/loginActions';
+import { navigationAnalytics } from './navigationAnalytics';
+import { NavigationActionPop } from './navigationActions';
+import { StoreRouterDelegate } from './router';
+import { StoreRouteInformationParser } from './storeRouteInformationParser';
+
+const originalAnalytics = navigationAnalytics.service;
+afterEach(() => {
+  navigationAnalytics.service = originalAnalytics;
+});
+
+const heading = (): string => screen.getAllByRole('heading', { level: 1 }).at(-1)?.textContent ?? '';
+
+describe('StoreRouterDelegate', () => {
+  it('shows the route, pops on back and leaves root routes to the platform', async () => {
+    EnvConfig.setup();
+    const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    const store = createAppStore();
+    const back = new FakeBackButton();
+    render(
+      <StoreProvider store={store}>
+        <StoreRouterDelegate backButton={back} />
+      </StoreProvider>,
+    );
+    expect(heading()).toBe('Corvane VORN');
+
+    await act(() => store.dispatch(LoginActionShowScreen));
+    await act(() => store.dispatch(LoginActionShowPasswordScreen));
+    expect(heading()).toBe('Password');
+    // the covered page stays mounted but hidden
+    expect(screen.getByText('Sign in', { selector: 'h1' })).not.toBeVisible();
+
+    act(() => {
+      expect(back.press()).toBe(true);
+    });
+    await act(() => Promise.resolve());
+    expect(store.getState().routeName).toBe('/login');
+    expect(heading()).toBe('Sign in');
+
+    expect(back.press()).toBe(false);
+    expect(back.left).toBe(1);
+    expect(store.getState().routeName).toBe('/login');
+    expect(info).toHaveBeenCalledWith('🧭 Navigating to: /login/password');
+    info.mockRestore();
+  });
+
+  it('tracks screen views in release mode only', async () => {
+    const trackScreen = vi.fn();
+    navigationAnalytics.service = { trackScreen, trackEvent: vi.fn() };
+    const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    for (const mode of ['unitTest', 'release'] as const) {
+      EnvConfig.setup({ mode });
+      const store = createAppStore(rebuildAppState(AppState(), { routeName: '/areas' }));
+      const { unmount } = render(
+        <StoreProvider store={store}>
+          <StoreRouterDelegate backButton={new FakeBackButton()} />
+        </StoreProvider>,
+      );
+      await act(() => store.dispatch(AppActionShowMenu));
+      unmount();
+    }
+    expect(trackScreen).toHaveBeenCalledExactlyOnceWith('/areas/menu');
+    EnvConfig.setup();
+    info.mockRestore();
+  });
+});
+
+describe('StoreRouteInformationParser', () => {
+  it.each<[string, object[], string]>([
+    ['/', [], '/splash'],
+    ['https://evil.example/42', [], 'https://evil.example/42'],
+    [
+      'vornapp://checklist-template/42',
+      [
+        {
+          type: 'PushNotificationActionNotificationReceived',
+          data: { checklistTemplateId: 42, taskAreaId: null },
+        },
+      ],
+      'unknown',
+    ],
+    [
+      'vornapp://checklist-template/42?taskAreaId=7',
+      [
+        {
+          type: 'PushNotificationActionNotificationReceived',
+          data: { checklistTemplateId: 42, taskAreaId: 7 },
+        },
+      ],
+      'unknown',
+    ],
+  ])('%s dispatches %o and gives %s', async (uri, dispatched, result) => {
+    const trackEvent = vi.fn();
+    navigationAnalytics.service = { trackScreen: vi.fn(), trackEvent };
+    const seen: object[] = [];
+    const store = createLoopStore(AppState(), [], [(_s, next, a) => (seen.push(a), next(a))]);
+    expect(await new StoreRouteInformationParser(store.dispatch).parseRouteInformation(uri)).toBe(result);
+    expect(seen).toEqual(dispatched);
+    expect(trackEvent).toHaveBeenCalledExactlyOnceWith('navigation', 'deepLink', 'routeReceived');
+    expect(store.getState().routeName).toBe('/splash');
+  });
+
+  it('pops once per press from the QR scanner of the checklist area', async () => {
+    const store = createAppStore(rebuildAppState(AppState(), { routeName: '/areas/checklist/qrcode' }));
+    const seen: string[] = [];
+    store.states.subscribe((s) => seen.push(s.routeName));
+    await store.dispatch(NavigationActionPop);
+    expect(seen).toEqual(['/areas/checklist']);
+  });
+});
