@@ -5,6 +5,8 @@ import type { FakeApp, FakeBindings, FakeResource, FakeVariables } from './conte
 import { AuthResource } from './resources/auth.ts';
 import { PushDevicesResource } from './resources/pushDevices.ts';
 import { VersionLockResource } from './resources/versionLock.ts';
+import { AnalyticsResource } from './resources/analytics.ts';
+import { CrashReportsResource } from './resources/crashReports.ts';
 
 const loopbackOrigin = /^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/;
 
@@ -20,6 +22,8 @@ const createResources = (): FakeResource[] => [
   new AuthResource(),
   new VersionLockResource(),
   new PushDevicesResource(),
+  new AnalyticsResource(),
+  new CrashReportsResource(),
 ];
 
 export const createFakeService = (): FakeService => {

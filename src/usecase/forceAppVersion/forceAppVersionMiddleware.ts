@@ -1,5 +1,16 @@
 import type { AppState } from '@/usecase/app/appState';
-import { passThroughMiddleware, type Middleware } from '@/common/store/middlewareTable';
+import { handle, middlewareOf, type Middleware } from '@/common/store/middlewareTable';
+import { AppStoreLauncherService } from '@/service/appStoreLauncherService';
+import { ForceAppVersionOpenAppInStore } from './forceAppVersionDialogActions';
 
-/** Handles nothing yet; its use case fills this slot of the chain. */
-export const ForceAppVersionMiddleware = (): Middleware<AppState> => passThroughMiddleware<AppState>();
+/** Opens the store page for the update dialogs' button, then passes the action on. */
+export const ForceAppVersionMiddleware = (): Middleware<AppState> =>
+  middlewareOf<AppState>('ForceAppVersionMiddleware', [
+    handle<AppState, typeof ForceAppVersionOpenAppInStore>(
+      ForceAppVersionOpenAppInStore,
+      async () => {
+        await AppStoreLauncherService.instance.openAppInStore();
+      },
+      { awaited: true },
+    ),
+  ]);

@@ -1,0 +1,226 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { Breadcrumb, ErrorEvent } from '@sentry/react';
+import { HttpError, type HttpErrorKind } from '../network/httpError';
+import { Log, appLogFilter } from './log';
+import { MonitorService, sentryCrashReporter, type CrashReporter } from './monitorService';
+import { crashReportState, stateJsonMap } from './crashReportState';
+
+class RecordingReporter implements CrashReporter {
+  breadcrumbs: Breadcrumb[] = [];
+  captured: unknown[] = [];
+  user: unknown;
+  options: unknown;
+  init(options: unknown): void {
+    this.options = options;
+  }
+  addBreadcrumb(b: Breadcrumb): void {
+    this.breadcrumbs.push(b);
+  }
+  captureException(e: unknown): void {
+    this.captured.push(e);
+  }
+  setUser(u: unknown): void {
+    this.user = u;
+  }
+}
+
+const httpError = (kind: HttpErrorKind, path = '/api/check/x', data?: unknown): HttpError =>
+  new HttpError(
+    kind,
+    'failed',
+    { method: 'POST', baseUrl: 'https://api.example', path, ...(data !== undefined ? { data } : {}) },
+    kind === 'badResponse'
+      ? {
+          status: 400,
+          statusMessage: 'Bad Request',
+          headers: [
+            ['content-type', ['application/json']],
+            ['x-multi', ['a', 'b']],
+          ],
+          data: { message: 'no' },
+        }
+      : undefined,
+  );
+
+let reporter: RecordingReporter;
+let consoleCalls: unknown[][];
+
+beforeEach(() => {
+  reporter = new RecordingReporter();
+  MonitorService.reporter = reporter;
+  MonitorService.stateToJson = (state) => state as Record<string, unknown>;
+  MonitorService.instance = new MonitorService();
+  MonitorService.setup({ getState: () => ({}) });
+  Log.instance.filter = () => true;
+  consoleCalls = [];
+  for (const level of ['debug', 'info', 'warn', 'error'] as const)
+    vi.spyOn(console, level).mockImplementation((...args: unknown[]) => consoleCalls.push(args));
+});
+afterEach(() => {
+  MonitorService.reporter = sentryCrashReporter;
+  MonitorService.stateToJson = stateJsonMap;
+  vi.restoreAllMocks();
+});
+
+describe('Log with the crash reporter', () => {
+  it('writes nothing at all with onlyMonitor and without monitor', () => {
+    Log.instance.i('quiet', { onlyMonitor: true, error: new Error('x') });
+    Log.instance.w('quiet', { onlyMonitor: true });
+    expect(consoleCalls).toEqual([]);
+    expect(reporter.breadcrumbs).toEqual([]);
+    expect(reporter.captured).toEqual([]);
+  });
+
+  it('w with monitor leaves a breadcrumb of the message only, never a report', () => {
+    Log.instance.w('careful', { monitor: true });
+    expect(reporter.breadcrumbs.map((b) => [b.message, b.level])).toEqual([['careful', 'info']]);
+    expect(reporter.captured).toEqual([]);
+  });
+
+  it('e with monitor and a time-out leaves the breadcrumb with the error and reports nothing', () => {
+    const timeout = httpError('receiveTimeout');
+    Log.instance.e('Can not fetch areas', { error: timeout, monitor: true, stackTrace: 'at x' });
+    expect(reporter.breadcrumbs[0]?.message).toBe(
+      'Can not fetch areas\nError:\nHttpError: failed\nStackTrace:\nat x',
+    );
+    expect(reporter.captured).toEqual([]);
+  });
+
+  it('reports other errors with monitor; without monitor only the console hears of them', () => {
+    const error = httpError('badResponse');
+    Log.instance.e('quiet', { error });
+    expect(reporter.breadcrumbs).toEqual([]);
+    expect(consoleCalls).toHaveLength(1);
+    Log.instance.e('loud', { error, monitor: true });
+    expect(reporter.captured).toEqual([error]);
+  });
+
+  it('eS without an error leaves a breadcrumb and reports nothing', () => {
+    Log.instance.eS('odd');
+    expect(reporter.breadcrumbs).toHaveLength(1);
+    expect(reporter.captured).toEqual([]);
+  });
+
+  it('writes no console line in release builds', () => {
+    Log.instance.filter = appLogFilter('release');
+    Log.instance.d('a');
+    Log.instance.i('b', { monitor: true });
+    Log.instance.w('c');
+    Log.instance.e('d', { error: new Error('x') });
+    Log.instance.eS('e');
+    expect(consoleCalls).toEqual([]);
+    expect(reporter.breadcrumbs).toHaveLength(2);
+  });
+
+  it('masks secrets in console lines and breadcrumbs', () => {
+    Log.instance.i('sent Authorization: Bearer abc.def.ghi', {
+      monitor: true,
+      error: new Error('body username=cook&password=hunter2'),
+    });
+    const everything = JSON.stringify([consoleCalls, reporter.breadcrumbs]);
+    expect(everything).not.toMatch(/abc\.def\.ghi|hunter2/);
+  });
+
+  it('names the signed-in user only by user name', () => {
+    MonitorService.identifyUser('cook');
+    expect(reporter.user).toEqual({ username: 'cook' });
+  });
+});
+
+describe('MonitorService.beforeSend', () => {
+  const event = (count: number): ErrorEvent => ({
+    type: undefined,
+    exception: { values: Array.from({ length: count }, (_, i) => ({ type: 'Error', value: `e${i}` })) },
+  });
+
+  it('puts an HTTP error context under the index of the exception that is one', () => {
+    const http = httpError('badResponse', '/api/check/x', { a: 1 });
+    const outer = new Error('outer', { cause: new Error('middle', { cause: http }) });
+    // The crash reporter lists the oldest cause first, so the HTTP error is exception 0 here…
+    const sent = MonitorService.instance.beforeSend(event(3), { originalException: outer });
+    expect(Object.keys(sent.contexts ?? {}).sort()).toEqual(['HttpError_0', 'state']);
+    // …and the third of three when it was the thrown one.
+    const third = MonitorService.instance.beforeSend(event(3), {
+      originalException: new Error('a', { cause: new Error('b', { cause: undefined }) }),
+    });
+    expect(Object.keys(third.contexts ?? {})).toEqual(['state']);
+    const last = MonitorService.instance.beforeSend(event(1), { originalException: http });
+    expect(last.contexts?.['HttpError_0']).toEqual({
+      'http.type': 'badResponse',
+      'http.message': 'failed',
+      'response.statusCode': 400,
+      'response.statusMessage': 'Bad Request',
+      'response.data': { message: 'no' },
+      'response.headers': 'content-type=application/json  x-multi=a\r\n\tb  ',
+      'request.method': 'POST',
+      'request.baseUrl': 'https://api.example',
+      'request.path': '/api/check/x',
+      'request.data': { a: 1 },
+    });
+  });
+
+  it('leaves out the request body of authentication calls', () => {
+    const auth = httpError('badResponse', '/api/auth/access', 'username=cook&password=hunter2');
+    const sent = MonitorService.instance.beforeSend(event(1), { originalException: auth });
+    expect(sent.contexts?.['HttpError_0']).not.toHaveProperty('request.data');
+    expect(JSON.stringify(sent)).not.toContain('hunter2');
+  });
+
+  it('carries the state without the password, the refresh token and the page message', () => {
+    MonitorService.setup({
+      getState: () => ({
+        $: 'AppState',
+        routeName: '/login/password',
+        loginState: { $: 'LoginState', username: 'cook', password: 'hunter2', status: 'inputValid' },
+        webviewState: {
+          $: 'WebviewState',
+          refreshToken: 'r-1',
+          pageMessage: 'https://x/?refresh_cookie=t',
+          url: 'u',
+        },
+        somethingNew: { token: 'x' },
+      }),
+    });
+    const sent = MonitorService.instance.beforeSend(event(0), { originalException: undefined });
+    expect(sent.contexts?.['state']).toEqual({
+      $: 'AppState',
+      routeName: '/login/password',
+      loginState: { $: 'LoginState', username: 'cook', status: 'inputValid' },
+      webviewState: { $: 'WebviewState', url: 'u' },
+    });
+  });
+
+  it('sends the report without a state that cannot be serialised', () => {
+    MonitorService.setup({
+      getState: () => {
+        throw new Error('thermometer record has no serializer');
+      },
+    });
+    const sent = MonitorService.instance.beforeSend(event(1), { originalException: new Error('x') });
+    expect(sent.contexts).not.toHaveProperty('state');
+  });
+
+  it('scrubs cookies, Authorization headers, queries and tokens from the rest of the event', () => {
+    const raw = {
+      ...event(1),
+      message: 'Bearer eyJhbGciOiJIUzI1NiJ9.eyJzdWIiOiIxMjM0NTYifQ.c2lnbmF0dXJlMTIz',
+      request: {
+        url: 'https://app/x?refreshToken=abc',
+        cookies: { a: 'b' },
+        headers: { Cookie: 'gh-refresh-token=abc', 'User-Agent': 'x' },
+      },
+      breadcrumbs: [{ category: 'fetch', data: { url: 'https://api/api/auth/revoke?refreshToken=abc' } }],
+    } as ErrorEvent;
+    const sent = JSON.stringify(
+      MonitorService.instance.beforeSend(raw, { originalException: new Error('x') }),
+    );
+    expect(sent).not.toMatch(/abc|eyJzdWIi|Cookie/);
+    expect(sent).toContain('User-Agent');
+  });
+});
+
+describe('crashReportState', () => {
+  it('keeps only the slices it knows', () => {
+    expect(crashReportState({ routeName: '/a', unknownSlice: 1 })).toEqual({ routeName: '/a' });
+  });
+});

@@ -1,0 +1,259 @@
+import Box from '@mui/material/Box';
+import FormControlLabel from '@mui/material/FormControlLabel';
+import Radio from '@mui/material/Radio';
+import RadioGroup from '@mui/material/RadioGroup';
+import { Fragment, useEffect, useId, type ReactElement } from 'react';
+import { useDispatch, useSelector, useStore } from 'react-redux';
+import { AppButton } from '@/common/ui/AppButton';
+import { AppPassiveButton } from '@/common/ui/AppPassiveButton';
+import { Translation } from '@/l10n/translation';
+import { useS } from '@/l10n/useS';
+import { AppPalette } from '@/theme/appColor';
+import { AppDialog, Gap } from '@/usecase/app/appDialog/AppDialog';
+import { AppDialogImagePreset } from '@/usecase/app/appDialog/appDialogImagePreset';
+import type { DialogTemplateProps } from '@/usecase/app/appDialog/dialogProps';
+import {
+  createSnapshot,
+  lateSnapshot,
+  type CheckpointLimitView,
+  type DialogAppState,
+} from '@/usecase/app/appDialog/dialogStateViews';
+import { ChecklistActionSetSelectedLimitId } from '@/usecase/checklist/checklistDialogActions';
+import {
+  ChecklistEditingActionResumeChecklist,
+  ChecklistEditingActionTriggeredChecklistRedirectConfirmed,
+  ChecklistEditingActionTriggeredChecklistRedirectDeclined,
+  ChecklistEditingActionUpdateResumedChecklist,
+} from '@/usecase/checklistEditing/checklistEditingDialogActions';
+
+/** A store-bound dialog whose content has left the state settles its caller and closes. */
+function ContentGone({ complete, close }: DialogTemplateProps): ReactElement {
+  useEffect(() => {
+    complete('declined');
+    close();
+  }, [complete, close]);
+  return <Box />;
+}
+
+export function AppDialogRedirectToTriggeredChecklist(props: DialogTemplateProps): ReactElement {
+  const s = useS();
+  const dispatch = useDispatch();
+  const store = useStore<DialogAppState>();
+  const redirection = useSelector(
+    (state: DialogAppState) => state.checklistEditingState?.checklistRedirection,
+  );
+  if (!redirection) return <ContentGone {...props} />;
+  return (
+    <AppDialog
+      dialogKey="redirect-to-triggered-checklist-dialog"
+      image={AppDialogImagePreset.attention}
+      title={Translation.replaceTranslationParameter(
+        s.redirect_to_triggered_checklist_dialog_title,
+        redirection.sourceCheckpointName ?? '',
+      )}
+      text={s.redirect_to_triggered_checklist_dialog_content}
+      buttons={
+        <>
+          <AppButton
+            text={s.button_text_yes}
+            onPressed={() => {
+              const snapshot = createSnapshot(redirection, store.getState());
+              props.complete('confirmed');
+              props.close();
+              dispatch(ChecklistEditingActionTriggeredChecklistRedirectConfirmed(snapshot));
+            }}
+          />
+          <Gap height={8} />
+          <AppPassiveButton
+            text={s.button_text_later}
+            onPressed={() => {
+              props.complete('declined');
+              props.close();
+              dispatch(ChecklistEditingActionTriggeredChecklistRedirectDeclined);
+            }}
+          />
+        </>
+      }
+    />
+  );
+}
+
+export function AppDialogRedirectToLateTriggeredChecklist(props: DialogTemplateProps): ReactElement {
+  const s = useS();
+  const dispatch = useDispatch();
+  const late = useSelector(
+    (state: DialogAppState) => state.checklistEditingState?.lateTriggeredChecklistRedirections ?? [],
+  );
+  const first = late[0];
+  if (!first) return <ContentGone {...props} />;
+  const several = late.length > 1;
+  return (
+    <AppDialog
+      dialogKey="late-triggered-checklist-dialog"
+      image={AppDialogImagePreset.attention}
+      title={
+        several
+          ? s.redirect_to_multiple_triggered_checklists_dialog_title
+          : Translation.replaceTranslationParameter(
+              s.redirect_to_triggered_checklist_dialog_title,
+              first.sourceCheckpointName ?? '',
+            )
+      }
+      text={
+        several
+          ? s.redirect_to_multiple_triggered_checklists_dialog_content
+          : s.redirect_to_triggered_checklist_dialog_content
+      }
+      buttons={
+        <>
+          {late.map((redirection, index) => (
+            <Fragment key={index}>
+              <AppButton
+                text={several ? (redirection.checklistTemplateName ?? '') : s.button_text_yes}
+                onPressed={() => {
+                  props.complete('confirmed');
+                  props.close();
+                  dispatch(
+                    ChecklistEditingActionTriggeredChecklistRedirectConfirmed(lateSnapshot(redirection)),
+                  );
+                }}
+              />
+              <Gap height={16} />
+            </Fragment>
+          ))}
+          <AppPassiveButton
+            text={s.button_text_later}
+            onPressed={() => {
+              props.complete('declined');
+              props.close();
+              dispatch(ChecklistEditingActionTriggeredChecklistRedirectDeclined);
+            }}
+          />
+        </>
+      }
+    />
+  );
+}
+
+export function AppDialogResumeToChecklist(props: DialogTemplateProps): ReactElement {
+  const s = useS();
+  const dispatch = useDispatch();
+  const snapshot = useSelector(
+    (state: DialogAppState) => state.checklistEditingState?.checklistRedirectionSnapshot,
+  );
+  const interrupted = snapshot?.checklistEditingStateSnapshot?.checklist;
+  if (!snapshot || !interrupted) return <ContentGone {...props} />;
+  return (
+    <AppDialog
+      dialogKey="resume-to-checklist-dialog"
+      image={AppDialogImagePreset.attention}
+      title={Translation.replaceTranslationParameter(
+        s.resume_to_checklist_dialog_title,
+        snapshot.checklistRedirection?.checklistTemplateName ?? '',
+      )}
+      text={Translation.replaceTranslationParameter(
+        s.resume_to_checklist_dialog_content,
+        interrupted.name ?? '',
+      )}
+      buttons={
+        <>
+          <AppButton
+            text={s.button_text_yes}
+            onPressed={() => {
+              dispatch(ChecklistEditingActionResumeChecklist(snapshot));
+              dispatch(ChecklistEditingActionUpdateResumedChecklist(snapshot));
+              props.complete('confirmed');
+              props.close();
+            }}
+          />
+          <AppPassiveButton
+            text={s.button_text_later}
+            onPressed={() => {
+              props.complete('declined');
+              props.close();
+            }}
+          />
+        </>
+      }
+    />
+  );
+}
+
+const boundText = (bound: number | string | undefined): string => (bound === undefined ? '' : String(bound));
+
+function LimitRow({
+  limit,
+  unit,
+}: {
+  readonly limit: CheckpointLimitView;
+  readonly unit: string;
+}): ReactElement {
+  const style = { fontSize: 16, color: AppPalette.nearBlack, flex: 33, textAlign: 'center' as const };
+  const lower = `${boundText(limit.lowerLimit)} ${unit}`;
+  const upper = `${boundText(limit.upperLimit)} ${unit}`;
+  return (
+    <FormControlLabel
+      value={limit.id}
+      labelPlacement="start"
+      control={<Radio sx={{ '&.Mui-checked': { color: AppPalette.darkBlue } }} />}
+      slotProps={{ typography: { component: 'span', sx: { display: 'flex', flex: 60 } } }}
+      sx={{ mt: 0.5, mx: 0, width: '100%', justifyContent: 'space-between' }}
+      label={
+        <>
+          <Box component="span" sx={style}>
+            {lower}
+          </Box>
+          <Box component="span" sx={style}>
+            -
+          </Box>
+          <Box component="span" sx={style}>
+            {upper}
+          </Box>
+        </>
+      }
+    />
+  );
+}
+
+/** The choice of a limit set for the current checkpoint; a choice keeps the dialog open. */
+export function AppDialogSelectCheckpointNumberLimits(props: DialogTemplateProps): ReactElement {
+  const s = useS();
+  const dispatch = useDispatch();
+  const titleId = useId();
+  const checkpoint = useSelector((state: DialogAppState) => state.checklistEditingState?.currentCheckpoint);
+  const unit =
+    checkpoint?.resultUnitDisplayName !== undefined && checkpoint.resultUnitDisplayName !== ''
+      ? checkpoint.resultUnitDisplayName
+      : '°C';
+  return (
+    <Box sx={{ minWidth: 260 }}>
+      <Box component="h2" id={titleId} sx={{ mt: 0, fontSize: 22 }}>
+        {s.select_limit}
+      </Box>
+      {checkpoint ? (
+        <RadioGroup
+          aria-labelledby={titleId}
+          value={checkpoint.selectedLimitId ?? null}
+          onChange={(_, value) => dispatch(ChecklistActionSetSelectedLimitId(Number(value)))}
+        >
+          {(checkpoint.limits ?? []).map((limit) => (
+            <LimitRow key={limit.id} limit={limit} unit={unit} />
+          ))}
+        </RadioGroup>
+      ) : (
+        <Box component="p" sx={{ textAlign: 'center' }}>
+          {s.checkpoint_not_found}
+        </Box>
+      )}
+      <Box sx={{ display: 'flex', justifyContent: 'flex-end', mt: 2 }}>
+        <AppButton
+          text={s.button_text_ok}
+          onPressed={() => {
+            props.complete('confirmed');
+            props.close();
+          }}
+        />
+      </Box>
+    </Box>
+  );
+}

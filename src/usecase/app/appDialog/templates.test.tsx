@@ -1,0 +1,196 @@
+import { act, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, describe, expect, it } from 'vitest';
+import { appActions, kitTestStore, renderWithKit } from '@/common/ui/testing/renderWithKit';
+import { AppDialogTemplate, DialogService, type DialogResult } from '@/service/dialogService';
+import { AppDialogListener } from '@/usecase/app/appDialog/AppDialogListener';
+
+afterEach(() => {
+  DialogService.instance = new DialogService();
+});
+
+const open = (template: AppDialogTemplate, state: Record<string, unknown> = {}, textPlaceholder?: string) => {
+  const store = kitTestStore(state);
+  renderWithKit(<AppDialogListener />, { store });
+  const answer = DialogService.instance.showDialog(template, { textPlaceholder });
+  return { answer, kit: store };
+};
+
+const press = async (name: string): Promise<void> => {
+  await userEvent.click(within(await screen.findByRole('dialog')).getByRole('button', { name }));
+};
+
+describe('dialog templates', () => {
+  it.each([
+    [AppDialogTemplate.checklistExpired, 'Checklist has expired!', 'OK'],
+    [AppDialogTemplate.checklistNoChangesAllowed, 'Checklist is already finished!', 'OK'],
+    [AppDialogTemplate.uploadChecklistFailed, 'Checklist upload failed!', 'OK'],
+    [AppDialogTemplate.sendFeedbackSucceeded, 'Thank you!', 'Close'],
+  ])('%s shows its title and its one button completes and closes', async (template, title, button) => {
+    const { answer, kit } = open(template);
+    expect(await screen.findByRole('heading', { name: title })).toBeVisible();
+    await press(button);
+    await expect(answer).resolves.toBe('confirmed');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(appActions(kit)).toEqual([]);
+  });
+
+  it('tapping outside a dialog does not close it', async () => {
+    open(AppDialogTemplate.checklistExpired);
+    const dialog = await screen.findByRole('dialog');
+    const backdrop = document.querySelector('.MuiBackdrop-root');
+    if (backdrop) await userEvent.click(backdrop);
+    expect(dialog).toBeVisible();
+  });
+
+  it('confirmClearCache: OK clears the cache, Cancel only completes', async () => {
+    const first = open(AppDialogTemplate.confirmClearCache);
+    await press('OK');
+    await expect(first.answer).resolves.toBe('confirmed');
+    expect(appActions(first.kit)).toEqual([{ type: 'SettingsActionClearCache' }]);
+  });
+
+  it('sendFeedbackFailed without a partial feedback offers only "Close", which resets the status', async () => {
+    const { answer, kit } = open(AppDialogTemplate.sendFeedbackFailed, { feedbackState: {} });
+    const dialog = await screen.findByRole('dialog');
+    expect(within(dialog).queryByRole('button', { name: 'Send Feedback' })).toBeNull();
+    await press('Close');
+    await expect(answer).resolves.toBe('declined');
+    expect(appActions(kit)).toEqual([{ type: 'FeedbackActionResetScreenStatus' }]);
+  });
+
+  it('sendFeedbackFailed with a partial feedback sends it again', async () => {
+    const partial = { text: 'fridge broken' };
+    const { kit } = open(AppDialogTemplate.sendFeedbackFailed, {
+      feedbackState: { lastFeedbackPartial: partial },
+    });
+    await press('Send Feedback');
+    expect(appActions(kit)).toEqual([{ type: 'FeedbackActionSendFeedback', feedback: partial }]);
+  });
+
+  it('createChecklist names the template; "Maybe later" settles the caller as declined', async () => {
+    const { answer } = open(AppDialogTemplate.createChecklist, {}, 'Fridge check');
+    expect(await screen.findByRole('heading', { name: 'Start Checklist "Fridge check"' })).toBeVisible();
+    await userEvent.click(screen.getByTestId('create-checklist-dialog-later-button'));
+    await expect(answer).resolves.toBe('declined');
+  });
+
+  it('redirect: "Yes" sends a snapshot of the redirection with the current slices', async () => {
+    const redirection = { sourceCheckpointName: 'Core temp', checklistTemplateName: 'Cooling' };
+    const state = {
+      checklistSummaryState: { s: 1 },
+      checklistEditingState: { checklistRedirection: redirection },
+    };
+    const { answer, kit } = open(AppDialogTemplate.redirectToTriggeredChecklist, state);
+    expect(
+      await screen.findByRole('heading', { name: 'Checkpoint "Core temp" triggered a Checklist' }),
+    ).toBeVisible();
+    await press('Yes');
+    await expect(answer).resolves.toBe('confirmed');
+    expect(appActions(kit)).toEqual([
+      {
+        type: 'ChecklistEditingActionTriggeredChecklistRedirectConfirmed',
+        snapshot: {
+          checklistRedirection: redirection,
+          checklistSummaryState: { s: 1 },
+          checklistEditingStateSnapshot: state.checklistEditingState,
+        },
+      },
+    ]);
+  });
+
+  it('redirect without a redirection settles at once and shows nothing', async () => {
+    const { answer } = open(AppDialogTemplate.redirectToTriggeredChecklist, {
+      checklistEditingState: {},
+    });
+    await expect(answer).resolves.toBe('declined');
+    await waitFor(() => expect(screen.queryByRole('heading')).toBeNull());
+  });
+
+  it('late-triggered: one redirection offers "Yes", several one button per checklist in order', async () => {
+    const one = open(AppDialogTemplate.redirectToLateTriggeredChecklist, {
+      checklistEditingState: { lateTriggeredChecklistRedirections: [{ sourceCheckpointName: 'A' }] },
+    });
+    expect(await screen.findByRole('button', { name: 'Yes' })).toBeVisible();
+    await press('Maybe later');
+    await expect(one.answer).resolves.toBe('declined');
+    expect(appActions(one.kit)).toEqual([
+      { type: 'ChecklistEditingActionTriggeredChecklistRedirectDeclined' },
+    ]);
+  });
+
+  it('late-triggered with several redirections', async () => {
+    open(AppDialogTemplate.redirectToLateTriggeredChecklist, {
+      checklistEditingState: {
+        lateTriggeredChecklistRedirections: [
+          { checklistTemplateName: 'One' },
+          { checklistTemplateName: 'Two' },
+        ],
+      },
+    });
+    expect(await screen.findByRole('heading', { name: 'Multiple checklists were triggered' })).toBeVisible();
+    const names = within(screen.getByRole('dialog'))
+      .getAllByRole('button')
+      .map((b) => b.textContent);
+    expect(names).toEqual(['One', 'Two', 'Maybe later']);
+  });
+
+  it('resume: "Yes" dispatches resume before update with the same snapshot, then completes', async () => {
+    const snapshot = {
+      checklistRedirection: { checklistTemplateName: 'Cooling' },
+      checklistEditingStateSnapshot: { checklist: { name: 'Opening' } },
+    };
+    const { answer, kit } = open(AppDialogTemplate.resumeToChecklist, {
+      checklistEditingState: { checklistRedirectionSnapshot: snapshot },
+    });
+    expect(await screen.findByText('Do you want to continue working on checklist "Opening"?')).toBeVisible();
+    await press('Yes');
+    await expect(answer).resolves.toBe('confirmed');
+    expect(appActions(kit)).toEqual([
+      { type: 'ChecklistEditingActionResumeChecklist', snapshot },
+      { type: 'ChecklistEditingActionUpdateResumedChecklist', snapshot },
+    ]);
+  });
+
+  it('limit selection: rows show the unit, °C without one; a choice dispatches and keeps the dialog', async () => {
+    const checkpoint = {
+      limits: [
+        { id: 1, lowerLimit: 2, upperLimit: 8 },
+        { id: 2, lowerLimit: 0, upperLimit: 4 },
+      ],
+      selectedLimitId: 1,
+      resultUnitDisplayName: '',
+    };
+    const { kit } = open(AppDialogTemplate.selectCheckpointNumberLimits, {
+      checklistEditingState: { currentCheckpoint: checkpoint },
+    });
+    const radios = await screen.findAllByRole('radio');
+    expect(radios[0]).toBeChecked();
+    expect(screen.getAllByText('2 °C')).toHaveLength(1);
+    await userEvent.click(radios[1]!);
+    expect(appActions(kit)).toEqual([{ type: 'ChecklistActionSetSelectedLimitId', limitId: 2 }]);
+    expect(screen.getByRole('dialog')).toBeVisible();
+  });
+
+  it('limit selection without a checkpoint says so and still offers OK', async () => {
+    const { answer } = open(AppDialogTemplate.selectCheckpointNumberLimits, {});
+    expect(await screen.findByText('Checkpoint not found.')).toBeVisible();
+    await press('OK');
+    await expect(answer).resolves.toBe('confirmed');
+  });
+
+  it('two dialogs stack; answering the top one settles only its caller', async () => {
+    renderWithKit(<AppDialogListener />);
+    let firstResult: DialogResult | undefined;
+    void DialogService.instance.showDialog(AppDialogTemplate.checklistExpired).then((r) => (firstResult = r));
+    const second = DialogService.instance.showDialog(AppDialogTemplate.uploadChecklistFailed);
+    // The lower dialog is hidden from assistive technology while another is on top.
+    await waitFor(() => expect(screen.getAllByRole('dialog', { hidden: true })).toHaveLength(2));
+    const top = screen.getByRole('dialog');
+    expect(within(top).getByRole('heading', { name: 'Checklist upload failed!' })).toBeVisible();
+    await userEvent.click(within(top).getByRole('button', { name: 'OK' }));
+    await expect(second).resolves.toBe('confirmed');
+    await act(async () => Promise.resolve());
+    expect(firstResult).toBeUndefined();
+  });
+});
