@@ -3,7 +3,7 @@ import BluetoothConnected from '@mui/icons-material/BluetoothConnected';
 import type { ReactElement } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { AppBarActionButton } from '@/common/ui/AppBarActionButton';
-import { AppActionBluetoothShowScreen } from '@/common/ui/bridgeActions';
+import { AppActionBluetoothShowScreen } from '@/usecase/app/appActions';
 
 interface ThermometerSlice {
   readonly bluetoothThermometersState?: { readonly connectedThermometer?: unknown };

@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 import { useDispatch } from 'react-redux';
-import { NavigationActionPop } from '@/common/ui/bridgeActions';
+import { NavigationActionPop } from '@/usecase/navigation/navigationActions';
 
 /** Lets an enclosing sheet or dialog take over "pop the current route" for the views inside it. */
 export const PopRouteContext = createContext<(() => void) | undefined>(undefined);

@@ -1,6 +1,10 @@
+import { dataAction } from '@/common/store/appAction';
+
 /** Stores the limit set chosen in the limit dialog on the current checkpoint. */
-export const ChecklistActionSetSelectedLimitId = Object.assign(
-  (limitId: number) => Object.freeze({ type: 'ChecklistActionSetSelectedLimitId' as const, limitId }),
-  { type: 'ChecklistActionSetSelectedLimitId' as const },
+export const ChecklistActionSetSelectedLimitId = dataAction(
+  'ChecklistActionSetSelectedLimitId',
+  (limitId: number) => ({
+    limitId,
+  }),
 );
 export type ChecklistActionSetSelectedLimitId = ReturnType<typeof ChecklistActionSetSelectedLimitId>;

@@ -1,25 +1,31 @@
-// Actions the redirect and resume dialogs dispatch; checklist editing handles them.
-const withSnapshot = <T extends string>(type: T) =>
-  Object.assign((snapshot: unknown) => Object.freeze({ type, snapshot }), { type });
+import { constantAction, dataAction } from '@/common/store/appAction';
 
-export const ChecklistEditingActionTriggeredChecklistRedirectConfirmed = withSnapshot(
+// Actions the redirect and resume dialogs dispatch; checklist editing handles them.
+const withSnapshot = (snapshot: unknown) => ({ snapshot });
+
+export const ChecklistEditingActionTriggeredChecklistRedirectConfirmed = dataAction(
   'ChecklistEditingActionTriggeredChecklistRedirectConfirmed',
+  withSnapshot,
 );
 export type ChecklistEditingActionTriggeredChecklistRedirectConfirmed = ReturnType<
   typeof ChecklistEditingActionTriggeredChecklistRedirectConfirmed
 >;
 
-export const ChecklistEditingActionTriggeredChecklistRedirectDeclined = Object.freeze({
-  type: 'ChecklistEditingActionTriggeredChecklistRedirectDeclined' as const,
-});
+export const ChecklistEditingActionTriggeredChecklistRedirectDeclined = constantAction(
+  'ChecklistEditingActionTriggeredChecklistRedirectDeclined',
+);
 export type ChecklistEditingActionTriggeredChecklistRedirectDeclined =
   typeof ChecklistEditingActionTriggeredChecklistRedirectDeclined;
 
-export const ChecklistEditingActionResumeChecklist = withSnapshot('ChecklistEditingActionResumeChecklist');
+export const ChecklistEditingActionResumeChecklist = dataAction(
+  'ChecklistEditingActionResumeChecklist',
+  withSnapshot,
+);
 export type ChecklistEditingActionResumeChecklist = ReturnType<typeof ChecklistEditingActionResumeChecklist>;
 
-export const ChecklistEditingActionUpdateResumedChecklist = withSnapshot(
+export const ChecklistEditingActionUpdateResumedChecklist = dataAction(
   'ChecklistEditingActionUpdateResumedChecklist',
+  withSnapshot,
 );
 export type ChecklistEditingActionUpdateResumedChecklist = ReturnType<
   typeof ChecklistEditingActionUpdateResumedChecklist

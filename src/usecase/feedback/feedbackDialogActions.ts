@@ -1,13 +1,10 @@
-// Actions the feedback dialogs dispatch; the feedback use case handles them.
-const withType = <T extends string, F extends (...args: never[]) => object>(type: T, make: F) =>
-  Object.assign((...args: Parameters<F>) => Object.freeze({ type, ...make(...args) }), { type });
+import { constantAction, dataAction } from '@/common/store/appAction';
 
-export const FeedbackActionSendFeedback = withType('FeedbackActionSendFeedback', (feedback: unknown) => ({
+// Actions the feedback dialogs dispatch; the feedback use case handles them.
+export const FeedbackActionSendFeedback = dataAction('FeedbackActionSendFeedback', (feedback: unknown) => ({
   feedback,
 }));
 export type FeedbackActionSendFeedback = ReturnType<typeof FeedbackActionSendFeedback>;
 
-export const FeedbackActionResetScreenStatus = Object.freeze({
-  type: 'FeedbackActionResetScreenStatus' as const,
-});
+export const FeedbackActionResetScreenStatus = constantAction('FeedbackActionResetScreenStatus');
 export type FeedbackActionResetScreenStatus = typeof FeedbackActionResetScreenStatus;

@@ -1,3 +1,5 @@
+import { constantAction } from '@/common/store/appAction';
+
 /** Deletes every cached checklist; dispatched by the clear-cache confirmation. */
-export const SettingsActionClearCache = Object.freeze({ type: 'SettingsActionClearCache' as const });
+export const SettingsActionClearCache = constantAction('SettingsActionClearCache');
 export type SettingsActionClearCache = typeof SettingsActionClearCache;

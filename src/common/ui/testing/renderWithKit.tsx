@@ -1,6 +1,6 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { render, type RenderResult } from '@testing-library/react';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { Provider } from 'react-redux';
 import { applyMiddleware, legacy_createStore, type Middleware, type Store, type UnknownAction } from 'redux';
 import { Flavour } from '@/env/flavour';
@@ -38,11 +38,14 @@ export const renderWithKit = (
   { edition = 'vorn', store = kitTestStore() }: { edition?: 'vorn' | 'fairPlate'; store?: KitTestStore } = {},
 ): RenderResult & { kit: KitTestStore } => {
   AppTheme.setup(edition === 'fairPlate' ? Flavour.fairPlate : Flavour.vorn);
-  const result = render(
+  const theme = AppTheme.themeData;
+  // A wrapper, so `rerender` keeps the store and the theme.
+  const wrapper = ({ children }: { children: ReactNode }): ReactElement => (
     <Provider store={store.store}>
-      <ThemeProvider theme={AppTheme.themeData}>{ui}</ThemeProvider>
-    </Provider>,
+      <ThemeProvider theme={theme}>{children}</ThemeProvider>
+    </Provider>
   );
+  const result = render(ui, { wrapper });
   return Object.assign(result, { kit: store });
 };
 

@@ -1,5 +1,21 @@
+import { ConnectionStatus } from '@/common/enums/connectionStatus';
+import { handle, middlewareOf, type Middleware } from '@/common/store/middlewareTable';
+import { AppActionSetConnectionStatus } from '@/usecase/app/appActions';
 import type { AppState } from '@/usecase/app/appState';
-import { passThroughMiddleware, type Middleware } from '@/common/store/middlewareTable';
+import { BannerActionHide, BannerActionShow } from '@/usecase/app/banner/bannerActions';
+import { BannerTemplate } from '@/usecase/app/banner/bannerTemplate';
 
-/** Handles nothing yet; its use case fills this slot of the chain. */
-export const BannerMiddleware = (): Middleware<AppState> => passThroughMiddleware<AppState>();
+/** Shows the banner while the connection is lost; never waits for its own dispatches. */
+export const BannerMiddleware = (): Middleware<AppState> =>
+  middlewareOf<AppState>('BannerMiddleware', [
+    handle<AppState, typeof AppActionSetConnectionStatus>(
+      AppActionSetConnectionStatus,
+      (store, action) =>
+        store.dispatch(
+          action.connectionStatus === ConnectionStatus.disconnected
+            ? BannerActionShow(BannerTemplate.connectionLost)
+            : BannerActionHide,
+        ),
+      { awaited: false },
+    ),
+  ]);

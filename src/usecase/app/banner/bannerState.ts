@@ -1,9 +1,10 @@
 import { defineRecord, f, type RecordOf } from '@/model/recordKit';
 import { registerSerializers } from '@/model/serializers';
+import { BannerStatus, BannerTemplate } from '@/usecase/app/banner/bannerTemplate';
 
 const fields = {
-  status: f.string().withDefault('initialHidden'),
-  template: f.string().optional(),
+  status: f.enumOf(() => BannerStatus).withDefault(BannerStatus.initialHidden),
+  template: f.enumOf(() => BannerTemplate).optional(),
 };
 
 /** Whether the connection banner is shown, and what it says. */

@@ -1,5 +1,23 @@
-import type { AppState } from '@/usecase/app/appState';
-import { reducerOf, type Reducer } from '@/common/store/reducerTable';
+import { on, reducerOf, type Reducer } from '@/common/store/reducerTable';
+import { rebuildAppState, type AppState } from '@/usecase/app/appState';
+import { SnackbarActionHide, SnackbarActionShow } from '@/usecase/app/snackbar/snackbarActions';
+import { SnackbarState } from '@/usecase/app/snackbar/snackbarState';
+import { SnackbarStatus } from '@/usecase/app/snackbar/snackbarTemplate';
 
-/** No handlers yet; its use case fills the table. */
-export const SnackbarReducer: Reducer<AppState> = reducerOf<AppState>([]);
+export const SnackbarReducer: Reducer<AppState> = reducerOf<AppState>([
+  on(SnackbarActionShow, (state, action) =>
+    rebuildAppState(state, {
+      snackbarState: SnackbarState((b) => {
+        b.status = SnackbarStatus.show;
+        b.template = action.template;
+      }),
+    }),
+  ),
+  on(SnackbarActionHide, (state) =>
+    rebuildAppState(state, {
+      snackbarState: SnackbarState((b) => {
+        b.status = SnackbarStatus.hidden;
+      }),
+    }),
+  ),
+]);

@@ -1,9 +1,10 @@
 import { defineRecord, f, type RecordOf } from '@/model/recordKit';
 import { registerSerializers } from '@/model/serializers';
+import { SnackbarStatus, SnackbarTemplate } from '@/usecase/app/snackbar/snackbarTemplate';
 
 const fields = {
-  status: f.string().withDefault('hidden'),
-  template: f.string().optional(),
+  status: f.enumOf(() => SnackbarStatus).withDefault(SnackbarStatus.hidden),
+  template: f.enumOf(() => SnackbarTemplate).optional(),
 };
 
 /** Whether a store-driven snackbar is shown, and which. */

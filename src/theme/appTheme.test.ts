@@ -1,0 +1,51 @@
+import { describe, expect, it } from 'vitest';
+import { Flavour } from '@/env/flavour';
+import { AppButtonTheme } from '@/common/ui/appButtonTheme';
+import { AppPalette } from '@/theme/appColor';
+import { AppTheme } from '@/theme/appTheme';
+import { AppTextInputTheme } from '@/theme/appTextInputTheme';
+
+describe('AppTheme', () => {
+  it('reading the edition before setup is a programming error', () => {
+    AppTheme.instance = new AppTheme();
+    expect(() => AppTheme.themeData).toThrow(/before AppTheme.setup/);
+  });
+
+  it.each([
+    [Flavour.vorn, '#014789', '#7D8287', 'Corvane', 22],
+    [Flavour.fairPlate, '#0058A3', '#767676', 'SourceSansPro', 24],
+  ])('%o: colours, font and button theme', (flavour, primary, grey, family, buttonSize) => {
+    AppTheme.setup(flavour);
+    expect(AppTheme.colors.primary).toBe(primary);
+    expect(AppTheme.colors.checklistStatusDue).toBe(primary);
+    expect(AppTheme.colors.grey).toBe(grey);
+    expect(AppTheme.fontFamily).toEqual({ primary: family, secondary: family });
+    const button = flavour === Flavour.fairPlate ? AppButtonTheme.fairPlate() : AppButtonTheme.vorn();
+    expect(button.fontSize).toBe(buttonSize);
+    expect(button.textStyle.fontFamily).toBe(family);
+    // The search icon keeps its grey in both editions.
+    expect(AppPalette.searchIcon).toBe('#7D8287');
+  });
+
+  it('the two themes differ only in the font family', () => {
+    AppTheme.setup(Flavour.vorn);
+    const vorn = AppTheme.themeData;
+    AppTheme.setup(Flavour.fairPlate);
+    const fairPlate = AppTheme.themeData;
+    const withoutFonts = (value: unknown): string =>
+      JSON.stringify(value, (key, v: unknown) => (key === 'fontFamily' ? undefined : v));
+    expect(withoutFonts(fairPlate.palette)).toBe(withoutFonts(vorn.palette));
+    expect(withoutFonts(fairPlate.typography)).toBe(withoutFonts(vorn.typography));
+    expect(vorn.typography.h1.fontFamily).toContain('Corvane');
+    expect(fairPlate.typography.h1.fontFamily).toContain('Source Sans Pro');
+    expect(vorn.palette.primary.main).toBe('#01264F');
+    expect(vorn.typography.h1).toMatchObject({ fontSize: 30, fontWeight: 700 });
+  });
+
+  it('the focused text-field border follows the edition', () => {
+    AppTheme.setup(Flavour.vorn);
+    expect(AppTextInputTheme.vorn().focusedBorderColor).toBe('#01264F');
+    expect(AppTextInputTheme.fairPlate().focusedBorderColor).toBe('#111111');
+    expect(AppTextInputTheme.vorn().hintStyle.color).toBe('#3C3C3C');
+  });
+});
