@@ -289,10 +289,8 @@ describe('loading, removing and clearing', () => {
     await store.dispatch(CachingActionAddCachedObjects([checklist(7)]));
     await store.dispatch(CachingActionLoadFromCache(7));
     await vi.waitFor(() => expect(seen.map((a) => a.type)).toContain('ChecklistSummarySetScreenStatus'));
-    const received = seen.find((a) => a.type === 'ChecklistEditingActionChecklistReceived') as {
-      checklist: Checklist;
-    };
-    expect(received.checklist.equals(checklist(7))).toBe(true);
+    const received = seen.find((a) => a.type === 'ChecklistEditingActionChecklistReceived');
+    expect((received as unknown as { checklist: Checklist }).checklist.equals(checklist(7))).toBe(true);
   });
 
   it('keeps both of two added checklists, empties the mirror on an empty removal, and clears the user’s box', async () => {
