@@ -47,7 +47,7 @@ const resubscribe = async (store: Store): Promise<void> => {
   if (await PushNotificationService.instance.isFirstInitAfterAppUpdate()) {
     await store.dispatch(PushNotificationActionUpdate);
   } else {
-    await store.dispatch(PushNotificationActionSubscribe(false));
+    await store.dispatch(PushNotificationActionSubscribe({ deleteToken: false }));
   }
 };
 
@@ -56,7 +56,7 @@ const update = async (store: Store): Promise<void> => {
   const authToken = await pushServices().authDataService.getAuthToken();
   if (!authToken) return;
   await store.dispatch(PushNotificationActionUnsubscribe(authToken));
-  await store.dispatch(PushNotificationActionSubscribe(false));
+  await store.dispatch(PushNotificationActionSubscribe({ deleteToken: false }));
 };
 
 const subscribe = async (action: PushNotificationActionSubscribe): Promise<void> => {

@@ -1,8 +1,8 @@
-import type { PushAuthToken } from '@/service/pushNotificationService';
+import type { AuthToken } from '@/model/auth/authToken';
 
 /** What the push use case needs of services that other parts of the app provide. */
 export interface PushServices {
-  readonly authDataService: { getAuthToken(): Promise<PushAuthToken | undefined | null> };
+  readonly authDataService: { getAuthToken(): Promise<AuthToken | undefined | null> };
   readonly analyticsService: { trackEvent(action: string, category: string, name: string): void };
 }
 
