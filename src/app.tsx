@@ -12,6 +12,10 @@ import { Connectivity } from '@/platform/network/connectivity';
 import { Log } from '@/service/logging/log';
 import { AppActionLifecycleChanged } from '@/usecase/app/appActions';
 import { AppDialogListener } from '@/usecase/app/appDialog/AppDialogListener';
+import { BannerListener } from '@/usecase/app/banner/BannerListener';
+import { AppMessenger } from '@/usecase/app/messenger/AppMessenger';
+import { AppNewSnackbarGuard } from '@/usecase/app/newSnackbar/AppNewSnackbarGuard';
+import { SnackbarListener } from '@/usecase/app/snackbar/SnackbarListener';
 import type { AppState } from '@/usecase/app/appState';
 import { ConnectivityHandler } from '@/usecase/app/connectivity/connectivityHandler';
 import { lifecycleChangeText, lifecycleTransition } from '@/usecase/app/lifecycle/lifecycleObserver';
@@ -42,11 +46,19 @@ function AppShell({
     <ThemeProvider theme={themeData}>
       <CssBaseline />
       <LocalizationScope locale={locale}>
-        <AppDialogListener>
-          <Box component="main" sx={{ minHeight: '100dvh' }}>
-            <StoreRouterDelegate backButton={backButton} />
-          </Box>
-        </AppDialogListener>
+        <AppMessenger>
+          <AppNewSnackbarGuard>
+            <AppDialogListener>
+              <BannerListener>
+                <SnackbarListener>
+                  <Box component="main" sx={{ minHeight: '100dvh' }}>
+                    <StoreRouterDelegate backButton={backButton} />
+                  </Box>
+                </SnackbarListener>
+              </BannerListener>
+            </AppDialogListener>
+          </AppNewSnackbarGuard>
+        </AppMessenger>
       </LocalizationScope>
     </ThemeProvider>
   );

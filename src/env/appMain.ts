@@ -12,6 +12,7 @@ import { StoreRouteInformationParser } from '@/usecase/navigation/storeRouteInfo
 import { Dependency } from './dependency';
 import { EnvConfig } from './envConfig';
 import { setUpDevicePlatform } from './platformSetup';
+import { wireServices } from './serviceWiring';
 import { startApp, type ShowRootView } from './startApp';
 
 export interface MainArguments {
@@ -39,6 +40,7 @@ export const main = async ({
 }: MainArguments = {}): Promise<void> => {
   const showRootView = show ?? showInPage();
   await setUpDevicePlatform();
+  wireServices();
   await PushMessaging.instance?.initialize();
   await PackageInfoService.setup(injectedPackageInfoService);
   const env = EnvConfig.setup();

@@ -1,4 +1,6 @@
+import { Literal } from '@/common/helper/literal';
 import { createAppStore, type AppStore } from '@/common/store/storeDependency';
+import { AppVersionLockService } from '@/service/appVersionLockService';
 import { NetworkService } from '@/service/network/networkService';
 import { PushNotificationService } from '@/service/pushNotificationService';
 import { Log } from '@/service/logging/log';
@@ -16,7 +18,11 @@ export type SingletonRefresher = () => unknown;
  * exists; the slots of services still to come are left out until then.
  */
 export const StoreDependency = {
-  refreshers: [() => PushNotificationService.factory({ doRefresh: true })] as SingletonRefresher[],
+  refreshers: [
+    () => Literal.get(true),
+    () => AppVersionLockService.factory({ doRefresh: true }),
+    () => PushNotificationService.factory({ doRefresh: true }),
+  ] as SingletonRefresher[],
 
   refreshSingletons(): unknown[] {
     return StoreDependency.refreshers.map((refresh) => refresh());
