@@ -1,3 +1,4 @@
+import { expectNoAxeViolations } from './support/axe.ts';
 import { expect, test, type Page } from './support/fixtures.ts';
 
 interface Hook {
@@ -26,6 +27,7 @@ test('the browser back button pops the route and a reload starts at the splash',
   await dispatch(page, { type: 'ChecklistActionShowQrCodeScreen' });
   await expect(shownHeading(page, 'Scan checklist code')).toBeVisible();
   expect(await routeName(page)).toBe('/areas/checklist/qrcode');
+  await expectNoAxeViolations(page);
 
   await page.goBack();
   await expect(shownHeading(page, 'Checklists')).toBeVisible();
@@ -39,6 +41,7 @@ test('the browser back button pops the route and a reload starts at the splash',
   // a full-screen menu over the areas, popped by back as well
   await dispatch(page, { type: 'AppActionShowMenu' });
   await expect(page.getByRole('dialog').getByRole('heading', { name: 'Menu' })).toBeVisible();
+  await expectNoAxeViolations(page);
   await page.goBack();
   await expect(page.getByRole('dialog')).toHaveCount(0);
   expect(await routeName(page)).toBe('/areas');
@@ -55,4 +58,13 @@ test('a link in the launch URL is read once and leaves the URL, so a reload does
   await page.goto(`/?link=${encodeURIComponent('vornapp://checklist-template/42?taskAreaId=7')}`);
   await expect(shownHeading(page, 'Sign in')).toBeVisible();
   await expect.poll(() => page.evaluate(() => location.search)).toBe('');
+});
+
+test('back on a root route leaves the app', async ({ page }) => {
+  await page.goto('/');
+  await expect(shownHeading(page, 'Corvane VORN')).toBeVisible();
+  await dispatch(page, { type: 'AreaActionShowAreaScreen' });
+  await expect(shownHeading(page, 'Areas')).toBeVisible();
+  await page.goBack();
+  await page.waitForURL('about:blank');
 });

@@ -1,3 +1,4 @@
+import { Clock } from '@/common/helper/clock';
 import type { BackButton } from './backButton';
 
 const sentinel = 'vornBackSentinel';
@@ -16,8 +17,15 @@ export const browserBackButton = (win: Window = window): BackButton => ({
     if (!isSentinel(win.history.state)) arm();
     const onPopState = (event: PopStateEvent): void => {
       if (isSentinel(event.state)) return;
-      if (onBack()) arm();
-      else win.history.back();
+      if (onBack()) {
+        arm();
+        return;
+      }
+      win.history.back();
+      // With nothing before the app the page stays: re-arm, so later pops still reach the app.
+      Clock.instance.setTimeout(() => {
+        if (!isSentinel(win.history.state)) arm();
+      }, 500);
     };
     win.addEventListener('popstate', onPopState);
     return () => win.removeEventListener('popstate', onPopState);
