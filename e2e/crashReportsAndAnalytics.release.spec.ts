@@ -6,7 +6,7 @@ interface Envelope {
   raw: string;
 }
 
-test('a release build sends usage events to the tracking endpoint and crash reports without secrets', async ({
+test('a release build sends usage events to the tracking endpoint and crash reports with the state, without secrets', async ({
   page,
   request,
 }) => {
@@ -41,6 +41,8 @@ test('a release build sends usage events to the tracking endpoint and crash repo
     contexts: { state?: { $?: string; routeName?: string } };
   };
   expect(event.environment).toBe('prod');
+  expect(event.contexts.state?.$).toBe('AppState');
+  expect(event.contexts.state?.routeName).toBe('/splash');
   expect(report.raw).not.toMatch(/hunter2|eyJzdWIiOiJjb29rIn0|"password"/);
 
   // Events arrive in a batch (the tracker sends on its timer or when the page is hidden).

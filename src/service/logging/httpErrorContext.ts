@@ -16,7 +16,7 @@ export const httpErrorContext = (error: HttpError): Record<string, unknown> => {
     'http.message': error.message || null,
     'response.statusCode': error.response?.status ?? null,
     'response.statusMessage': error.response?.statusMessage ?? null,
-    'response.data': auth ? null : (redactValue(error.response?.data) ?? null),
+    'response.data': redactValue(error.response?.data) ?? null,
     'response.headers': error.response ? responseHeaderText(error.response.headers) : '',
     'request.method': error.request.method,
     'request.baseUrl': error.request.baseUrl,

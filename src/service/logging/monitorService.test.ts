@@ -224,3 +224,37 @@ describe('crashReportState', () => {
     expect(crashReportState({ routeName: '/a', unknownSlice: 1 })).toEqual({ routeName: '/a' });
   });
 });
+
+describe('the state of a real store in a crash report', () => {
+  it('holds the route and the user name but no password, refresh token or page message', async () => {
+    const { AppState } = await import('@/usecase/app/appState');
+    const { LoginState } = await import('@/usecase/auth/login/loginState');
+    const { WebviewState } = await import('@/usecase/webview/webviewState');
+    const loginState = LoginState((b) => {
+      b.username = 'cook';
+      b.password = 'hunter2';
+    });
+    const webviewState = WebviewState((b) => {
+      b.refreshToken = 'r-secret';
+      b.pageMessage = 'https://sso/?refresh_cookie=t-secret';
+    });
+    const state = AppState().rebuild((b) => {
+      b.routeName = '/login/password';
+      b.loginState = loginState;
+      b.webviewState = webviewState;
+    });
+    MonitorService.stateToJson = stateJsonMap;
+    MonitorService.setup({ getState: () => state });
+    const sent = MonitorService.instance.beforeSend(
+      { type: undefined },
+      {
+        originalException: undefined,
+      },
+    );
+    const context = sent.contexts?.['state'] as Record<string, Record<string, unknown>>;
+    expect(context['routeName']).toBe('/login/password');
+    expect(context['loginState']).toMatchObject({ username: 'cook' });
+    expect(context['loginState']).not.toHaveProperty('password');
+    expect(JSON.stringify(context)).not.toMatch(/hunter2|r-secret|t-secret|pageMessage/);
+  });
+});

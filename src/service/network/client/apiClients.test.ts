@@ -155,6 +155,22 @@ describe('PublicApiClient', () => {
     ]);
   });
 
+  it('shows the Set-Cookie of an answer through the Node transport, and leaves it out of errors', async () => {
+    const client = new PublicApiClient(fake.url);
+    const cookie = 'gh-refresh-token-dev=r-1; Path=/api/auth; HttpOnly';
+    await fake.fault(
+      answer('/api/auth/access', 200, 1, { 'Set-Cookie': cookie }),
+      answer('/api/auth/access', 401, 1, { 'Set-Cookie': cookie }),
+    );
+    const response = await client.sendRequest(get('/api/auth/access', { retry: false }));
+    expect(response.headers['set-cookie']).toEqual([cookie]);
+    const error = (await rejection(
+      client.sendRequest(get('/api/auth/access', { retry: false })),
+    )) as HttpError;
+    expect(error.status).toBe(401);
+    expect(error.header('set-cookie')).toBeUndefined();
+  });
+
   it('does not resend without retry', async () => {
     const client = new PublicApiClient(fake.url);
     await fake.fault(answer('/api/r', 500, 1));
