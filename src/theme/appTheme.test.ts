@@ -12,9 +12,9 @@ describe('AppTheme', () => {
   });
 
   it.each([
-    [Flavour.vorn, '#014789', '#7D8287', 'Corvane', 22],
-    [Flavour.fairPlate, '#0058A3', '#767676', 'SourceSansPro', 24],
-  ])('%o: colours, font and button theme', (flavour, primary, grey, family, buttonSize) => {
+    [Flavour.vorn, '#014789', '#7D8287', 'Corvane', /^'Corvane', 'Source Sans Pro'/, 22],
+    [Flavour.fairPlate, '#0058A3', '#767676', 'SourceSansPro', /^'Source Sans Pro'/, 24],
+  ])('%o: colours, font and button theme', (flavour, primary, grey, family, cssFamily, buttonSize) => {
     AppTheme.setup(flavour);
     expect(AppTheme.colors.primary).toBe(primary);
     expect(AppTheme.colors.checklistStatusDue).toBe(primary);
@@ -22,7 +22,7 @@ describe('AppTheme', () => {
     expect(AppTheme.fontFamily).toEqual({ primary: family, secondary: family });
     const button = flavour === Flavour.fairPlate ? AppButtonTheme.fairPlate() : AppButtonTheme.vorn();
     expect(button.fontSize).toBe(buttonSize);
-    expect(button.textStyle.fontFamily).toBe(family);
+    expect(button.textStyle.fontFamily).toMatch(cssFamily);
     // The search icon keeps its grey in both editions.
     expect(AppPalette.searchIcon).toBe('#7D8287');
   });

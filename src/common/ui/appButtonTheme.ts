@@ -1,4 +1,5 @@
 import { AppPalette } from '@/theme/appColor';
+import { cssFontFamily } from '@/theme/appFont';
 import { AppTheme } from '@/theme/appTheme';
 
 interface ButtonColours {
@@ -59,7 +60,12 @@ export class AppButtonTheme {
   }
 
   private styleOf(color: string): ButtonTextStyle {
-    return { fontSize: this.fontSize, color, lineHeight: 1, fontFamily: AppTheme.fontFamily.secondary };
+    return {
+      fontSize: this.fontSize,
+      color,
+      lineHeight: 1,
+      fontFamily: cssFontFamily(AppTheme.fontFamily.secondary),
+    };
   }
 
   static vorn(): AppButtonTheme {

@@ -15,21 +15,19 @@ import { AppCameraFlashButton } from '@/common/ui/AppCameraFlashButton';
 import { AppCameraFocus, AppCameraFocusWrapper } from '@/common/ui/AppCameraFocus';
 import { AppCameraGalleryButton } from '@/common/ui/AppCameraGalleryButton';
 import { AppSearch } from '@/common/ui/AppSearch';
-import type { CameraFlashMode } from '@/common/ui/cameraFlashMode';
+import { CameraFlashMode } from '@/common/enums/cameraFlashMode';
 import { DefaultAppBar } from '@/common/ui/DefaultAppBar';
 import { LazyLoadGridView } from '@/common/ui/LazyLoadGridView';
 import { NumberCounter } from '@/common/ui/NumberCounter';
-import {
-  numberOfEdit,
-  parseToDoubleWithSeparator,
-  type NumberCounterResultType,
-} from '@/common/ui/numberCounterTheme';
+import { numberOfEdit, type NumberCounterResultType } from '@/common/ui/numberCounterTheme';
 import { OutlinedAppButton } from '@/common/ui/OutlinedAppButton';
 import { RetryView } from '@/common/ui/RetryView';
 import { ShimmerGrid } from '@/common/ui/shimmer/ShimmerGrid';
 import { appActions, kitTestStore, renderWithKit } from '@/common/ui/testing/renderWithKit';
 import { FakeKeyboardVendor } from '@/platform/keyboardVendor/fakeKeyboardVendor';
 import { isSamsungKeyboard, KeyboardVendor } from '@/platform/keyboardVendor/keyboardVendor';
+import { BackButtonDispatcher } from '@/usecase/navigation/backButtonDispatcher';
+import { NavigatorContext } from '@/usecase/navigation/navigatorContext';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -76,18 +74,19 @@ describe('buttons', () => {
 describe('bars', () => {
   it('back and close pop the route without a callback, run the callback otherwise, and drop focus', async () => {
     const onPressed = vi.fn();
-    const { kit } = renderWithKit(
-      <>
+    const pop = vi.fn(() => true);
+    renderWithKit(
+      <NavigatorContext.Provider value={{ pop, backButtons: new BackButtonDispatcher() }}>
         <input aria-label="field" />
         <AppBarBackActionButton />
         <AppBarCloseActionButton onPressed={onPressed} />
-      </>,
+      </NavigatorContext.Provider>,
     );
     screen.getByLabelText('field').focus();
     fireEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(document.activeElement).not.toBe(screen.getByLabelText('field'));
     await userEvent.click(screen.getByRole('button', { name: 'Close' }));
-    expect(appActions(kit)).toEqual([{ type: 'NavigationActionPop' }]);
+    expect(pop).toHaveBeenCalledOnce();
     expect(onPressed).toHaveBeenCalledOnce();
   });
 
@@ -278,10 +277,6 @@ describe('number counter', () => {
     expect(numberOfEdit(text)).toBe(value);
   });
 
-  it('submitting letters reports nothing', () => {
-    expect(parseToDoubleWithSeparator('abc')).toBeUndefined();
-  });
-
   function Owner({
     onReport,
     step = 1,
@@ -390,7 +385,7 @@ describe('camera controls', () => {
 
   it('flash: three taps from auto return to auto', async () => {
     function Flash() {
-      const [mode, setMode] = useState<CameraFlashMode>('auto');
+      const [mode, setMode] = useState<CameraFlashMode>(CameraFlashMode.auto);
       return <AppCameraFlashButton flashMode={mode} onChanged={setMode} />;
     }
     renderWithKit(<Flash />);

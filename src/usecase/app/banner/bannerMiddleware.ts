@@ -12,7 +12,7 @@ export const BannerMiddleware = (): Middleware<AppState> =>
       AppActionSetConnectionStatus,
       (store, action) =>
         store.dispatch(
-          action.connectionStatus === ConnectionStatus.disconnected
+          action.connectionStatus.name === ConnectionStatus.disconnected.name
             ? BannerActionShow(BannerTemplate.connectionLost)
             : BannerActionHide,
         ),
