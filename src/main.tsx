@@ -10,6 +10,12 @@ import { defaultDeepLinks } from '@/platform/deepLink/defaultDeepLinks';
 import { Log } from '@/service/logging/log';
 import { startReleaseReporting } from '@/service/logging/releaseReporting';
 import { StoreRouteInformationParser } from '@/usecase/navigation/storeRouteInformationParser';
+import { bindAuthentication } from '@/service/auth/authBinding';
+import { NetworkService } from '@/service/network/networkService';
+import { PackageInfoService } from '@/service/packageInfoService';
+import { AppActionInitWithUnknown, AppActionInitWithUser } from '@/usecase/app/appActions';
+import { AuthActionRenewAuthToken } from '@/usecase/auth/authActions';
+import { migrateLegacyLogin, restoreSession } from '@/usecase/auth/restoreSession';
 
 const container = document.getElementById('root');
 if (!container) throw new Error('root element missing');
@@ -27,6 +33,18 @@ const started = startReleaseReporting(store, () =>
     </StrictMode>,
   ),
 );
+
+// Session start until the app's own initialisation takes it over: the clients renew an expired
+// access token through the store, then the stored session is restored or the login shown.
+void PackageInfoService.setup()
+  .then(async () => {
+    NetworkService.setup(EnvConfig.instance.baseUrl, () => store.dispatch(AuthActionRenewAuthToken));
+    bindAuthentication();
+    await migrateLegacyLogin().catch((error: unknown) => Log.instance.e('Can not migrate', { error }));
+    const signedIn = await restoreSession(store);
+    await store.dispatch(signedIn ? AppActionInitWithUser : AppActionInitWithUnknown);
+  })
+  .catch((error: unknown) => Log.instance.e('Can not start the session', { error }));
 
 const parser = new StoreRouteInformationParser(store.dispatch);
 const route = (url: string): void => {
