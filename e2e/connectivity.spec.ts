@@ -13,7 +13,7 @@ test('going offline shows the lost connection, coming back hides it', async ({
   consoleErrors,
 }) => {
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+  await expect(page.getByPlaceholder('E-Mail or Client-ID')).toBeVisible();
   await expect.poll(() => connectionStatus(page)).toBe('connected');
   await expect(page.getByText('Connection lost!')).toHaveCount(0);
 

@@ -14,7 +14,7 @@ test('the app shows the splash while it starts, then the sign-in screen for a de
     }).observe(document, { childList: true, subtree: true });
   });
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Sign in' })).toBeVisible();
+  await expect(page.getByPlaceholder('E-Mail or Client-ID')).toBeVisible();
   expect(
     await page.evaluate(() => (window as unknown as { __seen: { splash: boolean } }).__seen.splash),
   ).toBe(true);

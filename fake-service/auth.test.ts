@@ -65,6 +65,10 @@ describe('fake authentication host', () => {
 
     await app.request('/__control/auth/expire-access-tokens', { method: 'POST' });
     expect((await account(pair.accessToken)).status).toBe(401);
+    const groups = await app.request('/api/check/groups.slim', {
+      headers: { Authorization: `Bearer ${pair.accessToken}` },
+    });
+    expect(groups.status).toBe(401);
 
     const renewed = await app.request(
       '/api/auth/refresh',

@@ -5,6 +5,7 @@ import type { FakeApp, FakeBindings, FakeResource, FakeVariables } from './conte
 import { AuthResource } from './resources/auth.ts';
 import { PushDevicesResource } from './resources/pushDevices.ts';
 import { VersionLockResource } from './resources/versionLock.ts';
+import { AreasResource } from './resources/areas.ts';
 import { AnalyticsResource } from './resources/analytics.ts';
 import { CrashReportsResource } from './resources/crashReports.ts';
 
@@ -22,6 +23,7 @@ const createResources = (): FakeResource[] => [
   new AuthResource(),
   new VersionLockResource(),
   new PushDevicesResource(),
+  new AreasResource(),
   new AnalyticsResource(),
   new CrashReportsResource(),
 ];

@@ -105,15 +105,25 @@ export class AuthResource implements FakeResource {
     return c.json(body);
   }
 
-  /** Rejects /api/ requests without a valid, unexpired access token. */
+  /**
+   * Rejects /api/ requests whose bearer token this host issued and that has expired or was spent.
+   * Tokens it never issued are left to each resource's own check, so service tests can use fixed ones.
+   */
   private bearerCheck(): MiddlewareHandler<{ Bindings: FakeBindings; Variables: FakeVariables }> {
     return async (c, next) => {
       if (c.req.method === 'OPTIONS' || publicApi.test(c.req.path)) return next();
       const header = c.req.header('Authorization') ?? '';
-      const token = header.startsWith('Bearer ') ? this.valid(header.slice(7), ['access']) : undefined;
-      if (!token) return c.json({ message: 'Unauthorized' }, 401);
+      const text = header.startsWith('Bearer ') ? header.slice(7) : undefined;
+      if (text !== undefined && this.tokens.has(text) && !this.valid(text, ['access']))
+        return c.json({ message: 'Unauthorized' }, 401);
       return next();
     };
+  }
+
+  /** Spent tokens stay known, so the bearer check still refuses them. */
+  private spend(text: string): void {
+    const token = this.tokens.get(text);
+    if (token) token.expiresAt = 0;
   }
 
   private accessUser(c: Ctx): FakeUser | undefined {
@@ -154,15 +164,14 @@ export class AuthResource implements FakeResource {
       if (!token || !user || form.scope !== token.scope)
         return c.json({ message: 'Invalid refresh token' }, 401);
       // Refresh tokens rotate: a used one is spent.
-      this.tokens.delete(refreshText);
+      this.spend(refreshText);
       return this.issue(c, user, token.scope);
     });
 
     app.post('/api/auth/revoke', (c) => {
       const revoked = c.req.query('refreshToken') ?? '';
-      const token = this.tokens.get(revoked);
-      if (!token || token.kind !== 'refresh') return c.json({ message: 'Invalid refresh token' }, 400);
-      this.tokens.delete(revoked);
+      if (!this.valid(revoked, ['refresh'])) return c.json({ message: 'Invalid refresh token' }, 400);
+      this.spend(revoked);
       return c.body(null, 200);
     });
 

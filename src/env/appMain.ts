@@ -1,6 +1,9 @@
 import { StrictMode, createElement, type ReactElement } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
+import type { AppAction } from '@/common/store/appAction';
+import type { AppStore } from '@/common/store/storeDependency';
+import { installE2eHook } from '@/e2eHook';
 import { defaultBackButton } from '@/platform/backButton/defaultBackButton';
 import { defaultDeepLinks } from '@/platform/deepLink/defaultDeepLinks';
 import { PushMessaging } from '@/platform/push/pushMessaging';
@@ -8,6 +11,7 @@ import { Log } from '@/service/logging/log';
 import { PackageInfoService } from '@/service/packageInfoService';
 import { AppTheme } from '@/theme/appTheme';
 import { AppRestart } from '@/usecase/app/appMiddleware';
+import { AppState } from '@/usecase/app/appState';
 import { StoreRouteInformationParser } from '@/usecase/navigation/storeRouteInformationParser';
 import { Dependency } from './dependency';
 import { EnvConfig } from './envConfig';
@@ -38,6 +42,12 @@ export const main = async ({
   injectedPackageInfoService,
   show,
 }: MainArguments = {}): Promise<void> => {
+  // The e2e harness is there from the first moment and always reaches the store current at the call.
+  installE2eHook({
+    dispatch: (action: AppAction) => Dependency.instance.store.dispatch(action),
+    // Before the first store exists the app is where every store starts: the defaults.
+    getState: () => (Dependency.instance.hasStore ? Dependency.instance.store.getState() : AppState()),
+  } as AppStore);
   const showRootView = show ?? showInPage();
   await setUpDevicePlatform();
   wireServices();

@@ -6,6 +6,7 @@ import { PushNotificationService } from '@/service/pushNotificationService';
 import { Log } from '@/service/logging/log';
 import { AppState, rebuildAppState } from '@/usecase/app/appState';
 import { AuthActionRenewAuthToken } from '@/usecase/auth/authActions';
+import { LoginStatus } from '@/model/auth/loginStatus';
 import { LoginState } from '@/usecase/auth/login/loginState';
 import { disposablesOf } from './disposableBag';
 import { EnvConfig } from './envConfig';
@@ -68,7 +69,7 @@ export class Dependency {
         loginState: LoginState((b) => {
           b.username = testLogin.username;
           b.password = testLogin.password;
-          b.status = 'inputValid';
+          b.status = LoginStatus.inputValid;
         }),
       });
     }

@@ -1,24 +1,26 @@
 import { AppVersionLockService } from '@/service/appVersionLockService';
+import { bindAuthentication } from '@/service/auth/authBinding';
+import { AuthDataService } from '@/service/auth/authDataService';
 import { MonitorService } from '@/service/logging/monitorService';
 import { AnalyticsAction, AnalyticsCategory } from '@/shellbase/analyticsEnums';
 import { AnalyticsService } from '@/shellbase/analyticsService';
 import { setAppServices } from '@/usecase/app/appServices';
-import { setPushServices, pushServices } from '@/usecase/pushNotification/pushServices';
+import { setPushServices } from '@/usecase/pushNotification/pushServices';
 import { Dependency } from './dependency';
 import { ReleaseStart } from './startApp';
 
 /** Points the use cases at the services that exist; each is read at call time, after a restart too. */
 export const wireServices = (): void => {
-  const bridgedPush = pushServices();
+  bindAuthentication();
   setAppServices(() => ({
     appVersionLockService: {
       deleteLastVersionCheckDate: () => AppVersionLockService.factory().removeLastAppVersionCheckDate(),
     },
-    authDataService: { migrateLegacyAuth: () => Promise.resolve() },
+    authDataService: { migrateLegacyAuth: () => AuthDataService.instance.migrateLegacyAuth() },
     analyticsService: { enableTracking: () => AnalyticsService.instance.toggleAnalytics() },
   }));
   setPushServices(() => ({
-    authDataService: bridgedPush.authDataService,
+    authDataService: { getAuthToken: () => AuthDataService.instance.getAuthToken() },
     analyticsService: {
       trackEvent: (action, category, name) => {
         const a = AnalyticsAction.values.find((m) => m.name === action);

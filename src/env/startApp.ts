@@ -1,6 +1,5 @@
 import { createElement, type ReactElement } from 'react';
 import { VORNApp } from '@/app';
-import { installE2eHook } from '@/e2eHook';
 import type { BackButton } from '@/platform/backButton/backButton';
 import { Log } from '@/service/logging/log';
 import { AppTheme } from '@/theme/appTheme';
@@ -86,10 +85,6 @@ export const startApp = async (
       () => show(view),
     );
     return;
-  }
-  if (mode === 'e2eTest') {
-    // The e2e harness: tests read the state and dispatch through the window hook, on the new store.
-    installE2eHook(store);
   }
   show(view);
 };

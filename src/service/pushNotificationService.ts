@@ -1,5 +1,6 @@
 import type { Flavour } from '@/env/flavour';
 import { PackageInfoPlatform } from '@/platform/packageInfo/packageInfo';
+import { SecureStorage } from '@/platform/secureStorage/secureStorageProvider';
 import type { BearerTokenPair } from '@/service/network/client/authBinding';
 import type { BrindleApiClient } from '@/service/network/client/brindleApiClient';
 import { NetworkService } from '@/service/network/networkService';
@@ -17,7 +18,7 @@ export interface PushVersionStorage {
 
 const lastAppVersionKey = 'lastAppVersion';
 
-/** Kept in memory until the secure storage is bound; then every process start counts as a new one. */
+/** A version store in memory, for tests. */
 export const memoryVersionStorage = (): PushVersionStorage => {
   const values = new Map<string, string>();
   return {
@@ -54,7 +55,17 @@ export class PushNotificationService {
   }
 
   private _client: BrindleApiClient | undefined;
-  storage: PushVersionStorage = memoryVersionStorage();
+  private _storage: PushVersionStorage | undefined;
+
+  /** The secure storage, taken at first use; tests put another in its place. */
+  get storage(): PushVersionStorage {
+    this._storage ??= SecureStorage.instance;
+    return this._storage;
+  }
+
+  set storage(value: PushVersionStorage) {
+    this._storage = value;
+  }
 
   private get client(): BrindleApiClient {
     if (!this._client)
@@ -79,7 +90,15 @@ export class PushNotificationService {
     return answer.data;
   }
 
-  async unlinkFcmToken(authToken: PushAuthToken): Promise<string> {
+  /**
+   * `forced` sends with exactly this pair (after logout the stored one is gone). The live session's own
+   * pair goes through the client's normal path, so an expired access token is renewed once and stored,
+   * instead of a second renewal presenting the same refresh token.
+   */
+  async unlinkFcmToken(
+    authToken: PushAuthToken,
+    { forced = true }: { forced?: boolean } = {},
+  ): Promise<string> {
     const answer = await this.client.sendRequest<string>(
       new Request({
         options: requestOptions({
@@ -87,7 +106,7 @@ export class PushNotificationService {
           path: '/api/check/api-client-devices/logout',
           responseType: 'text',
         }),
-        forceAuthToken: authToken,
+        ...(forced ? { forceAuthToken: authToken } : {}),
         ignoreErrors: false,
         retry: true,
       }),

@@ -17,6 +17,7 @@ export class FakePushMessaging implements PushMessagingAdapter {
   failDelete = false;
   readonly calls: string[] = [];
   private tokenCounter = 1;
+  private deleted = false;
   private readonly tokenListeners = new Set<Listener<string>>();
   private readonly messageListeners = new Set<Listener<PushMessage>>();
   private readonly openedListeners = new Set<Listener<PushMessage>>();
@@ -31,19 +32,23 @@ export class FakePushMessaging implements PushMessagingAdapter {
     return Promise.resolve(this.authorization);
   }
 
+  /** Like the real client, the first token after a delete is a new one, reported on the stream. */
   getToken(): Promise<string> {
     this.calls.push('getToken');
+    if (this.deleted) {
+      this.deleted = false;
+      this.tokenCounter += 1;
+      this.token = `fake-push-token-${this.tokenCounter}`;
+      const token = this.token;
+      queueMicrotask(() => this.emitToken(token));
+    }
     return Promise.resolve(this.token);
   }
 
-  /** Like the real client, the next token after a delete is a new one, reported on the stream. */
   deleteToken(): Promise<void> {
     this.calls.push('deleteToken');
     if (this.failDelete) return Promise.reject(new Error('delete failed'));
-    this.tokenCounter += 1;
-    this.token = `fake-push-token-${this.tokenCounter}`;
-    const token = this.token;
-    queueMicrotask(() => this.emitToken(token));
+    this.deleted = true;
     return Promise.resolve();
   }
 

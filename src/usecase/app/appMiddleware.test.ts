@@ -7,6 +7,7 @@ import { createLoopStore, type LoopStore } from '@/common/store/storeLoop';
 import { EnvConfig } from '@/env/envConfig';
 import { Log } from '@/service/logging/log';
 import { ConnectionStatus } from '@/common/enums/connectionStatus';
+import { LoginType } from '@/model/auth/loginType';
 import { BrindleAccount } from '@/model/brindleAccount';
 import { AuthActionRestoreAuthState } from '@/usecase/auth/authActions';
 import { AuthState } from '@/usecase/auth/authState';
@@ -33,19 +34,20 @@ interface Harness {
 
 /** The real chain and reducers, with a stand-in for the parts of sign-in and settings the test needs. */
 const harness = (
-  stand: (action: AppAction, dispatch: (a: AppAction) => Promise<void>) => Promise<void> | void,
+  stand: (action: AppAction, dispatch: (a: AppAction) => Promise<void>) => unknown,
 ): Harness => {
   const seen: string[] = [];
   const recorder: Middleware<AppState> = async (store, next, action) => {
     seen.push(action.type);
-    await stand(action, store.dispatch);
+    // A stand-in that answers 'handled' takes the place of the rest of the chain for that action.
+    if ((await stand(action, store.dispatch)) === 'handled') return;
     await next(action);
   };
   const testReducer = reducerOf<AppState>([
     on(signedIn, (state) =>
       rebuildAppState(state, {
         authState: AuthState((b) => {
-          b.loginType = 'regular';
+          b.loginType = LoginType.regular;
           b.account = BrindleAccount((a) => {
             a.username = 'cook';
             a.langKeyCode = 'en';
@@ -80,7 +82,12 @@ afterEach(() => {
 describe('AppMiddleware initialisation', () => {
   it('restores a stored user and ends with AppActionInitWithUser after the start-up steps in order', async () => {
     const { store, seen } = harness(async (action, dispatch) => {
-      if (action === AuthActionRestoreAuthState) await dispatch(signedIn);
+      if (action === AuthActionRestoreAuthState) {
+        await dispatch(signedIn);
+        return 'handled';
+      }
+      if (action.type.startsWith('Auth')) return 'handled';
+      return undefined;
     });
     await store.dispatch(AppActionInitialize);
     await vi.waitFor(() => expect(seen).toContain('AppActionInitWithUser'));

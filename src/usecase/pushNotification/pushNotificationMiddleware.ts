@@ -1,8 +1,10 @@
 import { handle, middlewareOf, type Middleware, type StoreApi } from '@/common/store/middlewareTable';
 import { EnvConfig } from '@/env/envConfig';
+import type { AuthToken } from '@/model/auth/authToken';
 import { currentLanguageCode } from '@/l10n/appLocale';
 import { PushMessaging, type PushMessagingAdapter } from '@/platform/push/pushMessaging';
 import { Log } from '@/service/logging/log';
+import { AccessTokenNotPersistedException } from '@/service/network/client/authBinding';
 import { PushNotificationService } from '@/service/pushNotificationService';
 import type { AppState } from '@/usecase/app/appState';
 import { ChecklistActionCreateChecklistInstance } from '@/usecase/checklist/checklistActions';
@@ -92,9 +94,28 @@ const linkFcmTokenToAccount = async (
   }
 };
 
+const samePair = (a: AuthToken | null | undefined, b: AuthToken): boolean =>
+  !!a &&
+  a.accessToken.opaqueToken === b.accessToken.opaqueToken &&
+  a.refreshToken.opaqueToken === b.refreshToken.opaqueToken;
+
 const unsubscribe = async (action: PushNotificationActionUnsubscribe): Promise<void> => {
   try {
-    await PushNotificationService.instance.unlinkFcmToken(action.authToken);
+    const stored = await pushServices().authDataService.getAuthToken();
+    const service = PushNotificationService.instance;
+    if (samePair(stored, action.authToken)) {
+      // The live session unlinks on its own path; when logout took the stored pair meanwhile, the
+      // given pair is sent as it is.
+      await service
+        .unlinkFcmToken(action.authToken, { forced: false })
+        .catch((error: unknown) =>
+          error instanceof AccessTokenNotPersistedException
+            ? service.unlinkFcmToken(action.authToken)
+            : Promise.reject(error as Error),
+        );
+    } else {
+      await service.unlinkFcmToken(action.authToken);
+    }
   } catch (error) {
     Log.instance.e('Can not unlink fcm token', { error, monitor: true });
   }
