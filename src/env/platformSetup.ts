@@ -32,6 +32,17 @@ export const setUpDevicePlatform = async (): Promise<void> => {
     exposeFake('push', push);
     exposeFake('localNotifications', notifications);
     exposeFake('badge', badge);
+    // Puts a checklist given as the service's JSON into the offline cache, as editing does.
+    const { CachingActionAddChecklistToCache } = await import('@/usecase/app/caching/cachingActions');
+    const { Checklist } = await import('@/model/checklist');
+    const { deserialize } = await import('@/model/serializers');
+    const { Dependency } = await import('./dependency');
+    exposeFake('cache', {
+      addChecklist: (json: unknown) =>
+        Dependency.instance.store.dispatch(
+          CachingActionAddChecklistToCache(deserialize(Checklist, JSON.stringify(json))),
+        ),
+    });
     return;
   }
   PushMessaging.instance ??= defaultPushMessaging();
