@@ -9,14 +9,13 @@ import { defaultConnectivity } from '@/platform/network/defaultConnectivity';
 import { defaultPushMessaging } from '@/platform/push/defaultPushMessaging';
 import { PushMessaging } from '@/platform/push/pushMessaging';
 import { exposeFake } from '@/platform/testHook';
-import { buildModeName } from './buildMode';
 
 /**
  * Picks the device adapters of the app's own facilities. e2eTest builds get the fakes, which the tests
  * drive through the window hook; in any other build this branch folds away with the fakes.
  */
 export const setUpDevicePlatform = async (): Promise<void> => {
-  if (buildModeName === 'e2eTest') {
+  if (__APP_MODE__ === 'e2eTest') {
     const { FakePushMessaging } = await import('@/platform/push/fakePushMessaging');
     const { FakeLocalNotifications } = await import('@/platform/localNotifications/fakeLocalNotifications');
     const { FakeAppIconBadge } = await import('@/platform/badge/fakeAppIconBadge');

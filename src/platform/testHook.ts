@@ -1,5 +1,3 @@
-import { buildModeName } from '@/env/buildMode';
-
 declare global {
   interface Window {
     /** The device fakes an e2e test drives; present only in e2eTest builds. */
@@ -8,11 +6,11 @@ declare global {
 }
 
 /** Whether this bundle is an e2e build, whose device adapters are fakes. Folds at build time. */
-export const usesDeviceFakes = (): boolean => buildModeName === 'e2eTest';
+export const usesDeviceFakes = (): boolean => __APP_MODE__ === 'e2eTest';
 
 /** Hands a fake to the e2e tests through the window hook; does nothing outside e2eTest builds. */
 export const exposeFake = (name: string, fake: unknown): void => {
-  if (buildModeName !== 'e2eTest' || typeof window === 'undefined') return;
+  if (__APP_MODE__ !== 'e2eTest' || typeof window === 'undefined') return;
   window.__vornFakes ??= {};
   window.__vornFakes[name] = fake;
 };
