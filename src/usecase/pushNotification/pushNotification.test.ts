@@ -120,6 +120,14 @@ describe('PushNotificationMiddleware', () => {
     expect(push.calls).toContain('deleteToken');
   });
 
+  it('unlinks the live session on its own path, and a pair no longer stored as given', async () => {
+    const unlink = vi.spyOn(PushNotificationService.instance, 'unlinkFcmToken').mockResolvedValue('');
+    await storeFor().dispatch(PushNotificationActionUnsubscribe(pair));
+    storedToken = null;
+    await storeFor().dispatch(PushNotificationActionUnsubscribe(pair));
+    expect(unlink.mock.calls).toEqual([[pair, { forced: false }], [pair]]);
+  });
+
   it('links a new token with the UI language and the edition, writing no token to the log', async () => {
     const link = vi.spyOn(PushNotificationService.instance, 'linkFcmToken').mockResolvedValue('');
     const info = vi.spyOn(Log.instance, 'i');
