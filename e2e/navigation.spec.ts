@@ -19,7 +19,8 @@ test('the browser back button pops the route and a reload starts at the splash',
   consoleErrors,
 }) => {
   await page.goto('/');
-  await expect(shownHeading(page, 'Corvane VORN')).toBeVisible();
+  // The session start leads a signed-out user from the splash to the login screen.
+  await expect.poll(() => routeName(page)).toBe('/login');
 
   await dispatch(page, { type: 'AreaActionShowAreaScreen' });
   await dispatch(page, { type: 'AreaActionUpdateArea', area: { id: 2, name: 'Bar', type: 'local' } });
@@ -46,8 +47,7 @@ test('the browser back button pops the route and a reload starts at the splash',
   expect(await routeName(page)).toBe('/areas');
 
   await page.reload();
-  await expect(shownHeading(page, 'Corvane VORN')).toBeVisible();
-  expect(await routeName(page)).toBe('/splash');
+  await expect.poll(() => routeName(page)).toBe('/login');
   expect(consoleErrors).toEqual([]);
 });
 
@@ -61,7 +61,7 @@ test('a link in the launch URL is read once and leaves the URL, so a reload does
 
 test('back on a root route leaves the app', async ({ page }) => {
   await page.goto('/');
-  await expect(shownHeading(page, 'Corvane VORN')).toBeVisible();
+  await expect.poll(() => routeName(page)).toBe('/login');
   await dispatch(page, { type: 'AreaActionShowAreaScreen' });
   await expect(shownHeading(page, 'Areas')).toBeVisible();
   await page.goBack();
