@@ -4,13 +4,16 @@ import { format, resolveConfig } from 'prettier';
 import type { Generator } from './generated.ts';
 
 // The English catalogue is the one list of keys and the fall-back text of each accessor.
-const source = 'src/l10n/catalogues/en.json';
-const target = 'src/l10n/generated/messages.ts';
+const englishCatalogue = 'src/l10n/catalogues/en.json';
+const accessorModule = 'src/l10n/generated/messages.ts';
 
 const keyPattern = /^(?:[a-z][a-z0-9_]*|notAvailable)$/;
 
 /** The accessor module's text for the given English catalogue. */
-export async function renderMessages(english: Record<string, string>): Promise<string> {
+export async function renderMessages(
+  english: Record<string, string>,
+  source = englishCatalogue,
+): Promise<string> {
   const keys = Object.keys(english).sort();
   for (const key of keys) {
     if (!keyPattern.test(key)) throw new Error(`${source}: "${key}" is not a message key`);
@@ -40,20 +43,25 @@ export async function renderMessages(english: Record<string, string>): Promise<s
     `}`,
     '',
   ];
-  const options = (await resolveConfig(target)) ?? {};
-  return format(lines.join('\n'), { ...options, filepath: target });
+  const options = (await resolveConfig(accessorModule)) ?? {};
+  return format(lines.join('\n'), { ...options, filepath: accessorModule });
 }
 
-export const messagesGenerator: Generator = {
-  name: 'text accessor',
-  async generate({ check }) {
-    const english = JSON.parse(readFileSync(source, 'utf8')) as Record<string, string>;
-    const text = await renderMessages(english);
-    const current = existsSync(target) ? readFileSync(target, 'utf8') : undefined;
-    if (current === text) return [];
-    if (check) return [target];
-    mkdirSync(dirname(target), { recursive: true });
-    writeFileSync(target, text);
-    return [];
-  },
-};
+/** Writes the accessor module from the English catalogue, or reports it as stale. */
+export function createMessagesGenerator(source: string, target: string): Generator {
+  return {
+    name: 'text accessor',
+    async generate({ check }) {
+      const english = JSON.parse(readFileSync(source, 'utf8')) as Record<string, string>;
+      const text = await renderMessages(english, source);
+      const current = existsSync(target) ? readFileSync(target, 'utf8') : undefined;
+      if (current === text) return [];
+      if (check) return [target];
+      mkdirSync(dirname(target), { recursive: true });
+      writeFileSync(target, text);
+      return [];
+    },
+  };
+}
+
+export const messagesGenerator: Generator = createMessagesGenerator(englishCatalogue, accessorModule);

@@ -98,7 +98,9 @@ export type Kind =
   | { readonly k: 'record'; readonly r: () => AnyRecordClass }
   | { readonly k: 'list' | 'set'; readonly of: Kind }
   | { readonly k: 'generic'; readonly r: () => AnyRecordClass; readonly arg: Kind }
-  | { readonly k: 'param' };
+  | { readonly k: 'param' }
+  /** A record known by its registered wire name only (its module is built elsewhere). */
+  | { readonly k: 'named'; readonly name: string };
 
 /** One row of a field table. `T` is the held type, `O` whether it is optional. */
 export class Field<T, O extends boolean = false> {
@@ -168,6 +170,8 @@ export const f = {
     new Field<readonly T[]>({ k: 'list', of: of.kind }, false),
   set: <T>(of: Field<T, boolean>): Field<ReadonlySet<T>> =>
     new Field<ReadonlySet<T>>({ k: 'set', of: of.kind }, false),
+  /** A record registered under `name` by another module; resolved through the registry. */
+  named: <T>(name: string): Field<T> => new Field<T>({ k: 'named', name }, false),
   /** The type parameter of a generic record (the items of a page). */
   param: <T>(): Field<T> => new Field<T>({ k: 'param' }, false),
 };

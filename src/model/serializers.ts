@@ -90,6 +90,8 @@ export function typeName(kind: Kind): string {
       return `${kind.r().recordName}<${typeName(kind.arg)}>`;
     case 'param':
       return 'Object';
+    case 'named':
+      return kind.name;
   }
 }
 
@@ -115,12 +117,15 @@ class SerializerRegistry {
     return this.byWire.get(name);
   }
 
+  // Kinds of field tables are long-lived objects, so a positive check is remembered per kind.
+  private readonly checked = new WeakSet<Kind>();
+
   requireFactory(kind: Kind): void {
+    if (this.checked.has(kind)) return;
     const name = typeName(kind);
-    if (!this.factories.has(name)) {
-      throw new StateError(
-        `No builder factory for ${name}. Fix by adding one, see SerializersBuilder.addBuilderFactory.`,
-      );
+    if (this.factories.has(name)) this.checked.add(kind);
+    else {
+      throw new StateError(`No builder factory for ${name}; register it with registerSerializers.`);
     }
   }
 }
@@ -166,6 +171,8 @@ function writeValue(kind: Kind, v: unknown, arg: Kind | undefined): unknown {
     }
     case 'param':
       return arg === undefined ? writeUntyped(v) : writeValue(arg, v, undefined);
+    case 'named':
+      return writeRecord(namedRecord(kind.name), v, undefined);
   }
 }
 
@@ -301,7 +308,15 @@ function readInner(kind: Kind, json: unknown): unknown {
     }
     case 'param':
       return readUntyped(json);
+    case 'named':
+      return readRecord(namedRecord(kind.name), json, undefined);
   }
+}
+
+function namedRecord(name: string): AnyRecordClass {
+  const cls = serializers.byWireName(name);
+  if (cls === undefined || !('recordName' in cls)) throw new StateError(`No serializer for '${name}'.`);
+  return cls;
 }
 
 function readRecord(cls: AnyRecordClass, json: unknown, arg: Kind | undefined): unknown {

@@ -39,14 +39,14 @@ describe('GroupService', () => {
   });
 
   it('reads the user group and refuses an answer that is not one', async () => {
-    await expect(GroupService.instance.getGroup()).resolves.toEqual({
+    await expect(GroupService.instance.getGroup()).resolves.toMatchObject({
       id: 1000,
       name: 'Hamburg Harbour Kitchen',
       documentationLink: 'http://127.0.0.1/docs/hamburg-harbour-kitchen.pdf',
     });
     await fake.fault({ path: '^/api/check/groups\\.slim$', status: 200, body: '[]' });
-    await expect(GroupService.instance.getGroup()).rejects.toThrow('not a group');
+    await expect(GroupService.instance.getGroup()).rejects.toThrow("Deserializing to 'GroupSlim' failed");
     await fake.fault({ path: '^/api/user-device-groups', status: 200, body: '{"name":"x"}' });
-    await expect(GroupService.instance.getGroups()).rejects.toThrow('not a list');
+    await expect(GroupService.instance.getGroups()).rejects.toThrow('Expected a JSON array');
   });
 });

@@ -1,6 +1,8 @@
 import { MenuPage } from '@/common/router/menuPage';
 import { standardPage, type Page, type PageStackFactory, type RouteTable } from '@/common/router/page';
 import { SplashScreen } from '@/usecase/app/SplashScreen';
+import { AreaScreen } from '@/usecase/area/AreaScreen';
+import { TaskAreaScreen } from '@/usecase/taskArea/TaskAreaScreen';
 import { LoginOAuthScreen } from '@/usecase/auth/login/LoginOAuthScreen';
 import { LoginPasswordScreen } from '@/usecase/auth/login/LoginPasswordScreen';
 import { LoginQrCodeScreen } from '@/usecase/auth/login/LoginQrCodeScreen';
@@ -13,8 +15,8 @@ import { placeholderScreen } from './PlaceholderScreen';
 const fade = {
   login: FadeTransitionPage('LoginScreen', LoginScreen),
   loginQrCode: FadeTransitionPage('LoginQrCodeScreen', LoginQrCodeScreen),
-  area: FadeTransitionPage('AreaScreen', placeholderScreen('Areas')),
-  taskArea: FadeTransitionPage('TaskAreaScreen', placeholderScreen('Task areas')),
+  area: FadeTransitionPage('AreaScreen', AreaScreen),
+  taskArea: FadeTransitionPage('TaskAreaScreen', TaskAreaScreen),
   checklistRouter: FadeTransitionPage('ChecklistRouterWidget', placeholderScreen('Checklists')),
   checklistQrCode: FadeTransitionPage('ChecklistQrCodeScreen', placeholderScreen('Scan checklist code')),
 };

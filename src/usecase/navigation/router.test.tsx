@@ -5,8 +5,8 @@ import { createAppStore } from '@/common/store/storeDependency';
 import { createLoopStore } from '@/common/store/storeLoop';
 import { EnvConfig } from '@/env/envConfig';
 import { Flavour } from '@/env/flavour';
-import { AppTheme } from '@/theme/appTheme';
 import { FakeBackButton } from '@/platform/backButton/fakeBackButton';
+import { AppTheme } from '@/theme/appTheme';
 import { AppActionShowMenu } from '@/usecase/app/appActions';
 import { AppState, rebuildAppState } from '@/usecase/app/appState';
 import { LoginActionShowPasswordScreen, LoginActionShowScreen } from '@/usecase/auth/login/loginActions';
@@ -14,6 +14,9 @@ import { navigationAnalytics } from './navigationAnalytics';
 import { NavigationActionPop } from './navigationActions';
 import { StoreRouterDelegate } from './router';
 import { StoreRouteInformationParser } from './storeRouteInformationParser';
+
+// The real screens behind the routes read the edition's theme.
+AppTheme.setup(Flavour.vorn);
 
 const originalAnalytics = navigationAnalytics.service;
 afterEach(() => {
