@@ -42,8 +42,8 @@ test('a release build sends usage events to the tracking endpoint and crash repo
   };
   expect(event.environment).toBe('prod');
   expect(event.contexts.state?.$).toBe('AppState');
-  // The session start leads a signed-out user from the splash to the login screen.
-  expect(event.contexts.state?.routeName).toMatch(/^\/(splash|login)$/);
+  // The start-up without a stored user has moved on to the sign-in screen.
+  expect(event.contexts.state?.routeName).toBe('/login');
   expect(report.raw).not.toMatch(/hunter2|eyJzdWIiOiJjb29rIn0|"password"/);
 
   // Events arrive in a batch (the tracker sends on its timer or when the page is hidden).
