@@ -3,6 +3,7 @@ import { cors } from 'hono/cors';
 import { Control } from './control.ts';
 import type { FakeApp, FakeBindings, FakeResource, FakeVariables } from './context.ts';
 import { AuthResource } from './resources/auth.ts';
+import { PushDevicesResource } from './resources/pushDevices.ts';
 import { VersionLockResource } from './resources/versionLock.ts';
 import { AreasResource } from './resources/areas.ts';
 import { AnalyticsResource } from './resources/analytics.ts';
@@ -21,6 +22,7 @@ export interface FakeService {
 const createResources = (): FakeResource[] => [
   new AuthResource(),
   new VersionLockResource(),
+  new PushDevicesResource(),
   new AreasResource(),
   new AnalyticsResource(),
   new CrashReportsResource(),

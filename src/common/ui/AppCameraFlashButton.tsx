@@ -3,7 +3,8 @@ import FlashOffOutlined from '@mui/icons-material/FlashOffOutlined';
 import FlashOnOutlined from '@mui/icons-material/FlashOnOutlined';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactElement } from 'react';
-import { flashModeColor, nextFlashMode, type CameraFlashMode } from '@/common/ui/cameraFlashMode';
+import type { CameraFlashMode } from '@/common/enums/cameraFlashMode';
+import { flashModeColor, nextFlashMode } from '@/common/ui/cameraFlashMode';
 
 export interface AppCameraFlashButtonProps {
   readonly flashMode: CameraFlashMode;
@@ -21,16 +22,20 @@ export function AppCameraFlashButton({
 }: AppCameraFlashButtonProps): ReactElement {
   const color = flashModeColor(flashMode);
   const Icon =
-    flashMode === 'on' ? FlashOnOutlined : flashMode === 'off' ? FlashOffOutlined : FlashAutoOutlined;
+    flashMode.name === 'on'
+      ? FlashOnOutlined
+      : flashMode.name === 'off'
+        ? FlashOffOutlined
+        : FlashAutoOutlined;
   return (
     <ButtonBase
       data-testid="flashBtnKey"
-      aria-label={`${label}: ${flashMode}`}
+      aria-label={`${label}: ${flashMode.name}`}
       onClick={() => onChanged(nextFlashMode(flashMode))}
       sx={{ minWidth: 48, minHeight: 48, borderRadius: '100px' }}
     >
       <span style={{ border: `2px solid ${color}`, borderRadius: 100, padding: 4, display: 'inline-flex' }}>
-        <Icon data-mode={flashMode} sx={{ fontSize: iconSize, color }} />
+        <Icon data-mode={flashMode.name} sx={{ fontSize: iconSize, color }} />
       </span>
     </ButtonBase>
   );

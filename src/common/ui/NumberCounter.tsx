@@ -7,11 +7,11 @@ import { AppNumberField, type NumberKeyboardType } from '@/common/ui/AppNumberFi
 import {
   NumberCounterTheme,
   numberOfEdit,
-  parseToDoubleWithSeparator,
   shouldShowOwnerValue,
   type NumberCounterResultType,
 } from '@/common/ui/numberCounterTheme';
 import { resetFocus } from '@/common/ui/routePop';
+import { parseToDoubleWithSeparator } from '@/common/extension/string';
 import { Clock, type TimerHandle } from '@/common/helper/clock';
 import { AppPalette } from '@/theme/appColor';
 

@@ -1,17 +1,19 @@
-// The data model owns CameraFlashMode; the kit needs only its three members, their order and colour.
-export type CameraFlashMode = 'auto' | 'on' | 'off';
+import { CameraFlashMode } from '@/common/enums/cameraFlashMode';
 
-export const flashModeColor = (mode: CameraFlashMode): string => (mode === 'on' ? '#EDBC73' : '#FFFFFF');
+/** The mode's colour as CSS. */
+export const flashModeColor = (mode: CameraFlashMode): string =>
+  `#${(CameraFlashMode.getColor(mode) & 0xffffff).toString(16).padStart(6, '0').toUpperCase()}`;
 
+/** The mode a tap on the flash button switches to. */
 export const nextFlashMode = (mode: CameraFlashMode): CameraFlashMode => {
-  switch (mode) {
+  switch (mode.name) {
     case 'auto':
-      return 'on';
+      return CameraFlashMode.on;
     case 'on':
-      return 'off';
+      return CameraFlashMode.off;
     case 'off':
-      return 'auto';
+      return CameraFlashMode.auto;
     default:
-      return 'on';
+      return CameraFlashMode.on;
   }
 };

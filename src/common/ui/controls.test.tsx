@@ -15,15 +15,11 @@ import { AppCameraFlashButton } from '@/common/ui/AppCameraFlashButton';
 import { AppCameraFocus, AppCameraFocusWrapper } from '@/common/ui/AppCameraFocus';
 import { AppCameraGalleryButton } from '@/common/ui/AppCameraGalleryButton';
 import { AppSearch } from '@/common/ui/AppSearch';
-import type { CameraFlashMode } from '@/common/ui/cameraFlashMode';
+import { CameraFlashMode } from '@/common/enums/cameraFlashMode';
 import { DefaultAppBar } from '@/common/ui/DefaultAppBar';
 import { LazyLoadGridView } from '@/common/ui/LazyLoadGridView';
 import { NumberCounter } from '@/common/ui/NumberCounter';
-import {
-  numberOfEdit,
-  parseToDoubleWithSeparator,
-  type NumberCounterResultType,
-} from '@/common/ui/numberCounterTheme';
+import { numberOfEdit, type NumberCounterResultType } from '@/common/ui/numberCounterTheme';
 import { OutlinedAppButton } from '@/common/ui/OutlinedAppButton';
 import { RetryView } from '@/common/ui/RetryView';
 import { ShimmerGrid } from '@/common/ui/shimmer/ShimmerGrid';
@@ -281,10 +277,6 @@ describe('number counter', () => {
     expect(numberOfEdit(text)).toBe(value);
   });
 
-  it('submitting letters reports nothing', () => {
-    expect(parseToDoubleWithSeparator('abc')).toBeUndefined();
-  });
-
   function Owner({
     onReport,
     step = 1,
@@ -393,7 +385,7 @@ describe('camera controls', () => {
 
   it('flash: three taps from auto return to auto', async () => {
     function Flash() {
-      const [mode, setMode] = useState<CameraFlashMode>('auto');
+      const [mode, setMode] = useState<CameraFlashMode>(CameraFlashMode.auto);
       return <AppCameraFlashButton flashMode={mode} onChanged={setMode} />;
     }
     renderWithKit(<Flash />);

@@ -1,3 +1,4 @@
+import { parseToDoubleWithSeparator } from '@/common/extension/string';
 import { AppPalette } from '@/theme/appColor';
 import { AppFont } from '@/theme/appFont';
 
@@ -39,14 +40,6 @@ export class AppTextFieldTheme {
 
 /** Still typing a decimal: an optional minus, digits, then separators at the end. */
 const trailingSeparator = /(^-?\d*[.,]+$)/;
-
-/** Reads a number with either separator; blanks are ignored. No number gives undefined. */
-export const parseToDoubleWithSeparator = (text: string): number | undefined => {
-  const cleaned = text.trim().replace(/\s+/g, '').replace(/,/g, '.');
-  if (cleaned === '' || !/^[-+]?(\d+\.?\d*|\.\d+)(e[-+]?\d+)?$/i.test(cleaned)) return undefined;
-  const value = Number(cleaned);
-  return Number.isFinite(value) ? value : undefined;
-};
 
 /** The number an edit reports, or undefined while the text is no number or still being typed. */
 export const numberOfEdit = (text: string): number | undefined =>

@@ -1,3 +1,4 @@
+import { FocusResetter } from '@/common/helper/focusResetter';
 import { createContext, useContext } from 'react';
 import { useNavigator } from '@/usecase/navigation/navigatorContext';
 
@@ -12,7 +13,4 @@ export const usePopRoute = (): (() => void) => {
 };
 
 /** Removes keyboard focus, so an open on-screen keyboard closes. */
-export const resetFocus = (): void => {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-};
+export const resetFocus = (): void => FocusResetter.reset();

@@ -13,7 +13,7 @@ import { FakeSecureStorage } from '@/platform/secureStorage/fakeSecureStorage';
 import { AccountService } from '@/service/auth/accountService';
 import {
   AccountNotPersistedException,
-  RefreshTokenExpiredException,
+  RefreshTokenCriticalException,
   RefreshTokenNotFoundException,
 } from '@/service/auth/authExceptions';
 import { bindAuthentication } from '@/service/auth/authBinding';
@@ -275,7 +275,8 @@ describe('renewal on a 401', () => {
     await signIn();
     await control('/expire-access-tokens');
     await control('/expire-refresh-tokens');
-    await expect(GroupService.instance.getGroup()).rejects.toBeInstanceOf(RefreshTokenExpiredException);
+    // The area screen's own requests may meet the refusal first; either way the session ends.
+    await expect(GroupService.instance.getGroup()).rejects.toBeInstanceOf(RefreshTokenCriticalException);
     const logout = seen.find((a) => a.type === 'AuthActionLogout');
     expect(logout).toMatchObject({ unsubscribePushToken: false, revokeRefreshToken: true });
     expect(store.getState().routeName).toBe('/login');

@@ -7,7 +7,6 @@ import { defineRecord, f, type RecordOf } from '@/model/recordKit';
 import { listOf, registerSerializers } from '@/model/serializers';
 import { ChecklistEditingPage } from './checklistEditingPage';
 
-// The redirection snapshot joins this record once the data model has it.
 const fields = {
   uploadStatus: f.string().withDefault('notUploaded'),
   checklist: f.record(() => Checklist).optional(),
@@ -23,6 +22,8 @@ const fields = {
   mode: f.string().optional(),
   isScanningForLocationProof: f.bool().withDefault(false),
   checklistRedirection: f.record(() => ChecklistRedirection).optional(),
+  // Typed loosely: the snapshot's own type holds this record, and TypeScript cannot type the cycle.
+  checklistRedirectionSnapshot: f.named<object>('ChecklistRedirectionSnapshot').optional(),
   lateTriggeredChecklistRedirections: f.list(f.record(() => ChecklistRedirection)),
   flashMode: f.enumOf(() => CameraFlashMode).withDefault(CameraFlashMode.auto),
 };

@@ -1,6 +1,6 @@
 import { MenuPage } from '@/common/router/menuPage';
 import { standardPage, type Page, type PageStackFactory, type RouteTable } from '@/common/router/page';
-import { SplashScreen } from '@/usecase/app/SplashScreen';
+import { SplashScreen } from '@/usecase/splash/SplashScreen';
 import { AreaScreen } from '@/usecase/area/AreaScreen';
 import { TaskAreaScreen } from '@/usecase/taskArea/TaskAreaScreen';
 import { LoginOAuthScreen } from '@/usecase/auth/login/LoginOAuthScreen';

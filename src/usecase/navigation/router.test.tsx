@@ -23,8 +23,6 @@ afterEach(() => {
   navigationAnalytics.service = originalAnalytics;
 });
 
-const heading = (): string => screen.getAllByRole('heading', { level: 1 }).at(-1)?.textContent ?? '';
-
 describe('StoreRouterDelegate', () => {
   it('shows the route, pops on back and leaves root routes to the platform', async () => {
     EnvConfig.setup();
@@ -37,7 +35,8 @@ describe('StoreRouterDelegate', () => {
         <StoreRouterDelegate backButton={back} />
       </StoreProvider>,
     );
-    expect(heading()).toBe('Corvane VORN');
+    // The splash: a spinner and nothing else.
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
 
     await act(() => store.dispatch(LoginActionShowScreen));
     await act(() => store.dispatch(LoginActionShowPasswordScreen));

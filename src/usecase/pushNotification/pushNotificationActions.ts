@@ -1,4 +1,4 @@
-import { dataAction } from '@/common/store/appAction';
+import { constantAction, dataAction } from '@/common/store/appAction';
 import type { AuthToken } from '@/model/auth/authToken';
 
 /** A push message (or a checklist link, which is handled the same way) arrived with its data map. */
@@ -10,6 +10,9 @@ export type PushNotificationActionNotificationReceived = ReturnType<
   typeof PushNotificationActionNotificationReceived
 >;
 
+export const PushNotificationActionResubscribe = constantAction('PushNotificationActionResubscribe');
+export type PushNotificationActionResubscribe = typeof PushNotificationActionResubscribe;
+
 /** Registers the device for push messages; `deleteToken` drops the old push token first. */
 export const PushNotificationActionSubscribe = dataAction(
   'PushNotificationActionSubscribe',
@@ -17,9 +20,18 @@ export const PushNotificationActionSubscribe = dataAction(
 );
 export type PushNotificationActionSubscribe = ReturnType<typeof PushNotificationActionSubscribe>;
 
-/** Unlinks the device at the server with the given pair and drops the push token. */
+export const PushNotificationActionUpdate = constantAction('PushNotificationActionUpdate');
+export type PushNotificationActionUpdate = typeof PushNotificationActionUpdate;
+
+/** Unlinks the device at the server with the given pair (the stored one may be gone already). */
 export const PushNotificationActionUnsubscribe = dataAction(
   'PushNotificationActionUnsubscribe',
   (authToken: AuthToken) => ({ authToken }),
 );
 export type PushNotificationActionUnsubscribe = ReturnType<typeof PushNotificationActionUnsubscribe>;
+
+export const PushNotificationActionLinkFcmToken = dataAction(
+  'PushNotificationActionLinkFcmToken',
+  (fcmToken: string) => ({ fcmToken }),
+);
+export type PushNotificationActionLinkFcmToken = ReturnType<typeof PushNotificationActionLinkFcmToken>;

@@ -38,5 +38,6 @@ export type SettingsActionUpdateLanguage = ReturnType<typeof SettingsActionUpdat
 export const SettingsActionResetSettings = constantAction('SettingsActionResetSettings');
 export type SettingsActionResetSettings = typeof SettingsActionResetSettings;
 
+/** Restores the stored China-domain flag, time and date format; start-up waits for it. */
 export const SettingsActionRestoreSettings = constantAction('SettingsActionRestoreSettings');
 export type SettingsActionRestoreSettings = typeof SettingsActionRestoreSettings;

@@ -158,3 +158,30 @@ describe('LoginQrCodeScreen', () => {
     expect(controller.starts).toBe(0);
   });
 });
+
+describe('login layout by screen size', () => {
+  const resize = (width: number, height: number): void => {
+    Object.assign(window, { innerWidth: width, innerHeight: height });
+    window.dispatchEvent(new Event('resize'));
+  };
+  afterEach(() => resize(1024, 768));
+
+  it.each([
+    [568, '420px'],
+    [567, '100%'],
+  ])('on a screen %i wide the input and the QR button are %s wide', (width, expected) => {
+    resize(width, 1000);
+    renderWithKit(<LoginScreen />, { store: storeWith() });
+    const input = screen.getByTestId('AuthInput_ProceedButton').parentElement!;
+    const qr = screen.getByTestId('LoginScreen_QrCodeLogin').parentElement!;
+    expect([getComputedStyle(input).width, getComputedStyle(qr).width]).toEqual([expected, expected]);
+  });
+
+  it('shows the slim content on a phone held in landscape', () => {
+    resize(915, 412);
+    renderWithKit(<LoginScreen />, { store: storeWith() });
+    expect(screen.getByTestId('SlimScreenContent_Logo')).toBeInTheDocument();
+    act(() => resize(412, 915));
+    expect(screen.queryByTestId('SlimScreenContent_Logo')).toBeNull();
+  });
+});
