@@ -33,6 +33,9 @@ describe('the end-to-end store hook', () => {
     ['debug', false],
     ['e2eTest', true],
   ])('in a %s bundle: %s', { timeout: 120_000 }, async (mode, present) => {
-    expect((await appBundleText(mode)).includes('__vornE2e')).toBe(present);
+    const text = await appBundleText(mode);
+    expect(text.includes('__vornE2e')).toBe(present);
+    // The device fakes come only with the hook.
+    expect(text.includes('fake-push-token')).toBe(present);
   });
 });

@@ -42,7 +42,8 @@ test('a release build sends usage events to the tracking endpoint and crash repo
   };
   expect(event.environment).toBe('prod');
   expect(event.contexts.state?.$).toBe('AppState');
-  expect(event.contexts.state?.routeName).toBe('/splash');
+  // The report comes while the start-up without a stored user is on its way to the sign-in screen.
+  expect(['/splash', '/login']).toContain(event.contexts.state?.routeName);
   expect(report.raw).not.toMatch(/hunter2|eyJzdWIiOiJjb29rIn0|"password"/);
 
   // Events arrive in a batch (the tracker sends on its timer or when the page is hidden).

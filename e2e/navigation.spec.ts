@@ -19,7 +19,8 @@ test('the browser back button pops the route and a reload starts at the splash',
   consoleErrors,
 }) => {
   await page.goto('/');
-  await expect(shownHeading(page, 'Corvane VORN')).toBeVisible();
+  // Without a stored user the start-up ends on the sign-in screen.
+  await expect(page.getByPlaceholder('E-Mail or Client-ID')).toBeVisible();
 
   await dispatch(page, { type: 'AreaActionShowAreaScreen' });
   await dispatch(page, { type: 'AreaActionUpdateArea', area: { id: 2, name: 'Bar', type: 'local' } });
@@ -46,22 +47,23 @@ test('the browser back button pops the route and a reload starts at the splash',
   expect(await routeName(page)).toBe('/areas');
 
   await page.reload();
-  await expect(shownHeading(page, 'Corvane VORN')).toBeVisible();
-  expect(await routeName(page)).toBe('/splash');
-  expect(consoleErrors).toEqual([]);
+  await expect(page.getByPlaceholder('E-Mail or Client-ID')).toBeVisible();
+  expect(await routeName(page)).toBe('/login');
+  // The areas were shown here without a session, so their fetch fails as it should.
+  expect(consoleErrors.filter((e) => !e.startsWith('Can not fetch areas'))).toEqual([]);
 });
 
 test('a link in the launch URL is read once and leaves the URL, so a reload does not open it again', async ({
   page,
 }) => {
   await page.goto(`/?link=${encodeURIComponent('vornapp://checklist-template/42?taskAreaId=7')}`);
-  await expect(shownHeading(page, 'Corvane VORN')).toBeVisible();
+  await expect(page.getByPlaceholder('E-Mail or Client-ID')).toBeVisible();
   await expect.poll(() => page.evaluate(() => location.search)).toBe('');
 });
 
 test('back on a root route leaves the app', async ({ page }) => {
   await page.goto('/');
-  await expect(shownHeading(page, 'Corvane VORN')).toBeVisible();
+  await expect(page.getByPlaceholder('E-Mail or Client-ID')).toBeVisible();
   await dispatch(page, { type: 'AreaActionShowAreaScreen' });
   await expect(shownHeading(page, 'Areas')).toBeVisible();
   await page.goBack();

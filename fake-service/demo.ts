@@ -1,2 +1,5 @@
-/** The user that `npm start` offers for signing in to the fake service; set once sign-in exists. */
-export const demoLogin: { userName: string; password: string } | undefined = undefined;
+/** The user that `npm start` offers for signing in to the fake service (a seeded password user). */
+export const demoLogin: { userName: string; password: string } | undefined = {
+  userName: 'demo.cook',
+  password: 'Galley-demo-1',
+};

@@ -2,7 +2,10 @@ import { Hono } from 'hono';
 import { cors } from 'hono/cors';
 import { Control } from './control.ts';
 import type { FakeApp, FakeBindings, FakeResource, FakeVariables } from './context.ts';
+import { AuthResource } from './resources/auth.ts';
+import { PushDevicesResource } from './resources/pushDevices.ts';
 import { VersionLockResource } from './resources/versionLock.ts';
+import { AreasResource } from './resources/areas.ts';
 import { AnalyticsResource } from './resources/analytics.ts';
 import { CrashReportsResource } from './resources/crashReports.ts';
 
@@ -15,9 +18,12 @@ export interface FakeService {
   reset(): void;
 }
 
-/** Resources in the order they register their routes. Add new ones here. */
+/** Resources in the order they register their routes. Add new ones here; auth stays first (its bearer check guards the rest). */
 const createResources = (): FakeResource[] => [
+  new AuthResource(),
   new VersionLockResource(),
+  new PushDevicesResource(),
+  new AreasResource(),
   new AnalyticsResource(),
   new CrashReportsResource(),
 ];

@@ -1,36 +1,58 @@
-import { CssBaseline, ThemeProvider } from '@mui/material';
 import Box from '@mui/material/Box';
-import type { ReactElement } from 'react';
+import CssBaseline from '@mui/material/CssBaseline';
+import { ThemeProvider, type Theme } from '@mui/material/styles';
+import { useEffect, useMemo, useRef, type ReactElement } from 'react';
 import { StoreProvider } from '@/common/store/connector';
-import type { AppStore } from '@/common/store/storeDependency';
-import type { BackButton } from '@/platform/backButton/backButton';
-import { StoreRouterDelegate } from '@/usecase/navigation/router';
 import { BottomSheetHost } from '@/common/ui/BottomSheetHost';
-import { AppTheme } from '@/theme/appTheme';
+import { useViewModel } from '@/common/store/storeHooks';
+import type { AppStore } from '@/common/store/storeDependency';
+import { LocalizationScope } from '@/l10n/LocalizationScope';
+import type { BackButton } from '@/platform/backButton/backButton';
+import { AppLifecycle, type AppLifecycleState } from '@/platform/lifecycle/appLifecycle';
+import { Connectivity } from '@/platform/network/connectivity';
+import { Log } from '@/service/logging/log';
+import { AppActionLifecycleChanged } from '@/usecase/app/appActions';
 import { AppDialogListener } from '@/usecase/app/appDialog/AppDialogListener';
 import { BannerListener } from '@/usecase/app/banner/BannerListener';
 import { AppMessenger } from '@/usecase/app/messenger/AppMessenger';
 import { AppNewSnackbarGuard } from '@/usecase/app/newSnackbar/AppNewSnackbarGuard';
 import { SnackbarListener } from '@/usecase/app/snackbar/SnackbarListener';
+import type { AppState } from '@/usecase/app/appState';
+import { ConnectivityHandler } from '@/usecase/app/connectivity/connectivityHandler';
+import { lifecycleChangeText, lifecycleTransition } from '@/usecase/app/lifecycle/lifecycleObserver';
+import { localeFromCode } from '@/usecase/app/localeFromCode';
+import { StoreRouterDelegate } from '@/usecase/navigation/router';
+import type { SettingsState } from '@/usecase/settings/settingsState';
 
-export interface AppProps {
+export interface VORNAppProps {
   readonly store: AppStore;
+  readonly themeData: Theme;
+  /** The platform's back button, handed to the router. */
   readonly backButton: BackButton;
 }
 
-/** The root view: the store and the router that shows the state's route. */
-export function App({ store, backButton }: AppProps): ReactElement {
+const selectSettings = (state: AppState): SettingsState => state.settingsState;
+
+/** The shell, rebuilt only when the settings change: theme, locale and the dialog layer around the pages. */
+function AppShell({
+  themeData,
+  backButton,
+}: {
+  readonly themeData: Theme;
+  readonly backButton: BackButton;
+}): ReactElement {
+  const settings = useViewModel(selectSettings);
+  const locale = useMemo(() => localeFromCode(settings.language), [settings.language]);
   return (
-    <ThemeProvider theme={AppTheme.themeData}>
+    <ThemeProvider theme={themeData}>
       <CssBaseline />
-      <StoreProvider store={store}>
-        {/* The dialog and snackbar layer sits above every page of the router. */}
+      <LocalizationScope locale={locale}>
         <AppMessenger>
           <AppNewSnackbarGuard>
             <AppDialogListener>
               <BannerListener>
                 <SnackbarListener>
-                  <Box component="main">
+                  <Box component="main" sx={{ minHeight: '100dvh' }}>
                     <StoreRouterDelegate backButton={backButton} />
                   </Box>
                 </SnackbarListener>
@@ -39,7 +61,45 @@ export function App({ store, backButton }: AppProps): ReactElement {
           </AppNewSnackbarGuard>
         </AppMessenger>
         <BottomSheetHost />
-      </StoreProvider>
+      </LocalizationScope>
     </ThemeProvider>
+  );
+}
+
+/** The root view: provides the store and turns the platform's lifecycle and connectivity into actions. */
+export function VORNApp({ store, themeData, backButton }: VORNAppProps): ReactElement {
+  const lastLifecycleState = useRef<AppLifecycleState | undefined>(undefined);
+
+  useEffect(() => {
+    const connectivity = Connectivity.instance;
+    if (!connectivity) return undefined;
+    const handler = new ConnectivityHandler(connectivity, store.dispatch);
+    handler.start();
+    void handler
+      .forceConnectivityCheck()
+      .catch((error: unknown) => Log.instance.e('Can not check the connectivity', { error }));
+    return () => handler.stop();
+  }, [store]);
+
+  useEffect(() => {
+    const lifecycle = AppLifecycle.instance;
+    if (!lifecycle) return undefined;
+    return lifecycle.subscribe((next) => {
+      const previous = lastLifecycleState.current;
+      const transition = lifecycleTransition(previous, next);
+      Log.instance.i(lifecycleChangeText(previous, next, transition), { monitor: true });
+      if (transition) {
+        void store
+          .dispatch(AppActionLifecycleChanged(transition))
+          .catch((error: unknown) => Log.instance.e('AppActionLifecycleChanged failed', { error }));
+      }
+      lastLifecycleState.current = next;
+    });
+  }, [store]);
+
+  return (
+    <StoreProvider store={store}>
+      <AppShell themeData={themeData} backButton={backButton} />
+    </StoreProvider>
   );
 }

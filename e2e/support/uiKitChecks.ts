@@ -34,7 +34,8 @@ export const checkDialogSnackbarAndBanner = async (
   edition: { buttonFill: string; fontFamily: RegExp },
 ): Promise<void> => {
   await page.goto('/');
-  await expect(page.getByRole('heading', { level: 1 }).first()).toBeVisible();
+  // The start-up ends on the sign-in screen.
+  await expect(page.getByPlaceholder('E-Mail or Client-ID')).toBeVisible();
   const app = hook(page);
 
   await app.showDialog('warnAppUpdate');

@@ -67,7 +67,7 @@ describe('stages', () => {
       [false, false, '0123456789'],
       [true, true, '9876543210'],
     ]);
-    expect(stages[1]?.testLogin?.authScope).toBe('vorn');
+    expect(stages[1]?.testLogin?.authScope?.name).toBe('vorn');
   });
 
   it('has the cookie domain the API and auth hosts share', () => {

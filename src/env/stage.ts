@@ -1,6 +1,7 @@
 import { buildSettings, type BuildSettings, type ServerHosts, type TestLoginSettings } from './buildSettings';
 import { sharedCookieDomain } from './cookieDomain';
 import { Flavour } from './flavour';
+import { AuthScope } from '@/model/auth/authScope';
 import type { Login } from './login';
 import type { StageType } from './stageType';
 
@@ -29,7 +30,7 @@ export interface Stage {
 type Environment = 'development' | 'staging' | 'production';
 
 const toLogin = (login: TestLoginSettings | undefined): Login | undefined =>
-  login ? { username: login.userName, password: login.password, authScope: 'vorn' } : undefined;
+  login ? { username: login.userName, password: login.password, authScope: AuthScope.vorn } : undefined;
 
 const makeStage = (
   settings: BuildSettings,

@@ -1,4 +1,8 @@
-/** The scope of a sign-in and of its tokens; the wire value equals the member name. */
-export type AuthScope = 'vorn' | 'user';
+import { defineEnum, type EnumValue } from '@/model/recordKit';
+import { registerSerializers } from '@/model/serializers';
 
-export const authScopes: readonly AuthScope[] = ['vorn', 'user'];
+/** The scope of a sign-in and of its tokens; the wire value equals the member name. */
+export const AuthScope = defineEnum('AuthScope', ['vorn', 'user']);
+export type AuthScope = EnumValue<typeof AuthScope>;
+
+registerSerializers(AuthScope);

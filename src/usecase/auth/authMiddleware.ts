@@ -1,5 +1,275 @@
+import { format } from 'date-fns';
+import { now } from '@/common/helper/clock';
+import type { AppAction } from '@/common/store/appAction';
+import { handle, middlewareOf, type Middleware, type StoreApi } from '@/common/store/middlewareTable';
+import { AuthScope } from '@/model/auth/authScope';
+import type { AuthToken } from '@/model/auth/authToken';
+import { LoginType } from '@/model/auth/loginType';
+import { expiresIn, isExpired, Token } from '@/model/auth/token';
+import { BrindleAccount } from '@/model/brindleAccount';
+import { GroupSlim } from '@/model/groupSlim';
+import { AccountService } from '@/service/auth/accountService';
+import { AccountNotPersistedException, RefreshTokenCriticalException } from '@/service/auth/authExceptions';
+import { AuthDataService } from '@/service/auth/authDataService';
+import { AuthService } from '@/service/auth/authService';
+import { GroupService } from '@/service/groupService';
+import { Log } from '@/service/logging/log';
+import { MonitorService } from '@/service/logging/monitorService';
+import { AnalyticsAction, AnalyticsCategory, AnalyticsEvent } from '@/shellbase/analyticsEnums';
+import { AnalyticsService } from '@/shellbase/analyticsService';
+import { AppActionSetAuthorities } from '@/usecase/app/appActions';
 import type { AppState } from '@/usecase/app/appState';
-import { passThroughMiddleware, type Middleware } from '@/common/store/middlewareTable';
+import { BluetoothThermometersDeleteAutoConnectDevices } from '@/usecase/bluetoothThermometers/bluetoothThermometersActions';
+import {
+  PushNotificationActionSubscribe,
+  PushNotificationActionUnsubscribe,
+} from '@/usecase/pushNotification/pushNotificationActions';
+import {
+  SettingsActionResetSettings,
+  SettingsActionRestoreSettings,
+  SettingsActionUpdateLanguage,
+} from '@/usecase/settings/settingsActions';
+import {
+  AuthActionInitAccount,
+  AuthActionLogin,
+  AuthActionLoginPerUrl,
+  AuthActionLoginSucceeded,
+  AuthActionLogout,
+  AuthActionPopulateAuthTokenPayload,
+  AuthActionRefreshAccount,
+  AuthActionRemoveExpiredAuthToken,
+  AuthActionRenewAuthToken,
+  AuthActionRestoreAccount,
+  AuthActionRestoreAuthState,
+  AuthActionRestoreLoginType,
+  AuthActionSetAccount,
+  AuthActionSetLoginType,
+  AuthActionUpdateAccount,
+  AuthActionUpdateAuthToken,
+  AuthActionUpdateLoginType,
+} from './authActions';
 
-/** Handles nothing yet; its use case fills this slot of the chain. */
-export const AuthMiddleware = (): Middleware<AppState> => passThroughMiddleware<AppState>();
+type Store = StoreApi<AppState>;
+
+/** Dispatches without waiting; a failure is logged instead of left unhandled. */
+const startDispatch = (store: Store, action: AppAction, what: string): void => {
+  void store.dispatch(action).catch((error: unknown) => Log.instance.e(what, { error }));
+};
+
+const expiryLine = (label: string, token: Token): string =>
+  `${label} ${Math.trunc(expiresIn(token) / 1000)} seconds at ${format(token.expiresAt, 'yyyy-MM-dd HH:mm:ss')}`;
+
+/**
+ * The session: stores and renews the token pair, builds, restores and refreshes the account, and ends
+ * the session at logout. Every handler is awaited; a failure goes back to the dispatcher.
+ */
+export const AuthMiddleware = (): Middleware<AppState> => {
+  const authService = (): AuthService => AuthService.instance;
+  const data = (): AuthDataService => AuthDataService.instance;
+  const analytics = (): AnalyticsService => AnalyticsService.instance;
+
+  const login = async (store: Store, action: AuthActionLogin): Promise<void> => {
+    await store.dispatch(AuthActionUpdateAuthToken(action.authToken));
+    await store.dispatch(AuthActionUpdateLoginType(action.loginType));
+    startDispatch(store, PushNotificationActionSubscribe({ deleteToken: true }), 'Can not subscribe to push');
+    if (action.loginType === LoginType.regular && action.username !== undefined)
+      await store.dispatch(AuthActionInitAccount(action.username));
+    await store.dispatch(AuthActionRefreshAccount);
+    await store.dispatch(AuthActionLoginSucceeded);
+  };
+
+  const updateAuthToken = async (store: Store, { authToken }: AuthActionUpdateAuthToken): Promise<void> => {
+    Log.instance.i(
+      [
+        '🐥 Updating auth token (2/2)',
+        expiryLine('Access token expires in', authToken.accessToken),
+        expiryLine('Refresh token expires in', authToken.refreshToken),
+      ].join('\n'),
+      { monitor: true },
+    );
+    await data().persistAuthToken(authToken);
+    await store.dispatch(AuthActionPopulateAuthTokenPayload);
+  };
+
+  const populateAuthTokenPayload = async (store: Store): Promise<void> => {
+    const accessToken = await data().getAccessToken();
+    if (!accessToken) return;
+    const names = [...new Set(accessToken.authorities.map((a) => a.name))].sort();
+    await store.dispatch(AppActionSetAuthorities(names));
+  };
+
+  const updateLoginType = async (store: Store, { loginType }: AuthActionUpdateLoginType): Promise<void> => {
+    await data().persistLoginType(loginType);
+    await store.dispatch(AuthActionSetLoginType(loginType));
+  };
+
+  const initAccount = async (store: Store, { username }: AuthActionInitAccount): Promise<void> => {
+    const account = BrindleAccount((b) => {
+      b.username = username;
+      b.langKeyCode = store.getState().settingsState.language;
+    });
+    await store.dispatch(AuthActionUpdateAccount(account, true));
+  };
+
+  const updateAccount = async (store: Store, action: AuthActionUpdateAccount): Promise<void> => {
+    await store.dispatch(AuthActionSetAccount(action.account));
+    await data().persistBrindleAccount(action.account);
+    if (!action.configureDependencies) return;
+    await store.dispatch(
+      SettingsActionUpdateLanguage({
+        language: action.account.langKeyCode,
+        languageScrollControllerOffset: store.getState().settingsState.languageScrollControllerScrollOffset,
+        updateRemoteLanguage: false,
+      }),
+    );
+    MonitorService.identifyUser(action.account.username);
+  };
+
+  const refreshAccount = async (store: Store): Promise<void> => {
+    let account = await data().getBrindleAccount();
+    if (store.getState().authState.loginType === LoginType.sso) {
+      const remote = await AccountService.instance.getAccount();
+      account = account
+        ? account.rebuild((b) => {
+            b.username = remote.username;
+            b.langKeyCode = remote.langKeyCode;
+          })
+        : BrindleAccount((b) => {
+            b.username = remote.username;
+            b.langKeyCode = remote.langKeyCode;
+          });
+    }
+    if (!account) return;
+    const group = await GroupService.instance.getGroup();
+    const withGroup = account.rebuild((b) => {
+      b.group = GroupSlim((g) => {
+        g.id = group.id;
+        g.name = group.name;
+        g.documentationLink = group.documentationLink;
+      });
+    });
+    if (withGroup.equals(store.getState().authState.account)) return;
+    await store.dispatch(AuthActionUpdateAccount(withGroup, true));
+    Log.instance.i(`Account ${withGroup.username} refreshed`, { monitor: true });
+  };
+
+  const loginPerUrl = async (store: Store, { url }: AuthActionLoginPerUrl): Promise<void> => {
+    const temporary = Token((b) => {
+      b.opaqueToken = Token.extractOpaqueToken(url);
+      b.authScope = AuthScope.user;
+      b.expiresAt = new Date(now().getTime() + 60_000);
+    });
+    const pair = await authService().renewAuthToken({ forceRefreshToken: temporary });
+    await store.dispatch(AuthActionLogin(pair, LoginType.sso));
+  };
+
+  const renewAuthToken = async (store: Store): Promise<void> => {
+    Log.instance.i('🥚 Renewing auth token (1/2)', { monitor: true });
+    try {
+      const pair = await authService().renewAuthToken();
+      await store.dispatch(AuthActionUpdateAuthToken(pair));
+    } catch (error) {
+      if (error instanceof RefreshTokenCriticalException) {
+        Log.instance.e('Force logout', { error, monitor: true });
+        await store.dispatch(AuthActionLogout({ unsubscribePushToken: false, revokeRefreshToken: true }));
+      }
+      throw error;
+    }
+  };
+
+  // An unreadable stored pair counts as none here, so a logout can always clear the storage.
+  const readPairForLogout = async (): Promise<AuthToken | undefined> => {
+    try {
+      return await data().getAuthToken();
+    } catch (error) {
+      Log.instance.e('Can not read the stored auth token at logout', { error, monitor: true });
+      return undefined;
+    }
+  };
+
+  const logout = async (store: Store, action: AuthActionLogout): Promise<void> => {
+    const pair = await readPairForLogout();
+    if (pair) {
+      if (action.unsubscribePushToken)
+        startDispatch(store, PushNotificationActionUnsubscribe(pair), 'Can not unsubscribe from push');
+      const loginType = await data()
+        .getLoginType()
+        .catch(() => LoginType.unknown);
+      if (action.revokeRefreshToken && loginType === LoginType.sso)
+        void authService()
+          .revokeRefreshToken(pair)
+          .catch(() => undefined);
+    }
+    await store.dispatch(SettingsActionResetSettings);
+    await store.dispatch(SettingsActionRestoreSettings);
+    startDispatch(store, BluetoothThermometersDeleteAutoConnectDevices, 'Can not forget thermometers');
+    // Each entry goes on its own, so one failing delete neither keeps the others nor the old state.
+    const deletions = await Promise.allSettled([
+      data().deleteAuthToken(),
+      data().deleteLoginType(),
+      data().deleteBrindleAccount(),
+    ]);
+    for (const result of deletions)
+      if (result.status === 'rejected')
+        Log.instance.e('Can not delete the stored session', { error: result.reason, monitor: true });
+    analytics().trackEvent(AnalyticsAction.logout, AnalyticsCategory.auth, AnalyticsEvent.logoutSucceeded);
+  };
+
+  const removeExpiredAuthToken = async (store: Store): Promise<void> => {
+    try {
+      const refreshToken = await data().getRefreshToken();
+      if (!refreshToken || !isExpired(refreshToken)) return;
+      Log.instance.i('Refresh token is expired. Logging out user...');
+      await store.dispatch(AuthActionLogout({ unsubscribePushToken: false, revokeRefreshToken: true }));
+    } catch (error) {
+      await store.dispatch(AuthActionLogout({ unsubscribePushToken: true, revokeRefreshToken: true }));
+      Log.instance.e('Can not read expiration date from refresh token', { error, monitor: true });
+    }
+  };
+
+  const restoreAuthState = async (store: Store): Promise<void> => {
+    await store.dispatch(AuthActionRestoreLoginType);
+    await store.dispatch(AuthActionRestoreAccount);
+  };
+
+  const restoreLoginType = async (store: Store): Promise<void> => {
+    await store.dispatch(AuthActionSetLoginType(await data().getLoginType()));
+  };
+
+  const restoreAccount = async (store: Store): Promise<void> => {
+    const account = await data().getBrindleAccount();
+    if (account) {
+      startDispatch(store, AuthActionRefreshAccount, 'Can not refresh the account');
+      await store.dispatch(AuthActionUpdateAccount(account, true));
+      return;
+    }
+    const refreshToken = await data().getRefreshToken();
+    if (!refreshToken) throw new AccountNotPersistedException();
+    Log.instance.i('Restoring account from legacy app version', { monitor: true });
+    try {
+      const pair = await authService().renewAuthToken();
+      await store.dispatch(AuthActionLogin(pair, LoginType.sso));
+    } catch (error) {
+      await store.dispatch(AuthActionLogout({ unsubscribePushToken: true, revokeRefreshToken: true }));
+      throw error;
+    }
+  };
+
+  const awaited = { awaited: true } as const;
+  return middlewareOf<AppState>('AuthMiddleware', [
+    handle(AuthActionRestoreAccount, restoreAccount, awaited),
+    handle(AuthActionRestoreLoginType, restoreLoginType, awaited),
+    handle(AuthActionRestoreAuthState, restoreAuthState, awaited),
+    handle(AuthActionRefreshAccount, refreshAccount, awaited),
+    handle(AuthActionRenewAuthToken, renewAuthToken, awaited),
+    handle(AuthActionRemoveExpiredAuthToken, removeExpiredAuthToken, awaited),
+    handle(AuthActionPopulateAuthTokenPayload, populateAuthTokenPayload, awaited),
+    handle(AuthActionUpdateAuthToken, updateAuthToken, awaited),
+    handle(AuthActionLogout, logout, awaited),
+    handle(AuthActionUpdateLoginType, updateLoginType, awaited),
+    handle(AuthActionUpdateAccount, updateAccount, awaited),
+    handle(AuthActionInitAccount, initAccount, awaited),
+    handle(AuthActionLoginPerUrl, loginPerUrl, awaited),
+    handle(AuthActionLogin, login, awaited),
+  ]);
+};

@@ -1,5 +1,30 @@
-import type { AppState } from '@/usecase/app/appState';
-import { reducerOf, type Reducer } from '@/common/store/reducerTable';
+import { on, reducerOf, type Reducer } from '@/common/store/reducerTable';
+import { AppState, rebuildAppState } from '@/usecase/app/appState';
+import { SettingsState } from '@/usecase/settings/settingsState';
+import { AuthState } from './authState';
+import { AuthActionLogout, AuthActionSetAccount, AuthActionSetLoginType } from './authActions';
 
-/** No handlers yet; its use case fills the table. */
-export const AuthReducer: Reducer<AppState> = reducerOf<AppState>([]);
+/** Session slice handlers; a logout starts the whole state over but for four values. */
+export const AuthReducer: Reducer<AppState> = reducerOf<AppState>([
+  on(AuthActionSetAccount, (state, { account }) =>
+    rebuildAppState(state, {
+      authState: AuthState.fromData({ loginType: state.authState.loginType, account }),
+    }),
+  ),
+  on(AuthActionSetLoginType, (state, { loginType }) =>
+    rebuildAppState(state, {
+      authState: AuthState.fromData({
+        loginType,
+        ...(state.authState.account ? { account: state.authState.account } : {}),
+      }),
+    }),
+  ),
+  on(AuthActionLogout, (state) =>
+    AppState.fromData({
+      connectionStatus: state.connectionStatus,
+      settingsState: SettingsState.fromData({ language: state.settingsState.language }),
+      analyticsEnabled: state.analyticsEnabled,
+      routeName: state.routeName,
+    }),
+  ),
+]);

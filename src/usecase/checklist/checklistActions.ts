@@ -14,3 +14,12 @@ export const ChecklistActionUpdateDueChecklists = dataAction(
   }),
 );
 export type ChecklistActionUpdateDueChecklists = ReturnType<typeof ChecklistActionUpdateDueChecklists>;
+
+/** Opens the latest instance of a template, in the given task area or the selected one. */
+export const ChecklistActionCreateChecklistInstance = dataAction(
+  'ChecklistActionCreateChecklistInstance',
+  (checklistTemplateId: number, taskAreaId: number | null) => ({ checklistTemplateId, taskAreaId }),
+);
+export type ChecklistActionCreateChecklistInstance = ReturnType<
+  typeof ChecklistActionCreateChecklistInstance
+>;

@@ -1,5 +1,6 @@
 import { dataAction } from '@/common/store/appAction';
 import type { ChecklistSlim } from '@/model/checklistSlim';
+import type { ScreenStatus } from '@/common/enums/screenStatus';
 
 /** Opens the summary of one checklist. */
 export const ChecklistSummaryShowScreen = dataAction(
@@ -9,3 +10,9 @@ export const ChecklistSummaryShowScreen = dataAction(
   }),
 );
 export type ChecklistSummaryShowScreen = ReturnType<typeof ChecklistSummaryShowScreen>;
+
+export const ChecklistSummarySetScreenStatus = dataAction(
+  'ChecklistSummarySetScreenStatus',
+  (screenStatus: ScreenStatus) => ({ screenStatus }),
+);
+export type ChecklistSummarySetScreenStatus = ReturnType<typeof ChecklistSummarySetScreenStatus>;

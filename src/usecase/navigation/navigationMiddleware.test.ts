@@ -24,7 +24,8 @@ const withLockSpy = (): ReturnType<typeof vi.fn> => {
 
 describe('NavigationMiddleware', () => {
   it.each<[AppAction, string, number]>([
-    [AppActionInitWithUser, '/areas', 0],
+    // The area fetch that the area screen starts checks the lock.
+    [AppActionInitWithUser, '/areas', 1],
     [AppActionInitWithUnknown, '/login', 1],
     [AuthActionLogout(), '/login', 1],
   ])('%o ends on %s after %i version checks', async (action, route, checks) => {

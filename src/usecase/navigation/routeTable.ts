@@ -1,21 +1,27 @@
 import { MenuPage } from '@/common/router/menuPage';
 import { standardPage, type Page, type PageStackFactory, type RouteTable } from '@/common/router/page';
-import { SplashScreen } from '@/usecase/app/SplashScreen';
+import { SplashScreen } from '@/usecase/splash/SplashScreen';
+import { AreaScreen } from '@/usecase/area/AreaScreen';
+import { TaskAreaScreen } from '@/usecase/taskArea/TaskAreaScreen';
+import { LoginOAuthScreen } from '@/usecase/auth/login/LoginOAuthScreen';
+import { LoginPasswordScreen } from '@/usecase/auth/login/LoginPasswordScreen';
+import { LoginQrCodeScreen } from '@/usecase/auth/login/LoginQrCodeScreen';
+import { LoginScreen } from '@/usecase/auth/login/LoginScreen';
 import { AppRoute, type AppRouteMember } from './appRoute';
 import { FadeTransitionPage } from './fadeTransition';
 import { placeholderScreen } from './PlaceholderScreen';
 
 // Screens that their use cases bring later; until then each route shows a titled placeholder.
 const fade = {
-  login: FadeTransitionPage('LoginScreen', placeholderScreen('Sign in')),
-  loginQrCode: FadeTransitionPage('LoginQrCodeScreen', placeholderScreen('Scan login code')),
-  area: FadeTransitionPage('AreaScreen', placeholderScreen('Areas')),
-  taskArea: FadeTransitionPage('TaskAreaScreen', placeholderScreen('Task areas')),
+  login: FadeTransitionPage('LoginScreen', LoginScreen),
+  loginQrCode: FadeTransitionPage('LoginQrCodeScreen', LoginQrCodeScreen),
+  area: FadeTransitionPage('AreaScreen', AreaScreen),
+  taskArea: FadeTransitionPage('TaskAreaScreen', TaskAreaScreen),
   checklistRouter: FadeTransitionPage('ChecklistRouterWidget', placeholderScreen('Checklists')),
   checklistQrCode: FadeTransitionPage('ChecklistQrCodeScreen', placeholderScreen('Scan checklist code')),
 };
-const loginPasswordPage = standardPage('LoginPasswordScreen', placeholderScreen('Password'));
-const loginOAuthPage = standardPage('LoginOAuthScreen', placeholderScreen('Single sign-on'));
+const loginPasswordPage = standardPage('LoginPasswordScreen', LoginPasswordScreen);
+const loginOAuthPage = standardPage('LoginOAuthScreen', LoginOAuthScreen);
 const splashPage = standardPage('SplashScreen', SplashScreen);
 const WelcomeTourScreen = placeholderScreen('Welcome');
 

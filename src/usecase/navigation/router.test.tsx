@@ -4,7 +4,9 @@ import { StoreProvider } from '@/common/store/connector';
 import { createAppStore } from '@/common/store/storeDependency';
 import { createLoopStore } from '@/common/store/storeLoop';
 import { EnvConfig } from '@/env/envConfig';
+import { Flavour } from '@/env/flavour';
 import { FakeBackButton } from '@/platform/backButton/fakeBackButton';
+import { AppTheme } from '@/theme/appTheme';
 import { AppActionShowMenu } from '@/usecase/app/appActions';
 import { AppState, rebuildAppState } from '@/usecase/app/appState';
 import { LoginActionShowPasswordScreen, LoginActionShowScreen } from '@/usecase/auth/login/loginActions';
@@ -13,16 +15,18 @@ import { NavigationActionPop } from './navigationActions';
 import { StoreRouterDelegate } from './router';
 import { StoreRouteInformationParser } from './storeRouteInformationParser';
 
+// The real screens behind the routes read the edition's theme.
+AppTheme.setup(Flavour.vorn);
+
 const originalAnalytics = navigationAnalytics.service;
 afterEach(() => {
   navigationAnalytics.service = originalAnalytics;
 });
 
-const heading = (): string => screen.getAllByRole('heading', { level: 1 }).at(-1)?.textContent ?? '';
-
 describe('StoreRouterDelegate', () => {
   it('shows the route, pops on back and leaves root routes to the platform', async () => {
     EnvConfig.setup();
+    AppTheme.setup(Flavour.vorn);
     const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
     const store = createAppStore();
     const back = new FakeBackButton();
@@ -31,20 +35,21 @@ describe('StoreRouterDelegate', () => {
         <StoreRouterDelegate backButton={back} />
       </StoreProvider>,
     );
-    expect(heading()).toBe('Corvane VORN');
+    // The splash: a spinner and nothing else.
+    expect(screen.getByRole('progressbar', { name: 'Loading' })).toBeInTheDocument();
 
     await act(() => store.dispatch(LoginActionShowScreen));
     await act(() => store.dispatch(LoginActionShowPasswordScreen));
-    expect(heading()).toBe('Password');
+    expect(screen.getByPlaceholderText('Password')).toBeVisible();
     // the covered page stays mounted but hidden
-    expect(screen.getByText('Sign in', { selector: 'h1' })).not.toBeVisible();
+    expect(screen.getByPlaceholderText('E-Mail or Client-ID')).not.toBeVisible();
 
     act(() => {
       expect(back.press()).toBe(true);
     });
     await act(() => Promise.resolve());
     expect(store.getState().routeName).toBe('/login');
-    expect(heading()).toBe('Sign in');
+    expect(screen.getByPlaceholderText('E-Mail or Client-ID')).toBeVisible();
 
     expect(back.press()).toBe(false);
     expect(back.left).toBe(1);

@@ -10,3 +10,13 @@ export const WebViewActionStart = dataAction(
   }),
 );
 export type WebViewActionStart = ReturnType<typeof WebViewActionStart>;
+
+/**
+ * A message the page of the in-app web view posted on its "AppMessage" channel, with the origin of
+ * the page that posted it where the web view can tell.
+ */
+export const WebViewActionPageMessage = dataAction(
+  'WebViewActionPageMessage',
+  (message: string, origin?: string) => ({ message, ...(origin !== undefined ? { origin } : {}) }),
+);
+export type WebViewActionPageMessage = ReturnType<typeof WebViewActionPageMessage>;

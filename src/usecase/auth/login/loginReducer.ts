@@ -1,5 +1,28 @@
-import type { AppState } from '@/usecase/app/appState';
-import { reducerOf, type Reducer } from '@/common/store/reducerTable';
+import { on, reducerOf, type Reducer } from '@/common/store/reducerTable';
+import { rebuildAppState, type AppState } from '@/usecase/app/appState';
+import {
+  LoginActionLoginSucceeded,
+  LoginActionSetAuthScope,
+  LoginActionSetPassword,
+  LoginActionSetStatus,
+  LoginActionSetUsername,
+  LoginActionShowOauthScreen,
+} from './loginActions';
+import { LoginState } from './loginState';
 
-/** No handlers yet; its use case fills the table. */
-export const LoginReducer: Reducer<AppState> = reducerOf<AppState>([]);
+const withLogin = (
+  state: AppState,
+  change: (b: { -readonly [K in keyof LoginState]?: unknown }) => void,
+): AppState => rebuildAppState(state, { loginState: state.loginState.rebuild(change) });
+
+/** The login slice's handlers, in their fixed order. */
+export const LoginReducer: Reducer<AppState> = reducerOf<AppState>([
+  on(LoginActionShowOauthScreen, (state, { ssoUrl }) => withLogin(state, (b) => void (b.ssoUrl = ssoUrl))),
+  on(LoginActionSetStatus, (state, { status }) => withLogin(state, (b) => void (b.status = status))),
+  on(LoginActionSetUsername, (state, { username }) => withLogin(state, (b) => void (b.username = username))),
+  on(LoginActionSetPassword, (state, { password }) => withLogin(state, (b) => void (b.password = password))),
+  on(LoginActionLoginSucceeded, (state) => rebuildAppState(state, { loginState: LoginState() })),
+  on(LoginActionSetAuthScope, (state, { authScope }) =>
+    withLogin(state, (b) => void (b.authScope = authScope)),
+  ),
+]);

@@ -1,0 +1,116 @@
+import { expectNoAxeViolations } from './support/axe.ts';
+import { cardTitles, control, fault, scrollGridToEnd, sentTo, signIn } from './support/browsing.ts';
+import { expect, test } from './support/fixtures.ts';
+
+test('after sign-in the area grid shows the first page, searches locally and pages on by scrolling', async ({
+  page,
+  consoleErrors,
+}) => {
+  await signIn(page);
+  await expect(page.getByRole('heading', { name: 'Areas' })).toBeVisible();
+  const titles = await cardTitles(page);
+  expect(titles.slice(0, 4)).toEqual(['All Areas', 'Bakery', 'Bar', 'Central Production']);
+  expect(titles).toHaveLength(151);
+  const [first] = await sentTo(page, '/api/check/regions.slim');
+  expect(first?.query).toEqual({ size: '150', sort: 'name', page: '0' });
+  const main = page.getByTestId('AreaGridCard').filter({ hasText: 'Main kitchen' });
+  await expect(main.getByTestId('area-indicator-remaining-count')).toHaveText('7');
+  await expectNoAxeViolations(page);
+
+  await page.getByRole('textbox').fill('KITCHEN');
+  await expect.poll(() => cardTitles(page)).toEqual(['Kitchen 2', 'Main kitchen']);
+  await page.getByRole('textbox').fill('');
+  await expect.poll(async () => (await cardTitles(page)).length).toBe(151);
+
+  await scrollGridToEnd(page);
+  await expect.poll(async () => (await cardTitles(page)).length).toBe(301);
+  await scrollGridToEnd(page);
+  await expect.poll(async () => (await cardTitles(page)).length).toBe(321);
+  await scrollGridToEnd(page);
+  const pages = (await sentTo(page, '/api/check/regions.slim')).map((e) => e.query.page);
+  expect(pages).toEqual(['0', '1', '2']);
+  expect(consoleErrors).toEqual([]);
+});
+
+test('the group filter sheet narrows the areas to a group and the root clears it', async ({ page }) => {
+  await signIn(page);
+  await page.getByRole('button', { name: 'Filter by group' }).click();
+  const sheet = page.getByRole('dialog', { name: 'Choose Group' });
+  await expect(sheet.getByRole('treeitem', { name: /Harbour Night Shift/ })).toBeVisible();
+  await expect(sheet.getByRole('button', { name: 'Selected' })).toHaveCount(1);
+  await expectNoAxeViolations(page);
+  const kitchen = sheet.getByRole('treeitem', { name: /^Hamburg Harbour Kitchen/ }).first();
+  await kitchen.getByRole('button', { name: 'Select', exact: true }).first().click();
+  await expect(sheet).toHaveCount(0);
+  await expect
+    .poll(async () => (await sentTo(page, '/api/check/regions.slim')).at(-1)?.query.groupId)
+    .toBe('1000');
+  await expect.poll(() => cardTitles(page)).toContain('Main kitchen');
+  expect(await cardTitles(page)).not.toContain('All Areas');
+  expect(await cardTitles(page)).not.toContain('Bar');
+  await expect(page.getByRole('button', { name: 'Filter by group' })).toHaveAttribute('aria-pressed', 'true');
+
+  await page.getByRole('button', { name: 'Filter by group' }).click();
+  await page
+    .getByRole('dialog', { name: 'Choose Group' })
+    .getByRole('button', { name: 'Select', exact: true })
+    .first()
+    .click();
+  await expect
+    .poll(async () => (await sentTo(page, '/api/check/regions.slim')).at(-1)?.query)
+    .toEqual({
+      size: '150',
+      sort: 'name',
+      page: '0',
+    });
+  await expect.poll(async () => (await cardTitles(page))[0]).toBe('All Areas');
+  await expect(page.getByRole('button', { name: 'Filter by group' })).toHaveAttribute(
+    'aria-pressed',
+    'false',
+  );
+});
+
+test('a central area opens its task areas, which page on; back returns to the areas', async ({ page }) => {
+  await signIn(page);
+  await page.getByTestId('AreaGridCard').filter({ hasText: 'Central Production' }).click();
+  await expect(page.getByRole('heading', { name: 'Central Production' })).toBeVisible();
+  const grid = page.getByTestId('TaskAreasList');
+  await expect(grid.getByTestId('AreaGridCard').first()).toHaveText(/Dishwashing/);
+  await expect(grid.getByTestId('AreaGridCard')).toHaveCount(100);
+  await expectNoAxeViolations(page);
+  await scrollGridToEnd(page, 'TaskAreasList');
+  await expect(grid.getByTestId('AreaGridCard')).toHaveCount(130);
+  const requests = await sentTo(page, '/api/check/regions/4/task-areas');
+  expect(requests.map((r) => r.query)).toEqual([
+    { size: '100', sort: 'name', page: '0' },
+    { size: '100', sort: 'name', page: '1' },
+  ]);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByRole('heading', { name: 'Areas' })).toBeVisible();
+  await expect(page.getByTestId('AreaList')).toBeVisible();
+});
+
+test('a failed load shows the retry view, and trying again brings the grid back', async ({ page }) => {
+  await fault(page, { path: '^/api/check/regions\\.slim$', status: 400, remaining: 1 });
+  await page.goto('/');
+  await page.getByPlaceholder('E-Mail or Client-ID').fill('demo.cook');
+  await page.getByRole('button', { name: 'Proceed' }).click();
+  await page.getByPlaceholder('Password', { exact: true }).fill('Galley-demo-1');
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page.getByRole('alert')).toHaveText(/An error has occurred/);
+  await expect(page.getByTestId('AreaScreen_SearchBar')).toHaveCount(0);
+  await expectNoAxeViolations(page);
+  await page.getByTestId('RetryView_RetryButton').click();
+  await expect(page.getByTestId('AreaList')).toBeVisible();
+});
+
+test('an empty area list says so and keeps the search row', async ({ page }) => {
+  await control(page, 'areas', { count: 0 });
+  await page.goto('/');
+  await page.getByPlaceholder('E-Mail or Client-ID').fill('demo.cook');
+  await page.getByRole('button', { name: 'Proceed' }).click();
+  await page.getByPlaceholder('Password', { exact: true }).fill('Galley-demo-1');
+  await page.getByRole('button', { name: 'Login' }).click();
+  await expect(page.getByRole('alert')).toHaveText(/No areas found/);
+  await expect(page.getByTestId('AreaScreen_SearchBar')).toBeVisible();
+});

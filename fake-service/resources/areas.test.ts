@@ -1,0 +1,70 @@
+// @vitest-environment node
+import { describe, expect, it } from 'vitest';
+import { createFakeService } from '../server.ts';
+
+const auth = { Authorization: 'Bearer test-token' };
+
+const get = async (path: string, headers: Record<string, string> = auth) => {
+  const { app } = service;
+  const response = await app.fetch(new Request(`http://127.0.0.1${path}`, { headers }));
+  return {
+    status: response.status,
+    total: response.headers.get('x-total-count'),
+    body: (await response.json()) as unknown,
+  };
+};
+
+const service = createFakeService();
+
+describe('the areas resource', () => {
+  it('pages the areas sorted by name and announces the total', async () => {
+    const first = await get('/api/check/regions.slim?size=150&sort=name&page=0');
+    expect(first.status).toBe(200);
+    expect(first.total).toBe('320');
+    const items = first.body as { name: string; regionType: string }[];
+    expect(items).toHaveLength(150);
+    expect(items.slice(0, 3).map((a) => a.name)).toEqual(['Bakery', 'Bar', 'Central Production']);
+    expect(Object.keys(items[0]!)).not.toContain('groupId');
+    const last = await get('/api/check/regions.slim?size=150&sort=name&page=2');
+    expect(last.body).toHaveLength(20);
+  });
+
+  it('narrows to the areas of a group and everything below it', async () => {
+    const company = await get('/api/check/regions.slim?size=150&page=0&groupId=1');
+    expect(company.total).toBe('320');
+    const hamburgKitchen = await get('/api/check/regions.slim?size=150&page=0&groupId=1000');
+    const names = (hamburgKitchen.body as { name: string }[]).map((a) => a.name);
+    expect(names).toEqual(expect.arrayContaining(['Main kitchen', 'Kitchen 2', 'Central Production']));
+    expect(names).not.toContain('Bar');
+  });
+
+  it('pages the task areas of a central area, and refuses unknown areas and missing tokens', async () => {
+    const page1 = await get('/api/check/regions/4/task-areas?size=100&sort=name&page=1');
+    expect(page1.total).toBe('130');
+    expect(page1.body).toHaveLength(30);
+    expect((await get('/api/check/regions/999/task-areas')).status).toBe(404);
+    expect((await get('/api/check/regions.slim', {})).status).toBe(401);
+  });
+
+  it('serves a group tree several levels deep and the user group', async () => {
+    const depth = (groups: { childGroups: unknown[] }[]): number =>
+      groups.length === 0 ? 0 : 1 + Math.max(...groups.map((g) => depth(g.childGroups as never)));
+    const tree = await get('/api/user-device-groups.hierarchical');
+    expect(depth(tree.body as never)).toBeGreaterThanOrEqual(4);
+    expect(await get('/api/check/groups.slim')).toMatchObject({ status: 200, body: { id: 1000 } });
+  });
+
+  it('can drop the total header and replace the list', async () => {
+    await service.app.fetch(
+      new Request('http://127.0.0.1/__control/paging', { method: 'PUT', body: '{"omitTotalCount":true}' }),
+    );
+    await service.app.fetch(
+      new Request('http://127.0.0.1/__control/areas', { method: 'PUT', body: '{"count":2000}' }),
+    );
+    const page = await get('/api/check/regions.slim?size=150&page=13');
+    expect(page.total).toBeNull();
+    expect(page.body).toHaveLength(50);
+    service.reset();
+    expect((await get('/api/check/regions.slim?size=150&page=0')).total).toBe('320');
+  });
+});

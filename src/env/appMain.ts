@@ -1,0 +1,91 @@
+import { StrictMode, createElement, type ReactElement } from 'react';
+import { flushSync } from 'react-dom';
+import { createRoot } from 'react-dom/client';
+import type { AppAction } from '@/common/store/appAction';
+import type { AppStore } from '@/common/store/storeDependency';
+import { installE2eHook } from '@/e2eHook';
+import { defaultBackButton } from '@/platform/backButton/defaultBackButton';
+import { defaultDeepLinks } from '@/platform/deepLink/defaultDeepLinks';
+import { PushMessaging } from '@/platform/push/pushMessaging';
+import { Log } from '@/service/logging/log';
+import { PackageInfoService } from '@/service/packageInfoService';
+import { AppTheme } from '@/theme/appTheme';
+import { AppRestart } from '@/usecase/app/appMiddleware';
+import { AppState } from '@/usecase/app/appState';
+import { StoreRouteInformationParser } from '@/usecase/navigation/storeRouteInformationParser';
+import { Dependency } from './dependency';
+import { EnvConfig } from './envConfig';
+import { setUpDevicePlatform } from './platformSetup';
+import { wireServices } from './serviceWiring';
+import { startApp, type ShowRootView } from './startApp';
+
+export interface MainArguments {
+  /** A dependency to use instead of setting one up. */
+  readonly injectedDi?: Dependency;
+  readonly injectedPackageInfoService?: PackageInfoService;
+  /** Where the root view goes; by default the page's root element. */
+  readonly show?: ShowRootView;
+}
+
+const showInPage = (): ShowRootView => {
+  const container = document.getElementById('root');
+  if (!container) throw new Error('root element missing');
+  const root = createRoot(container);
+  // Rendered at once, so the first frame shows the state the app starts in (the splash) while the
+  // initialisation goes on.
+  return (view: ReactElement) => flushSync(() => root.render(createElement(StrictMode, null, view)));
+};
+
+/** The program entry: each step waits for the one before; returns when the root view is shown. */
+export const main = async ({
+  injectedDi,
+  injectedPackageInfoService,
+  show,
+}: MainArguments = {}): Promise<void> => {
+  // The e2e harness is there from the first moment and always reaches the store current at the call.
+  installE2eHook({
+    dispatch: (action: AppAction) => Dependency.instance.store.dispatch(action),
+    // Before the first store exists the app is where every store starts: the defaults.
+    getState: () => (Dependency.instance.hasStore ? Dependency.instance.store.getState() : AppState()),
+  } as AppStore);
+  const showRootView = show ?? showInPage();
+  await setUpDevicePlatform();
+  wireServices();
+  await PushMessaging.instance?.initialize();
+  await PackageInfoService.setup(injectedPackageInfoService);
+  const env = EnvConfig.setup();
+  const { stage, mode } = env;
+  const dependency = injectedDi ?? Dependency.setup();
+  AppTheme.setup(stage.flavour);
+  const backButton = defaultBackButton();
+
+  // The restart sets the dependencies up again on the environment as it is now and starts the app
+  // once more; the theme, the push client and the package information stay as they are.
+  AppRestart.handler = async () => {
+    const current = EnvConfig.instance;
+    const restarted = Dependency.setup();
+    await startApp(restarted, current.mode, current.stage, {
+      proxyConfig: current.proxyConfig,
+      show: showRootView,
+      backButton,
+    });
+  };
+
+  await startApp(dependency, mode, stage, {
+    isFirstInit: true,
+    proxyConfig: env.proxyConfig,
+    show: showRootView,
+    backButton,
+  });
+
+  // Links that open the app (the launch link, then every later one) go to the store current at the time.
+  const parser = new StoreRouteInformationParser((action) => Dependency.instance.store.dispatch(action));
+  const route = (url: string): void => {
+    parser
+      .parseRouteInformation(url)
+      .catch((error: unknown) => Log.instance.e('Can not open link', { error }));
+  };
+  const deepLinks = defaultDeepLinks();
+  void deepLinks.launchUrl().then((url) => route(url ?? '/'));
+  deepLinks.subscribe(route);
+};

@@ -1,0 +1,312 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AppAction } from '@/common/store/appAction';
+import type { Middleware } from '@/common/store/middlewareTable';
+import { createMiddleware, createReducers } from '@/common/store/storeDependency';
+import { createLoopStore, type LoopStore } from '@/common/store/storeLoop';
+import { EnvConfig } from '@/env/envConfig';
+import { BrindleAccount } from '@/model/brindleAccount';
+import { Checklist } from '@/model/checklist';
+import { checklistFixtureJson } from '@/model/checklistFixture';
+import { deserialize } from '@/model/serializers';
+import { AppNewSnackbarService } from '@/service/appNewSnackbarService';
+import { CachingService } from '@/service/cachingService';
+import { DialogService } from '@/service/dialogService';
+import { Log } from '@/service/logging/log';
+import { HttpError, type HttpErrorResponse } from '@/service/network/httpError';
+import { AppState, rebuildAppState } from '@/usecase/app/appState';
+import { AuthState } from '@/usecase/auth/authState';
+import {
+  CachingActionAddCachedObjects,
+  CachingActionAddChecklistToCache,
+  CachingActionCheckCacheAndUpdateState,
+  CachingActionClearAllCachedChecklists,
+  CachingActionInitializeCache,
+  CachingActionLoadFromCache,
+  CachingActionRemoveCachedObjects,
+} from './cachingActions';
+import { setCachingUploadServices, type CachingUploadServices } from './cachingUploadServices';
+
+const checklist = (id: number, changes: Partial<Record<string, unknown>> = {}): Checklist => {
+  const json: Record<string, unknown> = {
+    ...checklistFixtureJson(2),
+    id,
+    hasNoInvalidCheckpoints: true,
+    ...changes,
+  };
+  delete json.finishEditingTime;
+  return deserialize(Checklist, JSON.stringify(json));
+};
+
+const account = (username: string): BrindleAccount =>
+  BrindleAccount((a) => {
+    a.username = username;
+    a.langKeyCode = 'en';
+  });
+
+const signedInAs = (username: string | null): AppState =>
+  rebuildAppState(AppState(), {
+    authState: AuthState((b) => {
+      if (username) b.account = account(username);
+    }),
+  });
+
+const owner = (username: string): string => `${EnvConfig.instance.stage.name}:${username}`;
+
+const httpError = (status: number, headers: [string, string[]][] = []): HttpError => {
+  const response: HttpErrorResponse = { status, statusMessage: '', headers, data: '' };
+  return new HttpError(
+    'badResponse',
+    `status ${status}`,
+    { method: 'POST', baseUrl: 'x', path: '/p' },
+    response,
+  );
+};
+
+interface Uploads {
+  checkpoints: number[];
+  checklists: number[];
+  failWith?: (id: number) => Error;
+  gate?: Promise<void>;
+}
+
+let uploads: Uploads;
+
+const fakeServices = (): CachingUploadServices => ({
+  checkpointService: {
+    uploadCheckpoints: (cps) => {
+      uploads.checkpoints.push(cps.length);
+      return Promise.resolve([...cps]);
+    },
+  },
+  checklistService: {
+    uploadChecklist: async (c) => {
+      await uploads.gate;
+      uploads.checklists.push(c.id);
+      const failure = uploads.failWith?.(c.id);
+      if (failure) throw failure;
+      return c;
+    },
+  },
+});
+
+const storeFor = (state: AppState): { store: LoopStore<AppState>; seen: AppAction[] } => {
+  const seen: AppAction[] = [];
+  const recorder: Middleware<AppState> = (_store, next, action) => {
+    seen.push(action);
+    return next(action);
+  };
+  return { store: createLoopStore(state, createReducers(), [recorder, ...createMiddleware()]), seen };
+};
+
+const boxEntries = async (): Promise<unknown[]> => CachingService.instance.storage.readAll();
+
+const mirrorIds = (store: LoopStore<AppState>): number[] =>
+  store.getState().checklistState.cachedChecklists.map((c) => c.id);
+
+const errorLines = vi.fn();
+const infoLines = vi.fn();
+
+beforeEach(async () => {
+  EnvConfig.setup();
+  uploads = { checkpoints: [], checklists: [] };
+  setCachingUploadServices(fakeServices);
+  CachingService.instance = new CachingService();
+  await CachingService.instance.storage.clear();
+  vi.spyOn(Log.instance, 'e').mockImplementation(errorLines);
+  vi.spyOn(Log.instance, 'i').mockImplementation(infoLines);
+  errorLines.mockClear();
+  infoLines.mockClear();
+});
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('caching a checklist', () => {
+  it('stores the signed-in user’s checklist in the box and the mirror, and refuses a corrupted one', async () => {
+    const { store } = storeFor(signedInAs('cook'));
+    await store.dispatch(CachingActionAddChecklistToCache(checklist(7)));
+    await vi.waitFor(() => expect(mirrorIds(store)).toEqual([7]));
+    expect(await CachingService.instance.getAll(owner('cook'))).toHaveLength(1);
+
+    await store.dispatch(CachingActionAddChecklistToCache(checklist(8, { checkpoints: [] })));
+    await store.dispatch(CachingActionAddChecklistToCache(undefined));
+    await vi.waitFor(() =>
+      expect(infoLines).toHaveBeenCalledWith(
+        'Can not cache checklist with id null because its corrupted or expired',
+        {
+          monitor: true,
+        },
+      ),
+    );
+    expect(infoLines).toHaveBeenCalledWith(
+      'Can not cache checklist with id 8 because its corrupted or expired',
+      {
+        monitor: true,
+      },
+    );
+    expect(await boxEntries()).toHaveLength(1);
+  });
+
+  it('survives a new store: start-up fills the mirror from the box', async () => {
+    await CachingService.instance.add(owner('cook'), checklist(7, { hasNoInvalidCheckpoints: false }));
+    const { store } = storeFor(signedInAs('cook'));
+    await store.dispatch(CachingActionInitializeCache);
+    await vi.waitFor(() => expect(mirrorIds(store)).toEqual([7]));
+    // Not ready for upload: checkpoints once, the checklist not at all, and it stays.
+    await vi.waitFor(() => expect(uploads.checkpoints).toEqual([2]));
+    expect(uploads.checklists).toEqual([]);
+    expect(await boxEntries()).toHaveLength(1);
+  });
+});
+
+describe('uploading cached checklists', () => {
+  it('sends the checkpoints twice and the checklist once, then forgets it in box and mirror', async () => {
+    await CachingService.instance.add(owner('cook'), checklist(7));
+    const { store } = storeFor(signedInAs('cook'));
+    await store.dispatch(CachingActionInitializeCache);
+    await vi.waitFor(() => expect(uploads).toMatchObject({ checkpoints: [2, 2], checklists: [7] }));
+    await vi.waitFor(() => expect(mirrorIds(store)).toEqual([]));
+    await vi.waitFor(async () => expect(await boxEntries()).toEqual([]));
+  });
+
+  it('neither shows nor uploads another user’s checklists, and keeps them for that user', async () => {
+    await CachingService.instance.add(owner('other'), checklist(9));
+    const { store } = storeFor(signedInAs('cook'));
+    await store.dispatch(CachingActionInitializeCache);
+    await store.dispatch(CachingActionCheckCacheAndUpdateState);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(mirrorIds(store)).toEqual([]);
+    expect(uploads.checklists).toEqual([]);
+    expect(await boxEntries()).toHaveLength(1);
+
+    const { store: theirs } = storeFor(signedInAs('other'));
+    await theirs.dispatch(CachingActionInitializeCache);
+    await vi.waitFor(() => expect(uploads.checklists).toEqual([9]));
+  });
+
+  it('nothing is uploaded or mirrored while nobody is signed in', async () => {
+    await CachingService.instance.add(owner('cook'), checklist(7));
+    const { store } = storeFor(signedInAs(null));
+    await store.dispatch(CachingActionInitializeCache);
+    await new Promise((r) => setTimeout(r, 20));
+    expect(mirrorIds(store)).toEqual([]);
+    expect(uploads.checkpoints).toEqual([]);
+  });
+
+  it.each([
+    [
+      'a 400 saying the checklist is done elsewhere',
+      httpError(400, [['X-zo48Dod-error', ['error.checklistAlreadyDone']]]),
+      false,
+    ],
+    ['a 404', httpError(404), true],
+    ['a 401 after a failed renewal', httpError(401), true],
+    ['a 409', httpError(409), true],
+    ['a 500', httpError(500), true],
+    [
+      'a time-out',
+      new HttpError('receiveTimeout', 'timeout', { method: 'POST', baseUrl: 'x', path: '/p' }),
+      true,
+    ],
+    ['any other failure', new Error('broken'), true],
+  ])('after %s', async (_what, failure, kept) => {
+    const dialog = vi.spyOn(DialogService.instance, 'showDialog').mockResolvedValue('confirmed');
+    const snackbar = vi
+      .spyOn(AppNewSnackbarService.instance, 'showSnackbar')
+      .mockImplementation(() => undefined);
+    uploads.failWith = () => failure;
+    await CachingService.instance.add(owner('cook'), checklist(7));
+    const { store } = storeFor(signedInAs('cook'));
+    await store.dispatch(CachingActionInitializeCache);
+    await vi.waitFor(() => expect(errorLines).toHaveBeenCalled());
+    await new Promise((r) => setTimeout(r, 20));
+    expect(await boxEntries()).toHaveLength(kept ? 1 : 0);
+    expect(mirrorIds(store)).toEqual(kept ? [7] : []);
+    const status = failure instanceof HttpError ? failure.status : undefined;
+    // The user hears of every refusal: the done-elsewhere dialog, or the upload-failed snackbar.
+    expect(dialog).toHaveBeenCalledTimes(kept ? 0 : 1);
+    expect(snackbar).toHaveBeenCalledTimes(kept && status !== undefined && status < 500 ? 1 : 0);
+    if (failure instanceof HttpError && !kept) {
+      expect(errorLines.mock.calls[0]?.[0]).toBe(
+        'CachingMiddleware: status 400,\ncode: 400. Checklist 7 removed from cache.',
+      );
+    }
+  });
+
+  it('keeps edits cached while the upload of the older copy ran', async () => {
+    let release = (): void => undefined;
+    uploads.gate = new Promise((r) => (release = r));
+    await CachingService.instance.add(owner('cook'), checklist(7));
+    const { store } = storeFor(signedInAs('cook'));
+    await store.dispatch(CachingActionInitializeCache);
+    await vi.waitFor(() => expect(uploads.checkpoints).toEqual([2, 2]));
+    const newer = checklist(7, { signer: 'Kim, later' });
+    await store.dispatch(CachingActionAddChecklistToCache(newer));
+    await vi.waitFor(() =>
+      expect(store.getState().checklistState.cachedChecklists[0]?.signee).toBe('Kim, later'),
+    );
+    release();
+    await vi.waitFor(() => expect(uploads.checklists).toEqual([7]));
+    await new Promise((r) => setTimeout(r, 20));
+    expect(store.getState().checklistState.cachedChecklists.map((c) => c.signee)).toEqual(['Kim, later']);
+    expect((await CachingService.instance.get(owner('cook'), 7))?.signee).toBe('Kim, later');
+  });
+
+  it('uploads a checklist once when two checks overlap', async () => {
+    let release = (): void => undefined;
+    uploads.gate = new Promise((r) => (release = r));
+    await CachingService.instance.add(owner('cook'), checklist(7));
+    const { store } = storeFor(signedInAs('cook'));
+    await store.dispatch(CachingActionInitializeCache);
+    await store.dispatch(CachingActionCheckCacheAndUpdateState);
+    await store.dispatch(CachingActionCheckCacheAndUpdateState);
+    await new Promise((r) => setTimeout(r, 20));
+    release();
+    await vi.waitFor(() => expect(mirrorIds(store)).toEqual([]));
+    expect(uploads.checklists).toEqual([7]);
+  });
+});
+
+describe('loading, removing and clearing', () => {
+  it('sets the summary to error when the mirror lists a checklist the box no longer holds', async () => {
+    const { store, seen } = storeFor(signedInAs('cook'));
+    await store.dispatch(CachingActionAddCachedObjects([checklist(7)]));
+    await store.dispatch(CachingActionLoadFromCache(7));
+    await vi.waitFor(() =>
+      expect(seen.filter((a) => a.type === 'ChecklistSummarySetScreenStatus')).toEqual([
+        {
+          type: 'ChecklistSummarySetScreenStatus',
+          screenStatus: expect.objectContaining({ name: 'error' }) as unknown,
+        },
+      ]),
+    );
+  });
+
+  it('opens a cached checklist for editing', async () => {
+    await CachingService.instance.add(owner('cook'), checklist(7));
+    const { store, seen } = storeFor(signedInAs('cook'));
+    await store.dispatch(CachingActionAddCachedObjects([checklist(7)]));
+    await store.dispatch(CachingActionLoadFromCache(7));
+    await vi.waitFor(() => expect(seen.map((a) => a.type)).toContain('ChecklistSummarySetScreenStatus'));
+    const received = seen.find((a) => a.type === 'ChecklistEditingActionChecklistReceived');
+    expect((received as unknown as { checklist: Checklist }).checklist.equals(checklist(7))).toBe(true);
+  });
+
+  it('keeps both of two added checklists, empties the mirror on an empty removal, and clears the user’s box', async () => {
+    await CachingService.instance.add(owner('cook'), checklist(7));
+    await CachingService.instance.add(owner('cook'), checklist(8));
+    await CachingService.instance.add(owner('other'), checklist(9));
+    const { store } = storeFor(signedInAs('cook'));
+    await store.dispatch(CachingActionAddCachedObjects([checklist(7), checklist(8)]));
+    expect(mirrorIds(store)).toEqual([7, 8]);
+    await store.dispatch(CachingActionRemoveCachedObjects([]));
+    expect(mirrorIds(store)).toEqual([]);
+
+    await store.dispatch(CachingActionClearAllCachedChecklists);
+    await vi.waitFor(() =>
+      expect(infoLines).toHaveBeenCalledWith('2 cached cehcklists were cleared by user', { monitor: true }),
+    );
+    await vi.waitFor(async () => expect(await boxEntries()).toHaveLength(1));
+  });
+});

@@ -1,0 +1,126 @@
+import Box from '@mui/material/Box';
+import type { ReactElement } from 'react';
+import { ScreenStatus } from '@/common/enums/screenStatus';
+import type { AppDispatch } from '@/common/store/appAction';
+import { WiredStatelessWidget } from '@/common/store/connector';
+import { AppBarMenuActionButton } from '@/common/ui/AppBarMenuActionButton';
+import { AppBarQrScannerActionButton } from '@/common/ui/AppBarQrScannerActionButton';
+import { AppSearch } from '@/common/ui/AppSearch';
+import { DefaultAppBar, DefaultAppBarTitle } from '@/common/ui/DefaultAppBar';
+import { ShimmerGrid } from '@/common/ui/shimmer/ShimmerGrid';
+import { showScreenAsBottomSheet } from '@/common/ui/bottomSheet';
+import { resetFocus } from '@/common/ui/routePop';
+import { useS } from '@/l10n/useS';
+import type { AppState } from '@/usecase/app/appState';
+import { isChecklistFetchLocked } from '@/usecase/checklist/checklistMiddleware';
+import {
+  AreaActionAreasFiltered,
+  AreaActionExtend,
+  AreaActionRefresh,
+  AreaActionRetry,
+  AreaActionShowQrCodeScreen,
+  AreaActionUpdateArea,
+  AreaActionUpdateGroupIdFilter,
+} from './areaActions';
+import type { AreaState } from './areaState';
+import { areaItems } from './areaItems';
+import { AreaList } from './components/AreaList';
+import { AreasRetryView } from './components/AreasRetryView';
+import { GroupTreeActionShowScreen } from './groupTree/groupTreeActions';
+import { GroupTreeScreen } from './groupTree/GroupTreeScreen';
+
+interface AreaScreenViewModel {
+  readonly areaState: AreaState;
+  /** The checklist list is still fetching an earlier choice. */
+  readonly choiceLocked: boolean;
+}
+
+const toViewModel = (state: AppState): AreaScreenViewModel => ({
+  areaState: state.areaState,
+  choiceLocked: isChecklistFetchLocked(state),
+});
+
+function AreaScreenBody({ dispatch, vm }: { dispatch: AppDispatch; vm: AreaScreenViewModel }): ReactElement {
+  const s = useS();
+  const { areaState, choiceLocked } = vm;
+  const status = areaState.screenStatus;
+
+  const openGroupFilter = (): void => {
+    showScreenAsBottomSheet(
+      <GroupTreeScreen
+        selectedGroupId={areaState.groupIdFilter}
+        initialScrollOffset={areaState.groupIdFilterScrollOffset}
+        onSelected={(group, offset) => void dispatch(AreaActionUpdateGroupIdFilter(group?.id, offset))}
+      />,
+    );
+    void dispatch(GroupTreeActionShowScreen);
+  };
+
+  let content: ReactElement;
+  if (
+    status === ScreenStatus.refreshing ||
+    status === ScreenStatus.dataReceived ||
+    status === ScreenStatus.extending
+  ) {
+    content = (
+      <AreaList
+        items={areaItems(areaState)}
+        filterByName={areaState.filterByName}
+        onAreaTap={(area) => void dispatch(AreaActionUpdateArea(area))}
+        onRefresh={() => dispatch(AreaActionRefresh)}
+        onLoadMore={() => void dispatch(AreaActionExtend)}
+        extending={status === ScreenStatus.extending}
+        cardsDisabled={choiceLocked}
+      />
+    );
+  } else if (status === ScreenStatus.initial || status === ScreenStatus.loading) {
+    content = <ShimmerGrid tileCount={10} tileHeight={180} padding="0 16px" />;
+  } else {
+    content = <AreasRetryView status={status} onRetry={() => void dispatch(AreaActionRetry)} />;
+  }
+
+  const showSearch = status !== ScreenStatus.error && status !== ScreenStatus.retrying;
+  return (
+    <Box
+      onClick={(event) => {
+        if (event.target === event.currentTarget) resetFocus();
+      }}
+      sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', overflow: 'hidden' }}
+    >
+      <DefaultAppBar
+        title={<DefaultAppBarTitle text={s.area_title} />}
+        implyLeading={false}
+        actions={[
+          <AppBarQrScannerActionButton
+            key="qr"
+            onPressed={() => void dispatch(AreaActionShowQrCodeScreen)}
+          />,
+          <AppBarMenuActionButton key="menu" />,
+        ]}
+        trailingGap
+      />
+      {showSearch ? (
+        <Box data-testid="AreaScreen_SearchBar">
+          <AppSearch
+            filterText={areaState.filterByName}
+            groupFilterActive={areaState.groupIdFilter !== undefined}
+            onChanged={(text) => void dispatch(AreaActionAreasFiltered(text))}
+            onGroupFilter={openGroupFilter}
+            hint={s.area_search_hint}
+          />
+        </Box>
+      ) : null}
+      <Box sx={{ flex: 1, minHeight: 0 }}>{content}</Box>
+    </Box>
+  );
+}
+
+/** The home of a signed-in user: the area grid with search and group filter. */
+export function AreaScreen(): ReactElement {
+  return (
+    <WiredStatelessWidget<AreaScreenViewModel>
+      converter={toViewModel}
+      wiredBuild={(dispatch, vm) => <AreaScreenBody dispatch={dispatch} vm={vm} />}
+    />
+  );
+}

@@ -1,0 +1,41 @@
+import type { ReactElement } from 'react';
+import { LazyLoadGridView } from '@/common/ui/LazyLoadGridView';
+import { columnsByScreen, useScreen } from '@/common/ui/screenSize';
+
+export interface AreaGridProps {
+  readonly cards: readonly ReactElement[];
+  readonly onRefresh: () => Promise<unknown>;
+  readonly onLoadMore: () => void;
+  readonly extending: boolean;
+  readonly label?: string;
+}
+
+/** The lazily extending grid of area or task-area cards: 2 to 6 columns by screen width. */
+export function AreaGrid({ cards, onRefresh, onLoadMore, extending, label }: AreaGridProps): ReactElement {
+  const screen = useScreen();
+  const columns = columnsByScreen(
+    screen,
+    4,
+    [
+      [1280, 6],
+      [960, 5],
+      [568, 3],
+    ],
+    2,
+  );
+  return (
+    <LazyLoadGridView
+      extending={extending}
+      loadMoreThreshold={1000}
+      onLoadMore={onLoadMore}
+      itemCount={cards.length}
+      itemBuilder={(index) => cards[index]}
+      onRefresh={onRefresh}
+      mainAxisSpacing={8}
+      crossAxisSpacing={8}
+      padding="0 16px 16px"
+      columnCount={columns}
+      {...(label !== undefined ? { label } : {})}
+    />
+  );
+}

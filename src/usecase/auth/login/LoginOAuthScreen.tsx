@@ -1,0 +1,42 @@
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import type { ReactElement } from 'react';
+import { useAppDispatch, useViewModel } from '@/common/store/storeHooks';
+import { AppButton } from '@/common/ui/AppButton';
+import { DefaultAppBar } from '@/common/ui/DefaultAppBar';
+import { useS } from '@/l10n/useS';
+import { WebViewActionStart } from '@/usecase/webview/webviewActions';
+import { AuthViewScaffold } from './components/AuthViewScaffold';
+
+/** The single-sign-on step: the user name and the button that opens the provider's page. */
+export function SsoForm(): ReactElement {
+  const s = useS();
+  const dispatch = useAppDispatch();
+  const { username, ssoUrl } = useViewModel((state) => ({
+    username: state.loginState.username,
+    ssoUrl: state.loginState.ssoUrl,
+  }));
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
+      <Box sx={{ height: 16 }} />
+      <Typography variant="h6" component="p" data-testid="SsoForm_username">
+        {username ?? ''}
+      </Typography>
+      <Box sx={{ height: 32 }} />
+      <Box sx={{ width: '100%' }}>
+        <AppButton
+          text={s.login_button}
+          testId="SsoForm_loginButton"
+          onPressed={() => {
+            if (ssoUrl !== undefined) void dispatch(WebViewActionStart({ url: ssoUrl, requireAuth: false }));
+          }}
+        />
+      </Box>
+    </Box>
+  );
+}
+
+/** "/login/oauth". */
+export function LoginOAuthScreen(): ReactElement {
+  return <AuthViewScaffold appBar={<DefaultAppBar centerTitle trailingGap />} form={<SsoForm />} />;
+}

@@ -1,0 +1,410 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AppAction } from '@/common/store/appAction';
+import type { Middleware } from '@/common/store/middlewareTable';
+import { createLoopStore } from '@/common/store/storeLoop';
+import { createMiddleware, createReducers, type AppStore } from '@/common/store/storeDependency';
+import { AuthScope } from '@/model/auth/authScope';
+import { AuthToken } from '@/model/auth/authToken';
+import { LoginStatus } from '@/model/auth/loginStatus';
+import { LoginType } from '@/model/auth/loginType';
+import { Token } from '@/model/auth/token';
+import { FakeSecureStorage } from '@/platform/secureStorage/fakeSecureStorage';
+import { AccountService } from '@/service/auth/accountService';
+import {
+  AccountNotPersistedException,
+  RefreshTokenCriticalException,
+  RefreshTokenNotFoundException,
+} from '@/service/auth/authExceptions';
+import { bindAuthentication } from '@/service/auth/authBinding';
+import { AuthDataService } from '@/service/auth/authDataService';
+import { AuthService } from '@/service/auth/authService';
+import { GroupService } from '@/service/groupService';
+import { NetworkService } from '@/service/network/networkService';
+import { toJsonMap } from '@/model/serializers';
+import { startApiHarness } from '@/service/testing/apiHarness';
+import type { RunningFakeService } from '@/testing/fakeServiceServer';
+import { AppState } from '@/usecase/app/appState';
+import { WebViewActionPageMessage, WebViewActionStart } from '@/usecase/webview/webviewActions';
+import {
+  AuthActionLogout,
+  AuthActionPopulateAuthTokenPayload,
+  AuthActionRemoveExpiredAuthToken,
+  AuthActionRestoreAuthState,
+} from './authActions';
+import { AuthState } from './authState';
+import {
+  LoginActionSendPassword,
+  LoginActionSendUsername,
+  LoginActionShowOauthScreen,
+  LoginActionSignInWithQrCode,
+} from './login/loginActions';
+import { LoginState } from './login/loginState';
+
+let fake: RunningFakeService;
+let storage: FakeSecureStorage;
+let seen: AppAction[];
+let store: AppStore;
+
+// Records every action that enters the chain, in order.
+const recorder: Middleware<AppState> = (_store, next, action) => {
+  seen.push(action);
+  return next(action);
+};
+
+const newStore = (state: AppState = AppState.fromData({ routeName: '/login' })): AppStore => {
+  const s = createLoopStore(state, createReducers(), [recorder, ...createMiddleware()]);
+  NetworkService.setup(fake.url, () => s.dispatch({ type: 'AuthActionRenewAuthToken' }));
+  AuthService.create({ doRefresh: true });
+  AccountService.create({ doRefresh: true });
+  GroupService.create({ doRefresh: true });
+  return s;
+};
+
+const types = (): string[] => seen.map((a) => a.type);
+const statuses = (): string[] =>
+  seen
+    .filter((a) => a.type === 'LoginActionSetStatus')
+    .map((a) => (a as unknown as { status: LoginStatus }).status.name);
+const journal = async (
+  path: string,
+): Promise<{ status?: number; body?: string; query: Record<string, string> }[]> =>
+  (await fake.journal()).filter((e) => e.path === path);
+const control = (path: string): Promise<Response> =>
+  fetch(`${fake.url}/__control/auth${path}`, { method: 'POST' });
+
+const signIn = async (username = 'demo.cook', password = 'Galley-demo-1'): Promise<void> => {
+  await store.dispatch(LoginActionSendUsername(username));
+  await store.dispatch(LoginActionSendPassword(password));
+};
+
+beforeAll(async () => {
+  fake = await startApiHarness();
+});
+afterAll(() => fake.close());
+beforeEach(async () => {
+  await fake.reset();
+  for (const level of ['info', 'warn', 'error', 'log', 'debug'] as const)
+    vi.spyOn(console, level).mockImplementation(() => undefined);
+  storage = new FakeSecureStorage();
+  AuthDataService.storageFactory = () => storage;
+  AuthDataService.instance = new AuthDataService();
+  bindAuthentication();
+  seen = [];
+  store = newStore();
+});
+
+describe('password sign-in', () => {
+  it('runs the user name and password steps, stores the session and opens the areas', async () => {
+    await store.dispatch(LoginActionSendUsername('demo.cook'));
+    expect(store.getState().routeName).toBe('/login/password');
+    expect(store.getState().loginState.authScope).toBe(AuthScope.vorn);
+    await store.dispatch(LoginActionSendPassword('Galley-demo-1'));
+
+    const t = types();
+    const order = [
+      'AuthActionLogin',
+      'AuthActionUpdateAuthToken',
+      'AppActionSetAuthorities',
+      'AuthActionUpdateLoginType',
+      'AuthActionInitAccount',
+      'AuthActionRefreshAccount',
+      'AuthActionLoginSucceeded',
+      'LoginActionLoginSucceeded',
+      'AreaActionShowAreaScreen',
+    ].map((type) => t.indexOf(type));
+    expect(order.every((index, i) => index >= 0 && (i === 0 || index > order[i - 1]!))).toBe(true);
+    expect(t.indexOf('PushNotificationActionSubscribe')).toBeGreaterThan(
+      t.indexOf('AuthActionUpdateLoginType'),
+    );
+    expect(statuses()).toEqual([
+      'authenticationInProgress',
+      'initial',
+      'authenticationInProgress',
+      'authenticationSucceeded',
+      'initial',
+    ]);
+
+    const state = store.getState();
+    expect(state.routeName).toBe('/areas');
+    expect(state.loginState.equals(LoginState())).toBe(true);
+    expect(state.authState.loginType).toBe(LoginType.regular);
+    expect(state.authState.account?.username).toBe('demo.cook');
+    expect(state.authState.account?.group?.name).toBeDefined();
+    expect([...storage.values.keys()].sort()).toEqual([
+      'accessToken',
+      'brindleAccount',
+      'loginType',
+      'refreshToken',
+    ]);
+    expect(storage.values.get('loginType')).toBe('regular');
+  });
+
+  it('publishes the NFC-tag permission before the login completes', async () => {
+    await signIn('nfc.lead', 'Galley-nfc-1');
+    const published = seen.find((a) => a.type === 'AppActionSetAuthorities') as unknown as {
+      authorities: string[];
+    };
+    expect(published.authorities).toEqual(['createVornNfcTag', 'login']);
+  });
+
+  it('keeps the form on a wrong password, posts it once and ends at initial', async () => {
+    await signIn('demo.cook', 'wrong');
+    expect(types()).toContain('LoginActionFailed');
+    expect(statuses().slice(-3)).toEqual(['authenticationInProgress', 'authenticationFailed', 'initial']);
+    const { loginState } = store.getState();
+    expect([loginState.username, loginState.password]).toEqual(['demo.cook', 'wrong']);
+    expect(await journal('/api/auth/access')).toHaveLength(1);
+    expect(storage.values.size).toBe(0);
+  });
+
+  it('refuses a second submission while one runs without clearing the busy status', async () => {
+    await store.dispatch(LoginActionSendUsername('demo.cook'));
+    await fake.fault({ path: '^/api/auth/access$', delayMs: 150, remaining: 1 });
+    const first = store.dispatch(LoginActionSendPassword('Galley-demo-1'));
+    await vi.waitFor(() =>
+      expect(store.getState().loginState.status).toBe(LoginStatus.authenticationInProgress),
+    );
+    await store.dispatch(LoginActionSendPassword('Galley-demo-1'));
+    expect(store.getState().loginState.status).toBe(LoginStatus.authenticationInProgress);
+    await first;
+    expect(await journal('/api/auth/access')).toHaveLength(1);
+    expect(store.getState().routeName).toBe('/areas');
+  });
+
+  it.each([
+    ['internal.cook@galley.example', 'LoginActionShowPasswordScreen', AuthScope.user],
+    ['whitelabel.cook', 'LoginActionFailedUseCompanyApp', undefined],
+    ['nobody', 'LoginActionFailed', undefined],
+  ])('checks the provider of %s', async (username, expected, scope) => {
+    await store.dispatch(LoginActionSendUsername(username));
+    expect(types()).toContain(expected);
+    expect(store.getState().loginState.authScope).toBe(scope);
+    expect(store.getState().loginState.status).toBe(LoginStatus.initial);
+  });
+
+  it('sets an error for an empty user name without asking the server', async () => {
+    await store.dispatch(LoginActionSendUsername(''));
+    expect(store.getState().loginState.status).toBe(LoginStatus.usernameInputError);
+    expect(await fake.journal()).toEqual([]);
+  });
+});
+
+describe('QR code sign-in', () => {
+  it('signs a vorn account in, and restarts the scanner for another provider', async () => {
+    const restart = vi.fn(() => Promise.resolve());
+    await store.dispatch(
+      LoginActionSignInWithQrCode('internal.cook@galley.example', 'Galley-internal-1', restart),
+    );
+    expect(restart).toHaveBeenCalledTimes(1);
+    expect(statuses()).toEqual([]);
+    await store.dispatch(LoginActionSignInWithQrCode('demo.cook', 'wrong', restart));
+    expect(restart).toHaveBeenCalledTimes(2);
+    expect(store.getState().loginState.status).toBe(LoginStatus.authenticationFailed);
+    await store.dispatch(LoginActionSignInWithQrCode('demo.cook', 'Galley-demo-1', restart));
+    expect(restart).toHaveBeenCalledTimes(2);
+    expect(store.getState().routeName).toBe('/areas');
+  });
+});
+
+describe('single sign-on', () => {
+  const startFlow = async (): Promise<string> => {
+    await store.dispatch(LoginActionSendUsername('sso.cook@zarvel.example'));
+    const show = seen.find((a) => a.type === 'LoginActionShowOauthScreen') as ReturnType<
+      typeof LoginActionShowOauthScreen
+    >;
+    const url = new URL(show.ssoUrl);
+    expect([...url.searchParams.keys()]).toEqual(['user_client_id', 'user_scope', 'login_hint']);
+    expect(url.hash).toBe('#start');
+    // The provider page answers with the return address holding the temporary token.
+    const page = await (await fetch(show.ssoUrl)).text();
+    return JSON.parse(/const m=("[^"]+")/.exec(page)![1]!) as string;
+  };
+
+  it('redeems the temporary token of our own flow and opens an sso session with the server account', async () => {
+    const message = await startFlow();
+    await store.dispatch(WebViewActionPageMessage(message, new URL(fake.url).origin));
+    const state = store.getState();
+    expect(state.authState.loginType).toBe(LoginType.sso);
+    expect(state.authState.account?.username).toBe('sso.cook@zarvel.example');
+    expect(state.authState.account?.langKeyCode).toBe('fr');
+    expect(types()).not.toContain('AuthActionInitAccount');
+    const [refresh] = await journal('/api/auth/refresh');
+    expect(refresh?.body).toMatch(/^refreshToken=.+&scope=user$/);
+  });
+
+  it('ignores answers of another flow, from another origin, or with no flow started', async () => {
+    const message = await startFlow();
+    const foreign = new URL(message);
+    foreign.searchParams.set('user_scope', 'someone-elses-flow');
+    await store.dispatch(WebViewActionPageMessage(foreign.toString()));
+    await store.dispatch(WebViewActionPageMessage(message, 'https://evil.example'));
+    await store.dispatch(WebViewActionPageMessage('not a url at all'));
+    expect(await journal('/api/auth/refresh')).toEqual([]);
+
+    const fresh = newStore();
+    await fresh.dispatch(WebViewActionPageMessage(message));
+    expect(fresh.getState().authState.account).toBeUndefined();
+    expect(await journal('/api/auth/refresh')).toEqual([]);
+  });
+
+  it('goes back to the user name screen on a refused token', async () => {
+    const message = await startFlow();
+    await store.dispatch(WebViewActionStart({ url: 'x', requireAuth: false }));
+    await control('/expire-refresh-tokens');
+    await store.dispatch(WebViewActionPageMessage(message));
+    expect(types().filter((t) => t === 'NavigationActionPop')).toHaveLength(2);
+    expect(types()).toContain('LoginActionFailed');
+    expect(store.getState().authState.account).toBeUndefined();
+  });
+});
+
+describe('renewal on a 401', () => {
+  it('renews once for requests refused together and resends them with the new token', async () => {
+    await signIn();
+    const before = storage.values.get('accessToken');
+    await control('/expire-access-tokens');
+    const groups = await Promise.all([1, 2, 3].map(() => GroupService.instance.getGroup()));
+    expect(groups).toHaveLength(3);
+    expect(await journal('/api/auth/refresh')).toHaveLength(1);
+    expect(storage.values.get('accessToken')).not.toBe(before);
+    expect(store.getState().authState.account).toBeDefined();
+  });
+
+  it('forces a logout without push unsubscription when the refresh token is refused or missing', async () => {
+    await signIn();
+    await control('/expire-access-tokens');
+    await control('/expire-refresh-tokens');
+    // The area screen's own requests may meet the refusal first; either way the session ends.
+    await expect(GroupService.instance.getGroup()).rejects.toBeInstanceOf(RefreshTokenCriticalException);
+    const logout = seen.find((a) => a.type === 'AuthActionLogout');
+    expect(logout).toMatchObject({ unsubscribePushToken: false, revokeRefreshToken: true });
+    expect(store.getState().routeName).toBe('/login');
+    expect(store.getState().authState.account).toBeUndefined();
+    expect(storage.values.size).toBe(0);
+
+    await storage.write(
+      'accessToken',
+      storage.values.get('x') ??
+        '{"opaqueToken":"spent","authScope":"vorn","expiresAt":"2030-01-01T00:00:00.000Z","authorities":[]}',
+    );
+    await expect(AccountService.instance.getAccount()).rejects.toBeInstanceOf(RefreshTokenNotFoundException);
+  });
+
+  it('keeps the session when the refresh fails for another reason', async () => {
+    await signIn();
+    await control('/expire-access-tokens');
+    await fake.fault({ path: '^/api/auth/refresh$', status: 500 });
+    await expect(GroupService.instance.getGroup()).rejects.toThrow();
+    expect(store.getState().authState.account).toBeDefined();
+    expect(types()).not.toContain('AuthActionLogout');
+  });
+});
+
+describe('logout and restore', () => {
+  it('clears storage and state, keeping connection, language, analytics flag and route', async () => {
+    await signIn();
+    await store.dispatch(AuthActionLogout());
+    const state = store.getState();
+    expect(state.routeName).toBe('/login');
+    expect(state.authState.equals(AuthState())).toBe(true);
+    expect(state.authorities).toEqual([]);
+    expect(storage.values.size).toBe(0);
+    expect(types()).toContain('PushNotificationActionUnsubscribe');
+    // A regular session's refresh token is not revoked; an sso one's is, exactly once.
+    expect(await journal('/api/auth/revoke')).toEqual([]);
+  });
+
+  it('revokes an sso session once, and a failing delete neither keeps the state nor the other keys', async () => {
+    const pair = await AuthService.instance.signInWithCredentials(
+      'demo.cook',
+      'Galley-demo-1',
+      AuthScope.vorn,
+    );
+    await AuthDataService.instance.persistAuthToken(pair);
+    await AuthDataService.instance.persistLoginType(LoginType.sso);
+    vi.spyOn(storage, 'delete').mockImplementation((key) =>
+      key === 'loginType'
+        ? Promise.reject(new Error('keystore busy'))
+        : Promise.resolve(void storage.values.delete(key)),
+    );
+    await store.dispatch(AuthActionLogout());
+    await vi.waitFor(async () => expect(await journal('/api/auth/revoke')).toHaveLength(1));
+    expect((await journal('/api/auth/revoke'))[0]?.query).toEqual({
+      refreshToken: pair.refreshToken.opaqueToken,
+    });
+    expect([...storage.values.keys()]).toEqual(['loginType']);
+    expect(store.getState().routeName).toBe('/login');
+  });
+
+  it('restores a stored session at start, and reports nothing stored as AccountNotPersistedException', async () => {
+    await expect(store.dispatch(AuthActionRestoreAuthState)).rejects.toBeInstanceOf(
+      AccountNotPersistedException,
+    );
+    await signIn();
+    const restarted = newStore(AppState());
+    await restarted.dispatch(AuthActionRemoveExpiredAuthToken);
+    await restarted.dispatch(AuthActionRestoreAuthState);
+    await restarted.dispatch(AuthActionPopulateAuthTokenPayload);
+    expect(restarted.getState().authState.account?.username).toBe('demo.cook');
+    expect(restarted.getState().authState.loginType).toBe(LoginType.regular);
+    const published = seen.filter((a) => a.type === 'AppActionSetAuthorities').at(-1);
+    expect(published).toMatchObject({ authorities: ['login', 'viewHaccp'] });
+  });
+
+  it('ends an expired session at start and then finds nothing; a refresh token alone opens an sso session', async () => {
+    const expired = Token((b) => {
+      b.opaqueToken = 'old';
+      b.authScope = AuthScope.vorn;
+      b.expiresAt = new Date('2020-01-01T00:00:00.000Z');
+    });
+    await AuthDataService.instance.persistAuthToken(AuthToken.of(expired, expired));
+    await store.dispatch(AuthActionRemoveExpiredAuthToken);
+    expect(seen.find((a) => a.type === 'AuthActionLogout')).toMatchObject({ unsubscribePushToken: false });
+    await expect(store.dispatch(AuthActionRestoreAuthState)).rejects.toBeInstanceOf(
+      AccountNotPersistedException,
+    );
+
+    const pair = await AuthService.instance.signInWithCredentials(
+      'demo.cook',
+      'Galley-demo-1',
+      AuthScope.vorn,
+    );
+    await AuthDataService.instance.persistAuthToken(pair);
+    await store.dispatch(AuthActionRestoreAuthState);
+    expect(store.getState().authState.loginType).toBe(LoginType.sso);
+    expect(store.getState().authState.account?.username).toBe('demo.cook');
+  });
+
+  it('logs out at start when the stored refresh token cannot be read, and goes on', async () => {
+    await storage.write('refreshToken', 'not json');
+    await store.dispatch(AuthActionRemoveExpiredAuthToken);
+    expect(seen.find((a) => a.type === 'AuthActionLogout')).toMatchObject({ unsubscribePushToken: true });
+    expect(storage.values.size).toBe(0);
+  });
+});
+
+describe('secrets stay inside', () => {
+  it('a serialised state and the action log hold neither the password nor a token text', async () => {
+    await store.dispatch(LoginActionSendUsername('demo.cook'));
+    const { loginState } = store.getState();
+    const withPassword = loginState.rebuild((b) => void (b.password = 'Galley-demo-1'));
+    await signIn();
+    const pair = await AuthDataService.instance.getAuthToken();
+    const secrets = ['Galley-demo-1', pair!.accessToken.opaqueToken, pair!.refreshToken.opaqueToken];
+    const dumps = [
+      JSON.stringify({ ...store.getState(), loginState: withPassword }),
+      JSON.stringify(toJsonMap(withPassword)),
+      JSON.stringify(toJsonMap(store.getState().authState)),
+      JSON.stringify(seen),
+      seen.map((a) => JSON.stringify(a)).join('\n'),
+      String(withPassword),
+    ];
+    for (const dump of dumps) for (const secret of secrets) expect(dump).not.toContain(secret);
+    const logged = JSON.stringify(
+      // eslint-disable-next-line @typescript-eslint/unbound-method
+      (['info', 'warn', 'error'] as const).flatMap((level) => vi.mocked(console[level]).mock.calls),
+    );
+    for (const secret of secrets) expect(logged).not.toContain(secret);
+  });
+});

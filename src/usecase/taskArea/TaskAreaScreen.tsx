@@ -1,0 +1,111 @@
+import Box from '@mui/material/Box';
+import type { ReactElement } from 'react';
+import { ScreenStatus } from '@/common/enums/screenStatus';
+import type { AppDispatch } from '@/common/store/appAction';
+import { WiredStatelessWidget } from '@/common/store/connector';
+import { AppBarMenuActionButton } from '@/common/ui/AppBarMenuActionButton';
+import { AppSearch } from '@/common/ui/AppSearch';
+import { DefaultAppBar, DefaultAppBarTitle } from '@/common/ui/DefaultAppBar';
+import { ShimmerGrid } from '@/common/ui/shimmer/ShimmerGrid';
+import { resetFocus } from '@/common/ui/routePop';
+import { useS } from '@/l10n/useS';
+import type { AppState } from '@/usecase/app/appState';
+import { AreaGrid } from '@/usecase/area/components/AreaGrid';
+import { AreaGridCard } from '@/usecase/area/components/AreaGridCard';
+import { filterByName } from '@/usecase/area/areaItems';
+import { AreasRetryView } from '@/usecase/area/components/AreasRetryView';
+import { isChecklistFetchLocked } from '@/usecase/checklist/checklistMiddleware';
+import {
+  TaskAreaActionAreasFiltered,
+  TaskAreaActionExtend,
+  TaskAreaActionRefresh,
+  TaskAreaActionRetry,
+  TaskAreaActionUpdateTaskArea,
+} from './taskAreaActions';
+import type { TaskAreaState } from './taskAreaState';
+
+interface TaskAreaScreenViewModel {
+  readonly areaName: string | undefined;
+  readonly taskAreaState: TaskAreaState;
+  readonly choiceLocked: boolean;
+}
+
+const toViewModel = (state: AppState): TaskAreaScreenViewModel => ({
+  areaName: state.areaState.selectedArea?.name,
+  taskAreaState: state.taskAreaState,
+  choiceLocked: isChecklistFetchLocked(state),
+});
+
+function TaskAreaScreenBody({
+  dispatch,
+  vm,
+}: {
+  dispatch: AppDispatch;
+  vm: TaskAreaScreenViewModel;
+}): ReactElement {
+  const s = useS();
+  const { taskAreaState, areaName, choiceLocked } = vm;
+  const status = taskAreaState.screenStatus;
+  let content: ReactElement;
+  if (
+    status === ScreenStatus.refreshing ||
+    status === ScreenStatus.dataReceived ||
+    status === ScreenStatus.extending
+  ) {
+    const cards = filterByName(taskAreaState.taskAreasPage.data, taskAreaState.filterByName).map((taskArea) =>
+      AreaGridCard.withTaskArea(
+        taskArea,
+        () => void dispatch(TaskAreaActionUpdateTaskArea(taskArea)),
+        choiceLocked,
+      ),
+    );
+    content = (
+      <Box data-testid="TaskAreasList" sx={{ height: '100%' }}>
+        <AreaGrid
+          cards={cards}
+          onRefresh={() => dispatch(TaskAreaActionRefresh)}
+          onLoadMore={() => void dispatch(TaskAreaActionExtend)}
+          extending={status === ScreenStatus.extending}
+          label={s.task_area_title}
+        />
+      </Box>
+    );
+  } else if (status === ScreenStatus.initial || status === ScreenStatus.loading) {
+    content = <ShimmerGrid tileCount={10} tileHeight={180} padding="0 16px" />;
+  } else {
+    content = <AreasRetryView status={status} onRetry={() => void dispatch(TaskAreaActionRetry)} />;
+  }
+  const showSearch = status !== ScreenStatus.error && status !== ScreenStatus.retrying;
+  return (
+    <Box
+      onClick={(event) => {
+        if (event.target === event.currentTarget) resetFocus();
+      }}
+      sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', overflow: 'hidden' }}
+    >
+      <DefaultAppBar
+        title={<DefaultAppBarTitle text={areaName ?? s.task_area_title} />}
+        actions={[<AppBarMenuActionButton key="menu" />]}
+      />
+      {showSearch ? (
+        <AppSearch
+          filterText={taskAreaState.filterByName}
+          groupFilterActive={false}
+          onChanged={(text) => void dispatch(TaskAreaActionAreasFiltered(text))}
+          hint={s.area_search_hint}
+        />
+      ) : null}
+      <Box sx={{ flex: 1, minHeight: 0 }}>{content}</Box>
+    </Box>
+  );
+}
+
+/** The task areas of the chosen central area. */
+export function TaskAreaScreen(): ReactElement {
+  return (
+    <WiredStatelessWidget<TaskAreaScreenViewModel>
+      converter={toViewModel}
+      wiredBuild={(dispatch, vm) => <TaskAreaScreenBody dispatch={dispatch} vm={vm} />}
+    />
+  );
+}
