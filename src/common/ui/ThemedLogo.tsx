@@ -7,7 +7,10 @@ import { AppTheme } from '@/theme/appTheme';
 /** The edition's logo. */
 export function ThemedLogo(): ReactElement {
   return (
-    <Box sx={{ display: 'inline-flex' }}>
+    // Never wider than the screen: on a narrow phone the logo scales down instead of being cut off.
+    <Box
+      sx={{ display: 'inline-flex', maxWidth: '100%', '& img': { maxWidth: '100%', objectFit: 'contain' } }}
+    >
       {AppTheme.isFairPlate ? (
         <img src={logoFairPlate} alt="FairPlate" height={140} />
       ) : (
