@@ -1,4 +1,5 @@
 import { expectNoAxeViolations } from './support/axe.ts';
+import { signIn } from './support/browsing.ts';
 import { expect, test, type Page } from './support/fixtures.ts';
 
 interface Hook {
@@ -18,11 +19,8 @@ test('the browser back button pops the route and a reload starts at the splash',
   page,
   consoleErrors,
 }) => {
-  await page.goto('/');
-  // Without a stored user the start-up ends on the sign-in screen.
-  await expect(page.getByPlaceholder('E-Mail or Client-ID')).toBeVisible();
-
-  await dispatch(page, { type: 'AreaActionShowAreaScreen' });
+  // The areas need a signed-in user, so the walk starts after a sign-in.
+  await signIn(page);
   await dispatch(page, { type: 'AreaActionUpdateArea', area: { id: 2, name: 'Bar', type: 'local' } });
   await dispatch(page, { type: 'ChecklistActionShowQrCodeScreen' });
   await expect(shownHeading(page, 'Scan checklist code')).toBeVisible();
@@ -46,11 +44,11 @@ test('the browser back button pops the route and a reload starts at the splash',
   await expect(page.getByRole('dialog')).toHaveCount(0);
   expect(await routeName(page)).toBe('/areas');
 
+  // A reload starts again at the splash and, with the stored user, ends on the areas.
   await page.reload();
-  await expect(page.getByPlaceholder('E-Mail or Client-ID')).toBeVisible();
-  expect(await routeName(page)).toBe('/login');
-  // The areas were shown here without a session, so their fetch fails as it should.
-  expect(consoleErrors.filter((e) => !e.startsWith('Can not fetch areas'))).toEqual([]);
+  await expect(page.getByTestId('AreaList')).toBeVisible();
+  expect(await routeName(page)).toBe('/areas');
+  expect(consoleErrors).toEqual([]);
 });
 
 test('a link in the launch URL is read once and leaves the URL, so a reload does not open it again', async ({

@@ -1,6 +1,9 @@
 import { Literal } from '@/common/helper/literal';
 import { createAppStore, type AppStore } from '@/common/store/storeDependency';
 import { AppVersionLockService } from '@/service/appVersionLockService';
+import { AreaService } from '@/service/areaService';
+import { GroupService } from '@/service/groupService';
+import { TaskAreaService } from '@/service/taskAreaService';
 import { NetworkService } from '@/service/network/networkService';
 import { PushNotificationService } from '@/service/pushNotificationService';
 import { Log } from '@/service/logging/log';
@@ -23,6 +26,9 @@ export const StoreDependency = {
     () => Literal.get(true),
     () => AppVersionLockService.factory({ doRefresh: true }),
     () => PushNotificationService.factory({ doRefresh: true }),
+    () => AreaService.create({ doRefresh: true }),
+    () => GroupService.create({ doRefresh: true }),
+    () => TaskAreaService.create({ doRefresh: true }),
   ] as SingletonRefresher[],
 
   refreshSingletons(): unknown[] {
