@@ -8,6 +8,7 @@ import type { Area } from '@/model/area';
 import type { TaskArea } from '@/model/taskArea';
 import { AreaGridCardViewModel } from '@/model/viewModel/areaGridCardViewModel';
 import { useS } from '@/l10n/useS';
+import { cssFontFamily } from '@/theme/appFont';
 import { AppTheme } from '@/theme/appTheme';
 import { AppShape } from '@/theme/appUtilities';
 import { AreaChecklistsIndicator } from './AreaChecklistsIndicator';
@@ -61,7 +62,7 @@ export function AreaGridCard({ viewModel, disabled = false }: AreaGridCardProps)
         color: foreground,
         p: 1.5,
         boxSizing: 'border-box',
-        fontFamily: AppTheme.fontFamily.primary,
+        fontFamily: cssFontFamily(AppTheme.fontFamily.primary),
         // Cards scrolled out of view skip layout and paint; a grid of thousands stays smooth.
         contentVisibility: 'auto',
         containIntrinsicSize: 'auto 180px',
