@@ -1,11 +1,14 @@
 import { StrictMode, createElement, type ReactElement } from 'react';
 import { flushSync } from 'react-dom';
 import { createRoot } from 'react-dom/client';
+import { Capacitor } from '@capacitor/core';
+import { RunningPlatform } from '@/common/helper/runningPlatform';
 import type { AppAction } from '@/common/store/appAction';
 import type { AppStore } from '@/common/store/storeDependency';
 import { installE2eHook } from '@/e2eHook';
 import { defaultBackButton } from '@/platform/backButton/defaultBackButton';
 import { defaultDeepLinks } from '@/platform/deepLink/defaultDeepLinks';
+import { DeviceInfoPlatform } from '@/platform/device/deviceInfo';
 import { PushMessaging } from '@/platform/push/pushMessaging';
 import { Log } from '@/service/logging/log';
 import { PackageInfoService } from '@/service/packageInfoService';
@@ -52,6 +55,19 @@ export const main = async ({
   await setUpDevicePlatform();
   wireServices();
   await PushMessaging.instance?.initialize();
+  if (Capacitor.isNativePlatform()) {
+    RunningPlatform.source = async () => {
+      const info = await DeviceInfoPlatform.instance.read();
+      return {
+        platform: Capacitor.getPlatform(),
+        manufacturer: info.manufacturer,
+        model: info.model,
+        osVersion: info.osVersion,
+        ...(info.androidSdkVersion !== undefined ? { sdkVersion: info.androidSdkVersion } : {}),
+      };
+    };
+  }
+  await RunningPlatform.init();
   await PackageInfoService.setup(injectedPackageInfoService);
   const env = EnvConfig.setup();
   const { stage, mode } = env;
