@@ -68,8 +68,19 @@ test('sign in by password, stay signed in over a reload, and sign out', async ({
   const groups = journal.find((e) => e.path === '/api/check/groups.slim');
   expect(groups?.headers.authorization).toMatch(/^Bearer [\w-]+$/);
 
+  // The restored session links the device for push without waiting; sign out only once that is done,
+  // since a link that meets a signed-out session is logged as a failure.
+  const links = async (): Promise<number> =>
+    (
+      (await (await page.request.get(`${fakeServiceUrl}/__journal`)).json()) as {
+        method: string;
+        path: string;
+      }[]
+    ).filter((e) => e.method === 'POST' && e.path === '/api/check/api-client-devices').length;
+  const linksBefore = await links();
   await page.reload();
   await expectSignedIn(page);
+  await expect.poll(links).toBeGreaterThan(linksBefore);
 
   await page.evaluate(() =>
     (window as unknown as { __vornE2e: Hook }).__vornE2e.dispatch({
