@@ -102,6 +102,10 @@ export function LazyLoadGridView({
         // Pulling past the end also asks for more, even when the content does not fill the view.
         if (event.deltaY > 0 && atEnd()) loadMore();
       }}
+      onKeyDown={(event) => {
+        // The keyboard's way of pulling past the end: a key that would scroll further down.
+        if (['ArrowDown', 'PageDown', 'End'].includes(event.key) && atEnd()) loadMore();
+      }}
       onTouchStart={(event) => {
         touchStart.current = atTop() ? event.touches[0]?.clientY : undefined;
       }}

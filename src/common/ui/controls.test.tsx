@@ -175,6 +175,21 @@ describe('lists and placeholders', () => {
     expect(onLoadMore).toHaveBeenCalledTimes(1);
   });
 
+  it('at the very end a key that scrolls down asks for more; other keys do not', async () => {
+    const onLoadMore = vi.fn();
+    renderWithKit(<Owner onLoadMore={onLoadMore} />);
+    const grid = screen.getByTestId('LazyLoadGridView');
+    scrollable(grid, 800, 800);
+    scrollTo(grid, 0);
+    fireEvent.keyDown(grid, { key: 'ArrowUp' });
+    expect(onLoadMore).not.toHaveBeenCalled();
+    fireEvent.keyDown(grid, { key: 'End' });
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    await userEvent.click(screen.getByRole('button', { name: 'page arrived' }));
+    fireEvent.keyDown(grid, { key: 'ArrowDown' });
+    expect(onLoadMore).toHaveBeenCalledTimes(2);
+  });
+
   it('a short list can still be pulled to refresh', async () => {
     let finish: () => void = () => undefined;
     const onRefresh = vi.fn(() => new Promise<void>((resolve) => (finish = resolve)));
