@@ -1,18 +1,12 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { AreaType } from '@/model/area';
-import type { RunningFakeService } from '@/testing/fakeServiceServer';
 import { AreaService } from './areaService';
 import { TaskAreaService } from './taskAreaService';
-import { startApiHarness } from './testing/apiHarness';
+import { withApiHarness } from './testing/apiHarness';
 
-let fake: RunningFakeService;
-beforeAll(async () => {
-  fake = await startApiHarness();
-});
-afterAll(() => fake.close());
-beforeEach(async () => {
-  await fake.reset();
+const fake = withApiHarness();
+beforeEach(() => {
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
   AreaService.create({ doRefresh: true });
@@ -20,7 +14,7 @@ beforeEach(async () => {
 });
 
 const lastQuery = async (): Promise<Record<string, string> | undefined> =>
-  (await fake.journal()).at(-1)?.query;
+  (await fake().journal()).at(-1)?.query;
 
 describe('AreaService.getAreas', () => {
   it('asks for 150 areas a page sorted by name and reads the totals from the answer', async () => {
@@ -41,7 +35,7 @@ describe('AreaService.getAreas', () => {
   it('sends the group filter and counts no pages without "x-total-count"', async () => {
     await AreaService.instance.getAreas(42);
     expect(await lastQuery()).toMatchObject({ groupId: '42' });
-    await fake.fault({ path: '^/api/check/regions\\.slim$', status: 200, body: '[]' });
+    await fake().fault({ path: '^/api/check/regions\\.slim$', status: 200, body: '[]' });
     expect(await AreaService.instance.getAreas()).toMatchObject({
       data: [],
       totalPageCount: 0,
@@ -50,9 +44,9 @@ describe('AreaService.getAreas', () => {
   });
 
   it('fails on an answer that is not a list of areas', async () => {
-    await fake.fault({ path: '^/api/check/regions\\.slim$', status: 200, body: '{"id":1}', remaining: 1 });
+    await fake().fault({ path: '^/api/check/regions\\.slim$', status: 200, body: '{"id":1}', remaining: 1 });
     await expect(AreaService.instance.getAreas()).rejects.toThrow('Expected a JSON array');
-    await fake.fault({ path: '^/api/check/regions\\.slim$', status: 200, body: '[{"id":1,"name":"x"}]' });
+    await fake().fault({ path: '^/api/check/regions\\.slim$', status: 200, body: '[{"id":1,"name":"x"}]' });
     await expect(AreaService.instance.getAreas()).rejects.toThrow("Deserializing to 'Area' failed");
   });
 });
@@ -60,7 +54,7 @@ describe('AreaService.getAreas', () => {
 describe('TaskAreaService.getTaskAreas', () => {
   it('asks for the task areas of one area, 100 a page', async () => {
     const page = await TaskAreaService.instance.getTaskAreas(4, { page: 1 });
-    const sent = (await fake.journal()).at(-1);
+    const sent = (await fake().journal()).at(-1);
     expect(sent?.path).toBe('/api/check/regions/4/task-areas');
     expect(Object.entries(sent?.query ?? {})).toEqual([
       ['size', '100'],

@@ -1,17 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { RunningFakeService } from '@/testing/fakeServiceServer';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpError } from './network/httpError';
 import { GroupService } from './groupService';
-import { startApiHarness } from './testing/apiHarness';
+import { withApiHarness } from './testing/apiHarness';
 
-let fake: RunningFakeService;
-beforeAll(async () => {
-  fake = await startApiHarness();
-});
-afterAll(() => fake.close());
-beforeEach(async () => {
-  await fake.reset();
+const fake = withApiHarness();
+beforeEach(() => {
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
   vi.spyOn(console, 'log').mockImplementation(() => undefined);
   GroupService.create({ doRefresh: true });
@@ -23,17 +17,17 @@ describe('GroupService', () => {
     expect(groups.map((g) => g.name)).toEqual(['Galleyhub Demo Company']);
     const hamburg = groups[0]!.childGroups[0]!.childGroups[0]!;
     expect(hamburg.childGroups[0]!.childGroups[0]).toMatchObject({ id: 10000, name: 'Harbour Night Shift' });
-    const [sent] = await fake.journal();
+    const [sent] = await fake().journal();
     expect(sent).toMatchObject({ path: '/api/user-device-groups.hierarchical', query: {} });
     expect(sent!.headers.authorization).toBe('Bearer test-access-token');
   });
 
   it('retries the tree once but never the user group', async () => {
-    await fake.fault({ path: '^/api/user-device-groups', status: 503, remaining: 1 });
+    await fake().fault({ path: '^/api/user-device-groups', status: 503, remaining: 1 });
     await expect(GroupService.instance.getGroups()).resolves.toHaveLength(1);
-    await fake.fault({ path: '^/api/check/groups\\.slim$', status: 503, remaining: 1 });
+    await fake().fault({ path: '^/api/check/groups\\.slim$', status: 503, remaining: 1 });
     await expect(GroupService.instance.getGroup()).rejects.toBeInstanceOf(HttpError);
-    const paths = (await fake.journal()).map((e) => e.path);
+    const paths = (await fake().journal()).map((e) => e.path);
     expect(paths.filter((p) => p === '/api/user-device-groups.hierarchical')).toHaveLength(2);
     expect(paths.filter((p) => p === '/api/check/groups.slim')).toHaveLength(1);
   });
@@ -44,9 +38,9 @@ describe('GroupService', () => {
       name: 'Hamburg Harbour Kitchen',
       documentationLink: 'http://127.0.0.1/docs/hamburg-harbour-kitchen.pdf',
     });
-    await fake.fault({ path: '^/api/check/groups\\.slim$', status: 200, body: '[]' });
+    await fake().fault({ path: '^/api/check/groups\\.slim$', status: 200, body: '[]' });
     await expect(GroupService.instance.getGroup()).rejects.toThrow("Deserializing to 'GroupSlim' failed");
-    await fake.fault({ path: '^/api/user-device-groups', status: 200, body: '{"name":"x"}' });
+    await fake().fault({ path: '^/api/user-device-groups', status: 200, body: '{"name":"x"}' });
     await expect(GroupService.instance.getGroups()).rejects.toThrow('Expected a JSON array');
   });
 });

@@ -1,14 +1,13 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Account } from '@/model/account';
 import { AuthScope } from '@/model/auth/authScope';
 import { Authority } from '@/model/auth/authority';
 import { LoginProviderType } from '@/model/auth/loginProviderType';
 import { Token } from '@/model/auth/token';
 import { HttpError } from '@/service/network/httpError';
-import { InstantClock, startApiHarness } from '@/service/testing/apiHarness';
+import { InstantClock, withApiHarness } from '@/service/testing/apiHarness';
 import { Clock } from '@/common/helper/clock';
-import type { RunningFakeService } from '@/testing/fakeServiceServer';
 import { AccountService } from './accountService';
 import {
   AuthTokenNotRenewedException,
@@ -20,13 +19,8 @@ import { AuthDataService } from './authDataService';
 import { AuthService } from './authService';
 import { bindAuthentication } from './authBinding';
 
-let fake: RunningFakeService;
-beforeAll(async () => {
-  fake = await startApiHarness();
-});
-afterAll(() => fake.close());
-beforeEach(async () => {
-  await fake.reset();
+const fake = withApiHarness();
+beforeEach(() => {
   for (const level of ['info', 'error', 'log'] as const)
     vi.spyOn(console, level).mockImplementation(() => undefined);
   Clock.instance = new InstantClock();
@@ -39,7 +33,7 @@ beforeEach(async () => {
 
 const auth = (): AuthService => AuthService.instance;
 const control = (path: string, body?: unknown): Promise<Response> =>
-  fetch(`${fake.url}/__control/auth${path}`, {
+  fetch(`${fake().url}/__control/auth${path}`, {
     method: body === undefined ? 'POST' : 'PUT',
     ...(body === undefined
       ? {}
@@ -59,7 +53,7 @@ describe('AuthService against the fake host', () => {
       .catch((e: unknown) => e);
     expect(refused).toBeInstanceOf(HttpError);
     expect((refused as HttpError).response?.data).toBe('{"message":"user must use company specific app"}');
-    const [first] = await fake.journal();
+    const [first] = await fake().journal();
     expect(first?.query).toEqual({ loginId: 'demo.cook' });
   });
 
@@ -67,14 +61,14 @@ describe('AuthService against the fake host', () => {
     const pair = await auth().signInWithCredentials('demo.cook', 'Galley-demo-1', AuthScope.vorn);
     expect(pair.refreshToken.authScope).toBe(AuthScope.vorn);
     expect(pair.accessToken.authorities).toEqual([Authority.login, Authority.viewHaccp]);
-    const [sent] = await fake.journal();
+    const [sent] = await fake().journal();
     expect(sent?.body).toBe('username=demo.cook&password=Galley-demo-1&scope=vorn');
     expect(sent?.headers['content-type']).toBe('application/x-www-form-urlencoded');
 
     await expect(auth().signInWithCredentials('demo.cook', 'wrong', AuthScope.vorn)).rejects.toBeInstanceOf(
       HttpError,
     );
-    const access = (await fake.journal()).filter((e) => e.path === '/api/auth/access');
+    const access = (await fake().journal()).filter((e) => e.path === '/api/auth/access');
     expect(access).toHaveLength(2);
   });
 
@@ -94,14 +88,14 @@ describe('AuthService against the fake host', () => {
       const renewed = await auth().renewAuthToken({ forceRefreshToken: pair.refreshToken });
       expect(renewed.refreshToken.authScope).toBe(AuthScope.user);
       expect(renewed.refreshToken.opaqueToken).not.toBe(pair.refreshToken.opaqueToken);
-      const refresh = (await fake.journal()).find((e) => e.path === '/api/auth/refresh');
+      const refresh = (await fake().journal()).find((e) => e.path === '/api/auth/refresh');
       expect(refresh?.body).toBe(`refreshToken=${pair.refreshToken.opaqueToken}&scope=user`);
     },
   );
 
   it('renews with the stored token, fails without one before sending, and tells a refusal from a failure', async () => {
     await expect(auth().renewAuthToken()).rejects.toBeInstanceOf(RefreshTokenNotFoundException);
-    expect(await fake.journal()).toEqual([]);
+    expect(await fake().journal()).toEqual([]);
 
     const pair = await auth().signInWithCredentials('demo.cook', 'Galley-demo-1', AuthScope.vorn);
     await AuthDataService.instance.persistAuthToken(pair);
@@ -110,11 +104,11 @@ describe('AuthService against the fake host', () => {
 
     // The first refresh token is spent now.
     await expect(auth().renewAuthToken()).rejects.toBeInstanceOf(RefreshTokenExpiredException);
-    await fake.fault({ path: '^/api/auth/refresh$', status: 500 });
+    await fake().fault({ path: '^/api/auth/refresh$', status: 500 });
     await expect(auth().renewAuthToken({ forceRefreshToken: renewed.refreshToken })).rejects.toBeInstanceOf(
       AuthTokenNotRenewedException,
     );
-    const refreshes = (await fake.journal())
+    const refreshes = (await fake().journal())
       .filter((e) => e.path === '/api/auth/refresh')
       .map((e) => e.status);
     // A 401 is not repeated; a 500 is, once.
@@ -125,7 +119,7 @@ describe('AuthService against the fake host', () => {
     const info = vi.spyOn(console, 'info');
     const pair = await auth().signInWithCredentials('demo.cook', 'Galley-demo-1', AuthScope.vorn);
     await auth().revokeRefreshToken(pair);
-    const revoke = (await fake.journal()).find((e) => e.path === '/api/auth/revoke');
+    const revoke = (await fake().journal()).find((e) => e.path === '/api/auth/revoke');
     expect(revoke?.query).toEqual({ refreshToken: pair.refreshToken.opaqueToken });
     await expect(auth().renewAuthToken({ forceRefreshToken: pair.refreshToken })).rejects.toBeInstanceOf(
       RefreshTokenExpiredException,
@@ -151,7 +145,7 @@ describe('AccountService against the fake host', () => {
     expect([account.username, account.langKeyCode]).toEqual(['demo.cook', 'en']);
     await AccountService.instance.updateAccount(account.rebuild((b) => void (b.langKeyCode = 'de')));
     expect((await AccountService.instance.getAccount()).langKeyCode).toBe('de');
-    const update = (await fake.journal()).find((e) => e.method === 'POST' && e.path === '/api/account');
+    const update = (await fake().journal()).find((e) => e.method === 'POST' && e.path === '/api/account');
     expect(update?.body).toBe('{"username":"demo.cook","langKey":"de"}');
     expect(Account.is(account)).toBe(true);
   });

@@ -1,3 +1,4 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest';
 import { Clock } from '@/common/helper/clock';
 import { EnvConfig } from '@/env/envConfig';
 import { HttpTransport } from '@/platform/http/httpTransport';
@@ -34,4 +35,23 @@ export const startApiHarness = async (): Promise<RunningFakeService> => {
   };
   NetworkService.setup(fake.url, () => Promise.resolve());
   return fake;
+};
+
+/**
+ * Starts the harness once for the file, closes it after, and resets the fake service before each test;
+ * the returned function gives the running service.
+ */
+export const withApiHarness = (): (() => RunningFakeService) => {
+  let fake: RunningFakeService | undefined;
+  beforeAll(async () => {
+    fake = await startApiHarness();
+  });
+  afterAll(() => fake?.close());
+  beforeEach(async () => {
+    await fake?.reset();
+  });
+  return () => {
+    if (!fake) throw new Error('the API harness is not running');
+    return fake;
+  };
 };
