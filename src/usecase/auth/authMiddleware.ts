@@ -223,7 +223,8 @@ export const AuthMiddleware = (): Middleware<AppState> => {
         .catch(() => undefined);
   };
 
-  // Each entry goes on its own, so one failing delete neither keeps the others nor the old state.
+  // Each entry goes on its own, so one failing delete neither keeps the others nor the old state; the
+  // cookies the native transport kept of the auth endpoints go too.
   const deleteStoredSession = async (): Promise<void> => {
     const deletions = await Promise.allSettled([
       data().deleteAuthToken(),
@@ -233,6 +234,7 @@ export const AuthMiddleware = (): Middleware<AppState> => {
     for (const result of deletions)
       if (result.status === 'rejected')
         Log.instance.e('Can not delete the stored session', { error: result.reason, monitor: true });
+    await authService().forgetAuthCookies();
   };
 
   const logout = async (store: Store, action: AuthActionLogout): Promise<void> => {

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { AppAction } from '@/common/store/appAction';
 import type { Middleware } from '@/common/store/middlewareTable';
 import { createLoopStore } from '@/common/store/storeLoop';
@@ -10,6 +10,8 @@ import { LoginStatus } from '@/model/auth/loginStatus';
 import { LoginType } from '@/model/auth/loginType';
 import { Token } from '@/model/auth/token';
 import { FakeSecureStorage } from '@/platform/secureStorage/fakeSecureStorage';
+import { CookieJar } from '@/platform/cookies/cookieJar';
+import { FakeCookieJar } from '@/platform/cookies/fakeCookieJar';
 import { AccountService } from '@/service/auth/accountService';
 import {
   AccountNotPersistedException,
@@ -330,9 +332,15 @@ describe('renewal on a 401', () => {
 });
 
 describe('logout and restore', () => {
-  it('clears storage and state, keeping connection, language, analytics flag and route', async () => {
+  it('clears storage, state and kept auth cookies, keeping connection, language, analytics flag and route', async () => {
     await signIn();
+    const jar = new FakeCookieJar();
+    CookieJar.instance = jar;
+    onTestFinished(() => void (CookieJar.instance = undefined));
+    jar.keep(`${fake.url}/api/auth/access`, 'gh-refresh-token-dev=kept; Path=/; HttpOnly');
+    jar.keep(`${fake.url}/api/auth/refresh`, 'gh-session=kept; Path=/api/auth');
     await store.dispatch(AuthActionLogout());
+    expect(jar.cookiesFor(`${fake.url}/api/auth/refresh`)).toEqual([]);
     const state = store.getState();
     expect(state.routeName).toBe('/login');
     expect(state.authState.equals(AuthState())).toBe(true);
