@@ -4,6 +4,7 @@ import { AppVersionLockService } from '@/service/appVersionLockService';
 import { AreaService } from '@/service/areaService';
 import { GroupService } from '@/service/groupService';
 import { TaskAreaService } from '@/service/taskAreaService';
+import { ChecklistService } from '@/service/checklistService';
 import { NetworkService } from '@/service/network/networkService';
 import { PushNotificationService } from '@/service/pushNotificationService';
 import { Log } from '@/service/logging/log';
@@ -29,6 +30,7 @@ export const StoreDependency = {
     () => AreaService.create({ doRefresh: true }),
     () => GroupService.create({ doRefresh: true }),
     () => TaskAreaService.create({ doRefresh: true }),
+    () => ChecklistService.create({ doRefresh: true }),
   ] as SingletonRefresher[],
 
   refreshSingletons(): unknown[] {
