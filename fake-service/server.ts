@@ -9,6 +9,7 @@ import { AreasResource } from './resources/areas.ts';
 import { ChecklistsResource } from './resources/checklists.ts';
 import { AnalyticsResource } from './resources/analytics.ts';
 import { CrashReportsResource } from './resources/crashReports.ts';
+import { SettingsResource } from './resources/settings.ts';
 
 const loopbackOrigin = /^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/;
 
@@ -28,6 +29,7 @@ const createResources = (): FakeResource[] => [
   new ChecklistsResource(),
   new AnalyticsResource(),
   new CrashReportsResource(),
+  new SettingsResource(),
 ];
 
 export const createFakeService = (): FakeService => {

@@ -191,7 +191,10 @@ describe('ChecklistNavigationReducer', () => {
 
   it('leaves routes outside the checklist area to the main reducer', () => {
     expect(routes(reduce(at('/areas', '/'), AppActionShowMenu))).toEqual(['/areas/menu', '/']);
-    expect(routes(reduce(at('/login/menu', '/'), MenuActionShowLegalScreen))).toEqual(['/login/menu/legal', '/']);
+    expect(routes(reduce(at('/login/menu', '/'), MenuActionShowLegalScreen))).toEqual([
+      '/login/menu/legal',
+      '/',
+    ]);
   });
 });
 
