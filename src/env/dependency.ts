@@ -2,6 +2,7 @@ import { Literal } from '@/common/helper/literal';
 import { createAppStore, type AppStore } from '@/common/store/storeDependency';
 import { AppVersionLockService } from '@/service/appVersionLockService';
 import { AreaService } from '@/service/areaService';
+import { CheckpointService } from '@/service/checkpointService';
 import { GroupService } from '@/service/groupService';
 import { TaskAreaService } from '@/service/taskAreaService';
 import { NetworkService } from '@/service/network/networkService';
@@ -29,6 +30,7 @@ export const StoreDependency = {
     () => AreaService.create({ doRefresh: true }),
     () => GroupService.create({ doRefresh: true }),
     () => TaskAreaService.create({ doRefresh: true }),
+    () => CheckpointService.factory({ doRefresh: true }),
   ] as SingletonRefresher[],
 
   refreshSingletons(): unknown[] {
