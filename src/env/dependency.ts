@@ -4,6 +4,7 @@ import { AppVersionLockService } from '@/service/appVersionLockService';
 import { AreaService } from '@/service/areaService';
 import { CheckpointService } from '@/service/checkpointService';
 import { GroupService } from '@/service/groupService';
+import { SettingsService } from '@/service/settingsService';
 import { TaskAreaService } from '@/service/taskAreaService';
 import { NetworkService } from '@/service/network/networkService';
 import { PushNotificationService } from '@/service/pushNotificationService';
@@ -12,6 +13,7 @@ import { AppState, rebuildAppState } from '@/usecase/app/appState';
 import { AuthActionRenewAuthToken } from '@/usecase/auth/authActions';
 import { LoginStatus } from '@/model/auth/loginStatus';
 import { LoginState } from '@/usecase/auth/login/loginState';
+import { setLanguageHeader } from '@/usecase/settings/settingsMiddleware';
 import { disposablesOf } from './disposableBag';
 import { EnvConfig } from './envConfig';
 
@@ -31,6 +33,7 @@ export const StoreDependency = {
     () => GroupService.create({ doRefresh: true }),
     () => TaskAreaService.create({ doRefresh: true }),
     () => CheckpointService.factory({ doRefresh: true }),
+    () => SettingsService.create({ doRefresh: true }),
   ] as SingletonRefresher[],
 
   refreshSingletons(): unknown[] {
@@ -82,7 +85,11 @@ export class Dependency {
       });
     }
     const old = this.extractOldAppState();
-    if (old) state = old;
+    if (old) {
+      state = old;
+      // The new clients carry the language the old ones were given; otherwise it stays unsent until it changes.
+      setLanguageHeader(old.settingsState.language);
+    }
 
     // The old store's timers and listeners stop before the new store starts, so nothing runs twice.
     if (this._store) disposablesOf(this._store).dispose();
