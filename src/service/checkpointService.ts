@@ -1,4 +1,8 @@
-import { isLocalPhoto, transferLocationProof, transferLocationProofList } from '@/common/extension/checkpoint';
+import {
+  isLocalPhoto,
+  transferLocationProof,
+  transferLocationProofList,
+} from '@/common/extension/checkpoint';
 import { parseIso } from '@/common/extension/dateTime';
 import { extractFileName } from '@/common/extension/string';
 import { now } from '@/common/helper/clock';
@@ -86,7 +90,10 @@ export class CheckpointService {
   /** The upload form: the checkpoints as JSON, then one JPEG part per photo the app took and still holds. */
   async buildCheckpointForm(checkpoints: readonly Checkpoint[]): Promise<MultipartForm> {
     const entries: [string, MultipartFilePart][] = [
-      ['checkpointData', MultipartFileRetryable.fromString(serializeListOf(Checkpoint, checkpoints), jsonPartType)],
+      [
+        'checkpointData',
+        MultipartFileRetryable.fromString(serializeListOf(Checkpoint, checkpoints), jsonPartType),
+      ],
     ];
     const photos = this.photos;
     for (const checkpoint of checkpoints) {

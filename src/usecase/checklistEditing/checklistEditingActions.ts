@@ -20,7 +20,9 @@ export const ChecklistEditingActionChecklistReceived = dataAction(
 );
 export type ChecklistEditingActionChecklistReceived = Of<typeof ChecklistEditingActionChecklistReceived>;
 
-export const ChecklistEditingActionChecklistExpired = constantAction('ChecklistEditingActionChecklistExpired');
+export const ChecklistEditingActionChecklistExpired = constantAction(
+  'ChecklistEditingActionChecklistExpired',
+);
 export type ChecklistEditingActionChecklistExpired = typeof ChecklistEditingActionChecklistExpired;
 
 /** The summary was left: the session's pages, signature and validation start over. */
@@ -81,7 +83,9 @@ export const ChecklistEditingActionValidateAndSignSelected = constantAction(
 export type ChecklistEditingActionValidateAndSignSelected =
   typeof ChecklistEditingActionValidateAndSignSelected;
 
-export const ChecklistEditingActionLastPageSelected = constantAction('ChecklistEditingActionLastPageSelected');
+export const ChecklistEditingActionLastPageSelected = constantAction(
+  'ChecklistEditingActionLastPageSelected',
+);
 export type ChecklistEditingActionLastPageSelected = typeof ChecklistEditingActionLastPageSelected;
 
 export const ChecklistEditingActionChooseLastPage = constantAction('ChecklistEditingActionChooseLastPage');
@@ -91,7 +95,9 @@ export const ChecklistEditingActionDidValidateChecklist = dataAction(
   'ChecklistEditingActionDidValidateChecklist',
   (invalidCheckpoints: readonly CheckpointValidationResult[]) => ({ invalidCheckpoints }),
 );
-export type ChecklistEditingActionDidValidateChecklist = Of<typeof ChecklistEditingActionDidValidateChecklist>;
+export type ChecklistEditingActionDidValidateChecklist = Of<
+  typeof ChecklistEditingActionDidValidateChecklist
+>;
 
 export const ChecklistEditingActionUpdateLinkReadState = dataAction(
   'ChecklistEditingActionUpdateLinkReadState',
@@ -124,9 +130,13 @@ export const ChecklistEditingActionUpdateCheckpoint = dataAction(
 );
 export type ChecklistEditingActionUpdateCheckpoint = Of<typeof ChecklistEditingActionUpdateCheckpoint>;
 
+/**
+ * The server's copies of uploaded checkpoints. `sent` are the copies the upload carried: a checkpoint
+ * edited again since then keeps its newer answer.
+ */
 export const ChecklistEditingActionUpdateCheckpoints = dataAction(
   'ChecklistEditingActionUpdateCheckpoints',
-  (checkpoints: readonly Checkpoint[]) => ({ checkpoints }),
+  (checkpoints: readonly Checkpoint[], sent?: readonly Checkpoint[]) => ({ checkpoints, sent }),
 );
 export type ChecklistEditingActionUpdateCheckpoints = Of<typeof ChecklistEditingActionUpdateCheckpoints>;
 
@@ -140,9 +150,13 @@ export const ChecklistEditingActionUploadCheckpointFailed = dataAction(
   'ChecklistEditingActionUploadCheckpointFailed',
   (checkpoint?: Checkpoint) => ({ checkpoint }),
 );
-export type ChecklistEditingActionUploadCheckpointFailed = Of<typeof ChecklistEditingActionUploadCheckpointFailed>;
+export type ChecklistEditingActionUploadCheckpointFailed = Of<
+  typeof ChecklistEditingActionUploadCheckpointFailed
+>;
 
-export const ChecklistEditingActionNoChangesAllowed = constantAction('ChecklistEditingActionNoChangesAllowed');
+export const ChecklistEditingActionNoChangesAllowed = constantAction(
+  'ChecklistEditingActionNoChangesAllowed',
+);
 export type ChecklistEditingActionNoChangesAllowed = typeof ChecklistEditingActionNoChangesAllowed;
 
 export const ChecklistEditingActionSetCheckpointQuickeditStatus = dataAction(
@@ -189,7 +203,9 @@ export const ChecklistEditingActionUploadChecklistFailed = dataAction(
   'ChecklistEditingActionUploadChecklistFailed',
   (checklist: Checklist, closeChecklistOnFailure: boolean) => ({ checklist, closeChecklistOnFailure }),
 );
-export type ChecklistEditingActionUploadChecklistFailed = Of<typeof ChecklistEditingActionUploadChecklistFailed>;
+export type ChecklistEditingActionUploadChecklistFailed = Of<
+  typeof ChecklistEditingActionUploadChecklistFailed
+>;
 
 // ---- triggered checklists and resume ---------------------------------------------------------
 
@@ -276,7 +292,9 @@ export const ChecklistEditingActionUpdateResumedChecklist = dataAction(
   'ChecklistEditingActionUpdateResumedChecklist',
   withSnapshot,
 );
-export type ChecklistEditingActionUpdateResumedChecklist = Of<typeof ChecklistEditingActionUpdateResumedChecklist>;
+export type ChecklistEditingActionUpdateResumedChecklist = Of<
+  typeof ChecklistEditingActionUpdateResumedChecklist
+>;
 
 // ---- answers, presets and comments -----------------------------------------------------------
 
@@ -319,7 +337,9 @@ export const ChecklistEditingActionDidSelectPresetProduct = dataAction(
   'ChecklistEditingActionDidSelectPresetProduct',
   (presetProduct?: PresetItem) => ({ presetProduct }),
 );
-export type ChecklistEditingActionDidSelectPresetProduct = Of<typeof ChecklistEditingActionDidSelectPresetProduct>;
+export type ChecklistEditingActionDidSelectPresetProduct = Of<
+  typeof ChecklistEditingActionDidSelectPresetProduct
+>;
 
 export const ChecklistEditingActionDidSelectPresetEquipment = dataAction(
   'ChecklistEditingActionDidSelectPresetEquipment',
@@ -333,7 +353,9 @@ export const ChecklistEditingActionDidSelectPresetComment = dataAction(
   'ChecklistEditingActionDidSelectPresetComment',
   (presetComment?: PresetComment) => ({ presetComment }),
 );
-export type ChecklistEditingActionDidSelectPresetComment = Of<typeof ChecklistEditingActionDidSelectPresetComment>;
+export type ChecklistEditingActionDidSelectPresetComment = Of<
+  typeof ChecklistEditingActionDidSelectPresetComment
+>;
 
 export const ChecklistEditingActionDidInputComment = dataAction(
   'ChecklistEditingActionDidInputComment',
@@ -355,17 +377,23 @@ export type ChecklistEditingActionOpenCamera = typeof ChecklistEditingActionOpen
 export const ChecklistEditingActionOpenGallery = constantAction('ChecklistEditingActionOpenGallery');
 export type ChecklistEditingActionOpenGallery = typeof ChecklistEditingActionOpenGallery;
 
-export const ChecklistEditingActionTakeImage = dataAction('ChecklistEditingActionTakeImage', (image: Image) => ({
-  image,
-}));
+export const ChecklistEditingActionTakeImage = dataAction(
+  'ChecklistEditingActionTakeImage',
+  (image: Image) => ({
+    image,
+  }),
+);
 export type ChecklistEditingActionTakeImage = Of<typeof ChecklistEditingActionTakeImage>;
 
 export const ChecklistEditingActionTakeImageFailed = constantAction('ChecklistEditingActionTakeImageFailed');
 export type ChecklistEditingActionTakeImageFailed = typeof ChecklistEditingActionTakeImageFailed;
 
-export const ChecklistEditingActionSavedImage = dataAction('ChecklistEditingActionSavedImage', (path: string) => ({
-  path,
-}));
+export const ChecklistEditingActionSavedImage = dataAction(
+  'ChecklistEditingActionSavedImage',
+  (path: string) => ({
+    path,
+  }),
+);
 export type ChecklistEditingActionSavedImage = Of<typeof ChecklistEditingActionSavedImage>;
 
 export const ChecklistEditingActionSaveImageFailed = constantAction('ChecklistEditingActionSaveImageFailed');
@@ -387,9 +415,13 @@ export const ChecklistEditingActionDeleteImageSucceeded = dataAction(
   'ChecklistEditingActionDeleteImageSucceeded',
   (imageIndex: number) => ({ imageIndex }),
 );
-export type ChecklistEditingActionDeleteImageSucceeded = Of<typeof ChecklistEditingActionDeleteImageSucceeded>;
+export type ChecklistEditingActionDeleteImageSucceeded = Of<
+  typeof ChecklistEditingActionDeleteImageSucceeded
+>;
 
-export const ChecklistEditingActionDeleteImageFailed = constantAction('ChecklistEditingActionDeleteImageFailed');
+export const ChecklistEditingActionDeleteImageFailed = constantAction(
+  'ChecklistEditingActionDeleteImageFailed',
+);
 export type ChecklistEditingActionDeleteImageFailed = typeof ChecklistEditingActionDeleteImageFailed;
 
 export const ChecklistEditingActionImageIndexChanged = dataAction(
@@ -421,7 +453,9 @@ export const ChecklistEditingActionSetLocationProofFlag = dataAction(
   'ChecklistEditingActionSetLocationProofFlag',
   (isVerified: boolean) => ({ isVerified }),
 );
-export type ChecklistEditingActionSetLocationProofFlag = Of<typeof ChecklistEditingActionSetLocationProofFlag>;
+export type ChecklistEditingActionSetLocationProofFlag = Of<
+  typeof ChecklistEditingActionSetLocationProofFlag
+>;
 
 export const ChecklistEditingActionLocationProofError = constantAction(
   'ChecklistEditingActionLocationProofError',
@@ -431,7 +465,8 @@ export type ChecklistEditingActionLocationProofError = typeof ChecklistEditingAc
 export const ChecklistEditingActionResetLocationProofError = constantAction(
   'ChecklistEditingActionResetLocationProofError',
 );
-export type ChecklistEditingActionResetLocationProofError = typeof ChecklistEditingActionResetLocationProofError;
+export type ChecklistEditingActionResetLocationProofError =
+  typeof ChecklistEditingActionResetLocationProofError;
 
 // ---- Bluetooth thermometer -------------------------------------------------------------------
 
@@ -451,8 +486,13 @@ export type ChecklistEditingActionSetMeasuringMobileSensor = Of<
 
 /** Compared by identity: every connect or disconnect reaches the reducer as a new action. */
 export const ChecklistEditingActionSetMobileSensorConnectedFlag = (isConnected: boolean) =>
-  Object.freeze({ type: 'ChecklistEditingActionSetMobileSensorConnectedFlag' as const, isConnected, at: Symbol() });
-ChecklistEditingActionSetMobileSensorConnectedFlag.type = 'ChecklistEditingActionSetMobileSensorConnectedFlag' as const;
+  Object.freeze({
+    type: 'ChecklistEditingActionSetMobileSensorConnectedFlag' as const,
+    isConnected,
+    at: Symbol(),
+  });
+ChecklistEditingActionSetMobileSensorConnectedFlag.type =
+  'ChecklistEditingActionSetMobileSensorConnectedFlag' as const;
 export type ChecklistEditingActionSetMobileSensorConnectedFlag = Of<
   typeof ChecklistEditingActionSetMobileSensorConnectedFlag
 >;

@@ -67,7 +67,8 @@ const withChecklist = (state: AppState, update: (c: DraftOf<Checklist>) => void)
 
 /** The closing page at `index`: validation while invalid checkpoints remain, else signing or finishing. */
 const lastPage = (s: EditingState, index: number): ChecklistEditingPage => {
-  if (s.invalidCheckpoints.length > 0) return ChecklistEditingPage.from(index, ChecklistEditingPageType.validation);
+  if (s.invalidCheckpoints.length > 0)
+    return ChecklistEditingPage.from(index, ChecklistEditingPageType.validation);
   return ChecklistEditingPage.from(
     index,
     s.checklist?.signingRequired === true
@@ -99,14 +100,37 @@ const modeFor = (checklist: Checklist): ChecklistEditingMode => {
   return isInPast(checklist.endTime) ? ChecklistEditingMode.spectator : ChecklistEditingMode.editing;
 };
 
-const updateCurrentCheckpoint = (
-  state: AppState,
-  update: (c: DraftOf<Checkpoint>) => void,
-): AppState => {
+const updateCurrentCheckpoint = (state: AppState, update: (c: DraftOf<Checkpoint>) => void): AppState => {
   const editing = state.checklistEditingState;
   const checkpoint = ChecklistEditingState.currentCheckpoint(editing);
   if (checkpoint === undefined) return state;
   return withEditingState(state, ChecklistEditingState.rebuildWith(editing, checkpoint.rebuild(update)));
+};
+
+/**
+ * What replaces a local checkpoint after its upload: the server's copy, unless the user changed the
+ * checkpoint while the upload was on its way. Then the newer answer stays (still to be uploaded) and
+ * only what the server decides is taken over: the triggered checklist and the addresses of the photos
+ * that were sent.
+ */
+const mergeServerCopy = (
+  editing: EditingState,
+  server: Checkpoint,
+  sent: readonly Checkpoint[] | undefined,
+): Checkpoint => {
+  const local = ChecklistEditingState.findCheckpoint(editing, server.id);
+  const copy = sent?.find((c) => c.id === server.id);
+  if (local === undefined || copy === undefined || local.lastEditingTime === copy.lastEditingTime)
+    return server;
+  const sentUrls = new Set((copy.images ?? []).map((i) => i.url));
+  const takenSince = (local.images ?? []).filter((i) => !sentUrls.has(i.url));
+  const stillHeld = (server.images ?? []).length + takenSince.length;
+  return local.rebuild((b) => {
+    b.triggeredChecklistInstanceId = server.triggeredChecklistInstanceId;
+    b.triggeredChecklistInstanceStatus = server.triggeredChecklistInstanceStatus;
+    b.triggeredChecklistTemplateName = server.triggeredChecklistTemplateName;
+    if (stillHeld > 0 || local.images !== undefined) b.images = [...(server.images ?? []), ...takenSince];
+  });
 };
 
 const setLateRedirections = (
@@ -167,7 +191,9 @@ export const ChecklistEditingReducer: Reducer<AppState> = reducerOf<AppState>([
   on(ChecklistEditingActionChecklistReceived, (state) => {
     const editing = state.checklistEditingState;
     const checkpoints = editing.checklist?.checkpoints ?? [];
-    const pages = checkpoints.map((_, i) => ChecklistEditingPage.from(i, ChecklistEditingPageType.checkpoint));
+    const pages = checkpoints.map((_, i) =>
+      ChecklistEditingPage.from(i, ChecklistEditingPageType.checkpoint),
+    );
     if (editing.mode === ChecklistEditingMode.editing) pages.push(lastPage(editing, checkpoints.length));
     return withEditing(state, (b) => {
       b.pages = pages;
@@ -225,7 +251,11 @@ export const ChecklistEditingReducer: Reducer<AppState> = reducerOf<AppState>([
   on(ChecklistEditingActionUpdateCheckpoints, (state, action) =>
     withEditingState(
       state,
-      action.checkpoints.reduce(ChecklistEditingState.rebuildWith, state.checklistEditingState),
+      action.checkpoints.reduce(
+        (editing, server) =>
+          ChecklistEditingState.rebuildWith(editing, mergeServerCopy(editing, server, action.sent)),
+        state.checklistEditingState,
+      ),
     ),
   ),
   // 16

@@ -153,7 +153,8 @@ export const ChecklistEditingState = Object.assign(state, {
   getFormatedImageFileName: (s: ChecklistEditingState): string => {
     const checkpoint = currentCheckpoint(s);
     const checklist = s.checklist;
-    if (checkpoint === undefined || checklist === undefined) throw new CheckpointImagesNotAvailableException();
+    if (checkpoint === undefined || checklist === undefined)
+      throw new CheckpointImagesNotAvailableException();
     const images = checkpoint.images ?? [];
     let n = images.length;
     for (const image of images) {

@@ -129,12 +129,14 @@ const numberResult = (
   }
   const up = kind === 'increment';
   const current = rule.value(c);
-  if (current !== undefined) return { result: current + (up ? rule.step : -rule.step), selectedLimitId: keep };
+  if (current !== undefined)
+    return { result: current + (up ? rule.step : -rule.step), selectedLimitId: keep };
   const limits = c.limits ?? [];
   if (limits.length > 0) {
     if (keep !== undefined) {
       const selected = limits.find((l) => l.id === keep);
-      const result = selected === undefined ? undefined : up ? rule.limitMax(selected) : rule.limitMin(selected);
+      const result =
+        selected === undefined ? undefined : up ? rule.limitMax(selected) : rule.limitMin(selected);
       return { result, selectedLimitId: keep };
     }
     const first = limits[0];
@@ -155,7 +157,11 @@ export class UnresolvedCheckpointTypeException extends Error {
 const processNumber = (state: AppState, action: ChecklistEditingActionDidProcessCheckpointNumber): AppState =>
   changeCurrent(state, (c) => {
     const rule =
-      c.type === CheckpointType.decimal ? decimalRule : c.type === CheckpointType.integer ? integerRule : undefined;
+      c.type === CheckpointType.decimal
+        ? decimalRule
+        : c.type === CheckpointType.integer
+          ? integerRule
+          : undefined;
     if (rule === undefined) {
       throw new UnresolvedCheckpointTypeException(
         `Unable to resolve checkpoint type ${c.type.name} for action ${JSON.stringify(action)}`,
@@ -175,8 +181,11 @@ const processNumber = (state: AppState, action: ChecklistEditingActionDidProcess
   });
 
 /** A quick-edit answer on the summary's copy of a checkpoint, stored in place of its namesake. */
-const quickEdit = (state: AppState, checkpoint: Checkpoint, update: (b: DraftOf<Checkpoint>) => void): AppState =>
-  storeCheckpoint(state, rebuildCheckpointAsDirty(checkpoint.rebuild(update)));
+const quickEdit = (
+  state: AppState,
+  checkpoint: Checkpoint,
+  update: (b: DraftOf<Checkpoint>) => void,
+): AppState => storeCheckpoint(state, rebuildCheckpointAsDirty(checkpoint.rebuild(update)));
 
 /** The handler, then the dirty mark on the current checkpoint. */
 const dirtyAfter = <K extends ActionKind>(
@@ -199,26 +208,20 @@ export const CheckpointEditingReducer: Reducer<AppState> = reducerOf<AppState>([
       b.comment = action.comment;
     }),
   ),
-  ...dirtyAfter(
-    ChecklistEditingActionDidSelectPresetComment,
-    (state, action) =>
-      setOnCurrent(state, (b) => {
-        b.presetCommentKey = action.presetComment?.key;
-      }),
+  ...dirtyAfter(ChecklistEditingActionDidSelectPresetComment, (state, action) =>
+    setOnCurrent(state, (b) => {
+      b.presetCommentKey = action.presetComment?.key;
+    }),
   ),
-  ...dirtyAfter(
-    ChecklistEditingActionDidSelectPresetEquipment,
-    (state, action) =>
-      setOnCurrent(state, (b) => {
-        b.selectedEquipmentId = action.presetEquipment?.id;
-      }),
+  ...dirtyAfter(ChecklistEditingActionDidSelectPresetEquipment, (state, action) =>
+    setOnCurrent(state, (b) => {
+      b.selectedEquipmentId = action.presetEquipment?.id;
+    }),
   ),
-  ...dirtyAfter(
-    ChecklistEditingActionDidSelectPresetProduct,
-    (state, action) =>
-      setOnCurrent(state, (b) => {
-        b.selectedProductId = action.presetProduct?.id;
-      }),
+  ...dirtyAfter(ChecklistEditingActionDidSelectPresetProduct, (state, action) =>
+    setOnCurrent(state, (b) => {
+      b.selectedProductId = action.presetProduct?.id;
+    }),
   ),
   on(ChecklistEditingActionDidProcessCheckpointDoneUndone, (state, action) =>
     quickEdit(state, action.checkpoint, (b) => {
@@ -230,19 +233,15 @@ export const CheckpointEditingReducer: Reducer<AppState> = reducerOf<AppState>([
       b.resultYesNo = action.resultYesNo;
     }),
   ),
-  ...dirtyAfter(
-    ChecklistEditingActionDidProcessCheckpointYesNo,
-    (state, action) =>
-      setOnCurrent(state, (b) => {
-        b.resultYesNo = action.result === 'yes';
-      }),
+  ...dirtyAfter(ChecklistEditingActionDidProcessCheckpointYesNo, (state, action) =>
+    setOnCurrent(state, (b) => {
+      b.resultYesNo = action.result === 'yes';
+    }),
   ),
-  ...dirtyAfter(
-    ChecklistEditingActionDidProcessCheckpointText,
-    (state, action) =>
-      setOnCurrent(state, (b) => {
-        b.resultText = action.resultText;
-      }),
+  ...dirtyAfter(ChecklistEditingActionDidProcessCheckpointText, (state, action) =>
+    setOnCurrent(state, (b) => {
+      b.resultText = action.resultText;
+    }),
   ),
   ...dirtyAfter(ChecklistEditingActionDidProcessCheckpointNumber, processNumber),
   on(ChecklistEditingActionDidProcessCheckpoint, markCheckpointDirty),
@@ -263,7 +262,9 @@ export const CheckpointEditingReducer: Reducer<AppState> = reducerOf<AppState>([
       }),
     );
     return withEditing(removed, (b) => {
-      b.imageGalleryPageIndex = ChecklistEditingState.decrementCheckpointImagesIndex(removed.checklistEditingState);
+      b.imageGalleryPageIndex = ChecklistEditingState.decrementCheckpointImagesIndex(
+        removed.checklistEditingState,
+      );
     });
   }),
   on(ChecklistEditingActionToggleMeasuringMobileSensor, (state) =>
@@ -282,4 +283,3 @@ export const CheckpointEditingReducer: Reducer<AppState> = reducerOf<AppState>([
     }),
   ),
 ]);
-

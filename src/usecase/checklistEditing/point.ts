@@ -18,5 +18,7 @@ export interface Point {
 export const Point = {
   of: (dx: number, dy: number, type: PointType): Point => Object.freeze({ offset: { dx, dy }, type }),
   /** Only the offset, in its text form; the type is not written. */
-  toJson: (p: Point): { offset: string } => ({ offset: `Offset(${p.offset.dx.toFixed(1)}, ${p.offset.dy.toFixed(1)})` }),
+  toJson: (p: Point): { offset: string } => ({
+    offset: `Offset(${p.offset.dx.toFixed(1)}, ${p.offset.dy.toFixed(1)})`,
+  }),
 };

@@ -12,8 +12,10 @@ export interface DialogAppState {
 }
 
 /** The redirection together with the current summary and editing slices, so the checklist can resume. */
-export const createSnapshot = (redirection: ChecklistRedirection, state: AppState): ChecklistRedirectionSnapshot =>
-  ChecklistRedirectionSnapshot.createSnapshot(redirection, state);
+export const createSnapshot = (
+  redirection: ChecklistRedirection,
+  state: AppState,
+): ChecklistRedirectionSnapshot => ChecklistRedirectionSnapshot.createSnapshot(redirection, state);
 
 /** A snapshot of a redirection alone: nothing interrupted to return to. */
 export const lateSnapshot = (redirection: ChecklistRedirection): ChecklistRedirectionSnapshot =>

@@ -38,9 +38,7 @@ export function AppDialogRedirectToTriggeredChecklist(props: DialogTemplateProps
   const s = useS();
   const dispatch = useDispatch();
   const store = useStore<AppState>();
-  const redirection = useSelector(
-    (state: AppState) => state.checklistEditingState.checklistRedirection,
-  );
+  const redirection = useSelector((state: AppState) => state.checklistEditingState.checklistRedirection);
   if (!redirection) return <ContentGone {...props} />;
   return (
     <AppDialog
@@ -131,9 +129,7 @@ export function AppDialogRedirectToLateTriggeredChecklist(props: DialogTemplateP
 export function AppDialogResumeToChecklist(props: DialogTemplateProps): ReactElement {
   const s = useS();
   const dispatch = useDispatch();
-  const snapshot = useSelector(
-    (state: AppState) => state.checklistEditingState.checklistRedirectionSnapshot,
-  );
+  const snapshot = useSelector((state: AppState) => state.checklistEditingState.checklistRedirectionSnapshot);
   const interrupted = snapshot?.checklistEditingStateSnapshot.checklist;
   if (!snapshot || !interrupted) return <ContentGone {...props} />;
   return (
@@ -144,10 +140,7 @@ export function AppDialogResumeToChecklist(props: DialogTemplateProps): ReactEle
         s.resume_to_checklist_dialog_title,
         snapshot.checklistRedirection.checklistTemplateName,
       )}
-      text={Translation.replaceTranslationParameter(
-        s.resume_to_checklist_dialog_content,
-        interrupted.name,
-      )}
+      text={Translation.replaceTranslationParameter(s.resume_to_checklist_dialog_content, interrupted.name)}
       buttons={
         <>
           <AppButton

@@ -121,7 +121,10 @@ describe('dialog templates', () => {
   });
 
   it('redirect without a redirection settles at once and shows nothing', async () => {
-    const { answer } = open(AppDialogTemplate.redirectToTriggeredChecklist, withEditing(() => undefined));
+    const { answer } = open(
+      AppDialogTemplate.redirectToTriggeredChecklist,
+      withEditing(() => undefined),
+    );
     await expect(answer).resolves.toBe('declined');
     await waitFor(() => expect(screen.queryByRole('heading')).toBeNull());
   });
@@ -173,7 +176,7 @@ describe('dialog templates', () => {
     ]);
   });
 
-  it('limit selection: rows show the bounds of the checkpoint\'s type with the unit, °C without one', async () => {
+  it("limit selection: rows show the bounds of the checkpoint's type with the unit, °C without one", async () => {
     const limit = (id: number, integerMin: number, integerMax: number): CheckpointLimit =>
       CheckpointLimit((b) => {
         b.id = id;
@@ -204,7 +207,10 @@ describe('dialog templates', () => {
   });
 
   it('limit selection without a checkpoint says so and still offers OK', async () => {
-    const { answer } = open(AppDialogTemplate.selectCheckpointNumberLimits, withEditing(() => undefined));
+    const { answer } = open(
+      AppDialogTemplate.selectCheckpointNumberLimits,
+      withEditing(() => undefined),
+    );
     expect(await screen.findByText('Checkpoint not found.')).toBeVisible();
     await press('OK');
     await expect(answer).resolves.toBe('confirmed');
