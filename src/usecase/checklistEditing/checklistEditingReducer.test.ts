@@ -8,7 +8,7 @@ import { ChecklistStatus } from '@/model/checklistSlim';
 import { CheckpointImage, CheckpointQuickeditStatus } from '@/model/checkpoint';
 import { CheckpointValidationResult, ValidationError } from '@/model/checkpointValidationResult';
 import { AppState, rebuildAppState } from '@/usecase/app/appState';
-import { ChecklistActionStartTriggeredChecklistSummary } from '@/usecase/checklist/pendingChecklistActions';
+import { ChecklistActionStartTriggeredChecklistSummary } from '@/usecase/checklist/checklistActions';
 import { ChecklistSummaryState } from '@/usecase/checklistSummary/checklistSummaryState';
 import * as A from './checklistEditingActions';
 import { ChecklistEditingPage, ChecklistEditingPageType as PageType } from './checklistEditingPage';

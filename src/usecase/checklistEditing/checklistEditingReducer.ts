@@ -6,7 +6,7 @@ import type { Checklist } from '@/model/checklist';
 import type { Checkpoint } from '@/model/checkpoint';
 import { ChecklistStatus } from '@/model/checklistSlim';
 import { rebuildAppState, type AppState } from '@/usecase/app/appState';
-import { ChecklistActionStartTriggeredChecklistSummary } from '@/usecase/checklist/pendingChecklistActions';
+import { ChecklistActionStartTriggeredChecklistSummary } from '@/usecase/checklist/checklistActions';
 import {
   ChecklistEditingActionChecklistExpired,
   ChecklistEditingActionChecklistReceived,

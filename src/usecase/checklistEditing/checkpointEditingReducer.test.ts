@@ -5,7 +5,7 @@ import { CheckpointImage, PresetComment, PresetItem, type Checkpoint } from '@/m
 import { CheckpointLimit } from '@/model/checkpointLimit';
 import type { AppState } from '@/usecase/app/appState';
 import { ChecklistActionSetSelectedLimitId } from '@/usecase/checklist/checklistDialogActions';
-import { ChecklistActionDidProcessCheckpointYesNo } from '@/usecase/checklist/pendingChecklistActions';
+import { ChecklistActionDidProcessCheckpointYesNo } from '@/usecase/checklist/checklistActions';
 import * as A from './checklistEditingActions';
 import { ChecklistEditingReducer } from './checklistEditingReducer';
 import { CheckpointEditingReducer } from './checkpointEditingReducer';

@@ -7,7 +7,7 @@ import { CheckpointImage, CheckpointType, type Checkpoint } from '@/model/checkp
 import type { CheckpointLimit } from '@/model/checkpointLimit';
 import type { AppState } from '@/usecase/app/appState';
 import { ChecklistActionSetSelectedLimitId } from '@/usecase/checklist/checklistDialogActions';
-import { ChecklistActionDidProcessCheckpointYesNo } from '@/usecase/checklist/pendingChecklistActions';
+import { ChecklistActionDidProcessCheckpointYesNo } from '@/usecase/checklist/checklistActions';
 import {
   ChecklistEditingActionCancelNFCScan,
   ChecklistEditingActionDeleteImageSucceeded,
