@@ -111,6 +111,11 @@ export class BluetoothThermometerService {
     }
   }
 
+  /** Takes the thermometer off the scan list, so the next scan that reports it publishes it again. */
+  forget(id: string): void {
+    this.current = this.current.filter((t) => t.id !== id);
+  }
+
   async stopScan(): Promise<void> {
     Log.instance.i('Stopping bluetooth scan', { monitor: true });
     this.periodicScanTimer?.cancel();

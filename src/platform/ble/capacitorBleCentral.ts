@@ -1,4 +1,3 @@
-import { BleClient } from '@capacitor-community/bluetooth-le';
 import { Subject, type Observable } from 'rxjs';
 import { Clock, type TimerHandle } from '@/common/helper/clock';
 import {
@@ -24,6 +23,13 @@ const guarded = async <T>(work: () => Promise<T>): Promise<T> => {
   }
 };
 
+type Client = (typeof import('@capacitor-community/bluetooth-le'))['BleClient'];
+
+// The plugin is loaded on first use, so the first screen does not carry it.
+let client: Promise<Client> | undefined;
+const bleClient = (): Promise<Client> =>
+  (client ??= import('@capacitor-community/bluetooth-le').then((m) => m.BleClient));
+
 /**
  * BLE through the Capacitor community plugin: native on Android, Web Bluetooth in the browser. The plugin
  * reports a disconnection through the connect call's callback and readings through the notification
@@ -37,10 +43,12 @@ export class CapacitorBleCentral implements BleCentralAdapter {
   private scanTimeout: TimerHandle | undefined;
 
   private initialize(): Promise<void> {
-    this.initialized ??= BleClient.initialize({ androidNeverForLocation: true }).catch((error: unknown) => {
-      this.initialized = undefined;
-      throw asBleException(error);
-    });
+    this.initialized ??= bleClient()
+      .then((ble) => ble.initialize({ androidNeverForLocation: true }))
+      .catch((error: unknown) => {
+        this.initialized = undefined;
+        throw asBleException(error);
+      });
     return this.initialized;
   }
 
@@ -56,7 +64,7 @@ export class CapacitorBleCentral implements BleCentralAdapter {
   async isPoweredOn(): Promise<boolean> {
     try {
       await this.initialize();
-      return await BleClient.isEnabled();
+      return await (await bleClient()).isEnabled();
     } catch {
       return false;
     }
@@ -69,14 +77,19 @@ export class CapacitorBleCentral implements BleCentralAdapter {
   startScan(timeoutMs: number): Promise<void> {
     return guarded(async () => {
       await this.initialize();
-      await BleClient.requestLEScan({}, (result) =>
+      await (
+        await bleClient()
+      ).requestLEScan({}, (result) =>
         this.results.next([
           { deviceId: result.device.deviceId, name: result.device.name ?? result.localName },
         ]),
       );
       this.scanTimeout?.cancel();
       this.scanTimeout = Clock.instance.setTimeout(
-        () => void BleClient.stopLEScan().catch(() => undefined),
+        () =>
+          void bleClient()
+            .then((ble) => ble.stopLEScan())
+            .catch(() => undefined),
         timeoutMs,
       );
     });
@@ -87,20 +100,20 @@ export class CapacitorBleCentral implements BleCentralAdapter {
     this.scanTimeout = undefined;
     return guarded(async () => {
       if (!this.initialized) return;
-      await BleClient.stopLEScan();
+      await (await bleClient()).stopLEScan();
     });
   }
 
   connect(deviceId: string): Promise<void> {
     return guarded(async () => {
       await this.initialize();
-      await BleClient.connect(deviceId, (id) => this.connectionSubject(id).next('disconnected'));
+      await (await bleClient()).connect(deviceId, (id) => this.connectionSubject(id).next('disconnected'));
       this.connectionSubject(deviceId).next('connected');
     });
   }
 
   disconnect(deviceId: string): Promise<void> {
-    return guarded(() => BleClient.disconnect(deviceId));
+    return guarded(async () => (await bleClient()).disconnect(deviceId));
   }
 
   connectionState(deviceId: string): Observable<BleConnectionState> {
@@ -109,7 +122,7 @@ export class CapacitorBleCentral implements BleCentralAdapter {
 
   discoverServices(deviceId: string): Promise<readonly BleGattService[]> {
     return guarded(async () => {
-      const services = await BleClient.getServices(deviceId);
+      const services = await (await bleClient()).getServices(deviceId);
       return services.map((service) => ({
         uuid: service.uuid.toLowerCase(),
         characteristics: service.characteristics.map((c) => ({
@@ -125,11 +138,13 @@ export class CapacitorBleCentral implements BleCentralAdapter {
     return guarded(async () => {
       if (enabled) {
         const values = this.valueSubject(c);
-        await BleClient.startNotifications(c.deviceId, c.serviceUuid, c.uuid, (view) =>
+        await (
+          await bleClient()
+        ).startNotifications(c.deviceId, c.serviceUuid, c.uuid, (view) =>
           values.next([...new Uint8Array(view.buffer, view.byteOffset, view.byteLength)]),
         );
       } else {
-        await BleClient.stopNotifications(c.deviceId, c.serviceUuid, c.uuid);
+        await (await bleClient()).stopNotifications(c.deviceId, c.serviceUuid, c.uuid);
       }
       return true;
     });
@@ -140,7 +155,7 @@ export class CapacitorBleCentral implements BleCentralAdapter {
   }
 
   async openBluetoothSettings(): Promise<void> {
-    await BleClient.openBluetoothSettings();
+    await (await bleClient()).openBluetoothSettings();
   }
 
   private connectionSubject(deviceId: string): Subject<BleConnectionState> {

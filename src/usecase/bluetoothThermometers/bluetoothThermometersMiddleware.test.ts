@@ -189,6 +189,10 @@ describe('connecting', () => {
     expect(ble().connectedThermometer).toBeUndefined();
     expect(rows()).toEqual(['F1 discovered']);
     expect(storage.values.get('BLE_THERMOMETER')).toBe('P1');
+    // Back in range, it is listed again, and the remembered id connects it by itself.
+    central.addDevice(fakeThermometer('comarkP125', 'P1', 'P125'));
+    await flush();
+    expect(ble().connectedThermometer?.id).toBe('P1');
   });
 });
 

@@ -90,6 +90,8 @@ export const BluetoothThermometersMiddleware = (): Middleware<AppState> => {
       b.connectionStatus = BluetoothThermometerConnectionStatus.disconnected;
     });
     await store.dispatch(BluetoothThermometersActionThermometerDisconnected(disconnected));
+    // It leaves the list; a scan that still sees it brings it back as discovered.
+    service().forget(thermometer.id);
     await pruneList(store);
     track(AnalyticsAction.bluetoothDevice, `disconnectedFrom_${disconnected.name}`);
   };

@@ -1,5 +1,6 @@
 import { MenuPage } from '@/common/router/menuPage';
 import { standardPage, type Page, type PageStackFactory, type RouteTable } from '@/common/router/page';
+import { BluetoothThermometerScreen } from '@/usecase/bluetoothThermometers/BluetoothThermometerScreen';
 import { FadeTransitionPage } from '@/usecase/navigation/fadeTransition';
 import { placeholderScreen } from '@/usecase/navigation/PlaceholderScreen';
 import { ChecklistRoute } from './checklistRoute';
@@ -21,7 +22,7 @@ export const checklistPageFactories: { [K in keyof ChecklistPages]: () => Page }
   editing: () => standardPage('ChecklistEditingScreen', placeholderScreen('Checklist')),
   camera: () => standardPage('CameraScreen', placeholderScreen('Camera'), true),
   gallery: () => standardPage('CameraGalleryScreen', placeholderScreen('Photos'), true),
-  thermometers: () => standardPage('BluetoothThermometerScreen', placeholderScreen('Thermometers'), true),
+  thermometers: () => standardPage('BluetoothThermometerScreen', BluetoothThermometerScreen, true),
   webview: () => MenuPage.webviewScreen,
 };
 
