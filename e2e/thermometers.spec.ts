@@ -43,7 +43,7 @@ test('finds the thermometers nearby, connects one, and keeps the connection when
       fakes.addThermometer('comarkP125', a, 'P125');
       fakes.addThermometer('ebroFOM330', b, 'FOM330');
     },
-    [p125, fom330],
+    [p125, fom330] as const,
   );
 
   await openThermometers(page);
