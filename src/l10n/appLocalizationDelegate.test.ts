@@ -11,6 +11,9 @@ import { Translation } from '@/l10n/translation';
 import { Log } from '@/service/logging/log';
 
 const germanTexts = german as Record<string, string>;
+const catalogueFiles = import.meta.glob<Record<string, string>>('./catalogues/*.json', {
+  import: 'default',
+});
 const englishTexts = english as Record<string, string>;
 
 // The keys the German catalogue lacks; they show in English.
@@ -97,10 +100,10 @@ describe('AppLocalizationDelegate', () => {
 
   it('shows English for a language whose catalogue is missing, and says so once', async () => {
     const warn = vi.spyOn(Log.instance, 'w');
-    await switchTo('hu');
+    await switchTo('sk');
     await switchTo('en');
-    await switchTo('hu');
-    expect(warn.mock.calls.filter(([message]) => message.includes('"hu"'))).toHaveLength(1);
+    await switchTo('sk');
+    expect(warn.mock.calls.filter(([message]) => message.includes('"sk"'))).toHaveLength(1);
     for (const key of messageKeys) expect(S.current[key]).toBe(englishTexts[key]);
   });
 
@@ -119,6 +122,16 @@ describe('AppLocalizationDelegate', () => {
     expect(s.menu_imprint).toBe('Impressum');
     expect(s.menu_terms_conditions).toBe('Terms and conditions of use');
   });
+
+  // A locale name of each language, with a country where one is common, and the catalogue it reads.
+  it.each([
+    ['cs_CZ', 'cs'], ['da_DK', 'da'], ['es_MX', 'es'], ['fi', 'fi'], ['fr_CA', 'fr'], ['hr_HR', 'hr'],
+    ['hu', 'hu'], ['nb_NO', 'nb'], ['nl_BE', 'nl'], ['pl', 'pl'], ['pt_BR', 'pt'], ['uk_UA', 'uk'],
+  ])('gives a %s user the %s texts, and English for the keys that catalogue lacks', async (name, code) => {
+    const texts = (await catalogueFiles[`./catalogues/${code}.json`]?.()) ?? {};
+    const s = await switchTo(name);
+    for (const key of messageKeys) expect(s[key], key).toBe(texts[key] ?? englishTexts[key]);
+  }); // prettier-ignore
 
   it.each([
     ['checkpoint_photo_count', '3', '3 Foto(s)'],
