@@ -8,6 +8,7 @@ import { VersionLockResource } from './resources/versionLock.ts';
 import { AreasResource } from './resources/areas.ts';
 import { AnalyticsResource } from './resources/analytics.ts';
 import { CrashReportsResource } from './resources/crashReports.ts';
+import { SettingsResource } from './resources/settings.ts';
 
 const loopbackOrigin = /^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/;
 
@@ -26,6 +27,7 @@ const createResources = (): FakeResource[] => [
   new AreasResource(),
   new AnalyticsResource(),
   new CrashReportsResource(),
+  new SettingsResource(),
 ];
 
 export const createFakeService = (): FakeService => {

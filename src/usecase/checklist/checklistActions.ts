@@ -23,3 +23,7 @@ export const ChecklistActionCreateChecklistInstance = dataAction(
 export type ChecklistActionCreateChecklistInstance = ReturnType<
   typeof ChecklistActionCreateChecklistInstance
 >;
+
+/** Fetches the current segment's list again without a loading status first. */
+export const ChecklistActionSilentRefresh = constantAction('ChecklistActionSilentRefresh');
+export type ChecklistActionSilentRefresh = typeof ChecklistActionSilentRefresh;
