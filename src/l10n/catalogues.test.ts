@@ -118,6 +118,35 @@ describe.each(codesWithRules)('the %s catalogue', (code) => {
   });
 });
 
+// The script each freely translated text is written in; fixed texts keep what they are given.
+const scripts: Record<string, RegExp> = {
+  ja: /[\p{Script=Hiragana}\p{Script=Katakana}\p{Script=Han}]/u,
+  ko: /\p{Script=Hangul}/u,
+  ru: /\p{Script=Cyrillic}/u,
+  zh: /\p{Script=Han}/u,
+};
+
+describe('scripts', () => {
+  it.each(Object.entries(scripts))('writes every free %s text in its script', (code, script) => {
+    const own = rules[code] as CatalogueRules;
+    for (const [key, text] of Object.entries(tableOf(`${code}.json`))) {
+      if (!Object.hasOwn(own.fixed, key)) expect(text, key).toMatch(script);
+    }
+  });
+
+  it('writes Serbian in Latin letters but for the listed Cyrillic texts', () => {
+    const own = rules.sr as CatalogueRules;
+    const cyrillic = Object.entries(tableOf('sr.json'))
+      .filter(([key, text]) => !Object.hasOwn(own.fixed, key) && /\p{Script=Cyrillic}/u.test(text))
+      .map(([key]) => key);
+    expect(cyrillic).toEqual(own.cyrillic);
+  });
+
+  it('writes Romanian with the comma-below letters, never the cedilla ones', () => {
+    for (const [key, text] of Object.entries(tableOf('ro.json'))) expect(text, key).not.toMatch(/[şţŞŢ]/u);
+  });
+});
+
 describe('French typography', () => {
   const table = tableOf('fr.json');
   const texts = Object.entries(table).filter(([key]) => key !== 'feedback_success_dialog_title');
