@@ -6,6 +6,7 @@ import { AuthResource } from './resources/auth.ts';
 import { PushDevicesResource } from './resources/pushDevices.ts';
 import { VersionLockResource } from './resources/versionLock.ts';
 import { AreasResource } from './resources/areas.ts';
+import { ChecklistsResource } from './resources/checklists.ts';
 import { AnalyticsResource } from './resources/analytics.ts';
 import { CrashReportsResource } from './resources/crashReports.ts';
 import { SettingsResource } from './resources/settings.ts';
@@ -25,6 +26,7 @@ const createResources = (): FakeResource[] => [
   new VersionLockResource(),
   new PushDevicesResource(),
   new AreasResource(),
+  new ChecklistsResource(),
   new AnalyticsResource(),
   new CrashReportsResource(),
   new SettingsResource(),

@@ -5,6 +5,7 @@ import { AreaService } from '@/service/areaService';
 import { GroupService } from '@/service/groupService';
 import { SettingsService } from '@/service/settingsService';
 import { TaskAreaService } from '@/service/taskAreaService';
+import { ChecklistService } from '@/service/checklistService';
 import { NetworkService } from '@/service/network/networkService';
 import { PushNotificationService } from '@/service/pushNotificationService';
 import { Log } from '@/service/logging/log';
@@ -31,6 +32,7 @@ export const StoreDependency = {
     () => AreaService.create({ doRefresh: true }),
     () => GroupService.create({ doRefresh: true }),
     () => TaskAreaService.create({ doRefresh: true }),
+    () => ChecklistService.create({ doRefresh: true }),
     () => SettingsService.create({ doRefresh: true }),
   ] as SingletonRefresher[],
 

@@ -2,6 +2,7 @@ import { MenuPage } from '@/common/router/menuPage';
 import { standardPage, type Page, type PageStackFactory, type RouteTable } from '@/common/router/page';
 import { SplashScreen } from '@/usecase/splash/SplashScreen';
 import { AreaScreen } from '@/usecase/area/AreaScreen';
+import { ChecklistRouterWidget } from '@/usecase/checklistNavigation/ChecklistRouterWidget';
 import { TaskAreaScreen } from '@/usecase/taskArea/TaskAreaScreen';
 import { LoginOAuthScreen } from '@/usecase/auth/login/LoginOAuthScreen';
 import { LoginPasswordScreen } from '@/usecase/auth/login/LoginPasswordScreen';
@@ -17,7 +18,7 @@ const fade = {
   loginQrCode: FadeTransitionPage('LoginQrCodeScreen', LoginQrCodeScreen),
   area: FadeTransitionPage('AreaScreen', AreaScreen),
   taskArea: FadeTransitionPage('TaskAreaScreen', TaskAreaScreen),
-  checklistRouter: FadeTransitionPage('ChecklistRouterWidget', placeholderScreen('Checklists')),
+  checklistRouter: FadeTransitionPage('ChecklistRouterWidget', ChecklistRouterWidget),
   checklistQrCode: FadeTransitionPage('ChecklistQrCodeScreen', placeholderScreen('Scan checklist code')),
 };
 const loginPasswordPage = standardPage('LoginPasswordScreen', LoginPasswordScreen);
