@@ -3,10 +3,14 @@ import { expect, type Page } from '@playwright/test';
 
 const tags = ['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa'];
 
-/** Scans the page once its animations have ended; every screen test calls it once its screen is shown. */
+/** Scans the page as it is now; every screen test calls it once its screen is shown. */
 export const expectNoAxeViolations = async (page: Page, include?: string): Promise<void> => {
-  // Pages fade in: a scan during the fade sees blended colours and reports false contrast failures.
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  // A screen that still fades in shows its text at part opacity, which reads as too little contrast.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+  );
   let builder = new AxeBuilder({ page }).withTags(tags);
   if (include) builder = builder.include(include);
   const { violations } = await builder.analyze();
