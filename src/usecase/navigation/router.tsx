@@ -1,14 +1,16 @@
 import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
 import Fade from '@mui/material/Fade';
-import { useEffect, useMemo, type ReactElement } from 'react';
+import { Suspense, useEffect, useMemo, useState, type ReactElement } from 'react';
 import type { Page, RouteTable } from '@/common/router/page';
 import { DistinctStoreConnector } from '@/common/store/connector';
 import { useAppStore } from '@/common/store/storeHooks';
 import { EnvConfig } from '@/env/envConfig';
 import type { BackButton } from '@/platform/backButton/backButton';
 import { Log } from '@/service/logging/log';
+import { SplashScreen } from '@/usecase/splash/SplashScreen';
 import { BackButtonDispatcher } from './backButtonDispatcher';
+import { firstScreen } from './firstScreen';
 import { navigationAnalytics } from './navigationAnalytics';
 import { NavigationActionPop } from './navigationActions';
 import { NavigatorContext, type Navigator } from './navigatorContext';
@@ -19,12 +21,34 @@ const blurFocus = (): void => {
   if (active instanceof HTMLElement) active.blur();
 };
 
-function PageView({ page, isTop }: { page: Page; isTop: boolean }): ReactElement {
+// A lazy screen shows the splash's spinner until its chunk is in.
+function PageChild({ page }: { page: Page }): ReactElement {
   const Child = page.child;
+  return (
+    <Suspense fallback={<SplashScreen />}>
+      <Child />
+    </Suspense>
+  );
+}
+
+function FadeIn({ children }: { children: ReactElement }): ReactElement {
+  // The first screen of a start appears at once, so the browser records its paint as the largest one.
+  const [appear] = useState(() => firstScreen.faded);
+  useEffect(() => {
+    firstScreen.faded = true;
+  }, []);
+  return (
+    <Fade in appear={appear}>
+      {children}
+    </Fade>
+  );
+}
+
+function PageView({ page, isTop }: { page: Page; isTop: boolean }): ReactElement {
   if (page.fullscreenDialog) {
     return (
       <Dialog fullScreen open={isTop} keepMounted disablePortal hideBackdrop>
-        <Child />
+        <PageChild page={page} />
       </Dialog>
     );
   }
@@ -35,16 +59,10 @@ function PageView({ page, isTop }: { page: Page; isTop: boolean }): ReactElement
       hidden={!isTop}
       aria-hidden={!isTop}
     >
-      <Child />
+      <PageChild page={page} />
     </Box>
   );
-  return page.kind === 'fade' ? (
-    <Fade in appear>
-      {content}
-    </Fade>
-  ) : (
-    content
-  );
+  return page.kind === 'fade' ? <FadeIn>{content}</FadeIn> : content;
 }
 
 function PageStack({ pages }: { pages: readonly Page[] }): ReactElement {
@@ -60,6 +78,7 @@ function PageStack({ pages }: { pages: readonly Page[] }): ReactElement {
 
 const onRouteChange = (_previous: string, route: string): void => {
   Log.instance.i(`🧭 Navigating to: ${route}`, { monitor: true });
+  if (route !== '/splash') firstScreen.shown();
   if (EnvConfig.instance.mode === 'release') navigationAnalytics.service.trackScreen(route);
 };
 
