@@ -3,7 +3,9 @@ import { createAppStore, type AppStore } from '@/common/store/storeDependency';
 import { AppVersionLockService } from '@/service/appVersionLockService';
 import { AreaService } from '@/service/areaService';
 import { GroupService } from '@/service/groupService';
+import { SettingsService } from '@/service/settingsService';
 import { TaskAreaService } from '@/service/taskAreaService';
+import { ChecklistService } from '@/service/checklistService';
 import { NetworkService } from '@/service/network/networkService';
 import { PushNotificationService } from '@/service/pushNotificationService';
 import { Log } from '@/service/logging/log';
@@ -11,6 +13,7 @@ import { AppState, rebuildAppState } from '@/usecase/app/appState';
 import { AuthActionRenewAuthToken } from '@/usecase/auth/authActions';
 import { LoginStatus } from '@/model/auth/loginStatus';
 import { LoginState } from '@/usecase/auth/login/loginState';
+import { setLanguageHeader } from '@/usecase/settings/settingsMiddleware';
 import { disposablesOf } from './disposableBag';
 import { EnvConfig } from './envConfig';
 
@@ -29,6 +32,8 @@ export const StoreDependency = {
     () => AreaService.create({ doRefresh: true }),
     () => GroupService.create({ doRefresh: true }),
     () => TaskAreaService.create({ doRefresh: true }),
+    () => ChecklistService.create({ doRefresh: true }),
+    () => SettingsService.create({ doRefresh: true }),
   ] as SingletonRefresher[],
 
   refreshSingletons(): unknown[] {
@@ -80,7 +85,11 @@ export class Dependency {
       });
     }
     const old = this.extractOldAppState();
-    if (old) state = old;
+    if (old) {
+      state = old;
+      // The new clients carry the language the old ones were given; otherwise it stays unsent until it changes.
+      setLanguageHeader(old.settingsState.language);
+    }
 
     // The old store's timers and listeners stop before the new store starts, so nothing runs twice.
     if (this._store) disposablesOf(this._store).dispose();

@@ -8,6 +8,8 @@ import { Connectivity } from '@/platform/network/connectivity';
 import { defaultConnectivity } from '@/platform/network/defaultConnectivity';
 import { defaultPushMessaging } from '@/platform/push/defaultPushMessaging';
 import { PushMessaging } from '@/platform/push/pushMessaging';
+import { defaultNfcClient } from '@/platform/nfc/defaultNfcClient';
+import { NfcClient } from '@/platform/nfc/nfcClient';
 import { exposeFake } from '@/platform/testHook';
 
 /**
@@ -19,18 +21,22 @@ export const setUpDevicePlatform = async (): Promise<void> => {
     const { FakePushMessaging } = await import('@/platform/push/fakePushMessaging');
     const { FakeLocalNotifications } = await import('@/platform/localNotifications/fakeLocalNotifications');
     const { FakeAppIconBadge } = await import('@/platform/badge/fakeAppIconBadge');
+    const { FakeNfcClient } = await import('@/platform/nfc/fakeNfcClient');
     const push = new FakePushMessaging();
     const notifications = new FakeLocalNotifications();
     const badge = new FakeAppIconBadge();
     PushMessaging.instance = push;
     LocalNotifications.instance = notifications;
     AppIconBadge.instance = badge;
+    const nfc = new FakeNfcClient();
+    NfcClient.instance = nfc;
     // Connectivity and lifecycle stay real: the browser's own switches (offline, page visibility) drive them.
     Connectivity.instance = defaultConnectivity();
     AppLifecycle.instance = defaultAppLifecycle();
     exposeFake('push', push);
     exposeFake('localNotifications', notifications);
     exposeFake('badge', badge);
+    exposeFake('nfc', nfc);
     // Puts a checklist given as the service's JSON into the offline cache, as editing does.
     const { CachingActionAddChecklistToCache } = await import('@/usecase/app/caching/cachingActions');
     const { Checklist } = await import('@/model/checklist');
@@ -47,6 +53,7 @@ export const setUpDevicePlatform = async (): Promise<void> => {
   PushMessaging.instance ??= defaultPushMessaging();
   LocalNotifications.instance ??= defaultLocalNotifications();
   AppIconBadge.instance ??= defaultAppIconBadge();
+  NfcClient.instance ??= defaultNfcClient();
   Connectivity.instance ??= defaultConnectivity();
   AppLifecycle.instance ??= defaultAppLifecycle();
 };

@@ -42,10 +42,32 @@ export class ImageServiceException extends AppException {
   }
 }
 
+const errorText = (error: unknown): string => {
+  if (error instanceof AppException) return `${error.name}: ${error.causeText}`;
+  return error instanceof Error ? `${error.name}: ${error.message}` : String(error);
+};
+
 /** Reading or writing an NFC tag failed. */
 export class NFCServiceException extends AppException {
-  constructor(cause: string, trace?: string) {
+  /** The failure this one stands for, when it wraps one. */
+  readonly error: unknown;
+
+  constructor(cause: string, trace?: string, error?: unknown) {
     super(cause, trace);
     this.name = 'NFCServiceException';
+    this.error = error;
+  }
+
+  /** Wraps a failure: its text becomes the cause. */
+  static wrapping(error: unknown): NFCServiceException {
+    return new NFCServiceException(errorText(error), error instanceof Error ? error.stack : undefined, error);
+  }
+}
+
+/** The user cancelled the NFC scan; nothing was read or written. */
+export class NFCSessionCancelledException extends NFCServiceException {
+  constructor() {
+    super('NFC session cancelled');
+    this.name = 'NFCSessionCancelledException';
   }
 }

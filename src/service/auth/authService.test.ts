@@ -102,17 +102,21 @@ describe('AuthService against the fake host', () => {
     const renewed = await auth().renewAuthToken();
     expect(renewed.accessToken.opaqueToken).not.toBe(pair.accessToken.opaqueToken);
 
-    // The first refresh token is spent now.
-    await expect(auth().renewAuthToken()).rejects.toBeInstanceOf(RefreshTokenExpiredException);
-    await fake().fault({ path: '^/api/auth/refresh$', status: 500 });
+    // The first refresh token is spent now: asked again, it answers with the pair that replaced it.
+    expect(await auth().renewAuthToken()).toBe(renewed);
+    await fake().fault({ path: '^/api/auth/refresh$', status: 500, remaining: 2 });
     await expect(auth().renewAuthToken({ forceRefreshToken: renewed.refreshToken })).rejects.toBeInstanceOf(
       AuthTokenNotRenewedException,
+    );
+    await control('/expire-refresh-tokens');
+    await expect(auth().renewAuthToken({ forceRefreshToken: renewed.refreshToken })).rejects.toBeInstanceOf(
+      RefreshTokenExpiredException,
     );
     const refreshes = (await fake().journal())
       .filter((e) => e.path === '/api/auth/refresh')
       .map((e) => e.status);
-    // A 401 is not repeated; a 500 is, once.
-    expect(refreshes).toEqual([200, 401, 500, 500]);
+    // A 500 is repeated once, and a failed renewal may be tried again; a 401 is not repeated.
+    expect(refreshes).toEqual([200, 500, 500, 401]);
   });
 
   it('revokes with the token in the query, which no log line shows', async () => {

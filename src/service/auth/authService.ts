@@ -20,6 +20,9 @@ export const ssoClientId = 'chxo_syzpgx_474';
 
 const formContentType = 'application/x-www-form-urlencoded';
 
+/** How many spent refresh tokens are remembered with the pair that replaced them. */
+const keptRenewals = 16;
+
 const request = (
   method: RequestMethod,
   path: string,
@@ -76,6 +79,8 @@ export class AuthService {
 
   private _client?: PublicApiClient;
   private _authDataService?: AuthDataService;
+  /** Renewals by the refresh token they presented, in memory for the app run only. */
+  private readonly renewals = new Map<string, Promise<AuthToken>>();
 
   static get instance(): AuthService {
     AuthService._instance ??= new AuthService();
@@ -124,13 +129,41 @@ export class AuthService {
     return AuthToken.fromResponse(tokenAnswer(response));
   }
 
-  /** A new pair for the given or the stored refresh token; the caller stores it. */
+  /**
+   * A new pair for the given or the stored refresh token; the caller stores it. Refresh tokens rotate,
+   * so each is presented once: renewals of one token share its answer, and a token already spent
+   * answers with the newest pair that replaced it (storage or a captured pair may lag behind).
+   */
   async renewAuthToken({ forceRefreshToken }: { forceRefreshToken?: Token } = {}): Promise<AuthToken> {
     const refreshToken = forceRefreshToken ?? (await this.authDataService.getRefreshToken());
     if (!refreshToken) {
       Log.instance.eS('🍳 Renewing of auth token failed because refresh token is missing');
       throw new RefreshTokenNotFoundException();
     }
+    let pair = await this.renewalOf(refreshToken);
+    for (let next = this.renewals.get(pair.refreshToken.opaqueToken); next;) {
+      pair = await next.catch(() => pair);
+      const after = this.renewals.get(pair.refreshToken.opaqueToken);
+      next = after === next ? undefined : after;
+    }
+    return pair;
+  }
+
+  private renewalOf(refreshToken: Token): Promise<AuthToken> {
+    const key = refreshToken.opaqueToken;
+    const known = this.renewals.get(key);
+    if (known) return known;
+    const renewal = this.presentRefreshToken(refreshToken);
+    this.renewals.set(key, renewal);
+    // A failed renewal spent nothing and may be tried again.
+    renewal.catch(() => {
+      if (this.renewals.get(key) === renewal) this.renewals.delete(key);
+    });
+    while (this.renewals.size > keptRenewals) this.renewals.delete(this.renewals.keys().next().value!);
+    return renewal;
+  }
+
+  private async presentRefreshToken(refreshToken: Token): Promise<AuthToken> {
     try {
       const body = formBody([
         ['refreshToken', refreshToken.opaqueToken],

@@ -21,6 +21,10 @@ import { AuthDataService } from '@/service/auth/authDataService';
 import { AuthService } from '@/service/auth/authService';
 import { GroupService } from '@/service/groupService';
 import { NetworkService } from '@/service/network/networkService';
+import { PushNotificationService } from '@/service/pushNotificationService';
+import { FakePushMessaging } from '@/platform/push/fakePushMessaging';
+import { PushMessaging } from '@/platform/push/pushMessaging';
+import { PushNotificationActionUnsubscribe } from '@/usecase/pushNotification/pushNotificationActions';
 import { toJsonMap } from '@/model/serializers';
 import { startApiHarness } from '@/service/testing/apiHarness';
 import type { RunningFakeService } from '@/testing/fakeServiceServer';
@@ -58,6 +62,7 @@ const newStore = (state: AppState = AppState.fromData({ routeName: '/login' })):
   AuthService.create({ doRefresh: true });
   AccountService.create({ doRefresh: true });
   GroupService.create({ doRefresh: true });
+  PushNotificationService.factory({ doRefresh: true });
   return s;
 };
 
@@ -289,6 +294,58 @@ describe('renewal on a 401', () => {
         '{"opaqueToken":"spent","authScope":"vorn","expiresAt":"2030-01-01T00:00:00.000Z","authorities":[]}',
     );
     await expect(AccountService.instance.getAccount()).rejects.toBeInstanceOf(RefreshTokenNotFoundException);
+  });
+
+  // Refresh tokens rotate: one presented twice is refused and the session would end.
+  const statuses = async (path: string): Promise<(number | undefined)[]> =>
+    (await journal(path)).map((e) => e.status);
+
+  it('an unlink sent with the pair read before a renewal goes out renewed, presenting no spent token', async () => {
+    await signIn();
+    const before = await AuthDataService.instance.getAuthToken();
+    await control('/expire-access-tokens');
+    await GroupService.instance.getGroup();
+    PushMessaging.instance = new FakePushMessaging();
+    await store.dispatch(PushNotificationActionUnsubscribe(before!));
+    expect(await statuses('/api/auth/refresh')).toEqual([200]);
+    expect(await statuses('/api/check/api-client-devices/logout')).toEqual([401, 200]);
+    expect(store.getState().authState.account).toBeDefined();
+  });
+
+  it('a forced renewal of the refresh token a running renewal has presented shares its answer', async () => {
+    await signIn();
+    const before = await AuthDataService.instance.getAuthToken();
+    await control('/expire-access-tokens');
+    // The renewed pair is held on its way into storage until the unlink is done.
+    let reached!: () => void;
+    const writing = new Promise<void>((resolve) => (reached = resolve));
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const write = storage.write.bind(storage);
+    vi.spyOn(storage, 'write').mockImplementation(async (key, value) => {
+      reached();
+      await held;
+      return write(key, value);
+    });
+    const group = GroupService.instance.getGroup();
+    await writing;
+    await PushNotificationService.instance.unlinkFcmToken(before!);
+    release();
+    await group;
+    expect(await statuses('/api/auth/refresh')).toEqual([200]);
+    expect(await statuses('/api/check/api-client-devices/logout')).toEqual([401, 200]);
+  });
+
+  it('a request that meets a 401 while storage still answers with the spent pair takes the renewed one', async () => {
+    await signIn();
+    const spent = new Map(storage.values);
+    await control('/expire-access-tokens');
+    await GroupService.instance.getGroup();
+    for (const [key, value] of spent) storage.values.set(key, value);
+    await GroupService.instance.getGroup();
+    expect(await statuses('/api/auth/refresh')).toEqual([200]);
+    expect(storage.values.get('accessToken')).not.toBe(spent.get('accessToken'));
+    expect(types()).not.toContain('AuthActionLogout');
   });
 
   it('keeps the session when the refresh fails for another reason', async () => {

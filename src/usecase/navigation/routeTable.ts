@@ -16,17 +16,20 @@ const AreaScreen = lazyScreen(() => import('@/usecase/area/AreaScreen').then((m)
 const TaskAreaScreen = lazyScreen(() =>
   import('@/usecase/taskArea/TaskAreaScreen').then((m) => m.TaskAreaScreen),
 );
+const ChecklistRouterWidget = lazyScreen(() =>
+  import('@/usecase/checklistNavigation/ChecklistRouterWidget').then((m) => m.ChecklistRouterWidget),
+);
 const LoginQrCodeScreen = lazyScreen(() =>
   import('@/usecase/auth/login/LoginQrCodeScreen').then((m) => m.LoginQrCodeScreen),
 );
 
-// Screens that their use cases bring later; until then each route shows a titled placeholder.
+// Routes whose use cases come later show a titled placeholder.
 const fade = {
   login: FadeTransitionPage('LoginScreen', LoginScreen),
   loginQrCode: FadeTransitionPage('LoginQrCodeScreen', LoginQrCodeScreen),
   area: FadeTransitionPage('AreaScreen', AreaScreen),
   taskArea: FadeTransitionPage('TaskAreaScreen', TaskAreaScreen),
-  checklistRouter: FadeTransitionPage('ChecklistRouterWidget', placeholderScreen('Checklists')),
+  checklistRouter: FadeTransitionPage('ChecklistRouterWidget', ChecklistRouterWidget),
   checklistQrCode: FadeTransitionPage('ChecklistQrCodeScreen', placeholderScreen('Scan checklist code')),
 };
 const loginPasswordPage = standardPage('LoginPasswordScreen', LoginPasswordScreen);

@@ -1,5 +1,6 @@
 import type { Checklist } from '@/model/checklist';
 import type { Checkpoint } from '@/model/checkpoint';
+import { ChecklistService } from '@/service/checklistService';
 
 /** What the offline cache needs of the checklist and checkpoint services to upload a kept checklist. */
 export interface CachingUploadServices {
@@ -16,9 +17,11 @@ export class UploadNotAvailableException extends Error {
 const notYet = (): Promise<never> =>
   Promise.reject(new UploadNotAvailableException('checklist upload is not available in this build yet'));
 
-// Until the checklist and checkpoint services exist, an upload fails and the checklist stays cached.
+// Until the checkpoint service exists, an upload fails and the checklist stays cached.
 const bridged: CachingUploadServices = {
-  checklistService: { uploadChecklist: notYet },
+  get checklistService() {
+    return ChecklistService.instance;
+  },
   checkpointService: { uploadCheckpoints: notYet },
 };
 
