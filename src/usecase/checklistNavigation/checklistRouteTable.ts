@@ -1,6 +1,6 @@
+import { lazyScreen } from '@/common/router/lazyScreen';
 import { MenuPage } from '@/common/router/menuPage';
 import { standardPage, type Page, type PageStackFactory, type RouteTable } from '@/common/router/page';
-import { BluetoothThermometerScreen } from '@/usecase/bluetoothThermometers/BluetoothThermometerScreen';
 import { FadeTransitionPage } from '@/usecase/navigation/fadeTransition';
 import { placeholderScreen } from '@/usecase/navigation/PlaceholderScreen';
 import { ChecklistRoute } from './checklistRoute';
@@ -15,6 +15,12 @@ export interface ChecklistPages {
   readonly thermometers: Page;
   readonly webview: Page;
 }
+
+const BluetoothThermometerScreen = lazyScreen(() =>
+  import('@/usecase/bluetoothThermometers/BluetoothThermometerScreen').then(
+    (m) => m.BluetoothThermometerScreen,
+  ),
+);
 
 export const checklistPageFactories: { [K in keyof ChecklistPages]: () => Page } = {
   list: () => FadeTransitionPage('ChecklistScreen', placeholderScreen('Checklists')),
