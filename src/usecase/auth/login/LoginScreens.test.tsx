@@ -117,7 +117,7 @@ describe('LoginQrCodeScreen', () => {
     expect(scanner.last!.running).toBe(true);
   });
 
-  it('stops the scanner, signs in with the first login code, and restarts 2 seconds after a failure', async () => {
+  it('stops the scanner, signs in with the first login code, restarts 2 seconds after a failure and takes the next code', async () => {
     const kit = await mount();
     act(() =>
       scanner.last!.emit('other', 'Kitchen username=ann&password=p&ss=word', 'username=bob&password=x'),
@@ -137,6 +137,13 @@ describe('LoginQrCodeScreen', () => {
     waits[0]!();
     await restarted;
     expect(scanner.last!.running).toBe(true);
+
+    // The refusal changed no login status; the next valid code still signs in.
+    act(() => scanner.last!.emit('username=cara&password=q'));
+    await waitFor(() =>
+      expect(types(kit)).toEqual(['LoginActionSignInWithQrCode', 'LoginActionSignInWithQrCode']),
+    );
+    expect(last(kit)).toMatchObject({ username: 'cara', password: 'q' });
   });
 
   it('ignores detections while a sign-in runs, and does not restart once the screen is gone', async () => {
