@@ -13,6 +13,7 @@ import { BarcodePlatform } from '@/platform/barcode/barcodePlatform';
 import { FakeBarcodeScanner } from '@/platform/barcode/fakeBarcodeScanner';
 import { FakeCameraPermission } from '@/platform/camera/cameraPermission';
 import { AppState, rebuildAppState } from '@/usecase/app/appState';
+import { LoginOAuthScreen } from './LoginOAuthScreen';
 import { LoginPasswordScreen } from './LoginPasswordScreen';
 import { LoginQrCodeScreen, restartDelayMs } from './LoginQrCodeScreen';
 import { LoginScreen } from './LoginScreen';
@@ -190,5 +191,15 @@ describe('login layout by screen size', () => {
     expect(screen.getByTestId('SlimScreenContent_Logo')).toBeInTheDocument();
     act(() => resize(412, 915));
     expect(screen.queryByTestId('SlimScreenContent_Logo')).toBeNull();
+  });
+});
+
+describe('LoginOAuthScreen', () => {
+  it('shows the user name in the medium title style', () => {
+    renderWithKit(<LoginOAuthScreen />, { store: storeWith({ username: 'sso.cook@zarvel.example' }) });
+    const name = screen.getByTestId('SsoForm_username');
+    expect(name).toHaveTextContent('sso.cook@zarvel.example');
+    const style = getComputedStyle(name);
+    expect([style.fontSize, style.fontWeight]).toEqual(['20px', '700']);
   });
 });
