@@ -60,7 +60,10 @@ describe('LoginScreen', () => {
   it('opens the QR login and takes a password the browser fills into the hidden field', async () => {
     const user = userEvent.setup({ pointerEventsCheck: 0 });
     const { kit } = renderWithKit(<LoginScreen />, { store: storeWith() });
-    await user.click(screen.getByTestId('LoginScreen_QrCodeLogin'));
+    // Its active look is only visual: screen readers hear a plain button, not a pressed toggle.
+    const qr = screen.getByRole('button', { name: 'QR Code Login' });
+    expect(qr).not.toHaveAttribute('aria-pressed');
+    await user.click(qr);
     expect(last(kit)).toEqual({ type: 'LoginActionShowQrCodeScreen' });
     const hidden = screen.getByTestId('LoginScreen_PasswordAutoFill');
     expect(hidden).toHaveAttribute('autocomplete', 'current-password');
