@@ -10,7 +10,8 @@ test('the app loads and shows its root view without errors or accessibility viol
     if (response.status() >= 400) refused.push(`${response.status()} ${response.url()}`);
   });
   await page.goto('/');
-  await expect(page.getByRole('main')).toBeVisible();
+  // The root view of a device without a user is the sign-in screen; the splash before it is gone then.
+  await expect(page.getByRole('button', { name: 'Proceed' })).toBeVisible();
   await expectNoAxeViolations(page);
   // The app ships its icon, so no load asks for one in vain.
   const icon = await page.locator('link[rel="icon"]').getAttribute('href');

@@ -68,3 +68,7 @@ export const withApiHarness = (): (() => RunningFakeService) => {
     return fake;
   };
 };
+
+/** The Authorization header the harness's client sends now. */
+export const harnessAuthorization = async (): Promise<string> =>
+  `Bearer ${(await BrindleApiClient.auth.getAccessToken())?.opaqueToken ?? ''}`;
