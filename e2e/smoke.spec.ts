@@ -10,8 +10,8 @@ test('the app loads and shows its root view without errors or accessibility viol
     if (response.status() >= 400) refused.push(`${response.status()} ${response.url()}`);
   });
   await page.goto('/');
-  // The root view of a device without a user is the sign-in screen; the splash before it is gone then.
-  await expect(page.getByRole('button', { name: 'Proceed' })).toBeVisible();
+  // The shell's main region is there from the splash on; the root view is the sign-in screen.
+  await expect(page.getByPlaceholder('E-Mail or Client-ID')).toBeVisible();
   await expectNoAxeViolations(page);
   // The app ships its icon, so no load asks for one in vain.
   const icon = await page.locator('link[rel="icon"]').getAttribute('href');
