@@ -16,9 +16,9 @@ export type LocationProofVerification = (typeof LocationProofVerification.values
 /** The editing screen's callbacks a frame hands on. */
 export interface CheckpointFrameCallbacks {
   readonly onCommentEntered: (comment: string) => void;
-  readonly onPresetCommentSelected: (comment: PresetComment) => void;
-  readonly onPresetEquipmentSelected: (item: PresetItem) => void;
-  readonly onPresetProductSelected: (item: PresetItem) => void;
+  readonly onPresetCommentSelected: (comment?: PresetComment) => void;
+  readonly onPresetEquipmentSelected: (item?: PresetItem) => void;
+  readonly onPresetProductSelected: (item?: PresetItem) => void;
   readonly onLocationProofTapped: () => void;
   readonly onOpenCamera: () => void;
   readonly onOpenGallery: () => void;
@@ -79,14 +79,14 @@ export class CheckpointFrameViewModel {
   readonly comment?: string;
   readonly onCommentEntered: (comment: string) => void;
   readonly presetComments: readonly PresetComment[];
-  readonly onPresetCommentSelected: (comment: PresetComment) => void;
+  readonly onPresetCommentSelected: (comment?: PresetComment) => void;
   readonly selectedPresetComment?: PresetComment;
   readonly needsSufficientComment: boolean;
   readonly presetEquipments: readonly PresetItem[];
-  readonly onPresetEquipmentSelected: (item: PresetItem) => void;
+  readonly onPresetEquipmentSelected: (item?: PresetItem) => void;
   readonly selectedPresetEquipment?: PresetItem;
   readonly presetProducts: readonly PresetItem[];
-  readonly onPresetProductSelected: (item: PresetItem) => void;
+  readonly onPresetProductSelected: (item?: PresetItem) => void;
   readonly selectedPresetProduct?: PresetItem;
   readonly isInputDisabled: boolean;
   readonly locationProofRequired: boolean;

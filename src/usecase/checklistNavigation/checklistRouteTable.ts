@@ -22,10 +22,14 @@ const BluetoothThermometerScreen = lazyScreen(() =>
   ),
 );
 
+const ChecklistEditingScreen = lazyScreen(() =>
+  import('@/usecase/checklistEditing/ChecklistEditingScreen').then((m) => m.ChecklistEditingScreen),
+);
+
 export const checklistPageFactories: { [K in keyof ChecklistPages]: () => Page } = {
   list: () => FadeTransitionPage('ChecklistScreen', placeholderScreen('Checklists')),
   summary: () => standardPage('ChecklistSummaryScreen', placeholderScreen('Checklist summary')),
-  editing: () => standardPage('ChecklistEditingScreen', placeholderScreen('Checklist')),
+  editing: () => standardPage('ChecklistEditingScreen', ChecklistEditingScreen),
   camera: () => standardPage('CameraScreen', placeholderScreen('Camera'), true),
   gallery: () => standardPage('CameraGalleryScreen', placeholderScreen('Photos'), true),
   thermometers: () => standardPage('BluetoothThermometerScreen', BluetoothThermometerScreen, true),

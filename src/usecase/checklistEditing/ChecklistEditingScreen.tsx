@@ -1,0 +1,147 @@
+import Box from '@mui/material/Box';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import { useMemo, type ReactElement } from 'react';
+import { ConnectionStatus } from '@/common/enums/connectionStatus';
+import { useAppDispatch, useViewModel } from '@/common/store/storeHooks';
+import { AppBarBackActionButton } from '@/common/ui/AppBarBackActionButton';
+import { AppBarBluetoothActionButton } from '@/common/ui/AppBarBluetoothActionButton';
+import { AppBarMenuActionButton } from '@/common/ui/AppBarMenuActionButton';
+import { DefaultAppBar, DefaultAppBarTitle } from '@/common/ui/DefaultAppBar';
+import { OutlinedAppButton } from '@/common/ui/OutlinedAppButton';
+import { usePopRoute } from '@/common/ui/routePop';
+import { canvasSignatureConverter } from '@/common/helper/signatureConverter';
+import { useS } from '@/l10n/useS';
+import { SignatureConversion } from './signatureConverter';
+import { ChecklistSlim } from '@/model/checklistSlim';
+import type { AppState } from '@/usecase/app/appState';
+import {
+  CheckListEditingActionGoToValidationError,
+  ChecklistEditingActionCancelNFCScan,
+  ChecklistEditingActionPageIndexChanged,
+  ChecklistEditingActionSignatureEntered,
+  ChecklistEditingActionSigneeEntered,
+} from './checklistEditingActions';
+import { ChecklistEditingPageType } from './checklistEditingPage';
+import { ChecklistEditingMode, ChecklistEditingState, ChecklistUploadStatus } from './checklistEditingState';
+import { createCheckpointDelegate } from './checkpoints/checkpointDelegate';
+import { CheckpointsPageView, type PageViewModel } from './checkpoints/CheckpointsPageView';
+import type { WidgetFlags } from './checkpoints/CheckpointWidgetBuilder';
+import { CheckpointBottomBar, CheckpointLockView } from './components/CheckpointBottomBar';
+
+const selectEditing = (s: AppState): ChecklistEditingState => s.checklistEditingState;
+const selectLanguage = (s: AppState): string => s.settingsState.language;
+const selectConnected = (s: AppState): boolean => s.connectionStatus === ConnectionStatus.connected;
+const selectTrigger = (s: AppState) => {
+  const c = s.checklistSummaryState.selectedChecklist;
+  return { actionTrigger: c?.actionTrigger, actionTriggerType: c && ChecklistSlim.actionTriggerType(c) };
+};
+
+function LocationProofDialog({ open }: { readonly open: boolean }): ReactElement {
+  const s = useS();
+  const dispatch = useAppDispatch();
+  // Closes when the state's scan flag clears (on cancel or a proof result), not on its own.
+  return (
+    <Dialog open={open} aria-labelledby="location-proof-title">
+      <DialogTitle id="location-proof-title">{s.checkpoint_location_scan_required}</DialogTitle>
+      <DialogContent>{s.checkpoint_location_scan_instruction}</DialogContent>
+      <DialogActions>
+        <OutlinedAppButton
+          text={s.button_text_cancel}
+          onPressed={() => void dispatch(ChecklistEditingActionCancelNFCScan)}
+        />
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+/** Walks the user through the pages of the checklist being edited or viewed. */
+export function ChecklistEditingScreen(): ReactElement {
+  const s = useS();
+  const dispatch = useAppDispatch();
+  const pop = usePopRoute();
+  const state = useViewModel(selectEditing);
+  const language = useViewModel(selectLanguage);
+  const isConnected = useViewModel(selectConnected);
+  const trigger = useViewModel(selectTrigger);
+  const delegate = useMemo(() => createCheckpointDelegate(dispatch), [dispatch]);
+  const isInputDisabled = state.mode === ChecklistEditingMode.spectator;
+  const flags: WidgetFlags = useMemo(
+    () => ({
+      isInputDisabled,
+      isMobileSensorConnected: state.isMobileSensorConnected,
+      canStopMeasurementOfMobileSensor: state.canStopMeasurementOfMobileSensor,
+      isMeasuringMobileSensor: state.isMeasuringMobileSensor,
+      language,
+    }),
+    [
+      isInputDisabled,
+      state.isMobileSensorConnected,
+      state.canStopMeasurementOfMobileSensor,
+      state.isMeasuringMobileSensor,
+      language,
+    ],
+  );
+  const backAllowed = state.uploadStatus !== ChecklistUploadStatus.inProgress;
+  const checklist = state.checklist;
+  const page = state.currentPage;
+  const title =
+    page.type === ChecklistEditingPageType.validation
+      ? s.validation_screen_title
+      : page.type === ChecklistEditingPageType.checkpoint
+        ? (checklist?.name ?? '')
+        : s.finish_screen_title;
+
+  const vm: PageViewModel = {
+    currentPage: page,
+    pages: state.pages,
+    pageCount: ChecklistEditingState.pageCount(state),
+    checkpoints: checklist?.checkpoints ?? [],
+    invalidCheckpoints: state.invalidCheckpoints,
+    delegate,
+    flags,
+    onGoToValidationError: (index, name) =>
+      void dispatch(CheckListEditingActionGoToValidationError(index, name)),
+    onSigneeEntered: (text) => void dispatch(ChecklistEditingActionSigneeEntered(text)),
+    onSignatureEntered: (points) => void dispatch(ChecklistEditingActionSignatureEntered(points)),
+    checklistName: checklist?.name ?? '',
+    ...(checklist?.signee !== undefined ? { signee: checklist.signee } : {}),
+    ...(state.signature !== undefined ? { signature: state.signature } : {}),
+    ...(trigger.actionTrigger !== undefined ? { actionTrigger: trigger.actionTrigger } : {}),
+    ...(trigger.actionTriggerType !== undefined ? { actionTriggerType: trigger.actionTriggerType } : {}),
+    onPageChanged: (index) => void dispatch(ChecklistEditingActionPageIndexChanged(index)),
+  };
+
+  return (
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: 'column',
+        height: '100%',
+        backgroundColor: page.type === ChecklistEditingPageType.validation ? '#FFFFFF' : '#FAFAFA',
+      }}
+    >
+      <DefaultAppBar
+        title={<DefaultAppBarTitle text={title} />}
+        leading={<AppBarBackActionButton onPressed={() => backAllowed && pop()} />}
+        actions={[
+          ...(state.mode === ChecklistEditingMode.editing ? [<AppBarBluetoothActionButton key="ble" />] : []),
+          <AppBarMenuActionButton key="menu" />,
+        ]}
+        centerTitle
+        trailingGap
+      />
+      <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+        <CheckpointsPageView vm={vm} />
+        <CheckpointLockView state={state} />
+      </Box>
+      <CheckpointBottomBar state={state} isConnected={isConnected} />
+      <LocationProofDialog open={state.isScanningForLocationProof} />
+    </Box>
+  );
+}
+
+// The save converts the drawn signature with the canvas converter once this screen is loaded.
+SignatureConversion.instance = canvasSignatureConverter;

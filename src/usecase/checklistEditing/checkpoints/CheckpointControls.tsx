@@ -1,0 +1,243 @@
+import Check from '@mui/icons-material/Check';
+import Clear from '@mui/icons-material/Clear';
+import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
+import Pause from '@mui/icons-material/Pause';
+import PlayArrow from '@mui/icons-material/PlayArrow';
+import Box from '@mui/material/Box';
+import Typography from '@mui/material/Typography';
+import { memo, useState, type ReactElement } from 'react';
+import { NumberRegExp } from '@/common/extension/regExp';
+import { AppActionButton } from '@/common/ui/AppActionButton';
+import { AppButton } from '@/common/ui/AppButton';
+import { AppTextField } from '@/common/ui/AppTextField';
+import { NumberCounter } from '@/common/ui/NumberCounter';
+import { OutlinedAppButton } from '@/common/ui/OutlinedAppButton';
+import { PulsingActivityIndicator } from '@/common/ui/PulsingActivityIndicator';
+import { useS } from '@/l10n/useS';
+import type { Checkpoint } from '@/model/checkpoint';
+import type { CheckpointNumberViewModel } from '@/model/viewModel/checkpointNumberViewModel';
+import { AppFont } from '@/theme/appFont';
+import type { CheckpointYesNoResult } from '../checklistEditingActions';
+import { CheckpointInfobox } from './CheckpointInfobox';
+import type { CheckpointYesNoStatus } from '../editingViewRules';
+
+const errorRed = '#E2001A';
+
+export function CheckpointYesNo({
+  status,
+  onResult,
+  isInputDisabled,
+}: {
+  readonly status: CheckpointYesNoStatus;
+  readonly onResult: (result: CheckpointYesNoResult) => void;
+  readonly isInputDisabled: boolean;
+}): ReactElement {
+  const s = useS();
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+      <AppActionButton
+        text={s.dialog_answer_yes}
+        icon={<Check />}
+        active={status === 'yes'}
+        onPressed={isInputDisabled ? undefined : () => onResult('yes')}
+      />
+      <AppActionButton
+        text={s.dialog_answer_no}
+        icon={<Clear />}
+        active={status === 'no'}
+        onPressed={isInputDisabled ? undefined : () => onResult('no')}
+      />
+    </Box>
+  );
+}
+
+export function CheckpointDoneUndone({
+  checkpoint,
+  done,
+  onToggle,
+  isInputDisabled,
+}: {
+  readonly checkpoint: Checkpoint;
+  readonly done: boolean;
+  readonly onToggle: (checkpoint: Checkpoint, done: boolean) => void;
+  readonly isInputDisabled: boolean;
+}): ReactElement {
+  const s = useS();
+  return (
+    <AppActionButton
+      text={s.done}
+      icon={<Check />}
+      active={done}
+      onPressed={isInputDisabled ? undefined : () => onToggle(checkpoint, !done)}
+    />
+  );
+}
+
+/** Keeps its own text once built, so a rebuild never moves the caret while typing. */
+export function CheckpointText({
+  initialText,
+  onChanged,
+  isInputDisabled,
+}: {
+  readonly initialText?: string;
+  readonly onChanged: (text: string) => void;
+  readonly isInputDisabled: boolean;
+}): ReactElement {
+  const s = useS();
+  const [text, setText] = useState(initialText ?? '');
+  return (
+    <AppTextField
+      value={text}
+      hint={s.checkpoint_result_text_hint}
+      enabled={!isInputDisabled}
+      maxLines={3}
+      scrollPaddingBottom={120}
+      onChanged={(next) => {
+        setText(next);
+        onChanged(next);
+      }}
+    />
+  );
+}
+
+// A minus only in front, then digits (and one separator for decimals).
+const integerPattern = /^-?\d*$/;
+
+const limitsStyle = { fontSize: 16, color: '#C8CDCD' } as const;
+
+export function LimitsWarningBox({ text }: { readonly text: string }): ReactElement {
+  return (
+    <Box
+      role="alert"
+      sx={{
+        backgroundColor: 'rgba(226, 0, 26, 0.1)',
+        border: `1px solid ${errorRed}`,
+        borderRadius: '0 0 8px 8px',
+        p: 1,
+        display: 'flex',
+        justifyContent: 'center',
+        alignItems: 'center',
+        gap: 0.5,
+      }}
+    >
+      <ErrorOutline sx={{ color: errorRed }} />
+      <Typography sx={{ fontSize: 16, fontWeight: AppFont.bold, color: errorRed }}>{text}</Typography>
+    </Box>
+  );
+}
+
+export function MobileSensorMeasurementView({
+  showConnectButton,
+  showMeasureButton,
+  measuring,
+  valueText,
+  unit,
+  onConnect,
+  onToggle,
+}: {
+  readonly showConnectButton: boolean;
+  readonly showMeasureButton: boolean;
+  readonly measuring: boolean;
+  readonly valueText: string;
+  readonly unit?: string;
+  readonly onConnect: () => void;
+  readonly onToggle: () => void;
+}): ReactElement {
+  const s = useS();
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', width: '100%' }}>
+      {showConnectButton && (
+        <Box sx={{ width: '100%', mb: 3 }}>
+          <AppButton text={s.checkpoint_sensor_connect} onPressed={onConnect} />
+        </Box>
+      )}
+      {showMeasureButton && (
+        <Box sx={{ width: '100%', mb: 3 }}>
+          <AppButton
+            active={measuring}
+            text={measuring ? s.mobile_sensor_checking : s.mobile_sensor_check_temperature}
+            icon={measuring ? <Pause /> : <PlayArrow />}
+            onPressed={onToggle}
+          />
+        </Box>
+      )}
+      <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
+        <Typography sx={{ fontSize: 30, fontWeight: AppFont.bold }}>
+          {unit !== undefined && unit !== '' ? `${valueText} ${unit}` : valueText}
+        </Typography>
+        {!showConnectButton && measuring && (
+          <PulsingActivityIndicator size={24} duration={1000} color="#01264F" />
+        )}
+      </Box>
+      <Box sx={{ height: 16 }} />
+    </Box>
+  );
+}
+
+export function CheckpointNumber({ vm }: { readonly vm: CheckpointNumberViewModel }): ReactElement {
+  const s = useS();
+  const disabled = vm.isInputDisabled;
+  const format = (v: number): string => vm.numberFormat.format(v);
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+      {vm.mobileSensor ? (
+        <MobileSensorMeasurementView
+          showConnectButton={!vm.isMobileSensorConnected && !disabled}
+          showMeasureButton={vm.canStopMeasurementOfMobileSensor && !disabled}
+          measuring={vm.isMeasuringMobileSensor && !disabled}
+          valueText={vm.value === undefined ? '-' : format(vm.value)}
+          {...(vm.unit !== undefined ? { unit: vm.unit } : {})}
+          onConnect={vm.onConnectMobileSensor}
+          onToggle={vm.onToggleMeasuringMobileSensor}
+        />
+      ) : (
+        <Box>
+          <NumberCounter
+            onResult={vm.onNumberResult}
+            format={format}
+            {...(vm.value !== undefined ? { value: vm.value } : {})}
+            {...(vm.unit !== undefined ? { unit: vm.unit } : {})}
+            buttonColor={disabled ? '#D9D9D9' : '#111111'}
+            inputPattern={vm.keyboardType.decimal ? NumberRegExp.decimalRegExp : integerPattern}
+            // The numeric keyboards of many phones have no minus key; freezers read below zero.
+            keyboardType="text"
+            readOnly={disabled}
+            squareBottom={vm.isOutOfBounds}
+          />
+          {vm.isOutOfBounds && <LimitsWarningBox text={s.out_of_bounds_text} />}
+        </Box>
+      )}
+      {vm.hasLimits && (
+        <Box sx={{ mt: 1 }}>
+          <OutlinedAppButton
+            text={s.select_limit}
+            onPressed={disabled ? () => undefined : vm.onSelectLimits}
+          />
+        </Box>
+      )}
+      {!vm.limitsDisabled && (
+        <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: 1, ...limitsStyle }}>
+          <span>
+            <b>{s.checkpoint_result_limit_min}</b> {vm.minText}
+          </span>
+          <span>
+            <b>{s.checkpoint_result_limit_max}</b> {vm.maxText}
+          </span>
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+export const StaticSensorInfobox = memo(function StaticSensorInfobox(): ReactElement {
+  const s = useS();
+  return (
+    <Box sx={{ pt: 2 }}>
+      <CheckpointInfobox text={s.checkpoint_sensor_message} />
+    </Box>
+  );
+});
+
+export function CheckpointUnknown(): ReactElement {
+  return <Typography sx={{ textAlign: 'center' }}>Checkpoint not supported yet.</Typography>;
+}

@@ -1,0 +1,195 @@
+import Box from '@mui/material/Box';
+import { memo, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { resetFocus } from '@/common/ui/routePop';
+import type { ActionTriggerType } from '@/model/checklistSlim';
+import type { Checkpoint } from '@/model/checkpoint';
+import type { CheckpointValidationResult } from '@/model/checkpointValidationResult';
+import { CheckpointFrameViewModel } from '@/model/viewModel/checkpointFrameViewModel';
+import { ChecklistEditingPageType, type ChecklistEditingPage } from '../checklistEditingPage';
+import type { Point } from '../point';
+import { FinishScreen, ValidationScreen } from '../finish/ValidationScreen';
+import { SignatureScreen } from '../finish/SignatureScreen';
+import type { CheckpointDelegate } from './checkpointDelegate';
+import { CheckpointFrame } from './CheckpointFrame';
+import { createCheckpointWidget, type WidgetFlags } from './CheckpointWidgetBuilder';
+
+export interface PageViewModel {
+  readonly currentPage: ChecklistEditingPage;
+  readonly pages: readonly ChecklistEditingPage[];
+  readonly pageCount: number;
+  readonly checkpoints: readonly Checkpoint[];
+  readonly invalidCheckpoints: readonly CheckpointValidationResult[];
+  readonly delegate: CheckpointDelegate;
+  readonly flags: WidgetFlags;
+  readonly onGoToValidationError: (index: number, name: string) => void;
+  readonly onSigneeEntered: (text: string) => void;
+  readonly onSignatureEntered: (points: readonly Point[]) => void;
+  readonly checklistName: string;
+  readonly signee?: string;
+  readonly signature?: readonly Point[];
+  readonly actionTrigger?: string;
+  readonly actionTriggerType?: ActionTriggerType;
+  readonly onPageChanged: (index: number) => void;
+}
+
+/** A share of the page width a swipe must travel to turn the page. */
+const turnShare = 0.2;
+const animationMs = 250;
+
+/** One checkpoint page; drawn again only when its checkpoint or the screen's flags change. */
+const CheckpointPage = memo(function CheckpointPage({
+  checkpoint,
+  index,
+  delegate,
+  flags,
+  actionTrigger,
+  actionTriggerType,
+}: {
+  readonly checkpoint: Checkpoint;
+  readonly index: number;
+  readonly delegate: CheckpointDelegate;
+  readonly flags: WidgetFlags;
+  readonly actionTrigger?: string;
+  readonly actionTriggerType?: ActionTriggerType;
+}): ReactElement {
+  const vm = CheckpointFrameViewModel.fromCheckpoint({
+    ...(actionTrigger !== undefined ? { actionTrigger } : {}),
+    ...(actionTriggerType !== undefined ? { actionTriggerType } : {}),
+    checkpoint,
+    index,
+    isInputDisabled: flags.isInputDisabled,
+    onCommentEntered: (t) => delegate.didInputComment(t),
+    onPresetCommentSelected: (c) => delegate.didSelectPresetComment(c),
+    onPresetEquipmentSelected: (i) => delegate.didSelectPresetEquipment(i),
+    onPresetProductSelected: (i) => delegate.didSelectPresetProduct(i),
+    onLocationProofTapped: () => delegate.didTapLocationProof(),
+    onOpenCamera: () => delegate.onOpenCamera(),
+    onOpenGallery: () => delegate.onOpenGallery(),
+    onInstructionLinkTapped: (id, url, at) => delegate.checkpointLinkInstructionTapped(id, url, at),
+    onInstructionPdfTapped: (id, url, at) => delegate.checkpointPdfInstructionTapped(id, url, at),
+    onInstructionVideoTapped: (url) => delegate.checkpointVideoInstructionTapped(url),
+  });
+  return (
+    <Box sx={{ height: '100%' }} onClick={(e) => e.target === e.currentTarget && resetFocus()}>
+      <CheckpointFrame vm={vm} control={createCheckpointWidget(checkpoint, delegate, flags)} />
+    </Box>
+  );
+});
+
+/**
+ * The pages of the checklist side by side. Only the current page and its neighbours are mounted; a
+ * swipe reports the new index and the state moves the view, so a page change from anywhere animates.
+ */
+export function CheckpointsPageView({ vm }: { readonly vm: PageViewModel }): ReactElement {
+  const [signing, setSigning] = useState(false);
+  const [drag, setDrag] = useState(0);
+  const start = useRef<{ x: number; y: number; id: number; horizontal?: boolean } | undefined>(undefined);
+  const width = useRef(1);
+  const current = vm.currentPage.index;
+
+  const pageAt = (i: number): ReactNode => {
+    const page = i === current ? vm.currentPage : vm.pages[i];
+    if (page === undefined) return null;
+    switch (page.type) {
+      case ChecklistEditingPageType.checkpoint: {
+        const checkpoint = vm.checkpoints[i];
+        if (checkpoint === undefined) return null;
+        return (
+          <CheckpointPage
+            checkpoint={checkpoint}
+            index={i}
+            delegate={vm.delegate}
+            flags={vm.flags}
+            {...(vm.actionTrigger !== undefined ? { actionTrigger: vm.actionTrigger } : {})}
+            {...(vm.actionTriggerType !== undefined ? { actionTriggerType: vm.actionTriggerType } : {})}
+          />
+        );
+      }
+      case ChecklistEditingPageType.signature:
+        return (
+          <SignatureScreen
+            checklistName={vm.checklistName}
+            {...(vm.signee !== undefined ? { signee: vm.signee } : {})}
+            {...(vm.signature !== undefined ? { signature: vm.signature } : {})}
+            onDrawingStarted={() => setSigning(true)}
+            onSignatureChanged={(points) => {
+              setSigning(false);
+              vm.onSignatureEntered(points);
+            }}
+            onSigneeChanged={vm.onSigneeEntered}
+          />
+        );
+      case ChecklistEditingPageType.validation:
+        return (
+          <ValidationScreen invalidCheckpoints={vm.invalidCheckpoints} onItem={vm.onGoToValidationError} />
+        );
+      default:
+        return <FinishScreen />;
+    }
+  };
+
+  const shown = useMemo(
+    () => [current - 1, current, current + 1].filter((i) => i >= 0 && i < vm.pageCount),
+    [current, vm.pageCount],
+  );
+
+  const end = (): void => {
+    const s = start.current;
+    start.current = undefined;
+    if (s?.horizontal !== true) return;
+    const share = drag / width.current;
+    setDrag(0);
+    if (share <= -turnShare && current + 1 < vm.pageCount) {
+      resetFocus();
+      vm.onPageChanged(current + 1);
+    } else if (share >= turnShare && current > 0) {
+      resetFocus();
+      vm.onPageChanged(current - 1);
+    }
+  };
+
+  return (
+    <Box
+      data-testid="checkpoints-page-view"
+      sx={{ position: 'relative', height: '100%', overflow: 'hidden', touchAction: 'pan-y' }}
+      onPointerDown={(e) => {
+        if (signing || e.button !== 0) return;
+        width.current = e.currentTarget.getBoundingClientRect().width || 1;
+        start.current = { x: e.clientX, y: e.clientY, id: e.pointerId };
+      }}
+      onPointerMove={(e) => {
+        const s = start.current;
+        if (s === undefined || s.id !== e.pointerId || signing) return;
+        const dx = e.clientX - s.x;
+        const dy = e.clientY - s.y;
+        if (s.horizontal === undefined && Math.abs(dx) + Math.abs(dy) > 8)
+          s.horizontal = Math.abs(dx) > Math.abs(dy);
+        if (s.horizontal === true) setDrag(dx);
+      }}
+      onPointerUp={end}
+      onPointerCancel={() => {
+        start.current = undefined;
+        setDrag(0);
+      }}
+    >
+      {shown.map((i) => (
+        <Box
+          key={i}
+          role="group"
+          aria-roledescription="page"
+          aria-hidden={i !== current || undefined}
+          inert={i !== current || undefined}
+          sx={{
+            position: 'absolute',
+            inset: 0,
+            transform: `translateX(calc(${(i - current) * 100}% + ${drag}px))`,
+            transition: drag === 0 ? `transform ${animationMs}ms ease-in` : 'none',
+            willChange: 'transform',
+          }}
+        >
+          {pageAt(i)}
+        </Box>
+      ))}
+    </Box>
+  );
+}

@@ -1,0 +1,147 @@
+import ChevronLeft from '@mui/icons-material/ChevronLeft';
+import ChevronRight from '@mui/icons-material/ChevronRight';
+import Box from '@mui/material/Box';
+import { keyframes } from '@mui/material/styles';
+import type { ReactElement } from 'react';
+import { useAppDispatch } from '@/common/store/storeHooks';
+import { ActionBottomBar } from '@/common/ui/ActionBottomBar';
+import { AppButton } from '@/common/ui/AppButton';
+import { useS } from '@/l10n/useS';
+import type { Checkpoint } from '@/model/checkpoint';
+import { AppTheme } from '@/theme/appTheme';
+import {
+  ChecklistEditingActionPageIndexChanged,
+  ChecklistEditingActionSaveChecklist,
+} from '../checklistEditingActions';
+import { ChecklistEditingPageType, type ChecklistEditingPage } from '../checklistEditingPage';
+import { ChecklistEditingState, ChecklistUploadStatus } from '../checklistEditingState';
+import { segmentColour } from '../editingViewRules';
+
+const shimmer = keyframes`from { opacity: 1 } 50% { opacity: 0.4 } to { opacity: 1 }`;
+
+export function CheckpointProgressbar({
+  checkpoints,
+  pages,
+  currentIndex,
+  isConnected,
+}: {
+  readonly checkpoints: readonly Checkpoint[];
+  readonly pages: readonly ChecklistEditingPage[];
+  readonly currentIndex: number;
+  readonly isConnected: boolean;
+}): ReactElement {
+  const primary = AppTheme.colors.primary;
+  return (
+    <Box
+      role="progressbar"
+      aria-label="Checkpoints done"
+      aria-valuemin={0}
+      aria-valuemax={checkpoints.length}
+      aria-valuenow={checkpoints.filter((c) => c.done).length}
+      sx={{ display: 'flex', justifyContent: 'space-between', px: 2, pt: 1 }}
+    >
+      {checkpoints.map((c, i) => (
+        <Box key={c.id} sx={{ flex: 1, px: '1px' }}>
+          <Box
+            data-testid={`checkpoint-progress-indicator-${i}`}
+            sx={{
+              height: 4,
+              backgroundColor: segmentColour(c.done, i === currentIndex, primary),
+              ...(isConnected && pages[i]?.isUploading === true
+                ? { animation: `${shimmer} 1s ease-in-out infinite` }
+                : {}),
+            }}
+          />
+        </Box>
+      ))}
+    </Box>
+  );
+}
+
+export function CheckpointBottomBar({
+  state,
+  isConnected,
+}: {
+  readonly state: ChecklistEditingState;
+  readonly isConnected: boolean;
+}): ReactElement | null {
+  const s = useS();
+  const dispatch = useAppDispatch();
+  const checkpoints = state.checklist?.checkpoints ?? [];
+  const index = state.currentPage.index;
+  const pageCount = ChecklistEditingState.pageCount(state);
+  const isLast = pageCount === index + 1;
+  if (isLast && index === 0) return null;
+  const uploading = state.uploadStatus === ChecklistUploadStatus.inProgress;
+  const go = (to: number): void => void dispatch(ChecklistEditingActionPageIndexChanged(to));
+  const type = state.currentPage.type;
+  const save = (enabled: boolean): ReactElement => (
+    <AppButton
+      text={s.button_text_save}
+      testId="checkpoint-bottom-bar-save-button"
+      disabled={!enabled || uploading}
+      showProgress={uploading}
+      onPressed={() => void dispatch(ChecklistEditingActionSaveChecklist)}
+    />
+  );
+  const forward =
+    type === ChecklistEditingPageType.finishWithoutSignature ? (
+      save(ChecklistEditingState.isSaveable(state))
+    ) : type === ChecklistEditingPageType.signature ? (
+      save(ChecklistEditingState.isSignedAndSaveable(state))
+    ) : (
+      <AppButton
+        text=""
+        icon={<ChevronRight titleAccess="Next" />}
+        testId="checkpoint-bottom-bar-forward-button"
+        disabled={isLast}
+        onPressed={() => go(index + 1)}
+      />
+    );
+  return (
+    <Box>
+      {checkpoints.length > 1 && (
+        <CheckpointProgressbar
+          checkpoints={checkpoints}
+          pages={state.pages}
+          currentIndex={index}
+          isConnected={isConnected}
+        />
+      )}
+      <ActionBottomBar>
+        <Box sx={{ display: 'flex', gap: 2 }}>
+          <Box sx={{ flex: 1 }}>
+            <AppButton
+              text=""
+              icon={<ChevronLeft titleAccess="Previous" />}
+              testId="checkpoint-bottom-bar-back-button"
+              disabled={index === 0 || uploading || state.uploadStatus === ChecklistUploadStatus.successful}
+              onPressed={() => go(index - 1)}
+            />
+          </Box>
+          <Box sx={{ flex: 1 }}>{forward}</Box>
+        </Box>
+      </ActionBottomBar>
+    </Box>
+  );
+}
+
+/** Blocks the signature page while the checklist is being saved and after it was saved. */
+export function CheckpointLockView({
+  state,
+}: {
+  readonly state: ChecklistEditingState;
+}): ReactElement | null {
+  const locked =
+    state.currentPage.type === ChecklistEditingPageType.signature &&
+    (state.uploadStatus === ChecklistUploadStatus.inProgress ||
+      state.uploadStatus === ChecklistUploadStatus.successful) &&
+    ChecklistEditingState.isSignedAndSaveable(state);
+  if (!locked) return null;
+  return (
+    <Box
+      data-testid="checkpoint-lock-view"
+      sx={{ position: 'absolute', inset: 0, backgroundColor: 'rgba(255,255,255,0.6)', zIndex: 2 }}
+    />
+  );
+}
