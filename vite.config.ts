@@ -72,7 +72,7 @@ export default defineConfig(({ mode }) => {
         'scripts/**/*.test.ts',
         'config/**/*.test.ts',
       ],
-      benchmark: { include: ['src/**/*.bench.ts'] },
+      benchmark: { include: ['src/**/*.bench.ts', 'src/**/*.bench.tsx'] },
     },
   };
 });

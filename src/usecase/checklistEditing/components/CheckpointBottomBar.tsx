@@ -2,7 +2,7 @@ import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
-import type { ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 import { useAppDispatch } from '@/common/store/storeHooks';
 import { ActionBottomBar } from '@/common/ui/ActionBottomBar';
 import { AppButton } from '@/common/ui/AppButton';
@@ -18,6 +18,33 @@ import { ChecklistEditingState, ChecklistUploadStatus } from '../checklistEditin
 import { segmentColour } from '../editingViewRules';
 
 const shimmer = keyframes`from { opacity: 1 } 50% { opacity: 0.4 } to { opacity: 1 }`;
+
+/** Plain elements: a checklist can hold hundreds of segments, drawn again only when their look changes. */
+const ProgressSegment = memo(function ProgressSegment({
+  index,
+  colour,
+  pulsing,
+}: {
+  readonly index: number;
+  readonly colour: string;
+  readonly pulsing: boolean;
+}): ReactElement {
+  return (
+    <div style={{ flex: 1, padding: '0 1px' }}>
+      {pulsing ? (
+        <Box
+          data-testid={`checkpoint-progress-indicator-${index}`}
+          sx={{ height: 4, backgroundColor: colour, animation: `${shimmer} 1s ease-in-out infinite` }}
+        />
+      ) : (
+        <div
+          data-testid={`checkpoint-progress-indicator-${index}`}
+          style={{ height: 4, backgroundColor: colour }}
+        />
+      )}
+    </div>
+  );
+});
 
 export function CheckpointProgressbar({
   checkpoints,
@@ -41,18 +68,12 @@ export function CheckpointProgressbar({
       sx={{ display: 'flex', justifyContent: 'space-between', px: 2, pt: 1 }}
     >
       {checkpoints.map((c, i) => (
-        <Box key={c.id} sx={{ flex: 1, px: '1px' }}>
-          <Box
-            data-testid={`checkpoint-progress-indicator-${i}`}
-            sx={{
-              height: 4,
-              backgroundColor: segmentColour(c.done, i === currentIndex, primary),
-              ...(isConnected && pages[i]?.isUploading === true
-                ? { animation: `${shimmer} 1s ease-in-out infinite` }
-                : {}),
-            }}
-          />
-        </Box>
+        <ProgressSegment
+          key={c.id}
+          index={i}
+          colour={segmentColour(c.done, i === currentIndex, primary)}
+          pulsing={isConnected && pages[i]?.isUploading === true}
+        />
       ))}
     </Box>
   );

@@ -1,0 +1,42 @@
+import { ThemeProvider } from '@mui/material/styles';
+import { act, render } from '@testing-library/react';
+import { bench, describe } from 'vitest';
+import { StoreProvider } from '@/common/store/connector';
+import { createAppStore } from '@/common/store/storeDependency';
+import { Flavour } from '@/env/flavour';
+import { AppTheme } from '@/theme/appTheme';
+import { ChecklistEditingActionDidProcessCheckpointYesNo } from './checklistEditingActions';
+import { ChecklistEditingScreen } from './ChecklistEditingScreen';
+import { checklistOf, checkpointOf, receivedState } from './testing/editingFixtures';
+
+// One answer on a checklist of 500 checkpoints: reducers, store and the screen's re-render (jsdom).
+AppTheme.setup(Flavour.vorn);
+const types = ['YES_NO', 'FLAG', 'TEXT', 'INTEGER', 'DECIMAL'];
+const store = createAppStore(
+  receivedState(checklistOf(Array.from({ length: 500 }, (_, i) => checkpointOf(i + 1, types[i % 5]!)))),
+);
+render(
+  <ThemeProvider theme={AppTheme.themeData}>
+    <StoreProvider store={store}>
+      <ChecklistEditingScreen />
+    </StoreProvider>
+  </ThemeProvider>,
+);
+let yes = true;
+
+describe('editing screen, 500 checkpoints', () => {
+  bench('answer to committed render', async () => {
+    yes = !yes;
+    await act(() => store.dispatch(ChecklistEditingActionDidProcessCheckpointYesNo(yes ? 'yes' : 'no')));
+  });
+});
+
+const bare = createAppStore(
+  receivedState(checklistOf(Array.from({ length: 500 }, (_, i) => checkpointOf(i + 1, types[i % 5]!)))),
+);
+describe('store alone, 500 checkpoints', () => {
+  bench('answer through middleware and reducers', async () => {
+    yes = !yes;
+    await bare.dispatch(ChecklistEditingActionDidProcessCheckpointYesNo(yes ? 'yes' : 'no'));
+  });
+});
