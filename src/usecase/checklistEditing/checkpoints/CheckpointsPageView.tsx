@@ -153,7 +153,7 @@ export function CheckpointsPageView({ vm }: { readonly vm: PageViewModel }): Rea
       data-testid="checkpoints-page-view"
       sx={{ position: 'relative', height: '100%', overflow: 'hidden', touchAction: 'pan-y' }}
       onPointerDown={(e) => {
-        if (signing || e.button !== 0) return;
+        if (signing || e.button > 0) return;
         width.current = e.currentTarget.getBoundingClientRect().width || 1;
         start.current = { x: e.clientX, y: e.clientY, id: e.pointerId };
       }}
