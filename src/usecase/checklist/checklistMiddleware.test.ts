@@ -65,9 +65,7 @@ class Scripted {
   nfcCancels = 0;
 
   private call<T>(op: string, ...args: unknown[]): Promise<T> {
-    return new Promise<T>((resolve, reject) =>
-      this.calls.push({ op, args, resolve: resolve as (v: unknown) => void, reject }),
-    );
+    return new Promise<T>((resolve, reject) => this.calls.push({ op, args, resolve: resolve, reject }));
   }
 
   /** Answers the oldest open call of `op`, or the newest. */
@@ -99,7 +97,7 @@ class Scripted {
         getLatestChecklistInstance: (id: number, o?: { taskAreaId?: number }) =>
           this.call('getLatestChecklistInstance', id, o?.taskAreaId),
         getChecklistSlim: (id: number) => this.call('getChecklistSlim', id),
-      } as ChecklistMiddlewareServices['checklistService'],
+      },
       nfcService: {
         isAvailable: () => Promise.resolve(this.nfcAvailable),
         writeUrl: (id: number | string) => this.call('writeUrl', id),
@@ -134,6 +132,7 @@ const tick = async (): Promise<void> => {
 let fake: Scripted;
 let store: LoopStore<AppState>;
 let seen: string[];
+let logE: ReturnType<typeof vi.spyOn>;
 
 const start = (state: AppState = appStateWith({})): void => {
   seen = [];
@@ -148,7 +147,7 @@ const opCalls = (): unknown[][] => fake.calls.map((c) => [c.op, ...c.args]);
 
 beforeEach(() => {
   fake = new Scripted();
-  vi.spyOn(Log.instance, 'e').mockImplementation(() => undefined);
+  logE = vi.spyOn(Log.instance, 'e').mockImplementation(() => undefined);
 });
 afterEach(() => vi.restoreAllMocks());
 
@@ -196,10 +195,7 @@ describe('choosing an area', () => {
     fake.fail('getChecklists', new Error('offline'));
     await done;
     expect(checklist().screenStatus).toBe(ScreenStatus.error);
-    expect(Log.instance.e).toHaveBeenCalledWith(
-      'Can not fetch checklists',
-      expect.objectContaining({ monitor: true }),
-    );
+    expect(logE).toHaveBeenCalledWith('Can not fetch checklists', expect.objectContaining({ monitor: true }));
 
     // Opening the only item fails after the list was stored: the list still counts as loaded.
     const failingSummary = (state: AppState, action: AppAction): AppState => {
@@ -237,7 +233,7 @@ describe('the fetch lock', () => {
 });
 
 describe('segments', () => {
-  it.each<[keyof typeof Segment & string, unknown[]]>([
+  it.each<['due' | 'elapsed' | 'manual' | 'nfcTagCreation', unknown[]]>([
     ['due', ['getChecklists', 4, 'due,inprogress', 5001, 0]],
     ['elapsed', ['getChecklists', 4, 'done,unfinished', 5001, 0]],
     ['manual', ['getChecklistActionTemplates', 4, 5001, 0]],
@@ -306,7 +302,7 @@ describe('paging', () => {
     start(withList((b) => void (b.screenStatus = ScreenStatus.dataEmpty)));
     await store.dispatch(ChecklistActionExtend);
     expect(checklist().screenStatus).toBe(ScreenStatus.error);
-    expect(Log.instance.e).toHaveBeenCalledWith('Can not extend checklists', expect.anything());
+    expect(logE).toHaveBeenCalledWith('Can not extend checklists', expect.anything());
   });
 });
 
@@ -347,7 +343,7 @@ describe('selecting and creating', () => {
     fake.fail('getLatestChecklistInstance', new Error('404'));
     await done;
     expect(fake.snackbars).toEqual(['Creating checklist...', 'Checklist could not be created.']);
-    expect(Log.instance.e).toHaveBeenCalledWith('Can not create checklist form template', expect.anything());
+    expect(logE).toHaveBeenCalledWith('Can not create checklist form template', expect.anything());
   });
 
   it('opens a QR code template without a task area, and restarts the scanner only after a failure', async () => {
