@@ -2,6 +2,7 @@ import { MenuPage } from '@/common/router/menuPage';
 import { standardPage, type Page, type PageStackFactory, type RouteTable } from '@/common/router/page';
 import { SplashScreen } from '@/usecase/splash/SplashScreen';
 import { AreaScreen } from '@/usecase/area/AreaScreen';
+import { ChecklistQrCodeScreen } from '@/usecase/checklist/qrCode/ChecklistQrCodeScreen';
 import { ChecklistRouterWidget } from '@/usecase/checklistNavigation/ChecklistRouterWidget';
 import { TaskAreaScreen } from '@/usecase/taskArea/TaskAreaScreen';
 import { LoginOAuthScreen } from '@/usecase/auth/login/LoginOAuthScreen';
@@ -19,7 +20,7 @@ const fade = {
   area: FadeTransitionPage('AreaScreen', AreaScreen),
   taskArea: FadeTransitionPage('TaskAreaScreen', TaskAreaScreen),
   checklistRouter: FadeTransitionPage('ChecklistRouterWidget', ChecklistRouterWidget),
-  checklistQrCode: FadeTransitionPage('ChecklistQrCodeScreen', placeholderScreen('Scan checklist code')),
+  checklistQrCode: FadeTransitionPage('ChecklistQrCodeScreen', ChecklistQrCodeScreen),
 };
 const loginPasswordPage = standardPage('LoginPasswordScreen', LoginPasswordScreen);
 const loginOAuthPage = standardPage('LoginOAuthScreen', LoginOAuthScreen);

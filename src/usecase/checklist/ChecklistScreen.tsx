@@ -1,0 +1,245 @@
+import Box from '@mui/material/Box';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogContentText from '@mui/material/DialogContentText';
+import DialogTitle from '@mui/material/DialogTitle';
+import { useEffect, useRef, type ReactElement, type TouchEvent } from 'react';
+import { ScreenStatus } from '@/common/enums/screenStatus';
+import type { AppDispatch } from '@/common/store/appAction';
+import { WiredStatelessWidget } from '@/common/store/connector';
+import { AppBarMenuActionButton } from '@/common/ui/AppBarMenuActionButton';
+import { AppBarQrScannerActionButton } from '@/common/ui/AppBarQrScannerActionButton';
+import { AppSearch } from '@/common/ui/AppSearch';
+import { DefaultAppBar, DefaultAppBarTitle } from '@/common/ui/DefaultAppBar';
+import { OutlinedAppButton } from '@/common/ui/OutlinedAppButton';
+import { RetryView } from '@/common/ui/RetryView';
+import { resetFocus } from '@/common/ui/routePop';
+import { ShimmerGrid } from '@/common/ui/shimmer/ShimmerGrid';
+import { columnsByScreen, useScreen } from '@/common/ui/screenSize';
+import { useS } from '@/l10n/useS';
+import { Area } from '@/model/area';
+import { ChecklistListItem } from '@/model/checklistListItem';
+import { valueEquals } from '@/model/recordKit';
+import { ChecklistCardViewModel } from '@/model/viewModel/checklistCardViewModel';
+import { AppActionChecklistIsCached } from '@/usecase/app/appActions';
+import type { AppState } from '@/usecase/app/appState';
+import { useNavigator } from '@/usecase/navigation/navigatorContext';
+import {
+  ChecklistActionCancelNFCWrite,
+  ChecklistActionChecklistSelected,
+  ChecklistActionChecklistUpdateSegmentedControlIndex,
+  ChecklistActionChecklistsFiltered,
+  ChecklistActionExtend,
+  ChecklistActionRefresh,
+  ChecklistActionRetry,
+  ChecklistActionShowQrCodeScreen,
+} from './checklistActions';
+import type { ChecklistSegmentedControlIndex } from './checklistSegmentedControlIndex';
+import { checklistsForCurrentlySelectedSegmentedControlIndex, type ChecklistState } from './checklistState';
+import { ChecklistGrid } from './components/ChecklistGrid';
+import { ChecklistSegmentedControl, shownSegments } from './components/ChecklistSegmentedControl';
+
+interface ChecklistScreenViewModel {
+  readonly checklistState: ChecklistState;
+  readonly segments: readonly ChecklistSegmentedControlIndex[];
+}
+
+const toViewModel = (state: AppState): ChecklistScreenViewModel => ({
+  checklistState: state.checklistState,
+  segments: shownSegments(state),
+});
+
+export type ChecklistNavigator = 'forward' | 'backward';
+
+/** The segment a horizontal swipe leads to, if any: right (positive velocity) goes back. */
+export const segmentAfterSwipe = (
+  velocity: number,
+  segments: readonly ChecklistSegmentedControlIndex[],
+  current: ChecklistSegmentedControlIndex,
+): ChecklistSegmentedControlIndex | undefined => {
+  if (velocity === 0) return undefined;
+  const direction: ChecklistNavigator = velocity > 0 ? 'backward' : 'forward';
+  const at = segments.indexOf(current);
+  if (at < 0) return undefined;
+  return segments[direction === 'backward' ? at - 1 : at + 1];
+};
+
+const cardViewModels = (state: ChecklistState): ChecklistCardViewModel[] =>
+  (checklistsForCurrentlySelectedSegmentedControlIndex(state)?.data ?? []).map((item: ChecklistListItem) =>
+    ChecklistListItem.isSlim(item)
+      ? ChecklistCardViewModel.fromChecklistSlim(item)
+      : ChecklistCardViewModel.fromChecklistTemplate(item),
+  );
+
+function NfcWritingPrompt({ open, onCancel }: { open: boolean; onCancel: () => void }): ReactElement {
+  const s = useS();
+  const navigator = useNavigator();
+  // The back gesture asks to cancel; the prompt closes only once the flag is cleared.
+  useEffect(() => {
+    if (!open) return undefined;
+    return navigator.backButtons.register(() => {
+      onCancel();
+      return true;
+    });
+  }, [open, navigator, onCancel]);
+  return (
+    <Dialog
+      open={open}
+      aria-labelledby="nfc-writing-title"
+      aria-describedby="nfc-writing-text"
+      // Neither a tap outside nor Escape closes the prompt: only the end of the writing does.
+      onClose={() => undefined}
+      slotProps={{ paper: { role: 'alertdialog' } }}
+    >
+      <DialogTitle id="nfc-writing-title">{s.write_checklist_deep_link_nfc_tag_dialog_title}</DialogTitle>
+      <DialogContent>
+        <DialogContentText id="nfc-writing-text">
+          {s.write_checklist_deep_link_nfc_tag_dialog_content}
+        </DialogContentText>
+      </DialogContent>
+      <DialogActions>
+        <OutlinedAppButton text={s.button_text_cancel} onPressed={onCancel} />
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+function ChecklistScreenBody({
+  dispatch,
+  vm,
+}: {
+  dispatch: AppDispatch;
+  vm: ChecklistScreenViewModel;
+}): ReactElement {
+  const s = useS();
+  const screen = useScreen();
+  const { checklistState, segments } = vm;
+  const status = checklistState.screenStatus;
+  const swipeStart = useRef<{ x: number; t: number } | undefined>(undefined);
+
+  const title =
+    checklistState.selectedTaskArea?.name ??
+    (valueEquals(checklistState.selectedArea, Area.defaultSelection())
+      ? s.region_all_regions
+      : checklistState.selectedArea.name);
+
+  const onTouchStart = (event: TouchEvent): void => {
+    const touch = event.touches[0];
+    swipeStart.current = touch ? { x: touch.clientX, t: event.timeStamp } : undefined;
+  };
+  const onTouchEnd = (event: TouchEvent): void => {
+    const start = swipeStart.current;
+    const touch = event.changedTouches[0];
+    swipeStart.current = undefined;
+    if (!start || !touch) return;
+    const dx = touch.clientX - start.x;
+    // A short movement is a tap or a scroll, not a swipe.
+    if (Math.abs(dx) < 40) return;
+    const velocity = dx / Math.max(1, event.timeStamp - start.t);
+    const next = segmentAfterSwipe(velocity, segments, checklistState.checklistSegmentedControlIndex);
+    if (next) void dispatch(ChecklistActionChecklistUpdateSegmentedControlIndex(next));
+  };
+
+  let content: ReactElement;
+  switch (status.name) {
+    case 'initial':
+    case 'loading':
+    case 'retrying':
+      content = (
+        <ShimmerGrid
+          tileCount={10}
+          tileHeight={140}
+          padding="4px 16px"
+          mainAxisSpacing={4}
+          crossAxisSpacing={4}
+          columnCount={columnsByScreen(
+            screen,
+            2,
+            [
+              [1024, 3],
+              [960, 2],
+            ],
+            1,
+          )}
+        />
+      );
+      break;
+    case 'dataEmpty':
+    case 'error':
+      content = (
+        <RetryView
+          message={status === ScreenStatus.dataEmpty ? s.checklist_empty_list : s.error_message_generic}
+          onRetry={() => void dispatch(ChecklistActionRetry)}
+          retrying={false}
+          retryText={s.button_text_retry}
+        />
+      );
+      break;
+    default:
+      content = (
+        <ChecklistGrid
+          key={String(checklistState.selectedTaskArea?.id ?? 0)}
+          segment={checklistState.checklistSegmentedControlIndex}
+          viewModels={cardViewModels(checklistState)}
+          cachedChecklists={checklistState.cachedChecklists}
+          searchText={checklistState.filterByName}
+          extending={status === ScreenStatus.extending}
+          onSelected={(id) => void dispatch(ChecklistActionChecklistSelected(id))}
+          onCached={() => void dispatch(AppActionChecklistIsCached)}
+          onRefresh={() => dispatch(ChecklistActionRefresh)}
+          onLoadMore={() => void dispatch(ChecklistActionExtend)}
+        />
+      );
+  }
+
+  return (
+    <Box
+      onClick={(event) => {
+        if (event.target === event.currentTarget) resetFocus();
+      }}
+      sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', overflow: 'hidden' }}
+    >
+      <DefaultAppBar
+        title={<DefaultAppBarTitle text={title} />}
+        actions={[
+          <AppBarQrScannerActionButton
+            key="qr"
+            onPressed={() => void dispatch(ChecklistActionShowQrCodeScreen)}
+          />,
+          <AppBarMenuActionButton key="menu" />,
+        ]}
+        trailingGap
+      />
+      <Box
+        data-testid="ChecklistScreen_Body"
+        onTouchStart={onTouchStart}
+        onTouchEnd={onTouchEnd}
+        sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
+      >
+        <ChecklistSegmentedControl />
+        <AppSearch
+          filterText={checklistState.filterByName}
+          groupFilterActive={false}
+          onChanged={(text) => void dispatch(ChecklistActionChecklistsFiltered(text))}
+          hint={s.area_search_hint}
+        />
+        <Box sx={{ flex: 1, minHeight: 0 }}>{content}</Box>
+      </Box>
+      <NfcWritingPrompt
+        open={checklistState.isWritingToNfcTag}
+        onCancel={() => void dispatch(ChecklistActionCancelNFCWrite)}
+      />
+    </Box>
+  );
+}
+
+/** The checklists of the chosen area or task area, in their segments. */
+export function ChecklistScreen(): ReactElement {
+  return (
+    <WiredStatelessWidget<ChecklistScreenViewModel>
+      converter={toViewModel}
+      wiredBuild={(dispatch, vm) => <ChecklistScreenBody dispatch={dispatch} vm={vm} />}
+    />
+  );
+}
