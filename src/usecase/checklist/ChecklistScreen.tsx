@@ -19,9 +19,7 @@ import { ShimmerGrid } from '@/common/ui/shimmer/ShimmerGrid';
 import { columnsByScreen, useScreen } from '@/common/ui/screenSize';
 import { useS } from '@/l10n/useS';
 import { Area } from '@/model/area';
-import { ChecklistListItem } from '@/model/checklistListItem';
 import { valueEquals } from '@/model/recordKit';
-import { ChecklistCardViewModel } from '@/model/viewModel/checklistCardViewModel';
 import { AppActionChecklistIsCached } from '@/usecase/app/appActions';
 import type { AppState } from '@/usecase/app/appState';
 import { useNavigator } from '@/usecase/navigation/navigatorContext';
@@ -36,9 +34,10 @@ import {
   ChecklistActionShowQrCodeScreen,
 } from './checklistActions';
 import type { ChecklistSegmentedControlIndex } from './checklistSegmentedControlIndex';
-import { checklistsForCurrentlySelectedSegmentedControlIndex, type ChecklistState } from './checklistState';
+import type { ChecklistState } from './checklistState';
+import { cardViewModels, segmentAfterSwipe, shownSegments } from './checklistListView';
 import { ChecklistGrid } from './components/ChecklistGrid';
-import { ChecklistSegmentedControl, shownSegments } from './components/ChecklistSegmentedControl';
+import { ChecklistSegmentedControl } from './components/ChecklistSegmentedControl';
 
 interface ChecklistScreenViewModel {
   readonly checklistState: ChecklistState;
@@ -49,28 +48,6 @@ const toViewModel = (state: AppState): ChecklistScreenViewModel => ({
   checklistState: state.checklistState,
   segments: shownSegments(state),
 });
-
-export type ChecklistNavigator = 'forward' | 'backward';
-
-/** The segment a horizontal swipe leads to, if any: right (positive velocity) goes back. */
-export const segmentAfterSwipe = (
-  velocity: number,
-  segments: readonly ChecklistSegmentedControlIndex[],
-  current: ChecklistSegmentedControlIndex,
-): ChecklistSegmentedControlIndex | undefined => {
-  if (velocity === 0) return undefined;
-  const direction: ChecklistNavigator = velocity > 0 ? 'backward' : 'forward';
-  const at = segments.indexOf(current);
-  if (at < 0) return undefined;
-  return segments[direction === 'backward' ? at - 1 : at + 1];
-};
-
-const cardViewModels = (state: ChecklistState): ChecklistCardViewModel[] =>
-  (checklistsForCurrentlySelectedSegmentedControlIndex(state)?.data ?? []).map((item: ChecklistListItem) =>
-    ChecklistListItem.isSlim(item)
-      ? ChecklistCardViewModel.fromChecklistSlim(item)
-      : ChecklistCardViewModel.fromChecklistTemplate(item),
-  );
 
 function NfcWritingPrompt({ open, onCancel }: { open: boolean; onCancel: () => void }): ReactElement {
   const s = useS();

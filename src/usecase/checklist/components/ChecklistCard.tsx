@@ -7,8 +7,8 @@ import { useS } from '@/l10n/useS';
 import { ChecklistStatus } from '@/model/checklistSlim';
 import type { ChecklistCardViewModel } from '@/model/viewModel/checklistCardViewModel';
 import { AppShape } from '@/theme/appUtilities';
-import { ChecklistCardTheme } from './checklistCardTheme';
-import { ActionTriggerText, CachedChip, ChecklistIndicator, EndTimeText, textSx } from './checklistCardParts';
+import { ChecklistCardTheme, textSx } from './checklistCardTheme';
+import { ActionTriggerText, CachedChip, ChecklistIndicator, EndTimeText } from './checklistCardParts';
 
 const frame = {
   backgroundColor: '#FFFFFF',

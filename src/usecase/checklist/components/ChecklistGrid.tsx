@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import type { ReactElement } from 'react';
-import { isReadyForUpload } from '@/common/extension/checklist';
+import { filterCards, isCachedAndReady } from '../checklistListView';
 import { LazyLoadGridView } from '@/common/ui/LazyLoadGridView';
 import { useS } from '@/l10n/useS';
 import type { Checklist } from '@/model/checklist';
@@ -19,21 +19,6 @@ export interface ChecklistGridProps {
   readonly onRefresh: () => Promise<unknown>;
   readonly onLoadMore: () => void;
 }
-
-/** Keeps the cards whose name holds the search text, in any letter case; the list's order stays. */
-export const filterCards = (
-  viewModels: readonly ChecklistCardViewModel[],
-  searchText: string,
-): readonly ChecklistCardViewModel[] => {
-  const needle = searchText.toLowerCase();
-  return viewModels.filter((vm) => vm.name.toLowerCase().includes(needle));
-};
-
-/** Whether the offline cache holds the instance and it is ready for upload. */
-export const isCachedAndReady = (cached: readonly Checklist[], id: number): boolean => {
-  const copy = cached.find((c) => c.id === id);
-  return copy !== undefined && isReadyForUpload(copy);
-};
 
 /** The lazily loading grid of checklist cards. */
 export function ChecklistGrid({

@@ -6,31 +6,11 @@ import { toCapitalizedFirst } from '@/common/extension/string';
 import { useAppDispatch, useViewModel } from '@/common/store/storeHooks';
 import { cardShadow } from '@/common/ui/AppCard';
 import { resetFocus } from '@/common/ui/routePop';
-import type { S } from '@/l10n/s';
 import { useS } from '@/l10n/useS';
 import { AppTheme } from '@/theme/appTheme';
-import { userCanCreateNfcTag, type AppState } from '@/usecase/app/appState';
 import { ChecklistActionChecklistUpdateSegmentedControlIndex } from '../checklistActions';
 import { ChecklistSegmentedControlIndex } from '../checklistSegmentedControlIndex';
-
-/** The segments the control offers: the NFC one only to users who may create NFC tags. */
-export const shownSegments = (state: AppState): readonly ChecklistSegmentedControlIndex[] =>
-  ChecklistSegmentedControlIndex.values.filter(
-    (i) => i.name !== 'nfcTagCreation' || userCanCreateNfcTag(state),
-  );
-
-export const segmentLabel = (index: ChecklistSegmentedControlIndex, s: S): string => {
-  switch (index.name) {
-    case 'due':
-      return s.checklist_header_due;
-    case 'elapsed':
-      return s.checklist_header_past;
-    case 'manual':
-      return s.checklist_header_manual;
-    case 'nfcTagCreation':
-      return s.checklist_header_nfc;
-  }
-};
+import { segmentLabel, shownSegments } from '../checklistListView';
 
 /** The sliding segment control over the checklist list; it always marks the segment the state holds. */
 export function ChecklistSegmentedControl(): ReactElement {

@@ -11,7 +11,7 @@ import { ColoredChip } from '@/common/ui/ColoredChip';
 import { ColorTweenIcon } from '@/common/ui/ColorTweenIcon';
 import { useS } from '@/l10n/useS';
 import { ActionTriggerType, type ChecklistStatus } from '@/model/checklistSlim';
-import { ChecklistCardTheme, type TextStyle } from './checklistCardTheme';
+import { ChecklistCardTheme, textSx } from './checklistCardTheme';
 
 const lines = (count: number) =>
   ({
@@ -24,8 +24,6 @@ const lines = (count: number) =>
   }) as const;
 
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
-
-export const textSx = (style: TextStyle) => ({ ...style });
 
 export interface ChecklistIndicatorProps {
   readonly color: string;
@@ -54,7 +52,7 @@ export function ChecklistIndicator({ color, total, done, status }: ChecklistIndi
   } else if (status?.name === 'inprogress') {
     centre = <ColorTweenIcon beginColor={color} endColor="#FFE135" icon={<Draw />} size={26} />;
   } else {
-    centre = <Check aria-label={s.done} role="img" sx={{ fontSize: 26, color }} />;
+    centre = <Check titleAccess={s.done} sx={{ fontSize: 26, color }} />;
   }
   return (
     <Box sx={{ position: 'relative', width: 48, height: 48, flex: 'none' }}>

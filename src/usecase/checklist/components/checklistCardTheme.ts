@@ -57,3 +57,6 @@ export const ChecklistCardTheme = {
     }
   },
 };
+
+/** A text style as an sx object. */
+export const textSx = (style: TextStyle): TextStyle => ({ ...style });
