@@ -9,6 +9,7 @@ import { AreasResource } from './resources/areas.ts';
 import { ChecklistsResource } from './resources/checklists.ts';
 import { AnalyticsResource } from './resources/analytics.ts';
 import { CrashReportsResource } from './resources/crashReports.ts';
+import { CheckpointsResource } from './resources/checkpoints.ts';
 import { SettingsResource } from './resources/settings.ts';
 
 const loopbackOrigin = /^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/;
@@ -30,6 +31,7 @@ const createResources = (): FakeResource[] => [
   new AnalyticsResource(),
   new CrashReportsResource(),
   new SettingsResource(),
+  new CheckpointsResource(),
 ];
 
 export const createFakeService = (): FakeService => {

@@ -2,6 +2,7 @@ import { Literal } from '@/common/helper/literal';
 import { createAppStore, type AppStore } from '@/common/store/storeDependency';
 import { AppVersionLockService } from '@/service/appVersionLockService';
 import { AreaService } from '@/service/areaService';
+import { CheckpointService } from '@/service/checkpointService';
 import { GroupService } from '@/service/groupService';
 import { SettingsService } from '@/service/settingsService';
 import { TaskAreaService } from '@/service/taskAreaService';
@@ -33,6 +34,7 @@ export const StoreDependency = {
     () => GroupService.create({ doRefresh: true }),
     () => TaskAreaService.create({ doRefresh: true }),
     () => ChecklistService.create({ doRefresh: true }),
+    () => CheckpointService.factory({ doRefresh: true }),
     () => SettingsService.create({ doRefresh: true }),
   ] as SingletonRefresher[],
 

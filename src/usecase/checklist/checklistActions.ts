@@ -1,6 +1,7 @@
 import { constantAction, dataAction } from '@/common/store/appAction';
 import type { ScreenStatus } from '@/common/enums/screenStatus';
 import type { Area } from '@/model/area';
+import type { ReadInstructionType } from '@/usecase/checklistEditing/readInstructionType';
 import type { Checkpoint } from '@/model/checkpoint';
 import type { ChecklistRedirectionSnapshot } from '@/model/checklistRedirectionSnapshot';
 import type { RedirectionSource } from '@/model/checklistRedirection';
@@ -182,8 +183,6 @@ export const ChecklistActionStartTriggeredChecklistSummary = dataAction(
 export type ChecklistActionStartTriggeredChecklistSummary = ReturnType<
   typeof ChecklistActionStartTriggeredChecklistSummary
 >;
-
-export type ReadInstructionType = 'link' | 'pdf';
 
 export const ChecklistActionReadInstruction = dataAction(
   'ChecklistActionReadInstruction',

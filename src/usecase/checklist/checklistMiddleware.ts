@@ -11,6 +11,7 @@ import type { ChecklistTemplate } from '@/model/checklistTemplate';
 import { ResponsePage } from '@/model/responsePage';
 import { AppNewSnackbarService } from '@/service/appNewSnackbarService';
 import { ChecklistService, dueStatuses, elapsedStatuses } from '@/service/checklistService';
+import { CheckpointService } from '@/service/checkpointService';
 import { AppDialogTemplate, DialogService, type DialogResult } from '@/service/dialogService';
 import { Log } from '@/service/logging/log';
 import { NFCService } from '@/service/nfcService';
@@ -20,7 +21,17 @@ import { AppActionNFCUnavailable } from '@/usecase/app/appActions';
 import type { AppState } from '@/usecase/app/appState';
 import { ErrorSnackbar, LoadingSnackbar } from '@/usecase/app/newSnackbar/components/appSnackbar';
 import { AreaActionSetArea, AreaActionUpdateArea } from '@/usecase/area/areaActions';
-import { ChecklistSummaryShowScreen } from '@/usecase/checklistSummary/checklistSummaryActions';
+import {
+  ChecklistSummaryActionRefresh,
+  ChecklistSummaryShowScreen,
+} from '@/usecase/checklistSummary/checklistSummaryActions';
+import {
+  ChecklistEditingActionFinishedEditingChecklist,
+  ChecklistEditingActionShowRootScreen,
+  ChecklistEditingActionUpdateLinkReadState,
+  ChecklistEditingActionUpdatePdfReadState,
+} from '@/usecase/checklistEditing/checklistEditingActions';
+import { ReadInstructionType } from '@/usecase/checklistEditing/readInstructionType';
 import {
   TaskAreaActionSelectTaskArea,
   TaskAreaActionUpdateTaskArea,
@@ -50,27 +61,16 @@ import {
   ChecklistActionStartWritingChecklistToNFCTag,
   ChecklistActionTriggeredChecklistSelected,
   ChecklistActionUpdateDueChecklists,
-  type ReadInstructionType,
 } from './checklistActions';
 import type { ChecklistSegmentedControlIndex } from './checklistSegmentedControlIndex';
 import { checklistsForCurrentlySelectedSegmentedControlIndex } from './checklistState';
 
 type Store = StoreApi<AppState>;
 
-// Actions of checklist summary and editing, matched by type until their use cases declare them.
-const ChecklistEditingActionFinishedEditingChecklist = Object.freeze({
-  type: 'ChecklistEditingActionFinishedEditingChecklist',
-});
-const ChecklistEditingActionShowRootScreen = Object.freeze({ type: 'ChecklistEditingActionShowRootScreen' });
-const ChecklistSummaryActionRefresh = Object.freeze({ type: 'ChecklistSummaryActionRefresh' });
 const readStateAction = (type: ReadInstructionType) =>
-  Object.freeze({
-    type:
-      type === 'link'
-        ? 'ChecklistEditingActionUpdateLinkReadState'
-        : 'ChecklistEditingActionUpdatePdfReadState',
-    isRead: true,
-  });
+  type === ReadInstructionType.link
+    ? ChecklistEditingActionUpdateLinkReadState(true)
+    : ChecklistEditingActionUpdatePdfReadState(true);
 
 /** What the middleware uses of the services; tests hand in their own. */
 export interface ChecklistMiddlewareServices {
@@ -91,18 +91,13 @@ export interface ChecklistMiddlewareServices {
   readonly runMode: () => Mode;
 }
 
-/** Where the checkpoint service plugs in its instruction reading. */
-export const instructionReader: {
-  read: (checkpointTemplateId: number, type: ReadInstructionType) => Promise<void>;
-} = { read: () => Promise.resolve() };
-
 const defaultServices = (): ChecklistMiddlewareServices => ({
   checklistService: ChecklistService.instance,
   nfcService: new NFCService(),
   showDialog: (template, textPlaceholder) => DialogService.instance.showDialog(template, { textPlaceholder }),
   snackbars: AppNewSnackbarService.instance,
   trackEvent: (action, category, name) => AnalyticsService.instance.trackEvent(action, category, name),
-  readInstruction: (id, type) => instructionReader.read(id, type),
+  readInstruction: (id, type) => CheckpointService.instance.readInstruction(id, type),
   runMode: () => EnvConfig.instance.mode,
 });
 
@@ -349,9 +344,9 @@ export const ChecklistMiddleware = (
 
   const finishEditingChecklist = async (
     store: Store,
-    action: { refreshChecklists?: boolean },
+    action: ChecklistEditingActionFinishedEditingChecklist,
   ): Promise<void> => {
-    if (action.refreshChecklists === true) await reload(store);
+    if (action.refreshChecklists) await reload(store);
     await store.dispatch(ChecklistEditingActionShowRootScreen);
   };
 
@@ -501,11 +496,7 @@ export const ChecklistMiddleware = (
     handle(ChecklistActionRefresh, reloadWith('refreshing'), { awaited: true }),
     handle(ChecklistActionSilentRefresh, reloadWith(), { awaited: true }),
     handle(TaskAreaActionUpdateTaskArea, selectTaskArea, { awaited: false }),
-    handle(
-      ChecklistEditingActionFinishedEditingChecklist,
-      (store, action) => finishEditingChecklist(store, action as { refreshChecklists?: boolean }),
-      { awaited: true },
-    ),
+    handle(ChecklistEditingActionFinishedEditingChecklist, finishEditingChecklist, { awaited: true }),
     handle(ChecklistActionQrCodeTrigger, triggerWithQrCode, { awaited: true }),
     handle(ChecklistActionReadInstruction, readInstruction, { awaited: false }),
     handle(ChecklistActionStartWritingChecklistToNFCTag, startWriteToNfcTag, { awaited: false }),

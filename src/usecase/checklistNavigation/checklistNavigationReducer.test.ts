@@ -8,7 +8,10 @@ import { rebuildAppState, type AppState } from '@/usecase/app/appState';
 import { AreaActionShowAreaScreen } from '@/usecase/area/areaActions';
 import { appStateWith, taskArea } from '@/usecase/area/testing/browsingFixtures';
 import { ChecklistState } from '@/usecase/checklist/checklistState';
-import { ChecklistEditingState } from '@/usecase/checklistEditing/checklistEditingState';
+import {
+  ChecklistEditingMode,
+  ChecklistEditingState,
+} from '@/usecase/checklistEditing/checklistEditingState';
 import { ChecklistSummaryShowScreen } from '@/usecase/checklistSummary/checklistSummaryActions';
 import {
   MenuActionSettingsButtonTapped,
@@ -139,7 +142,9 @@ describe('ChecklistNavigationReducer', () => {
     [
       'gallery as a spectator',
       at(A, '/summary/editing', {
-        checklistEditingState: ChecklistEditingState().rebuild((b) => void (b.mode = 'spectator')),
+        checklistEditingState: ChecklistEditingState().rebuild(
+          (b) => void (b.mode = ChecklistEditingMode.spectator),
+        ),
       }),
       type('ChecklistEditingActionOpenGallery'),
       [A, '/summary/editing/gallery'],

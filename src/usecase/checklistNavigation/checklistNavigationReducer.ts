@@ -21,6 +21,7 @@ import {
 import { WebViewActionStart } from '@/usecase/webview/webviewActions';
 import { ChecklistNavigationActionPop } from './checklistNavigationActions';
 import { ChecklistRoute } from './checklistRoute';
+import { ChecklistEditingMode } from '@/usecase/checklistEditing/checklistEditingState';
 
 // Actions of checklist editing, matched by type until its use case declares them.
 const editingAction = (type: string): { readonly type: string } => Object.freeze({ type });
@@ -156,9 +157,6 @@ const thermometers: ReadonlyMap<string, string> = new Map([
   [editing, `${editing}/thermometers`],
 ]);
 
-const modeName = (mode: unknown): string | undefined =>
-  typeof mode === 'string' ? mode : (mode as { name?: string } | undefined)?.name;
-
 const popRoutes = (state: AppState): AppState => {
   const nested = state.checklistState.routeName;
   if (nested === root) {
@@ -187,7 +185,7 @@ export const ChecklistNavigationReducer: Reducer<AppState> = reducerOf<AppState>
   on(ChecklistEditingActionOpenGallery, (state) =>
     withRoutes(
       state,
-      modeName(state.checklistEditingState.mode) === 'spectator'
+      state.checklistEditingState.mode === ChecklistEditingMode.spectator
         ? `${editing}/gallery`
         : `${editing}/camera/gallery`,
     ),
