@@ -14,7 +14,7 @@ import { AppSearch } from '@/common/ui/AppSearch';
 import { DefaultAppBar, DefaultAppBarTitle } from '@/common/ui/DefaultAppBar';
 import { OutlinedAppButton } from '@/common/ui/OutlinedAppButton';
 import { RetryView } from '@/common/ui/RetryView';
-import { resetFocus } from '@/common/ui/routePop';
+import { GridScreenFrame } from '@/common/ui/GridScreenFrame';
 import { ShimmerGrid } from '@/common/ui/shimmer/ShimmerGrid';
 import { columnsByScreen, useScreen } from '@/common/ui/screenSize';
 import { useS } from '@/l10n/useS';
@@ -118,65 +118,28 @@ function ChecklistScreenBody({
     if (next) void dispatch(ChecklistActionChecklistUpdateSegmentedControlIndex(next));
   };
 
-  let content: ReactElement;
-  switch (status.name) {
-    case 'initial':
-    case 'loading':
-    case 'retrying':
-      content = (
-        <ShimmerGrid
-          tileCount={10}
-          tileHeight={140}
-          padding="4px 16px"
-          mainAxisSpacing={4}
-          crossAxisSpacing={4}
-          columnCount={columnsByScreen(
-            screen,
-            2,
-            [
-              [1024, 3],
-              [960, 2],
-            ],
-            1,
-          )}
-        />
-      );
-      break;
-    case 'dataEmpty':
-    case 'error':
-      content = (
-        <RetryView
-          message={status === ScreenStatus.dataEmpty ? s.checklist_empty_list : s.error_message_generic}
-          onRetry={() => void dispatch(ChecklistActionRetry)}
-          retrying={false}
-          retryText={s.button_text_retry}
-        />
-      );
-      break;
-    default:
-      content = (
-        <ChecklistGrid
-          key={String(checklistState.selectedTaskArea?.id ?? 0)}
-          segment={checklistState.checklistSegmentedControlIndex}
-          viewModels={cardViewModels(checklistState)}
-          cachedChecklists={checklistState.cachedChecklists}
-          searchText={checklistState.filterByName}
-          extending={status === ScreenStatus.extending}
-          onSelected={(id) => void dispatch(ChecklistActionChecklistSelected(id))}
-          onCached={() => void dispatch(AppActionChecklistIsCached)}
-          onRefresh={() => dispatch(ChecklistActionRefresh)}
-          onLoadMore={() => void dispatch(ChecklistActionExtend)}
-        />
-      );
-  }
+  const shimmer = (
+    <ShimmerGrid
+      tileCount={10}
+      tileHeight={140}
+      padding="4px 16px"
+      mainAxisSpacing={4}
+      crossAxisSpacing={4}
+      columnCount={columnsByScreen(
+        screen,
+        2,
+        [
+          [1024, 3],
+          [960, 2],
+        ],
+        1,
+      )}
+    />
+  );
 
-  return (
-    <Box
-      onClick={(event) => {
-        if (event.target === event.currentTarget) resetFocus();
-      }}
-      sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', overflow: 'hidden' }}
-    >
+  // The segment control and the search stay for every status, so they go with the app bar.
+  const header = (
+    <>
       <DefaultAppBar
         title={<DefaultAppBarTitle text={title} />}
         actions={[
@@ -188,21 +151,50 @@ function ChecklistScreenBody({
         ]}
         trailingGap
       />
-      <Box
-        data-testid="ChecklistScreen_Body"
-        onTouchStart={onTouchStart}
-        onTouchEnd={onTouchEnd}
-        sx={{ display: 'flex', flexDirection: 'column', flex: 1, minHeight: 0 }}
-      >
-        <ChecklistSegmentedControl />
-        <AppSearch
-          filterText={checklistState.filterByName}
-          groupFilterActive={false}
-          onChanged={(text) => void dispatch(ChecklistActionChecklistsFiltered(text))}
-          hint={s.area_search_hint}
-        />
-        <Box sx={{ flex: 1, minHeight: 0 }}>{content}</Box>
-      </Box>
+      <ChecklistSegmentedControl />
+      <AppSearch
+        filterText={checklistState.filterByName}
+        groupFilterActive={false}
+        onChanged={(text) => void dispatch(ChecklistActionChecklistsFiltered(text))}
+        hint={s.area_search_hint}
+      />
+    </>
+  );
+
+  return (
+    <Box data-testid="ChecklistScreen_Body" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+      <GridScreenFrame
+        status={status}
+        appBar={header}
+        shimmer={shimmer}
+        renderGrid={() => (
+          <ChecklistGrid
+            key={String(checklistState.selectedTaskArea?.id ?? 0)}
+            segment={checklistState.checklistSegmentedControlIndex}
+            viewModels={cardViewModels(checklistState)}
+            cachedChecklists={checklistState.cachedChecklists}
+            searchText={checklistState.filterByName}
+            extending={status === ScreenStatus.extending}
+            onSelected={(id) => void dispatch(ChecklistActionChecklistSelected(id))}
+            onCached={() => void dispatch(AppActionChecklistIsCached)}
+            onRefresh={() => dispatch(ChecklistActionRefresh)}
+            onLoadMore={() => void dispatch(ChecklistActionExtend)}
+          />
+        )}
+        // Here a running retry shows the placeholders, not a spinning retry button.
+        renderRetry={() =>
+          status === ScreenStatus.retrying ? (
+            shimmer
+          ) : (
+            <RetryView
+              message={status === ScreenStatus.dataEmpty ? s.checklist_empty_list : s.error_message_generic}
+              onRetry={() => void dispatch(ChecklistActionRetry)}
+              retrying={false}
+              retryText={s.button_text_retry}
+            />
+          )
+        }
+      />
       <NfcWritingPrompt
         open={checklistState.isWritingToNfcTag}
         onCancel={() => void dispatch(ChecklistActionCancelNFCWrite)}
