@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { slim, template } from './testing/checklistFixtures';
 import { ScreenStatus } from '@/common/enums/screenStatus';
 import type { AppAction } from '@/common/store/appAction';
 import { createReducers } from '@/common/store/storeDependency';
@@ -6,8 +7,7 @@ import { createLoopStore, type LoopStore } from '@/common/store/storeLoop';
 import type { Mode } from '@/env/mode';
 import { NFCServiceException, NFCSessionCancelledException } from '@/model/appException';
 import { AreaType, type Area } from '@/model/area';
-import { ChecklistIterationType, ChecklistSlim, ChecklistStatus } from '@/model/checklistSlim';
-import { ChecklistTemplate } from '@/model/checklistTemplate';
+import type { ChecklistSlim, ChecklistStatus } from '@/model/checklistSlim';
 import type { ResponsePage } from '@/model/responsePage';
 import type { TaskArea } from '@/model/taskArea';
 import type { DialogResult } from '@/service/dialogService';
@@ -30,22 +30,6 @@ import {
 import { ChecklistMiddleware, type ChecklistMiddlewareServices } from './checklistMiddleware';
 import { ChecklistSegmentedControlIndex as Segment } from './checklistSegmentedControlIndex';
 import { ChecklistState } from './checklistState';
-
-const slim = (id: number): ChecklistSlim =>
-  ChecklistSlim((b) => {
-    b.id = id;
-    b.name = `Checklist ${id}`;
-    b.status = ChecklistStatus.due;
-    b.checkpointsCount = 1;
-    b.checkpointsDone = 0;
-    b.triggeredByCheckpoint = false;
-    b.iterationType = ChecklistIterationType.daily;
-  });
-const template = (id: number): ChecklistTemplate =>
-  ChecklistTemplate((b) => {
-    b.id = id;
-    b.name = `Template ${id}`;
-  });
 
 interface Call {
   readonly op: string;

@@ -1,4 +1,5 @@
 import Box from '@mui/material/Box';
+import { lineClamp } from '@/common/ui/lineClamp';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactElement } from 'react';
 import { AppButton } from '@/common/ui/AppButton';
@@ -20,15 +21,6 @@ const frame = {
   // Cards scrolled out of view skip layout and paint.
   contentVisibility: 'auto',
   containIntrinsicSize: 'auto 140px',
-} as const;
-
-const twoLines = {
-  display: '-webkit-box',
-  WebkitLineClamp: 2,
-  WebkitBoxOrient: 'vertical',
-  overflow: 'hidden',
-  textOverflow: 'ellipsis',
-  overflowWrap: 'anywhere',
 } as const;
 
 export interface ChecklistCardProps {
@@ -78,7 +70,7 @@ export function ChecklistCard({
         }}
       >
         <Box sx={{ color, fontSize: 16, fontWeight: 700 }}>{statusWord}</Box>
-        <Box sx={{ ...textSx(theme.nameStyle), ...twoLines }}>{name}</Box>
+        <Box sx={{ ...textSx(theme.nameStyle), ...lineClamp(2) }}>{name}</Box>
         <Box sx={{ flex: 1 }} />
         <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: 1 }}>
           <Box
@@ -131,7 +123,7 @@ export function ChecklistManualCard({
       sx={{ ...frame, p: 1.5 }}
     >
       <Box sx={{ display: 'flex', alignItems: 'flex-start', gap: 1, mb: 1.5 }}>
-        <Box sx={{ ...textSx(theme.nameStyle), ...twoLines, flex: 1, minWidth: 0 }}>{viewModel.name}</Box>
+        <Box sx={{ ...textSx(theme.nameStyle), ...lineClamp(2), flex: 1, minWidth: 0 }}>{viewModel.name}</Box>
         <ChecklistIndicator color={theme.doneColor} total={viewModel.checkpointsCount} done={0} />
       </Box>
       <AppButton text={buttonText ?? s.checklist_start_button_start} onPressed={onSelected} active />

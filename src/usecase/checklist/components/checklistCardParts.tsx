@@ -1,4 +1,5 @@
 import Check from '@mui/icons-material/Check';
+import { lineClamp } from '@/common/ui/lineClamp';
 import Draw from '@mui/icons-material/Draw';
 import Schedule from '@mui/icons-material/Schedule';
 import WarningAmberOutlined from '@mui/icons-material/WarningAmberOutlined';
@@ -12,16 +13,6 @@ import { ColorTweenIcon } from '@/common/ui/ColorTweenIcon';
 import { useS } from '@/l10n/useS';
 import { ActionTriggerType, type ChecklistStatus } from '@/model/checklistSlim';
 import { ChecklistCardTheme, textSx } from './checklistCardTheme';
-
-const lines = (count: number) =>
-  ({
-    display: '-webkit-box',
-    WebkitLineClamp: count,
-    WebkitBoxOrient: 'vertical',
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-    overflowWrap: 'anywhere',
-  }) as const;
 
 const oneLine = { whiteSpace: 'nowrap', overflow: 'hidden', textOverflow: 'ellipsis' } as const;
 
@@ -102,7 +93,9 @@ export function ChecklistCardText({ icon, label, value, strongLabel }: Checklist
       {icon}
       <Box sx={{ minWidth: 0 }}>
         <Box sx={{ ...textSx(strongLabel ? theme.strongStyle : theme.labelStyle), ...oneLine }}>{label}</Box>
-        {value !== undefined ? <Box sx={{ ...textSx(theme.strongStyle), ...lines(3) }}>{value}</Box> : null}
+        {value !== undefined ? (
+          <Box sx={{ ...textSx(theme.strongStyle), ...lineClamp(3) }}>{value}</Box>
+        ) : null}
       </Box>
     </Box>
   );
