@@ -16,7 +16,8 @@ import { OutlinedAppButton } from '@/common/ui/OutlinedAppButton';
 import { RetryView } from '@/common/ui/RetryView';
 import { GridScreenFrame } from '@/common/ui/GridScreenFrame';
 import { ShimmerGrid } from '@/common/ui/shimmer/ShimmerGrid';
-import { columnsByScreen, useScreen } from '@/common/ui/screenSize';
+import { byScreen } from '@/common/extension/context';
+import { useScreen } from '@/common/ui/screenSize';
 import { useS } from '@/l10n/useS';
 import { Area } from '@/model/area';
 import { valueEquals } from '@/model/recordKit';
@@ -125,15 +126,7 @@ function ChecklistScreenBody({
       padding="4px 16px"
       mainAxisSpacing={4}
       crossAxisSpacing={4}
-      columnCount={columnsByScreen(
-        screen,
-        2,
-        [
-          [1024, 3],
-          [960, 2],
-        ],
-        1,
-      )}
+      columnCount={byScreen(screen, 1, { slimLandscape: 2, md2: 2, lg: 3 })}
     />
   );
 
