@@ -1,12 +1,11 @@
 import { ThemeProvider } from '@mui/material/styles';
 import { act, fireEvent, render, screen } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { StoreProvider } from '@/common/store/connector';
 import { createAppStore, type AppStore } from '@/common/store/storeDependency';
 import { Flavour } from '@/env/flavour';
 import { AppTheme } from '@/theme/appTheme';
 import { ChecklistEditingActionSetCurrentPage } from './checklistEditingActions';
-import { ChecklistEditingScreen } from './ChecklistEditingScreen';
+import { renderEditingScreen } from './testing/renderEditingScreen';
 import { ValidationScreen } from './finish/ValidationScreen';
 import { CheckpointValidationResult, ValidationError } from '@/model/checkpointValidationResult';
 import { checklistOf, checkpointOf, receivedState } from './testing/editingFixtures';
@@ -19,13 +18,7 @@ const show = (
   checkpoints = [checkpointOf(1, 'YES_NO'), checkpointOf(2, 'DECIMAL'), checkpointOf(3, 'INTEGER')],
 ) => {
   store = createAppStore(receivedState(checklistOf(checkpoints, (b) => (b.signingRequired = true))));
-  render(
-    <ThemeProvider theme={AppTheme.themeData}>
-      <StoreProvider store={store}>
-        <ChecklistEditingScreen />
-      </StoreProvider>
-    </ThemeProvider>,
-  );
+  renderEditingScreen(store);
 };
 const goTo = async (index: number) => {
   await act(() => store.dispatch(ChecklistEditingActionSetCurrentPage(index)));

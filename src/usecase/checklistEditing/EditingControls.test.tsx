@@ -1,15 +1,12 @@
-import { ThemeProvider } from '@mui/material/styles';
-import { act, fireEvent, render, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
-import { StoreProvider } from '@/common/store/connector';
 import { createAppStore, type AppStore } from '@/common/store/storeDependency';
-import { BottomSheetHost } from '@/common/ui/BottomSheetHost';
 import { Flavour } from '@/env/flavour';
 import { PresetComment, PresetItem } from '@/model/checkpoint';
 import { ChecklistStatus } from '@/model/checklistSlim';
 import { AppTheme } from '@/theme/appTheme';
 import { ChecklistEditingActionSetCurrentPage } from './checklistEditingActions';
-import { ChecklistEditingScreen } from './ChecklistEditingScreen';
+import { renderEditingScreen } from './testing/renderEditingScreen';
 import { filterPresets } from './editingViewRules';
 import { PointType } from './point';
 import { checklistOf, checkpointOf, receivedState } from './testing/editingFixtures';
@@ -38,14 +35,7 @@ const show = (checkpoints = [checkpointOf(1, 'YES_NO'), checkpointOf(2, 'FLAG')]
     ),
   );
   vi.spyOn(store.redux, 'dispatch');
-  render(
-    <ThemeProvider theme={AppTheme.themeData}>
-      <StoreProvider store={store}>
-        <ChecklistEditingScreen />
-        <BottomSheetHost />
-      </StoreProvider>
-    </ThemeProvider>,
-  );
+  renderEditingScreen(store);
 };
 const dispatched = (type: string) =>
   vi

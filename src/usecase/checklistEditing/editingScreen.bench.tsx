@@ -1,12 +1,10 @@
-import { ThemeProvider } from '@mui/material/styles';
-import { act, render } from '@testing-library/react';
+import { act } from '@testing-library/react';
 import { bench, describe } from 'vitest';
-import { StoreProvider } from '@/common/store/connector';
 import { createAppStore } from '@/common/store/storeDependency';
 import { Flavour } from '@/env/flavour';
 import { AppTheme } from '@/theme/appTheme';
 import { ChecklistEditingActionDidProcessCheckpointYesNo } from './checklistEditingActions';
-import { ChecklistEditingScreen } from './ChecklistEditingScreen';
+import { renderEditingScreen } from './testing/renderEditingScreen';
 import { checklistOf, checkpointOf, receivedState } from './testing/editingFixtures';
 
 // One answer on a checklist of 500 checkpoints: reducers, store and the screen's re-render (jsdom).
@@ -15,13 +13,7 @@ const types = ['YES_NO', 'FLAG', 'TEXT', 'INTEGER', 'DECIMAL'];
 const store = createAppStore(
   receivedState(checklistOf(Array.from({ length: 500 }, (_, i) => checkpointOf(i + 1, types[i % 5]!)))),
 );
-render(
-  <ThemeProvider theme={AppTheme.themeData}>
-    <StoreProvider store={store}>
-      <ChecklistEditingScreen />
-    </StoreProvider>
-  </ThemeProvider>,
-);
+renderEditingScreen(store);
 let yes = true;
 
 describe('editing screen, 500 checkpoints', () => {
