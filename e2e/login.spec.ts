@@ -1,4 +1,5 @@
 import { expectNoAxeViolations } from './support/axe.ts';
+import { fault } from './support/browsing.ts';
 import { expect, fakeServiceUrl, test, type Page } from './support/fixtures.ts';
 
 interface Hook {
@@ -128,6 +129,21 @@ test('a wrong password shows the failure snackbar and keeps the password screen'
   expect(await routeName(page)).toBe('/login/password');
   await expect(passwordInput(page)).toHaveValue('not-the-password');
   await expectNoAxeViolations(page);
+});
+
+test('a sign-in that fails after the tokens came leaves no session: a reload shows the login screen', async ({
+  page,
+}) => {
+  await fault(page, { path: '^/api/check/groups\\.slim$', status: 500, remaining: 1 });
+  await signIn(page);
+  await expect(page.getByText('Failed to authenticate user')).toBeVisible();
+  expect(await routeName(page)).toBe('/login/password');
+
+  await page.reload();
+  await expect(userInput(page)).toBeVisible();
+  expect(await routeName(page)).toBe('/login');
+  await signIn(page);
+  await expectSignedIn(page);
 });
 
 test('an account of the company app is refused with its own snackbar', async ({ page }) => {

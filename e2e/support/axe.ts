@@ -5,6 +5,12 @@ const tags = ['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa'];
 
 /** Scans the page as it is now; every screen test calls it once its screen is shown. */
 export const expectNoAxeViolations = async (page: Page, include?: string): Promise<void> => {
+  // A screen that still fades in shows its text at part opacity, which reads as too little contrast.
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+  );
   let builder = new AxeBuilder({ page }).withTags(tags);
   if (include) builder = builder.include(include);
   const { violations } = await builder.analyze();

@@ -3,6 +3,7 @@ import { AuthToken, type TokenAnswer } from '@/model/auth/authToken';
 import { LoginProvider } from '@/model/auth/loginProvider';
 import { Token } from '@/model/auth/token';
 import { deserialize, serializeRaw } from '@/model/serializers';
+import { currentCookieJar } from '@/platform/cookies/defaultCookieJar';
 import { Log } from '@/service/logging/log';
 import type { ApiResponse, PublicApiClient } from '@/service/network/client/publicApiClient';
 import { HttpError } from '@/service/network/httpError';
@@ -123,10 +124,30 @@ export class AuthService {
       ['password', password],
       ['scope', serializeRaw(AuthScope, authScope)],
     ]);
-    const response = await this.client.sendRequest<string>(
+    return this.requestTokenPair(
       request(RequestMethod.post, '/api/auth/access', { data: body, contentType: formContentType }),
     );
-    return AuthToken.fromResponse(tokenAnswer(response));
+  }
+
+  /** Sends a token request and reads the pair; the refresh cookie is read here, so it is not kept. */
+  private async requestTokenPair(tokenRequest: Request): Promise<AuthToken> {
+    try {
+      return AuthToken.fromResponse(tokenAnswer(await this.client.sendRequest<string>(tokenRequest)));
+    } finally {
+      await this.forgetAuthCookies();
+    }
+  }
+
+  /**
+   * Clears what the native transport kept of the auth endpoints' cookies (the 30-day refresh cookie in
+   * the WebView's store on disk); called after each token answer and at logout. Never fails the caller.
+   */
+  async forgetAuthCookies(): Promise<void> {
+    try {
+      await currentCookieJar().clearCookies(new URL('/api/auth/', this.client.baseUrl).href);
+    } catch (error) {
+      Log.instance.e('Can not clear the cookies of the auth endpoints', { error, monitor: true });
+    }
   }
 
   /**
@@ -169,10 +190,9 @@ export class AuthService {
         ['refreshToken', refreshToken.opaqueToken],
         ['scope', serializeRaw(AuthScope, refreshToken.authScope)],
       ]);
-      const response = await this.client.sendRequest<string>(
+      return await this.requestTokenPair(
         request(RequestMethod.post, '/api/auth/refresh', { data: body, contentType: formContentType }),
       );
-      return AuthToken.fromResponse(tokenAnswer(response));
     } catch (error) {
       Log.instance.eS('🍳 Can not renew auth token', { error });
       if (error instanceof HttpError && error.status === 401) throw new RefreshTokenExpiredException();

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { AppAction } from '@/common/store/appAction';
 import type { Middleware } from '@/common/store/middlewareTable';
 import { createLoopStore } from '@/common/store/storeLoop';
@@ -10,6 +10,8 @@ import { LoginStatus } from '@/model/auth/loginStatus';
 import { LoginType } from '@/model/auth/loginType';
 import { Token } from '@/model/auth/token';
 import { FakeSecureStorage } from '@/platform/secureStorage/fakeSecureStorage';
+import { CookieJar } from '@/platform/cookies/cookieJar';
+import { FakeCookieJar } from '@/platform/cookies/fakeCookieJar';
 import { AccountService } from '@/service/auth/accountService';
 import {
   AccountNotPersistedException,
@@ -26,6 +28,7 @@ import { FakePushMessaging } from '@/platform/push/fakePushMessaging';
 import { PushMessaging } from '@/platform/push/pushMessaging';
 import { PushNotificationActionUnsubscribe } from '@/usecase/pushNotification/pushNotificationActions';
 import { toJsonMap } from '@/model/serializers';
+import { holdSecret, redactText, safeErrorText } from '@/service/logging/redaction';
 import { startApiHarness } from '@/service/testing/apiHarness';
 import type { RunningFakeService } from '@/testing/fakeServiceServer';
 import { AppState } from '@/usecase/app/appState';
@@ -81,6 +84,19 @@ const control = (path: string): Promise<Response> =>
 const signIn = async (username = 'demo.cook', password = 'Galley-demo-1'): Promise<void> => {
   await store.dispatch(LoginActionSendUsername(username));
   await store.dispatch(LoginActionSendPassword(password));
+};
+
+const startSsoFlow = async (): Promise<string> => {
+  await store.dispatch(LoginActionSendUsername('sso.cook@zarvel.example'));
+  const show = seen.find((a) => a.type === 'LoginActionShowOauthScreen') as ReturnType<
+    typeof LoginActionShowOauthScreen
+  >;
+  const url = new URL(show.ssoUrl);
+  expect([...url.searchParams.keys()]).toEqual(['user_client_id', 'user_scope', 'login_hint']);
+  expect(url.hash).toBe('#start');
+  // The provider page answers with the return address holding the temporary token.
+  const page = await (await fetch(show.ssoUrl)).text();
+  return JSON.parse(/const m=("[^"]+")/.exec(page)![1]!) as string;
 };
 
 beforeAll(async () => {
@@ -195,6 +211,33 @@ describe('password sign-in', () => {
   });
 });
 
+describe('a sign-in that fails after the session was stored', () => {
+  it.each([
+    ['the group of a password sign-in', '^/api/check/groups\\.slim$', 'demo.cook'],
+    ['the account of a single sign-on', '^/api/account$', 'sso.cook@zarvel.example'],
+  ])('takes the session out again when %s fails', async (_what, path, username) => {
+    await fake.fault({ path, status: 500 });
+    if (username === 'demo.cook') await signIn();
+    else await store.dispatch(WebViewActionPageMessage(await startSsoFlow(), new URL(fake.url).origin));
+
+    expect(types()).toContain('LoginActionFailed');
+    expect(types()).not.toContain('LoginActionLoginSucceeded');
+    expect(storage.values.size).toBe(0);
+    const state = store.getState();
+    expect(state.authState.equals(AuthState())).toBe(true);
+    expect(state.authorities).toEqual([]);
+    expect(statuses()).toContain('authenticationFailed');
+    // The abandoned single-sign-on session is ended at the server too.
+    if (username !== 'demo.cook')
+      await vi.waitFor(async () => expect(await journal('/api/auth/revoke')).toHaveLength(1));
+
+    const restarted = newStore(AppState());
+    await expect(restarted.dispatch(AuthActionRestoreAuthState)).rejects.toBeInstanceOf(
+      AccountNotPersistedException,
+    );
+  });
+});
+
 describe('QR code sign-in', () => {
   it('signs a vorn account in, and restarts the scanner for another provider', async () => {
     const restart = vi.fn(() => Promise.resolve());
@@ -213,21 +256,8 @@ describe('QR code sign-in', () => {
 });
 
 describe('single sign-on', () => {
-  const startFlow = async (): Promise<string> => {
-    await store.dispatch(LoginActionSendUsername('sso.cook@zarvel.example'));
-    const show = seen.find((a) => a.type === 'LoginActionShowOauthScreen') as ReturnType<
-      typeof LoginActionShowOauthScreen
-    >;
-    const url = new URL(show.ssoUrl);
-    expect([...url.searchParams.keys()]).toEqual(['user_client_id', 'user_scope', 'login_hint']);
-    expect(url.hash).toBe('#start');
-    // The provider page answers with the return address holding the temporary token.
-    const page = await (await fetch(show.ssoUrl)).text();
-    return JSON.parse(/const m=("[^"]+")/.exec(page)![1]!) as string;
-  };
-
   it('redeems the temporary token of our own flow and opens an sso session with the server account', async () => {
-    const message = await startFlow();
+    const message = await startSsoFlow();
     await store.dispatch(WebViewActionPageMessage(message, new URL(fake.url).origin));
     const state = store.getState();
     expect(state.authState.loginType).toBe(LoginType.sso);
@@ -239,7 +269,7 @@ describe('single sign-on', () => {
   });
 
   it('ignores answers of another flow, from another origin, or with no flow started', async () => {
-    const message = await startFlow();
+    const message = await startSsoFlow();
     const foreign = new URL(message);
     foreign.searchParams.set('user_scope', 'someone-elses-flow');
     await store.dispatch(WebViewActionPageMessage(foreign.toString()));
@@ -254,7 +284,7 @@ describe('single sign-on', () => {
   });
 
   it('goes back to the user name screen on a refused token', async () => {
-    const message = await startFlow();
+    const message = await startSsoFlow();
     await store.dispatch(WebViewActionStart({ url: 'x', requireAuth: false }));
     await control('/expire-refresh-tokens');
     await store.dispatch(WebViewActionPageMessage(message));
@@ -359,9 +389,15 @@ describe('renewal on a 401', () => {
 });
 
 describe('logout and restore', () => {
-  it('clears storage and state, keeping connection, language, analytics flag and route', async () => {
+  it('clears storage, state and kept auth cookies, keeping connection, language, analytics flag and route', async () => {
     await signIn();
+    const jar = new FakeCookieJar();
+    CookieJar.instance = jar;
+    onTestFinished(() => void (CookieJar.instance = undefined));
+    jar.keep(`${fake.url}/api/auth/access`, 'gh-refresh-token-dev=kept; Path=/; HttpOnly');
+    jar.keep(`${fake.url}/api/auth/refresh`, 'gh-session=kept; Path=/api/auth');
     await store.dispatch(AuthActionLogout());
+    expect(jar.cookiesFor(`${fake.url}/api/auth/refresh`)).toEqual([]);
     const state = store.getState();
     expect(state.routeName).toBe('/login');
     expect(state.authState.equals(AuthState())).toBe(true);
@@ -463,5 +499,23 @@ describe('secrets stay inside', () => {
       (['info', 'warn', 'error'] as const).flatMap((level) => vi.mocked(console[level]).mock.calls),
     );
     for (const secret of secrets) expect(logged).not.toContain(secret);
+  });
+
+  it('masks the bare text of the current tokens and of a password being tried, also after a restart', async () => {
+    await signIn('demo.cook', 'Wrong-password-9');
+    expect(safeErrorText(new Error('echo Wrong-password-9'))).toBe('Error: echo [redacted]');
+    await signIn();
+    const pair = await AuthDataService.instance.getAuthToken();
+    const bare = `${pair!.accessToken.opaqueToken} / ${pair!.refreshToken.opaqueToken}`;
+    expect(redactText(bare)).toBe('[redacted] / [redacted]');
+
+    await control('/expire-access-tokens');
+    await GroupService.instance.getGroup();
+    const renewed = await AuthDataService.instance.getAuthToken();
+    expect(renewed!.accessToken.opaqueToken).not.toBe(pair!.accessToken.opaqueToken);
+    AuthDataService.instance = new AuthDataService();
+    holdSecret('accessToken', undefined);
+    await AuthDataService.instance.getAccessToken();
+    expect(redactText(`x ${renewed!.accessToken.opaqueToken} x`)).toBe('x [redacted] x');
   });
 });

@@ -48,7 +48,10 @@ export function AppDialogRedirectToTriggeredChecklist(props: DialogTemplateProps
         s.redirect_to_triggered_checklist_dialog_title,
         redirection.sourceCheckpointName,
       )}
-      text={s.redirect_to_triggered_checklist_dialog_content}
+      text={Translation.replaceTranslationParameter(
+        s.redirect_to_triggered_checklist_dialog_content,
+        redirection.sourceCheckpointName ?? '',
+      )}
       buttons={
         <>
           <AppButton
@@ -97,7 +100,10 @@ export function AppDialogRedirectToLateTriggeredChecklist(props: DialogTemplateP
       text={
         several
           ? s.redirect_to_multiple_triggered_checklists_dialog_content
-          : s.redirect_to_triggered_checklist_dialog_content
+          : Translation.replaceTranslationParameter(
+              s.redirect_to_triggered_checklist_dialog_content,
+              first.sourceCheckpointName ?? '',
+            )
       }
       buttons={
         <>

@@ -2,6 +2,7 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { appActions, kitTestStore, renderWithKit } from '@/common/ui/testing/renderWithKit';
+import { AppLocalizationDelegate } from '@/l10n/appLocalizationDelegate';
 import { AppDialogTemplate, DialogService, type DialogResult } from '@/service/dialogService';
 import { Checklist } from '@/model/checklist';
 import { checklistFixtureJson } from '@/model/checklistFixture';
@@ -118,6 +119,28 @@ describe('dialog templates', () => {
     expect(Object.keys(JSON.parse(serialize(ChecklistRedirectionSnapshot, snapshot)) as object)).toContain(
       'checklistSummaryStateSnapshot',
     );
+  });
+
+  it.each([
+    [
+      AppDialogTemplate.redirectToTriggeredChecklist,
+      { checklistRedirection: { sourceCheckpointName: 'Core temp' } },
+    ],
+    [
+      AppDialogTemplate.redirectToLateTriggeredChecklist,
+      { lateTriggeredChecklistRedirections: [{ sourceCheckpointName: 'Core temp' }] },
+    ],
+  ])('%s fills a content text that names the checkpoint, as its title does', async (template, editing) => {
+    await AppLocalizationDelegate.load({ languageCode: 'sv' });
+    try {
+      open(template, { checklistEditingState: editing });
+      const dialog = await screen.findByRole('dialog');
+      expect(
+        within(dialog).getByText('Åtgärden checklista ”Core temp” har löst ut. Vill du redigera den nu?'),
+      ).toBeVisible();
+    } finally {
+      await AppLocalizationDelegate.load({ languageCode: 'en' });
+    }
   });
 
   it('redirect without a redirection settles at once and shows nothing', async () => {
