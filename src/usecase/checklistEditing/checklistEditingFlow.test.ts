@@ -9,6 +9,7 @@ import { createMiddleware, createReducers } from '@/common/store/storeDependency
 import { createLoopStore, type LoopStore } from '@/common/store/storeLoop';
 import { BrindleAccount } from '@/model/brindleAccount';
 import type { Checklist } from '@/model/checklist';
+import { RedirectionSource } from '@/model/checklistRedirection';
 import { ChecklistStatus } from '@/model/checklistSlim';
 import { FakePhotoFiles } from '@/platform/photoFiles/photoFiles';
 import { AppNewSnackbarService } from '@/service/appNewSnackbarService';
@@ -40,7 +41,7 @@ import {
   ChecklistEditingActionValidateAndSignSelected,
 } from './checklistEditingActions';
 import { ChecklistEditingMode, ChecklistUploadStatus } from './checklistEditingState';
-import { Point } from './point';
+import { Point, PointType } from './point';
 import { SignatureConversion, type SignatureConverter } from './signatureConverter';
 import { slimOf } from './testing/editingFixtures';
 
@@ -59,7 +60,7 @@ let dialogs: string[];
 const errors = vi.fn();
 const snackbars = vi.fn();
 
-const storeWith = (connection = ConnectionStatus.connected): LoopStore<AppState> => {
+const storeWith = (connection: ConnectionStatus = ConnectionStatus.connected): LoopStore<AppState> => {
   const recorder: Middleware<AppState> = (_store, next, action) => {
     seen.push(action);
     return next(action);
@@ -85,7 +86,7 @@ const checkpointPosts = async (): Promise<unknown[][]> =>
     .map((e) => JSON.parse(e.parts?.[0]?.text ?? '[]') as unknown[]);
 const editing = (store: LoopStore<AppState>) => store.getState().checklistEditingState;
 const cached = (): Promise<Checklist[]> => CachingService.instance.getAll('dev:demo.cook');
-const endOfFlow = (store: LoopStore<AppState>, type: string): Promise<void> =>
+const endOfFlow = (_store: LoopStore<AppState>, type: string): Promise<void> =>
   vi.waitFor(() => expect(types()).toContain(type));
 
 /** Opens "Cooling log" and answers its text checkpoint on its page. */
@@ -366,7 +367,7 @@ describe('finishing a checklist', () => {
       SignatureConversion.instance = converter(bytes);
       const store = storeWith();
       await answered(store, signed);
-      await store.dispatch(ChecklistEditingActionSignatureEntered([Point.of(1, 1, 'tap')]));
+      await store.dispatch(ChecklistEditingActionSignatureEntered([Point.of(1, 1, PointType.tap)]));
       await store.dispatch(ChecklistEditingActionSaveChecklist);
       if (parts) {
         await endOfFlow(store, 'ChecklistEditingActionShowRootScreen');
@@ -398,7 +399,7 @@ describe('the summary quick edit', () => {
       b.resultYesNo = true;
       b.dirty = true;
     });
-    await store.dispatch(ChecklistActionValidateAndUploadCheckpoint(answeredCp));
+    await store.dispatch(ChecklistActionValidateAndUploadCheckpoint(answeredCp, RedirectionSource.summary));
     expect(await checkpointPosts()).toHaveLength(1);
   });
 });
