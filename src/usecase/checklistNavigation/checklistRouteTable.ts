@@ -2,6 +2,8 @@ import { MenuPage } from '@/common/router/menuPage';
 import { standardPage, type Page, type PageStackFactory, type RouteTable } from '@/common/router/page';
 import { FadeTransitionPage } from '@/usecase/navigation/fadeTransition';
 import { placeholderScreen } from '@/usecase/navigation/PlaceholderScreen';
+import { CameraGalleryScreen } from '@/usecase/checklistEditing/checkpoints/camera/CameraGalleryScreen';
+import { CameraScreen } from '@/usecase/checklistEditing/checkpoints/camera/CameraScreen';
 import { ChecklistRoute } from './checklistRoute';
 
 /** The screens of the checklist area, one entry per page; a use case swaps its placeholder for its screen. */
@@ -19,8 +21,8 @@ export const checklistPageFactories: { [K in keyof ChecklistPages]: () => Page }
   list: () => FadeTransitionPage('ChecklistScreen', placeholderScreen('Checklists')),
   summary: () => standardPage('ChecklistSummaryScreen', placeholderScreen('Checklist summary')),
   editing: () => standardPage('ChecklistEditingScreen', placeholderScreen('Checklist')),
-  camera: () => standardPage('CameraScreen', placeholderScreen('Camera'), true),
-  gallery: () => standardPage('CameraGalleryScreen', placeholderScreen('Photos'), true),
+  camera: () => standardPage('CameraScreen', CameraScreen, true),
+  gallery: () => standardPage('CameraGalleryScreen', CameraGalleryScreen, true),
   thermometers: () => standardPage('BluetoothThermometerScreen', placeholderScreen('Thermometers'), true),
   webview: () => MenuPage.webviewScreen,
 };
