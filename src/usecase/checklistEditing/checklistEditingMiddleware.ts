@@ -3,6 +3,7 @@ import { RedirectionSource } from '@/model/checklistRedirection';
 import { AppDialogTemplate, DialogService } from '@/service/dialogService';
 import { CachingActionAddChecklistToCache } from '@/usecase/app/caching/cachingActions';
 import type { AppState } from '@/usecase/app/appState';
+<<<<<<< HEAD
 import { ChecklistActionValidateAndUploadCheckpoint } from '@/usecase/checklist/checklistActions';
 import { ChecklistNavigationActionPop } from '@/usecase/checklistNavigation/checklistNavigationActions';
 import {
@@ -146,3 +147,10 @@ export const ChecklistEditingMiddleware = (): Middleware<AppState> =>
     handle(ChecklistEditingActionFinishedEditingChecklist, finishedEditing, { awaited: false }),
     handle(ChecklistEditingActionUpdateResumedChecklist, updateResumedChecklist, { awaited: false }),
   ]);
+=======
+import { middlewareOf, type Middleware } from '@/common/store/middlewareTable';
+import { thermometerReadingHandlers } from './thermometerReadings';
+
+export const ChecklistEditingMiddleware = (): Middleware<AppState> =>
+  middlewareOf<AppState>('ChecklistEditingMiddleware', [...thermometerReadingHandlers()]);
+>>>>>>> main

@@ -1,9 +1,8 @@
+import { lazyScreen } from '@/common/router/lazyScreen';
 import { MenuPage } from '@/common/router/menuPage';
 import { standardPage, type Page, type PageStackFactory, type RouteTable } from '@/common/router/page';
 import { FadeTransitionPage } from '@/usecase/navigation/fadeTransition';
 import { placeholderScreen } from '@/usecase/navigation/PlaceholderScreen';
-import { CameraGalleryScreen } from '@/usecase/checklistEditing/checkpoints/camera/CameraGalleryScreen';
-import { CameraScreen } from '@/usecase/checklistEditing/checkpoints/camera/CameraScreen';
 import { ChecklistRoute } from './checklistRoute';
 
 /** The screens of the checklist area, one entry per page; a use case swaps its placeholder for its screen. */
@@ -17,13 +16,29 @@ export interface ChecklistPages {
   readonly webview: Page;
 }
 
+const BluetoothThermometerScreen = lazyScreen(() =>
+  import('@/usecase/bluetoothThermometers/BluetoothThermometerScreen').then(
+    (m) => m.BluetoothThermometerScreen,
+  ),
+);
+
+const CameraScreen = lazyScreen(() =>
+  import('@/usecase/checklistEditing/checkpoints/camera/CameraScreen').then((m) => m.CameraScreen),
+);
+
+const CameraGalleryScreen = lazyScreen(() =>
+  import('@/usecase/checklistEditing/checkpoints/camera/CameraGalleryScreen').then(
+    (m) => m.CameraGalleryScreen,
+  ),
+);
+
 export const checklistPageFactories: { [K in keyof ChecklistPages]: () => Page } = {
   list: () => FadeTransitionPage('ChecklistScreen', placeholderScreen('Checklists')),
   summary: () => standardPage('ChecklistSummaryScreen', placeholderScreen('Checklist summary')),
   editing: () => standardPage('ChecklistEditingScreen', placeholderScreen('Checklist')),
   camera: () => standardPage('CameraScreen', CameraScreen, true),
   gallery: () => standardPage('CameraGalleryScreen', CameraGalleryScreen, true),
-  thermometers: () => standardPage('BluetoothThermometerScreen', placeholderScreen('Thermometers'), true),
+  thermometers: () => standardPage('BluetoothThermometerScreen', BluetoothThermometerScreen, true),
   webview: () => MenuPage.webviewScreen,
 };
 
