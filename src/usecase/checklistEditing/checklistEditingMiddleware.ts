@@ -3,7 +3,6 @@ import { RedirectionSource } from '@/model/checklistRedirection';
 import { AppDialogTemplate, DialogService } from '@/service/dialogService';
 import { CachingActionAddChecklistToCache } from '@/usecase/app/caching/cachingActions';
 import type { AppState } from '@/usecase/app/appState';
-<<<<<<< HEAD
 import { ChecklistActionValidateAndUploadCheckpoint } from '@/usecase/checklist/checklistActions';
 import { ChecklistNavigationActionPop } from '@/usecase/checklistNavigation/checklistNavigationActions';
 import {
@@ -53,6 +52,7 @@ import {
   pageIndexChanged,
   validateAndSignSelected,
 } from './editingFlow';
+import { thermometerReadingHandlers } from './thermometerReadings';
 import {
   finishedEditing,
   offerTriggeredChecklist,
@@ -146,11 +146,6 @@ export const ChecklistEditingMiddleware = (): Middleware<AppState> =>
     }),
     handle(ChecklistEditingActionFinishedEditingChecklist, finishedEditing, { awaited: false }),
     handle(ChecklistEditingActionUpdateResumedChecklist, updateResumedChecklist, { awaited: false }),
+    // A selected checkpoint stops the intake within the selection above.
+    ...thermometerReadingHandlers().filter((h) => h.type !== ChecklistEditingActionCheckpointSelected.type),
   ]);
-=======
-import { middlewareOf, type Middleware } from '@/common/store/middlewareTable';
-import { thermometerReadingHandlers } from './thermometerReadings';
-
-export const ChecklistEditingMiddleware = (): Middleware<AppState> =>
-  middlewareOf<AppState>('ChecklistEditingMiddleware', [...thermometerReadingHandlers()]);
->>>>>>> main

@@ -21,7 +21,7 @@ import {
 import { ChecklistEditingMode, ChecklistEditingState } from './checklistEditingState';
 import { ReadInstructionType } from './readInstructionType';
 import { saveChecklist } from './checklistSave';
-import { stopMobileSensorIntake } from './thermometerIntake';
+import { stopMobileSensorIntake } from './thermometerReadings';
 import { uploadCheckpoint, validateChecklist } from './checkpointUpload';
 
 // Walking through a checklist: page changes, the upload of the checkpoint left, and the page choices.
