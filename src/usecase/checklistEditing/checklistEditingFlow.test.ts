@@ -103,7 +103,7 @@ beforeEach(async () => {
   vi.spyOn(console, 'info').mockImplementation(() => undefined);
   vi.spyOn(console, 'warn').mockImplementation(() => undefined);
   vi.spyOn(Log.instance, 'e').mockImplementation(errors);
-  vi.spyOn(AppNewSnackbarService.instance, 'showSnackbar').mockImplementation(() => undefined);
+  vi.spyOn(AppNewSnackbarService.instance, 'showSnackbar').mockImplementation(snackbars);
   errors.mockClear();
   snackbars.mockClear();
   seen = [];
