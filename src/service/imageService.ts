@@ -2,6 +2,7 @@ import { FileSizeException, ImageServiceException } from '@/model/appException';
 import { CanvasImageCodec, type ImageCodec } from '@/platform/imageCodec/imageCodec';
 import { defaultPhotoFiles } from '@/platform/photoFiles/defaultPhotoFiles';
 import type { PhotoFiles } from '@/platform/photoFiles/photoFiles';
+import { ensurePersistentStorage } from '@/platform/storagePersistence/storagePersistence';
 import type { CheckpointPhotoStore } from '@/service/checkpointService';
 import type { Image } from '@/usecase/checklistEditing/checklistEditingActions';
 
@@ -82,6 +83,7 @@ export class ImageService implements CheckpointPhotoStore {
       while (await this.files.exists(name)) {
         name = name.replace(/-(\d+)\.jpeg$/, (_m, n: string) => `-${Number(n) + 1}.jpeg`);
       }
+      await ensurePersistentStorage();
       await this.files.create(name, upright);
       return `${photoDirectory}/${name}`;
     } catch (error) {
