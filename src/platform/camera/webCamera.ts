@@ -33,7 +33,7 @@ class StreamCamera implements CameraController {
   }
 
   private capabilities(): TorchCapabilities {
-    return (this.track.getCapabilities?.() ?? {});
+    return this.track.getCapabilities?.() ?? {};
   }
 
   async setFlash(setting: FlashSetting): Promise<void> {
