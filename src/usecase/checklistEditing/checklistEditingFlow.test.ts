@@ -4,10 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConnectionStatus } from '@/common/enums/connectionStatus';
 import { Clock } from '@/common/helper/clock';
 import type { AppAction } from '@/common/store/appAction';
-import type { Middleware } from '@/common/store/middlewareTable';
-import { createMiddleware, createReducers } from '@/common/store/storeDependency';
-import { createLoopStore, type LoopStore } from '@/common/store/storeLoop';
-import { BrindleAccount } from '@/model/brindleAccount';
+import type { LoopStore } from '@/common/store/storeLoop';
 import type { Checklist } from '@/model/checklist';
 import { RedirectionSource } from '@/model/checklistRedirection';
 import { ChecklistStatus } from '@/model/checklistSlim';
@@ -21,8 +18,7 @@ import { ImageService } from '@/service/imageService';
 import { Log } from '@/service/logging/log';
 import { withApiHarness } from '@/service/testing/apiHarness';
 import { CachingActionAddChecklistToCache } from '@/usecase/app/caching/cachingActions';
-import { AppState, rebuildAppState } from '@/usecase/app/appState';
-import { AuthState } from '@/usecase/auth/authState';
+import type { AppState } from '@/usecase/app/appState';
 import { ChecklistActionValidateAndUploadCheckpoint } from '@/usecase/checklist/checklistActions';
 import { ChecklistNavigationActionPop } from '@/usecase/checklistNavigation/checklistNavigationActions';
 import { ChecklistSummaryShowScreen } from '@/usecase/checklistSummary/checklistSummaryActions';
@@ -44,6 +40,7 @@ import { ChecklistEditingMode, ChecklistUploadStatus } from './checklistEditingS
 import { Point, PointType } from './point';
 import { SignatureConversion, type SignatureConverter } from './signatureConverter';
 import { slimOf } from './testing/editingFixtures';
+import { signedInStore } from './testing/signedInStore';
 
 // The editing flow against the fake service: every way an upload can fail ends with the checklist on
 // the server exactly once or in the offline cache, never lost.
@@ -60,22 +57,8 @@ let dialogs: string[];
 const errors = vi.fn();
 const snackbars = vi.fn();
 
-const storeWith = (connection: ConnectionStatus = ConnectionStatus.connected): LoopStore<AppState> => {
-  const recorder: Middleware<AppState> = (_store, next, action) => {
-    seen.push(action);
-    return next(action);
-  };
-  const state = rebuildAppState(AppState(), {
-    connectionStatus: connection,
-    authState: AuthState((b) => {
-      b.account = BrindleAccount((a) => {
-        a.username = 'demo.cook';
-        a.langKeyCode = 'en';
-      });
-    }),
-  });
-  return createLoopStore(state, createReducers(), [recorder, ...createMiddleware()]);
-};
+const storeWith = (connection: ConnectionStatus = ConnectionStatus.connected): LoopStore<AppState> =>
+  signedInStore((action) => seen.push(action), connection);
 
 const types = (): string[] => seen.map((a) => a.type);
 const requests = async (): Promise<string[]> =>

@@ -1,12 +1,8 @@
 // @vitest-environment node
 import 'fake-indexeddb/auto';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ConnectionStatus } from '@/common/enums/connectionStatus';
 import type { AppAction } from '@/common/store/appAction';
-import type { Middleware } from '@/common/store/middlewareTable';
-import { createMiddleware, createReducers } from '@/common/store/storeDependency';
-import { createLoopStore, type LoopStore } from '@/common/store/storeLoop';
-import { BrindleAccount } from '@/model/brindleAccount';
+import type { LoopStore } from '@/common/store/storeLoop';
 import { CheckpointImage } from '@/model/checkpoint';
 import { FakeNfcClient } from '@/platform/nfc/fakeNfcClient';
 import { NfcClient } from '@/platform/nfc/nfcClient';
@@ -18,8 +14,7 @@ import { DialogService } from '@/service/dialogService';
 import { ImageService } from '@/service/imageService';
 import { Log } from '@/service/logging/log';
 import { withApiHarness } from '@/service/testing/apiHarness';
-import { AppState, rebuildAppState } from '@/usecase/app/appState';
-import { AuthState } from '@/usecase/auth/authState';
+import type { AppState } from '@/usecase/app/appState';
 import { ChecklistSummaryShowScreen } from '@/usecase/checklistSummary/checklistSummaryActions';
 import {
   ChecklistEditingActionCancelNFCScan,
@@ -31,6 +26,7 @@ import {
   ChecklistEditingActionTakeImage,
 } from './checklistEditingActions';
 import { slimOf } from './testing/editingFixtures';
+import { signedInStore } from './testing/signedInStore';
 
 // Photos and the location proof of the checkpoint shown, with the photo storage in memory and the
 // uploads against the fake service.
@@ -43,22 +39,7 @@ let files: FakePhotoFiles;
 let nfc: FakeNfcClient;
 const errors = vi.fn();
 
-const storeWith = (): LoopStore<AppState> => {
-  const recorder: Middleware<AppState> = (_store, next, action) => {
-    seen.push(action);
-    return next(action);
-  };
-  const state = rebuildAppState(AppState(), {
-    connectionStatus: ConnectionStatus.connected,
-    authState: AuthState((b) => {
-      b.account = BrindleAccount((a) => {
-        a.username = 'demo.cook';
-        a.langKeyCode = 'en';
-      });
-    }),
-  });
-  return createLoopStore(state, createReducers(), [recorder, ...createMiddleware()]);
-};
+const storeWith = (): LoopStore<AppState> => signedInStore((action) => seen.push(action));
 
 const types = (): string[] => seen.map((a) => a.type);
 const shown = (store: LoopStore<AppState>) =>
