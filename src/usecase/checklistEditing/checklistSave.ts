@@ -2,6 +2,7 @@ import { lateTriggeredChecklistRedirections } from '@/common/extension/checklist
 import { formatToISO8601 } from '@/common/extension/dateTime';
 import { isInPast } from '@/common/extension/string';
 import { now } from '@/common/helper/clock';
+import { dispatchWithoutWaiting } from '@/common/store/dispatchWithoutWaiting';
 import type { StoreApi } from '@/common/store/middlewareTable';
 import { S } from '@/l10n/s';
 import type { Checklist } from '@/model/checklist';
@@ -160,9 +161,11 @@ export const cacheFailedChecklist = (
   store: Store,
   action: ChecklistEditingActionUploadChecklistFailed,
 ): void => {
-  void store
-    .dispatch(CachingActionAddChecklistToCache(action.checklist))
-    .catch((error: unknown) => Log.instance.e('Can not cache the checklist', { error }));
+  dispatchWithoutWaiting(
+    store,
+    CachingActionAddChecklistToCache(action.checklist),
+    'Can not cache the checklist',
+  );
   void delayedEndOfEditing(store, { delay: 0, refreshChecklists: false }).catch((error: unknown) =>
     Log.instance.e('Can not end editing', { error }),
   );

@@ -1,5 +1,6 @@
 import { isPathToRemote } from '@/common/extension/string';
 import { Clock } from '@/common/helper/clock';
+import { dispatchWithoutWaiting } from '@/common/store/dispatchWithoutWaiting';
 import { handle, middlewareOf, type Middleware, type StoreApi } from '@/common/store/middlewareTable';
 import { AppDialogTemplate, DialogService } from '@/service/dialogService';
 import { ImageService } from '@/service/imageService';
@@ -32,10 +33,6 @@ import { ChecklistEditingState } from './checklistEditingState';
 
 type Store = StoreApi<AppState>;
 
-const notAwaited = (store: Store, action: Parameters<Store['dispatch']>[0]): void => {
-  void store.dispatch(action).catch((error: unknown) => Log.instance.e(`${action.type} failed`, { error }));
-};
-
 const track = (action: AnalyticsAction, category: AnalyticsCategory, name: string): void =>
   AnalyticsService.instance.trackEvent(action, category, name);
 
@@ -53,7 +50,7 @@ export const CheckpointEditingMiddleware = (): Middleware<AppState> => {
 
   const resetLocationProofErrorLater = (store: Store): void => {
     Clock.instance.setTimeout(
-      () => notAwaited(store, ChecklistEditingActionResetLocationProofError),
+      () => dispatchWithoutWaiting(store, ChecklistEditingActionResetLocationProofError),
       locationProofErrorResetMs,
     );
   };
@@ -94,15 +91,15 @@ export const CheckpointEditingMiddleware = (): Middleware<AppState> => {
       trackPhoto('deletePhotoFailed');
       result = ChecklistEditingActionDeleteImageFailed;
     }
-    notAwaited(store, result);
+    dispatchWithoutWaiting(store, result);
   };
 
   const requestLocationProof = async (store: Store): Promise<void> => {
     if (await nfcService().isAvailable()) {
-      notAwaited(store, ChecklistEditingActionStartNFCScan);
+      dispatchWithoutWaiting(store, ChecklistEditingActionStartNFCScan);
       return;
     }
-    notAwaited(store, AppActionNFCUnavailable);
+    dispatchWithoutWaiting(store, AppActionNFCUnavailable);
     resetLocationProofErrorLater(store);
   };
 
@@ -127,7 +124,7 @@ export const CheckpointEditingMiddleware = (): Middleware<AppState> => {
         });
         return;
       }
-      notAwaited(store, ChecklistEditingActionSetLocationProofFlag(verified));
+      dispatchWithoutWaiting(store, ChecklistEditingActionSetLocationProofFlag(verified));
       track(AnalyticsAction.nfcScan, AnalyticsCategory.checklist, 'locationProofScanned');
       track(
         AnalyticsAction.locationProof,
@@ -137,7 +134,7 @@ export const CheckpointEditingMiddleware = (): Middleware<AppState> => {
     } catch (error) {
       if (!store.getState().checklistEditingState.isScanningForLocationProof) return;
       Log.instance.e('Can not start nfc scan', { error, monitor: true });
-      notAwaited(store, ChecklistEditingActionLocationProofError);
+      dispatchWithoutWaiting(store, ChecklistEditingActionLocationProofError);
       resetLocationProofErrorLater(store);
     }
   };
@@ -146,7 +143,7 @@ export const CheckpointEditingMiddleware = (): Middleware<AppState> => {
 
   const selectLimits = async (store: Store): Promise<void> => {
     await DialogService.instance.showDialog(AppDialogTemplate.selectCheckpointNumberLimits);
-    notAwaited(store, AppActionCloseDialog);
+    dispatchWithoutWaiting(store, AppActionCloseDialog);
   };
 
   return middlewareOf<AppState>('CheckpointEditingMiddleware', [

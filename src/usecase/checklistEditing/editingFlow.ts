@@ -1,4 +1,5 @@
 import { ConnectionStatus } from '@/common/enums/connectionStatus';
+import { dispatchWithoutWaiting } from '@/common/store/dispatchWithoutWaiting';
 import type { StoreApi } from '@/common/store/middlewareTable';
 import { RedirectionSource } from '@/model/checklistRedirection';
 import { valueEquals } from '@/model/recordKit';
@@ -28,10 +29,6 @@ import { uploadCheckpoint, validateChecklist } from './checkpointUpload';
 
 type Store = StoreApi<AppState>;
 
-const notAwaited = (store: Store, action: Parameters<Store['dispatch']>[0]): void => {
-  void store.dispatch(action).catch((error: unknown) => Log.instance.e(`${action.type} failed`, { error }));
-};
-
 /** Marks the instructions of the checkpoint at `index` unread when they changed since they were read. */
 const updateInstructionReadStates = async (store: Store, index: number): Promise<void> => {
   const checkpoints = store.getState().checklistEditingState.checklist?.checkpoints ?? [];
@@ -49,9 +46,9 @@ const updateInstructionReadStates = async (store: Store, index: number): Promise
     checkpoint.instructionPdfUrlLastUpdated,
   );
   if (link !== checkpoint.hasAlreadyReadIntructionLink)
-    notAwaited(store, ChecklistEditingActionUpdateLinkReadState(link));
+    dispatchWithoutWaiting(store, ChecklistEditingActionUpdateLinkReadState(link));
   if (pdf !== checkpoint.hasAlreadyReadIntructionPdf)
-    notAwaited(store, ChecklistEditingActionUpdatePdfReadState(pdf));
+    dispatchWithoutWaiting(store, ChecklistEditingActionUpdatePdfReadState(pdf));
 };
 
 /**
@@ -110,7 +107,7 @@ export const checkpointSelected = async (
 };
 
 export const goToValidationError = (store: Store, action: CheckListEditingActionGoToValidationError): void =>
-  notAwaited(store, ChecklistEditingActionPageIndexChanged(action.index));
+  dispatchWithoutWaiting(store, ChecklistEditingActionPageIndexChanged(action.index));
 
 /** The closing page sits after the last checkpoint. */
 export const lastPageSelected = async (store: Store): Promise<void> => {
@@ -138,5 +135,5 @@ export const validateAndSignSelected = async (store: Store): Promise<void> => {
     );
     return;
   }
-  notAwaited(store, ChecklistEditingActionLastPageSelected);
+  dispatchWithoutWaiting(store, ChecklistEditingActionLastPageSelected);
 };
