@@ -23,10 +23,6 @@ const BluetoothThermometerScreen = lazyScreen(() =>
   ),
 );
 
-const ChecklistEditingScreen = lazyScreen(() =>
-  import('@/usecase/checklistEditing/ChecklistEditingScreen').then((m) => m.ChecklistEditingScreen),
-);
-
 const CameraScreen = lazyScreen(() =>
   import('@/usecase/checklistEditing/checkpoints/camera/CameraScreen').then((m) => m.CameraScreen),
 );
@@ -40,7 +36,7 @@ const CameraGalleryScreen = lazyScreen(() =>
 export const checklistPageFactories: { [K in keyof ChecklistPages]: () => Page } = {
   list: () => FadeTransitionPage('ChecklistScreen', ChecklistScreen),
   summary: () => standardPage('ChecklistSummaryScreen', placeholderScreen('Checklist summary')),
-  editing: () => standardPage('ChecklistEditingScreen', ChecklistEditingScreen),
+  editing: () => standardPage('ChecklistEditingScreen', placeholderScreen('Checklist')),
   camera: () => standardPage('CameraScreen', CameraScreen, true),
   gallery: () => standardPage('CameraGalleryScreen', CameraGalleryScreen, true),
   thermometers: () => standardPage('BluetoothThermometerScreen', BluetoothThermometerScreen, true),
