@@ -35,7 +35,12 @@ const percentile = (values: readonly number[], p: number): number => {
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? 0;
 };
 
-const cardCount = (page: Page): Promise<number> => page.getByTestId('AreaGridCard').count();
+// The grid is windowed: the last area (sorted by name) is shown at the end once every page is in.
+const lastArea = `Station ${String(areaCount).padStart(4, '0')}`;
+const lastShownTitle = (page: Page): Promise<string> =>
+  page
+    .getByTestId('AreaGridCard')
+    .evaluateAll((cards) => cards.at(-1)?.querySelector('span')?.textContent ?? '');
 
 const measure = async (page: Page): Promise<void> => {
   await fetch(`${service}/__reset`, { method: 'POST' });
@@ -66,11 +71,11 @@ const measure = async (page: Page): Promise<void> => {
   await page.getByRole('button', { name: 'Login' }).click();
   const firstPaint = await page.evaluate<number>('window.__gridPaint.then((t) => t - window.__tap)');
 
-  // Every page, by scrolling to the end until all areas (and the "All Areas" card) are shown.
+  // Every page, by scrolling to the end until the last area is shown.
   console.log(`  signed in; first paint ${firstPaint.toFixed(0)} ms; loading every page…`);
   const loadStart = Date.now();
   const grid = page.getByTestId('LazyLoadGridView');
-  while ((await cardCount(page)) < areaCount + 1) {
+  while ((await lastShownTitle(page)) !== lastArea) {
     await grid.evaluate((el) => {
       el.scrollTop = el.scrollHeight - el.clientHeight - 300;
       el.dispatchEvent(new Event('scroll'));

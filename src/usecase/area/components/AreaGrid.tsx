@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { LazyLoadGridView } from '@/common/ui/LazyLoadGridView';
 import { columnsByScreen, useScreen } from '@/common/ui/screenSize';
+import { areaCardAspectRatio } from './areaCardAspectRatio';
 
 export interface AreaGridProps {
   readonly cards: readonly ReactElement[];
@@ -35,6 +36,7 @@ export function AreaGrid({ cards, onRefresh, onLoadMore, extending, label }: Are
       crossAxisSpacing={8}
       padding="0 16px 16px"
       columnCount={columns}
+      itemAspectRatio={areaCardAspectRatio(screen.width)}
       {...(label !== undefined ? { label } : {})}
     />
   );

@@ -12,6 +12,7 @@ import { cssFontFamily } from '@/theme/appFont';
 import { AppTheme } from '@/theme/appTheme';
 import { AppShape } from '@/theme/appUtilities';
 import { AreaChecklistsIndicator } from './AreaChecklistsIndicator';
+import { areaCardAspectRatio } from './areaCardAspectRatio';
 import { areaCardColors } from './areaCardColors';
 
 export interface AreaGridCardProps {
@@ -55,7 +56,7 @@ export function AreaGridCard({ viewModel, disabled = false }: AreaGridCardProps)
         alignItems: 'stretch',
         textAlign: 'left',
         width: '100%',
-        aspectRatio: width > 567 && width <= 1023 ? '1' : '1.11',
+        aspectRatio: String(areaCardAspectRatio(width)),
         borderRadius: `${AppShape.cardBorderShape.borderRadius}px`,
         overflow: 'hidden',
         backgroundColor: background,
@@ -63,9 +64,6 @@ export function AreaGridCard({ viewModel, disabled = false }: AreaGridCardProps)
         p: 1.5,
         boxSizing: 'border-box',
         fontFamily: cssFontFamily(AppTheme.fontFamily.primary),
-        // Cards scrolled out of view skip layout and paint; a grid of thousands stays smooth.
-        contentVisibility: 'auto',
-        containIntrinsicSize: 'auto 180px',
       }}
     >
       <Box component="span" sx={{ fontWeight: 700, fontSize: 18, lineHeight: 1.25, ...lines(3) }}>
