@@ -1,34 +1,14 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { chromium } from '@playwright/test';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { buildProfiles, loopbackHost, ports, serviceUrl } from '../config/builds.ts';
-import { startDetached, stopGroup } from './run.ts';
+import { loopbackHost } from '../config/builds.ts';
+import { benchAppUrl, benchServiceUrl, chromiumPath, startBenchServers } from './benchServers.ts';
 
 // Lighthouse (mobile preset: simulated slow 4G and 4× CPU) on the release build: the sign-in
 // screen, then the area grid of a signed-in user. It prints the figures and never fails.
 
 const build = 'e2e-release';
-const profile = buildProfiles[build]!;
-const appUrl = `http://${loopbackHost}:${profile.previewPort}/`;
-const service = serviceUrl(ports.e2eService);
-
-const chromiumPath = (): string =>
-  process.env.CHROMIUM_PATH ??
-  execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser']).toString().trim();
-
-const waitFor = async (url: string): Promise<void> => {
-  for (let i = 0; i < 100; i++) {
-    try {
-      await fetch(url);
-      return;
-    } catch {
-      await new Promise((resolve) => setTimeout(resolve, 200));
-    }
-  }
-  throw new Error(`${url} did not come up`);
-};
+const appUrl = benchAppUrl(build);
 
 interface Figures {
   readonly score: number | null;
@@ -88,36 +68,12 @@ const signIn = async (port: number): Promise<void> => {
   await browser.close().catch(() => undefined);
 };
 
-if (!existsSync(profile.outDir)) {
-  console.log(`lighthouse bench: build ${profile.outDir} first (npm run build:e2e); skipped`);
-  process.exit(0);
-}
-const node = process.execPath;
-const fake = startDetached(
-  node,
-  ['node_modules/tsx/dist/cli.mjs', 'fake-service/main.ts', '--port', String(ports.e2eService)],
-  { stdio: 'ignore' },
-);
-const preview = startDetached(
-  node,
-  [
-    'node_modules/vite/bin/vite.js',
-    'preview',
-    '--mode',
-    build,
-    '--host',
-    loopbackHost,
-    '--port',
-    String(profile.previewPort),
-    '--strictPort',
-  ],
-  { stdio: 'ignore' },
-);
+let stop: (() => void) | undefined;
 let chrome: chromeLauncher.LaunchedChrome | undefined;
 try {
-  await waitFor(`${service}/api/mobile/locks/brindle/latest`);
-  await waitFor(appUrl);
-  await fetch(`${service}/__reset`, { method: 'POST' });
+  stop = await startBenchServers('lighthouse bench', build);
+  if (!stop) process.exit(0);
+  await fetch(`${benchServiceUrl}/__reset`, { method: 'POST' });
   chrome = await chromeLauncher.launch({
     chromePath: chromiumPath(),
     // As root, Chromium starts only without its sandbox.
@@ -140,7 +96,6 @@ try {
   );
 } finally {
   chrome?.kill();
-  stopGroup(preview);
-  stopGroup(fake);
+  stop?.();
 }
 process.exit(0);
