@@ -9,7 +9,7 @@ import { AreasResource } from './resources/areas.ts';
 import { ChecklistsResource } from './resources/checklists.ts';
 import { AnalyticsResource } from './resources/analytics.ts';
 import { CrashReportsResource } from './resources/crashReports.ts';
-import { CheckpointsResource } from './resources/checkpoints.ts';
+import { CheckpointStore, CheckpointsResource } from './resources/checkpoints.ts';
 import { SettingsResource } from './resources/settings.ts';
 
 const loopbackOrigin = /^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/;
@@ -22,16 +22,16 @@ export interface FakeService {
 }
 
 /** Resources in the order they register their routes. Add new ones here; auth stays first (its bearer check guards the rest). */
-const createResources = (): FakeResource[] => [
+const createResources = (checkpoints = new CheckpointStore()): FakeResource[] => [
   new AuthResource(),
   new VersionLockResource(),
   new PushDevicesResource(),
   new AreasResource(),
-  new ChecklistsResource(),
+  new ChecklistsResource(checkpoints),
   new AnalyticsResource(),
   new CrashReportsResource(),
   new SettingsResource(),
-  new CheckpointsResource(),
+  new CheckpointsResource(checkpoints),
 ];
 
 export const createFakeService = (): FakeService => {
