@@ -2,6 +2,7 @@ import { MenuPage } from '@/common/router/menuPage';
 import { standardPage, type Page, type PageStackFactory, type RouteTable } from '@/common/router/page';
 import { FadeTransitionPage } from '@/usecase/navigation/fadeTransition';
 import { placeholderScreen } from '@/usecase/navigation/PlaceholderScreen';
+import { ChecklistSummaryScreen } from '@/usecase/checklistSummary/ChecklistSummaryScreen';
 import { ChecklistRoute } from './checklistRoute';
 
 /** The screens of the checklist area, one entry per page; a use case swaps its placeholder for its screen. */
@@ -17,7 +18,7 @@ export interface ChecklistPages {
 
 export const checklistPageFactories: { [K in keyof ChecklistPages]: () => Page } = {
   list: () => FadeTransitionPage('ChecklistScreen', placeholderScreen('Checklists')),
-  summary: () => standardPage('ChecklistSummaryScreen', placeholderScreen('Checklist summary')),
+  summary: () => standardPage('ChecklistSummaryScreen', ChecklistSummaryScreen),
   editing: () => standardPage('ChecklistEditingScreen', placeholderScreen('Checklist')),
   camera: () => standardPage('CameraScreen', placeholderScreen('Camera'), true),
   gallery: () => standardPage('CameraGalleryScreen', placeholderScreen('Photos'), true),

@@ -1,0 +1,165 @@
+import { expectNoAxeViolations } from './support/axe.ts';
+import { signIn } from './support/browsing.ts';
+import { expect, fakeServiceUrl, test, type Page } from './support/fixtures.ts';
+
+interface Part {
+  readonly name: string;
+  readonly filename?: string;
+  readonly contentType?: string;
+  readonly text?: string;
+}
+
+interface Entry {
+  readonly method: string;
+  readonly path: string;
+  readonly parts?: readonly Part[];
+}
+
+interface Hooks {
+  __vornE2e: {
+    state(): {
+      checklistState: { routeName: string; cachedChecklists: { id: number }[] };
+      checklistEditingState: { checklist?: { id: number; hasNoInvalidCheckpoints: boolean } };
+    };
+  };
+}
+
+const journal = async (page: Page): Promise<Entry[]> =>
+  (await (await page.request.get(`${fakeServiceUrl}/__journal`)).json()) as Entry[];
+
+const posts = async (page: Page, path: string): Promise<Entry[]> =>
+  (await journal(page)).filter((e) => e.method === 'POST' && e.path === path);
+
+const checkpointUploads = (page: Page): Promise<Entry[]> => posts(page, '/api/check/checkpoint-instances');
+
+const cachedIds = (page: Page): Promise<number[]> =>
+  page.evaluate(() =>
+    (window as unknown as Hooks).__vornE2e.state().checklistState.cachedChecklists.map((c) => c.id),
+  );
+
+const nestedRoute = (page: Page): Promise<string> =>
+  page.evaluate(() => (window as unknown as Hooks).__vornE2e.state().checklistState.routeName);
+
+const card = (page: Page, id: number) => page.getByTestId(`checkpoint-card-${id}`);
+
+/** Opens a checklist of the main kitchen from its list and waits for its cards. */
+const openChecklist = async (page: Page, name: string): Promise<void> => {
+  await page.getByTestId('AreaGridCard').filter({ hasText: 'Main kitchen' }).click();
+  await page.getByRole('button', { name }).click();
+  await expect(page.getByRole('heading', { level: 1, name })).toBeVisible();
+  await expect(page.getByTestId(/^checkpoint-card-/).first()).toBeVisible();
+};
+
+test('a checklist opens from its list into its summary; a quick answer is uploaded at once', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openChecklist(page, 'Cooling log');
+  expect(await nestedRoute(page)).toBe('/summary');
+  await expect(page.getByRole('banner').getByText('Checklist')).toBeVisible();
+  await expect(page.getByText('Main kitchen', { exact: true })).toBeVisible();
+  await expect(page.getByText('Freezer 2 above -15 °C')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Finish Checklist' })).toBeVisible();
+  // The answered yes/no shows its answer; the done/undone and the text checkpoint are due.
+  await expect(card(page, 10301).getByRole('button', { name: 'Yes' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await expect(card(page, 10302)).toContainText('DUE');
+  await expectNoAxeViolations(page);
+
+  await card(page, 10301).getByRole('button', { name: 'No' }).click();
+  await expect(card(page, 10301).getByRole('button', { name: 'No' })).toHaveAttribute('aria-pressed', 'true');
+  await expect.poll(async () => (await checkpointUploads(page)).length).toBe(1);
+  const [upload] = await checkpointUploads(page);
+  expect(upload?.parts?.map(({ name, filename, contentType }) => ({ name, filename, contentType }))).toEqual([
+    { name: 'checkpointData', filename: undefined, contentType: 'application/json; charset=utf-8' },
+  ]);
+  expect(JSON.parse(upload?.parts?.[0]?.text ?? '[]')).toMatchObject([
+    { id: 10301, resultType: 'YES_NO', resultYesNo: false, dirty: true },
+  ]);
+
+  // Done/undone toggles both ways from the summary.
+  await card(page, 10302).getByRole('button', { name: 'Done' }).click();
+  await expect(card(page, 10302).getByRole('button', { name: 'Done' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  await card(page, 10302).getByRole('button', { name: 'Done' }).click();
+  await expect.poll(async () => (await checkpointUploads(page)).length).toBe(3);
+  await expect(card(page, 10302).getByRole('button', { name: 'Done' })).not.toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect.poll(() => nestedRoute(page)).toBe('/');
+});
+
+test('a checklist cached when the connection dropped opens from the cache while offline', async ({
+  page,
+  context,
+}) => {
+  await signIn(page);
+  await openChecklist(page, 'Cooling log');
+  await card(page, 10302).getByRole('button', { name: 'Done' }).click();
+  await expect.poll(async () => (await checkpointUploads(page)).length).toBe(1);
+
+  await context.setOffline(true);
+  await expect.poll(() => cachedIds(page)).toEqual([103]);
+  await page.getByRole('button', { name: 'Back' }).click();
+  const gets = (await journal(page)).length;
+  await page.getByRole('button', { name: 'Cooling log' }).click();
+  await expect(page.getByRole('heading', { level: 1, name: 'Cooling log' })).toBeVisible();
+  await expect(page.getByText('Cached', { exact: true })).toBeVisible();
+  await expect(card(page, 10302).getByRole('button', { name: 'Done' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
+  expect((await journal(page)).length).toBe(gets);
+  await context.setOffline(false);
+});
+
+test('dropped while edited: a checklist without invalid checkpoints is uploaded and finished when the connection returns', async ({
+  page,
+  context,
+}) => {
+  await signIn(page);
+  await openChecklist(page, 'Follow-up cleaning');
+  await card(page, 10402).getByRole('button', { name: 'Done' }).click();
+  await expect.poll(async () => (await checkpointUploads(page)).length).toBe(1);
+
+  await context.setOffline(true);
+  await expect.poll(() => cachedIds(page)).toEqual([104]);
+  await context.setOffline(false);
+  await expect
+    .poll(async () => (await posts(page, '/api/check/checklist-instances/104/finish')).length)
+    .toBe(1);
+  await expect.poll(() => cachedIds(page)).toEqual([]);
+  // Its checkpoints went once more before the finish, with both answers.
+  const uploads = await checkpointUploads(page);
+  expect(uploads.length).toBeGreaterThanOrEqual(2);
+  expect(JSON.parse(uploads.at(-1)?.parts?.[0]?.text ?? '[]')).toMatchObject([
+    { id: 10401, resultYesNo: true },
+    { id: 10402, resultFlagDone: true },
+  ]);
+});
+
+test('dropped while edited: a checklist with an invalid checkpoint uploads its checkpoints and stays cached', async ({
+  page,
+  context,
+}) => {
+  await signIn(page);
+  await openChecklist(page, 'Cooling log');
+  await card(page, 10302).getByRole('button', { name: 'Done' }).click();
+  await expect.poll(async () => (await checkpointUploads(page)).length).toBe(1);
+
+  await context.setOffline(true);
+  await expect.poll(() => cachedIds(page)).toEqual([103]);
+  await context.setOffline(false);
+  await expect.poll(async () => (await checkpointUploads(page)).length).toBe(2);
+  const [, cached] = await checkpointUploads(page);
+  expect(JSON.parse(cached?.parts?.[0]?.text ?? '[]')).toHaveLength(3);
+  expect(await posts(page, '/api/check/checklist-instances/103/finish')).toEqual([]);
+  expect(await cachedIds(page)).toEqual([103]);
+});
