@@ -46,7 +46,7 @@ const card = (page: Page, id: number) => page.getByTestId(`checkpoint-card-${id}
 const openChecklist = async (page: Page, name: string): Promise<void> => {
   await page.getByTestId('AreaGridCard').filter({ hasText: 'Main kitchen' }).click();
   await page.getByRole('button', { name }).click();
-  await expect(page.getByRole('heading', { level: 1, name })).toBeVisible();
+  await expect(page.getByRole('heading', { level: 2, name })).toBeVisible();
   await expect(page.getByTestId(/^checkpoint-card-/).first()).toBeVisible();
 };
 
@@ -56,7 +56,7 @@ test('a checklist opens from its list into its summary; a quick answer is upload
   await signIn(page);
   await openChecklist(page, 'Cooling log');
   expect(await nestedRoute(page)).toBe('/summary');
-  await expect(page.getByRole('banner').getByText('Checklist')).toBeVisible();
+  await expect(page.getByRole('heading', { level: 1, name: 'Checklist', exact: true })).toBeVisible();
   await expect(page.getByText('Main kitchen', { exact: true })).toBeVisible();
   await expect(page.getByText('Freezer 2 above -15 °C')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Finish Checklist' })).toBeVisible();
@@ -80,14 +80,14 @@ test('a checklist opens from its list into its summary; a quick answer is upload
   ]);
 
   // Done/undone toggles both ways from the summary.
-  await card(page, 10302).getByRole('button', { name: 'Done' }).click();
-  await expect(card(page, 10302).getByRole('button', { name: 'Done' })).toHaveAttribute(
+  await card(page, 10302).getByRole('button', { name: 'Done', exact: true }).click();
+  await expect(card(page, 10302).getByRole('button', { name: 'Done', exact: true })).toHaveAttribute(
     'aria-pressed',
     'true',
   );
-  await card(page, 10302).getByRole('button', { name: 'Done' }).click();
+  await card(page, 10302).getByRole('button', { name: 'Done', exact: true }).click();
   await expect.poll(async () => (await checkpointUploads(page)).length).toBe(3);
-  await expect(card(page, 10302).getByRole('button', { name: 'Done' })).not.toHaveAttribute(
+  await expect(card(page, 10302).getByRole('button', { name: 'Done', exact: true })).not.toHaveAttribute(
     'aria-pressed',
     'true',
   );
@@ -102,7 +102,7 @@ test('a checklist cached when the connection dropped opens from the cache while 
 }) => {
   await signIn(page);
   await openChecklist(page, 'Cooling log');
-  await card(page, 10302).getByRole('button', { name: 'Done' }).click();
+  await card(page, 10302).getByRole('button', { name: 'Done', exact: true }).click();
   await expect.poll(async () => (await checkpointUploads(page)).length).toBe(1);
 
   await context.setOffline(true);
@@ -110,9 +110,9 @@ test('a checklist cached when the connection dropped opens from the cache while 
   await page.getByRole('button', { name: 'Back' }).click();
   const gets = (await journal(page)).length;
   await page.getByRole('button', { name: 'Cooling log' }).click();
-  await expect(page.getByRole('heading', { level: 1, name: 'Cooling log' })).toBeVisible();
+  await expect(page.getByRole('heading', { level: 2, name: 'Cooling log' })).toBeVisible();
   await expect(page.getByText('Cached', { exact: true })).toBeVisible();
-  await expect(card(page, 10302).getByRole('button', { name: 'Done' })).toHaveAttribute(
+  await expect(card(page, 10302).getByRole('button', { name: 'Done', exact: true })).toHaveAttribute(
     'aria-pressed',
     'true',
   );
@@ -126,7 +126,7 @@ test('dropped while edited: a checklist without invalid checkpoints is uploaded 
 }) => {
   await signIn(page);
   await openChecklist(page, 'Follow-up cleaning');
-  await card(page, 10402).getByRole('button', { name: 'Done' }).click();
+  await card(page, 10402).getByRole('button', { name: 'Done', exact: true }).click();
   await expect.poll(async () => (await checkpointUploads(page)).length).toBe(1);
 
   await context.setOffline(true);
@@ -151,7 +151,7 @@ test('dropped while edited: a checklist with an invalid checkpoint uploads its c
 }) => {
   await signIn(page);
   await openChecklist(page, 'Cooling log');
-  await card(page, 10302).getByRole('button', { name: 'Done' }).click();
+  await card(page, 10302).getByRole('button', { name: 'Done', exact: true }).click();
   await expect.poll(async () => (await checkpointUploads(page)).length).toBe(1);
 
   await context.setOffline(true);

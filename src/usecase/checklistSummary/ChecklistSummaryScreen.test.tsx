@@ -61,7 +61,7 @@ describe('the summary of a checklist that can be edited', () => {
         b.endTime = '2099-01-01T10:00:00Z';
       }),
     });
-    expect(screen.getByRole('heading', { level: 1, name: 'Opening checks' })).toBeVisible();
+    expect(screen.getByRole('heading', { level: 2, name: 'Opening checks' })).toBeVisible();
     expect(screen.getByText('Main kitchen')).toBeVisible();
     expect(screen.getByText('Before the doors open')).toBeVisible();
     expect(screen.getByText('Due until')).toBeVisible();

@@ -202,7 +202,7 @@ export function ChecklistSummaryScreen(): ReactElement {
         centerTitle
         trailingGap
       />
-      <Box component="main" sx={{ flex: 1, minHeight: 0, backgroundColor: AppPalette.editingBackground }}>
+      <Box sx={{ flex: 1, minHeight: 0, backgroundColor: AppPalette.editingBackground }}>
         <PullToRefresh onRefresh={() => dispatch(ChecklistSummaryActionRefresh)} label={slim?.name}>
           <Box
             component="header"

@@ -38,7 +38,7 @@ export function ChecklistSummaryDetails({
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
       <Box sx={theme.labelStyle}>{region}</Box>
       <Box sx={{ height: 8 }} />
-      <Box component="h1" sx={{ ...theme.valueStyle, ...lineClamp(6), m: 0 }}>
+      <Box component="h2" sx={{ ...theme.valueStyle, ...lineClamp(6), m: 0 }}>
         {name}
       </Box>
       <Box sx={{ height: 16 }} />
