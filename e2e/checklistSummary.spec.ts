@@ -57,15 +57,16 @@ test('a checklist opens from its list into its summary; a quick answer is upload
   await openChecklist(page, 'Cooling log');
   expect(await nestedRoute(page)).toBe('/summary');
   await expect(page.getByRole('heading', { level: 1, name: 'Checklist', exact: true })).toBeVisible();
-  await expect(page.getByText('Main kitchen', { exact: true })).toBeVisible();
-  await expect(page.getByText('Freezer 2 above -15 °C')).toBeVisible();
+  const header = page.getByRole('region', { name: 'Cooling log' });
+  await expect(header.getByText('Main kitchen', { exact: true })).toBeVisible();
+  await expect(header.getByText('Freezer 2 above -15 °C')).toBeVisible();
   await expect(page.getByRole('button', { name: 'Finish Checklist' })).toBeVisible();
-  // The answered yes/no shows its answer; the done/undone and the text checkpoint are due.
-  await expect(card(page, 10301).getByRole('button', { name: 'Yes' })).toHaveAttribute(
+  // Nothing is answered yet: every card is due.
+  await expect(card(page, 10301).getByRole('button', { name: 'Yes' })).not.toHaveAttribute(
     'aria-pressed',
     'true',
   );
-  await expect(card(page, 10302)).toContainText('DUE');
+  await expect(card(page, 10302)).toContainText('Due');
   await expectNoAxeViolations(page);
 
   await card(page, 10301).getByRole('button', { name: 'No' }).click();
