@@ -54,7 +54,13 @@ export default defineConfig(({ mode }) => {
     // Only the resolved settings reach the bundle; nothing else from the environment does.
     envPrefix: '__NO_ENV_VARIABLES__',
     define: { __BUILD_SETTINGS__: JSON.stringify(settings), __APP_MODE__: JSON.stringify(settings.modeName) },
-    build: { outDir: profile?.outDir ?? 'dist', sourcemap: false, chunkSizeWarningLimit: 2048 },
+    // The manifest lets the bundle budget follow the first screen's chunks.
+    build: {
+      outDir: profile?.outDir ?? 'dist',
+      sourcemap: false,
+      manifest: true,
+      chunkSizeWarningLimit: 2048,
+    },
     server: { host: '127.0.0.1' },
     test: {
       environment: 'jsdom',

@@ -20,6 +20,7 @@ import {
   uploadCheckpoint,
   validateChecklist,
 } from './checkpointUpload';
+import { thermometerReadingHandlers } from './thermometerReadings';
 
 type Store = StoreApi<AppState>;
 
@@ -67,4 +68,5 @@ export const ChecklistEditingMiddleware = (): Middleware<AppState> =>
     handle(ChecklistEditingActionChecklistExpired, (store) => delayedEndOfEditing(store), { awaited: false }),
     handle(ChecklistEditingActionNoChangesAllowed, noChangesAllowed, { awaited: true }),
     handle(ChecklistEditingActionCacheEditingChecklist, cacheEditingChecklist, { awaited: false }),
+    ...thermometerReadingHandlers(),
   ]);

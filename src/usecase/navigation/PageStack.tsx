@@ -1,15 +1,39 @@
 import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
 import Fade from '@mui/material/Fade';
-import type { ReactElement } from 'react';
+import { Suspense, useEffect, useState, type ReactElement } from 'react';
 import type { Page } from '@/common/router/page';
+import { SplashScreen } from '@/usecase/splash/SplashScreen';
+import { firstScreen } from './firstScreen';
+
+// A lazy screen shows the splash's spinner until its chunk is in.
+function PageChild({ page }: { page: Page }): ReactElement {
+  const Child = page.child;
+  return (
+    <Suspense fallback={<SplashScreen />}>
+      <Child />
+    </Suspense>
+  );
+}
+
+function FadeIn({ children }: { children: ReactElement }): ReactElement {
+  // The first screen of a start appears at once, so the browser records its paint as the largest one.
+  const [appear] = useState(() => firstScreen.faded);
+  useEffect(() => {
+    firstScreen.faded = true;
+  }, []);
+  return (
+    <Fade in appear={appear}>
+      {children}
+    </Fade>
+  );
+}
 
 function PageView({ page, isTop }: { page: Page; isTop: boolean }): ReactElement {
-  const Child = page.child;
   if (page.fullscreenDialog) {
     return (
       <Dialog fullScreen open={isTop} keepMounted disablePortal hideBackdrop>
-        <Child />
+        <PageChild page={page} />
       </Dialog>
     );
   }
@@ -20,16 +44,10 @@ function PageView({ page, isTop }: { page: Page; isTop: boolean }): ReactElement
       hidden={!isTop}
       aria-hidden={!isTop}
     >
-      <Child />
+      <PageChild page={page} />
     </Box>
   );
-  return page.kind === 'fade' ? (
-    <Fade in appear>
-      {content}
-    </Fade>
-  ) : (
-    content
-  );
+  return page.kind === 'fade' ? <FadeIn>{content}</FadeIn> : content;
 }
 
 /** The pages of one stack, the top one shown. */

@@ -6,6 +6,7 @@ import { EnvConfig } from '@/env/envConfig';
 import type { BackButton } from '@/platform/backButton/backButton';
 import { Log } from '@/service/logging/log';
 import { BackButtonDispatcher } from './backButtonDispatcher';
+import { firstScreen } from './firstScreen';
 import { navigationAnalytics } from './navigationAnalytics';
 import { NavigationActionPop } from './navigationActions';
 import { NavigatorContext, type Navigator } from './navigatorContext';
@@ -19,6 +20,7 @@ const blurFocus = (): void => {
 
 const onRouteChange = (_previous: string, route: string): void => {
   Log.instance.i(`🧭 Navigating to: ${route}`, { monitor: true });
+  if (route !== '/splash') firstScreen.shown();
   if (EnvConfig.instance.mode === 'release') navigationAnalytics.service.trackScreen(route);
 };
 
