@@ -132,7 +132,7 @@ describe('ChecklistService single instances', () => {
   it('reads one instance in its short and full form', async () => {
     expect(await service().getChecklistSlim(103)).toMatchObject({ id: 103, name: 'Cooling log' });
     expect((await lastSent())?.path).toBe('/api/check/checklist-instances/103.slim');
-    expect(await service().getChecklist(103)).toMatchObject({ id: 103, checkpoints: [] });
+    expect((await service().getChecklist(103)).checkpoints.map((c) => c.id)).toEqual([10301, 10302, 10303]);
     expect((await lastSent())?.path).toBe('/api/check/checklist-instances/103');
   });
 
