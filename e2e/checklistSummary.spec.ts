@@ -1,5 +1,6 @@
 import { expectNoAxeViolations } from './support/axe.ts';
 import { signIn } from './support/browsing.ts';
+import type { BrowserContext } from '@playwright/test';
 import { expect, fakeServiceUrl, test, type Page } from './support/fixtures.ts';
 
 interface Part {
@@ -48,6 +49,22 @@ const openChecklist = async (page: Page, name: string): Promise<void> => {
   await page.getByRole('button', { name }).click();
   await expect(page.getByRole('heading', { level: 2, name })).toBeVisible();
   await expect(page.getByTestId(/^checkpoint-card-/).first()).toBeVisible();
+};
+
+/** Marks a done/undone checkpoint done (uploaded at once), then drops the connection: the checklist is cached. */
+const answerThenDrop = async (
+  page: Page,
+  context: BrowserContext,
+  name: string,
+  checklistId: number,
+  checkpointId: number,
+): Promise<void> => {
+  await signIn(page);
+  await openChecklist(page, name);
+  await card(page, checkpointId).getByRole('button', { name: 'Done', exact: true }).click();
+  await expect.poll(async () => (await checkpointUploads(page)).length).toBe(1);
+  await context.setOffline(true);
+  await expect.poll(() => cachedIds(page)).toEqual([checklistId]);
 };
 
 test('a checklist opens from its list into its summary; a quick answer is uploaded at once', async ({
@@ -101,13 +118,7 @@ test('a checklist cached when the connection dropped opens from the cache while 
   page,
   context,
 }) => {
-  await signIn(page);
-  await openChecklist(page, 'Cooling log');
-  await card(page, 10302).getByRole('button', { name: 'Done', exact: true }).click();
-  await expect.poll(async () => (await checkpointUploads(page)).length).toBe(1);
-
-  await context.setOffline(true);
-  await expect.poll(() => cachedIds(page)).toEqual([103]);
+  await answerThenDrop(page, context, 'Cooling log', 103, 10302);
   await page.getByRole('button', { name: 'Back' }).click();
   const gets = (await journal(page)).length;
   await page.getByRole('button', { name: 'Cooling log' }).click();
@@ -125,13 +136,7 @@ test('dropped while edited: a checklist without invalid checkpoints is uploaded 
   page,
   context,
 }) => {
-  await signIn(page);
-  await openChecklist(page, 'Follow-up cleaning');
-  await card(page, 10402).getByRole('button', { name: 'Done', exact: true }).click();
-  await expect.poll(async () => (await checkpointUploads(page)).length).toBe(1);
-
-  await context.setOffline(true);
-  await expect.poll(() => cachedIds(page)).toEqual([104]);
+  await answerThenDrop(page, context, 'Follow-up cleaning', 104, 10402);
   await context.setOffline(false);
   await expect
     .poll(async () => (await posts(page, '/api/check/checklist-instances/104/finish')).length)
@@ -150,13 +155,7 @@ test('dropped while edited: a checklist with an invalid checkpoint uploads its c
   page,
   context,
 }) => {
-  await signIn(page);
-  await openChecklist(page, 'Cooling log');
-  await card(page, 10302).getByRole('button', { name: 'Done', exact: true }).click();
-  await expect.poll(async () => (await checkpointUploads(page)).length).toBe(1);
-
-  await context.setOffline(true);
-  await expect.poll(() => cachedIds(page)).toEqual([103]);
+  await answerThenDrop(page, context, 'Cooling log', 103, 10302);
   await context.setOffline(false);
   await expect.poll(async () => (await checkpointUploads(page)).length).toBe(2);
   const [, cached] = await checkpointUploads(page);
