@@ -6,7 +6,8 @@ test('the app loads and shows its root view without errors or accessibility viol
   consoleErrors,
 }) => {
   await page.goto('/');
-  await expect(page.getByRole('main')).toBeVisible();
+  // The shell's main region is there from the splash on; the root view is the sign-in screen.
+  await expect(page.getByPlaceholder('E-Mail or Client-ID')).toBeVisible();
   await expectNoAxeViolations(page);
   expect(consoleErrors).toEqual([]);
 });
