@@ -1,4 +1,4 @@
-import type { Observable } from 'rxjs';
+import { Subject, type Observable } from 'rxjs';
 
 /** One device a scan reported. */
 export interface BleScanResult {
@@ -61,3 +61,21 @@ export class BleCentral {
 
 export const characteristicKey = (c: BleCharacteristicAddress): string =>
   `${c.deviceId}|${c.serviceUuid.toLowerCase()}|${c.uuid.toLowerCase()}`;
+
+/** The per-device connection streams and per-characteristic notification streams of a central. */
+export class BleStreams {
+  private readonly connections = new Map<string, Subject<BleConnectionState>>();
+  readonly notifications = new Map<string, Subject<readonly number[]>>();
+
+  connection(deviceId: string): Subject<BleConnectionState> {
+    let subject = this.connections.get(deviceId);
+    if (!subject) this.connections.set(deviceId, (subject = new Subject()));
+    return subject;
+  }
+
+  values(key: string): Subject<readonly number[]> {
+    let subject = this.notifications.get(key);
+    if (!subject) this.notifications.set(key, (subject = new Subject()));
+    return subject;
+  }
+}

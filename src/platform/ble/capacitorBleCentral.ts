@@ -2,6 +2,7 @@ import { Subject, type Observable } from 'rxjs';
 import { Clock, type TimerHandle } from '@/common/helper/clock';
 import {
   BleException,
+  BleStreams,
   characteristicKey,
   type BleCentralAdapter,
   type BleCharacteristicAddress,
@@ -38,8 +39,7 @@ const bleClient = (): Promise<Client> =>
 export class CapacitorBleCentral implements BleCentralAdapter {
   private initialized: Promise<void> | undefined;
   private readonly results = new Subject<readonly BleScanResult[]>();
-  private readonly connections = new Map<string, Subject<BleConnectionState>>();
-  private readonly notifications = new Map<string, Subject<readonly number[]>>();
+  private readonly streams = new BleStreams();
   private scanTimeout: TimerHandle | undefined;
 
   private initialize(): Promise<void> {
@@ -107,8 +107,8 @@ export class CapacitorBleCentral implements BleCentralAdapter {
   connect(deviceId: string): Promise<void> {
     return guarded(async () => {
       await this.initialize();
-      await (await bleClient()).connect(deviceId, (id) => this.connectionSubject(id).next('disconnected'));
-      this.connectionSubject(deviceId).next('connected');
+      await (await bleClient()).connect(deviceId, (id) => this.streams.connection(id).next('disconnected'));
+      this.streams.connection(deviceId).next('connected');
     });
   }
 
@@ -117,7 +117,7 @@ export class CapacitorBleCentral implements BleCentralAdapter {
   }
 
   connectionState(deviceId: string): Observable<BleConnectionState> {
-    return this.connectionSubject(deviceId).asObservable();
+    return this.streams.connection(deviceId).asObservable();
   }
 
   discoverServices(deviceId: string): Promise<readonly BleGattService[]> {
@@ -137,7 +137,7 @@ export class CapacitorBleCentral implements BleCentralAdapter {
   setNotify(c: BleCharacteristicAddress, enabled: boolean): Promise<boolean> {
     return guarded(async () => {
       if (enabled) {
-        const values = this.valueSubject(c);
+        const values = this.streams.values(characteristicKey(c));
         await (
           await bleClient()
         ).startNotifications(c.deviceId, c.serviceUuid, c.uuid, (view) =>
@@ -151,23 +151,10 @@ export class CapacitorBleCentral implements BleCentralAdapter {
   }
 
   values(c: BleCharacteristicAddress): Observable<readonly number[]> {
-    return this.valueSubject(c).asObservable();
+    return this.streams.values(characteristicKey(c)).asObservable();
   }
 
   async openBluetoothSettings(): Promise<void> {
     await (await bleClient()).openBluetoothSettings();
-  }
-
-  private connectionSubject(deviceId: string): Subject<BleConnectionState> {
-    let subject = this.connections.get(deviceId);
-    if (!subject) this.connections.set(deviceId, (subject = new Subject()));
-    return subject;
-  }
-
-  private valueSubject(c: BleCharacteristicAddress): Subject<readonly number[]> {
-    const key = characteristicKey(c);
-    let subject = this.notifications.get(key);
-    if (!subject) this.notifications.set(key, (subject = new Subject()));
-    return subject;
   }
 }

@@ -2,6 +2,7 @@ import { Subject, type Observable } from 'rxjs';
 import { Clock } from '@/common/helper/clock';
 import {
   BleException,
+  BleStreams,
   characteristicKey,
   type BleCentralAdapter,
   type BleCharacteristicAddress,
@@ -30,8 +31,7 @@ export class FakeBleCentral implements BleCentralAdapter {
   readonly connected = new Set<string>();
   private readonly nearby = new Map<string, FakeBleDevice>();
   private readonly results = new Subject<readonly BleScanResult[]>();
-  private readonly connections = new Map<string, Subject<BleConnectionState>>();
-  private readonly notifications = new Map<string, Subject<readonly number[]>>();
+  private readonly streams = new BleStreams();
   private readonly notifying = new Set<string>();
   private scanEnds: { cancel(): void } | undefined;
   scanning = false;
@@ -66,7 +66,7 @@ export class FakeBleCentral implements BleCentralAdapter {
   /** Sends a notification with these bytes on every characteristic of the device whose notifications are on. */
   notify(deviceId: string, bytes: readonly number[], characteristicUuid?: string): number {
     let sent = 0;
-    for (const [key, subject] of this.notifications) {
+    for (const [key, subject] of this.streams.notifications) {
       const [id, , uuid] = key.split('|');
       if (id !== deviceId || !this.notifying.has(key)) continue;
       if (characteristicUuid !== undefined && uuid !== characteristicUuid.toLowerCase()) continue;
@@ -79,7 +79,7 @@ export class FakeBleCentral implements BleCentralAdapter {
   /** The device drops the connection by itself. */
   dropConnection(deviceId: string): void {
     this.connected.delete(deviceId);
-    this.connectionSubject(deviceId).next('disconnected');
+    this.streams.connection(deviceId).next('disconnected');
   }
 
   notifyingCount(deviceId: string): number {
@@ -131,12 +131,12 @@ export class FakeBleCentral implements BleCentralAdapter {
     this.calls.push(`disconnect ${deviceId}`);
     const was = this.connected.delete(deviceId);
     for (const key of [...this.notifying]) if (key.startsWith(`${deviceId}|`)) this.notifying.delete(key);
-    if (was) this.connectionSubject(deviceId).next('disconnected');
+    if (was) this.streams.connection(deviceId).next('disconnected');
     return Promise.resolve();
   }
 
   connectionState(deviceId: string): Observable<BleConnectionState> {
-    return this.connectionSubject(deviceId).asObservable();
+    return this.streams.connection(deviceId).asObservable();
   }
 
   discoverServices(deviceId: string): Promise<readonly BleGattService[]> {
@@ -160,30 +160,18 @@ export class FakeBleCentral implements BleCentralAdapter {
     this.calls.push(`notify ${enabled ? 'on' : 'off'} ${c.uuid}`);
     if (!this.connected.has(c.deviceId)) return Promise.reject(new BleException('device is not connected'));
     if (enabled) {
-      this.valueSubject(key);
+      this.streams.values(key);
       this.notifying.add(key);
     } else this.notifying.delete(key);
     return Promise.resolve(true);
   }
 
   values(c: BleCharacteristicAddress): Observable<readonly number[]> {
-    return this.valueSubject(characteristicKey(c)).asObservable();
+    return this.streams.values(characteristicKey(c)).asObservable();
   }
 
   openBluetoothSettings(): Promise<void> {
     this.calls.push('openBluetoothSettings');
     return Promise.resolve();
-  }
-
-  private connectionSubject(deviceId: string): Subject<BleConnectionState> {
-    let subject = this.connections.get(deviceId);
-    if (!subject) this.connections.set(deviceId, (subject = new Subject()));
-    return subject;
-  }
-
-  private valueSubject(key: string): Subject<readonly number[]> {
-    let subject = this.notifications.get(key);
-    if (!subject) this.notifications.set(key, (subject = new Subject()));
-    return subject;
   }
 }

@@ -3,6 +3,7 @@ import { MenuPage } from '@/common/router/menuPage';
 import { standardPage, type Page, type PageStackFactory, type RouteTable } from '@/common/router/page';
 import { FadeTransitionPage } from '@/usecase/navigation/fadeTransition';
 import { placeholderScreen } from '@/usecase/navigation/PlaceholderScreen';
+import { ChecklistScreen } from '@/usecase/checklist/ChecklistScreen';
 import { ChecklistSummaryScreen } from '@/usecase/checklistSummary/ChecklistSummaryScreen';
 import { ChecklistRoute } from './checklistRoute';
 
@@ -24,7 +25,7 @@ const BluetoothThermometerScreen = lazyScreen(() =>
 );
 
 export const checklistPageFactories: { [K in keyof ChecklistPages]: () => Page } = {
-  list: () => FadeTransitionPage('ChecklistScreen', placeholderScreen('Checklists')),
+  list: () => FadeTransitionPage('ChecklistScreen', ChecklistScreen),
   summary: () => standardPage('ChecklistSummaryScreen', ChecklistSummaryScreen),
   editing: () => standardPage('ChecklistEditingScreen', placeholderScreen('Checklist')),
   camera: () => standardPage('CameraScreen', placeholderScreen('Camera'), true),

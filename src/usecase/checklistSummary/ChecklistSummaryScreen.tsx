@@ -10,7 +10,8 @@ import { AppButton } from '@/common/ui/AppButton';
 import { DefaultAppBar, DefaultAppBarTitle } from '@/common/ui/DefaultAppBar';
 import { PullToRefresh } from '@/common/ui/PullToRefresh';
 import { RetryView } from '@/common/ui/RetryView';
-import { columnsByScreen, useScreen } from '@/common/ui/screenSize';
+import { byScreen } from '@/common/extension/context';
+import { useScreen } from '@/common/ui/screenSize';
 import { ShimmerGrid } from '@/common/ui/shimmer/ShimmerGrid';
 import { useS } from '@/l10n/useS';
 import { ChecklistSlim, ChecklistStatus } from '@/model/checklistSlim';
@@ -104,15 +105,7 @@ function CheckpointCardList({
   readonly onTap: (checkpoint: Checkpoint) => void;
   readonly quickEditEnabled: boolean;
 }): ReactElement {
-  const columns = columnsByScreen(
-    useScreen(),
-    2,
-    [
-      [1024, 3],
-      [960, 2],
-    ],
-    1,
-  );
+  const columns = byScreen(useScreen(), 1, { slimLandscape: 2, md2: 2, lg: 3 });
   return (
     <Box
       role="list"

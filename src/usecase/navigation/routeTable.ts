@@ -19,6 +19,9 @@ const TaskAreaScreen = lazyScreen(() =>
 const ChecklistRouterWidget = lazyScreen(() =>
   import('@/usecase/checklistNavigation/ChecklistRouterWidget').then((m) => m.ChecklistRouterWidget),
 );
+const ChecklistQrCodeScreen = lazyScreen(() =>
+  import('@/usecase/checklist/qrCode/ChecklistQrCodeScreen').then((m) => m.ChecklistQrCodeScreen),
+);
 const LoginQrCodeScreen = lazyScreen(() =>
   import('@/usecase/auth/login/LoginQrCodeScreen').then((m) => m.LoginQrCodeScreen),
 );
@@ -30,7 +33,7 @@ const fade = {
   area: FadeTransitionPage('AreaScreen', AreaScreen),
   taskArea: FadeTransitionPage('TaskAreaScreen', TaskAreaScreen),
   checklistRouter: FadeTransitionPage('ChecklistRouterWidget', ChecklistRouterWidget),
-  checklistQrCode: FadeTransitionPage('ChecklistQrCodeScreen', placeholderScreen('Scan checklist code')),
+  checklistQrCode: FadeTransitionPage('ChecklistQrCodeScreen', ChecklistQrCodeScreen),
 };
 const loginPasswordPage = standardPage('LoginPasswordScreen', LoginPasswordScreen);
 const loginOAuthPage = standardPage('LoginOAuthScreen', LoginOAuthScreen);

@@ -46,10 +46,15 @@ describe('StoreRouterDelegate', () => {
     // the covered page stays mounted but hidden
     expect(screen.getByPlaceholderText('E-Mail or Client-ID')).not.toBeVisible();
 
+    // The focus is dropped once per pop.
+    screen.getByPlaceholderText('Password').focus();
+    const blur = vi.spyOn(HTMLElement.prototype, 'blur');
     act(() => {
       expect(back.press()).toBe(true);
     });
     await act(() => Promise.resolve());
+    expect(blur).toHaveBeenCalledOnce();
+    blur.mockRestore();
     expect(store.getState().routeName).toBe('/login');
     expect(screen.getByPlaceholderText('E-Mail or Client-ID')).toBeVisible();
 
@@ -144,7 +149,8 @@ describe('StoreRouteInformationParser', () => {
     await act(() => store.dispatch(AreaActionShowAreaScreen));
     const spinner = screen.getByRole('progressbar', { name: 'Loading' });
     expect(pageOf(spinner).style.transition).toMatch(/opacity/);
-    expect(await screen.findByRole('heading', { name: 'Areas' })).toBeInTheDocument();
+    // The first import of the lazy chunk compiles its module graph, which takes longer on a loaded machine.
+    expect(await screen.findByRole('heading', { name: 'Areas' }, { timeout: 10_000 })).toBeInTheDocument();
     info.mockRestore();
   });
 });

@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
 import Skeleton from '@mui/material/Skeleton';
 import type { ReactElement } from 'react';
-import { columnsByScreen, useScreen } from '@/common/ui/screenSize';
+import { byScreen } from '@/common/extension/context';
+import { useScreen } from '@/common/ui/screenSize';
 import { AppPalette } from '@/theme/appColor';
 
 export type ContentLineType = 'oneLine';
@@ -17,7 +18,7 @@ export interface ShimmerGridProps {
   readonly crossAxisSpacing?: number;
 }
 
-/** Placeholder tiles under a moving highlight while the first page loads. */
+/** Grey placeholder tiles under a moving highlight, on the page background, while the first page loads. */
 export function ShimmerGrid({
   tileCount = 10,
   columnCount,
@@ -29,18 +30,7 @@ export function ShimmerGrid({
   crossAxisSpacing = 16,
 }: ShimmerGridProps): ReactElement {
   const screen = useScreen();
-  const columns =
-    columnCount ??
-    columnsByScreen(
-      screen,
-      4,
-      [
-        [1280, 6],
-        [960, 5],
-        [568, 3],
-      ],
-      2,
-    );
+  const columns = columnCount ?? byScreen(screen, 2, { slimLandscape: 4, md: 3, md2: 5, xl: 6 });
   return (
     <Box
       role="progressbar"
@@ -50,7 +40,6 @@ export function ShimmerGrid({
         padding,
         columnCount: columns,
         columnGap: `${crossAxisSpacing}px`,
-        backgroundColor: AppPalette.grey200,
       }}
     >
       {Array.from({ length: tileCount }, (_, index) => (
@@ -80,8 +69,8 @@ export function ContentTilePlaceholder({
           width: '100%',
           mb: 1,
           borderRadius: '12px',
-          backgroundColor: AppPalette.white,
-          // The sweeping band in grey 100 over the grey 200 base.
+          // Grey 200 tiles on the page's own background, under a sweeping band in grey 100.
+          backgroundColor: AppPalette.grey200,
           '&::after': {
             background: `linear-gradient(90deg, transparent, ${AppPalette.grey100}, transparent)`,
           },

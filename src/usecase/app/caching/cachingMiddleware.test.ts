@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import type { AppAction } from '@/common/store/appAction';
 import type { Middleware } from '@/common/store/middlewareTable';
 import { createMiddleware, createReducers } from '@/common/store/storeDependency';
@@ -14,6 +14,7 @@ import { DialogService } from '@/service/dialogService';
 import { Log } from '@/service/logging/log';
 import { HttpError, type HttpErrorResponse } from '@/service/network/httpError';
 import { AppState, rebuildAppState } from '@/usecase/app/appState';
+import { AuthActionSetAccount } from '@/usecase/auth/authActions';
 import { AuthState } from '@/usecase/auth/authState';
 import {
   CachingActionAddCachedObjects,
@@ -24,7 +25,9 @@ import {
   CachingActionLoadFromCache,
   CachingActionRemoveCachedObjects,
 } from './cachingActions';
+import { checkChecklistsCache } from './cachingMiddleware';
 import { setCachingUploadServices, type CachingUploadServices } from './cachingUploadServices';
+import { UploadFailureReports } from './uploadFailureReports';
 
 const checklist = (id: number, changes: Partial<Record<string, unknown>> = {}): Checklist => {
   const json: Record<string, unknown> = {
@@ -98,11 +101,23 @@ const storeFor = (state: AppState): { store: LoopStore<AppState>; seen: AppActio
   return { store: createLoopStore(state, createReducers(), [recorder, ...createMiddleware()]), seen };
 };
 
+/** Starts the upload of the cook's cached checklist 7 and holds it after its checkpoints went. */
+const uploadHeldAtTheChecklist = async (): Promise<{ store: LoopStore<AppState>; release: () => void }> => {
+  let release = (): void => undefined;
+  uploads.gate = new Promise((r) => (release = r));
+  await CachingService.instance.add(owner('cook'), checklist(7));
+  const { store } = storeFor(signedInAs('cook'));
+  await store.dispatch(CachingActionInitializeCache);
+  await vi.waitFor(() => expect(uploads.checkpoints).toEqual([2, 2]));
+  return { store, release };
+};
+
 const boxEntries = async (): Promise<unknown[]> => CachingService.instance.storage.readAll();
 
 const mirrorIds = (store: LoopStore<AppState>): number[] =>
   store.getState().checklistState.cachedChecklists.map((c) => c.id);
 
+let removals: MockInstance<CachingService['removeIfUnchanged']>;
 const errorLines = vi.fn();
 const infoLines = vi.fn();
 
@@ -111,7 +126,9 @@ beforeEach(async () => {
   uploads = { checkpoints: [], checklists: [] };
   setCachingUploadServices(fakeServices);
   CachingService.instance = new CachingService();
+  UploadFailureReports.instance = new UploadFailureReports();
   await CachingService.instance.storage.clear();
+  removals = vi.spyOn(CachingService.instance, 'removeIfUnchanged');
   vi.spyOn(Log.instance, 'e').mockImplementation(errorLines);
   vi.spyOn(Log.instance, 'i').mockImplementation(infoLines);
   errorLines.mockClear();
@@ -168,6 +185,17 @@ describe('uploading cached checklists', () => {
     await vi.waitFor(() => expect(uploads).toMatchObject({ checkpoints: [2, 2], checklists: [7] }));
     await vi.waitFor(() => expect(mirrorIds(store)).toEqual([]));
     await vi.waitFor(async () => expect(await boxEntries()).toEqual([]));
+    expect(removals).toHaveBeenCalledOnce();
+  });
+
+  it('an upload that ends after a change of session cleans the old owner’s box, not the new mirror', async () => {
+    const { store, release } = await uploadHeldAtTheChecklist();
+    await store.dispatch(AuthActionSetAccount(account('other')));
+    await store.dispatch(CachingActionAddCachedObjects([checklist(7)]));
+    release();
+    await vi.waitFor(async () => expect(await boxEntries()).toEqual([]));
+    expect(removals).toHaveBeenCalledExactlyOnceWith(owner('cook'), checklist(7));
+    expect(mirrorIds(store)).toEqual([7]);
   });
 
   it('neither shows nor uploads another user’s checklists, and keeps them for that user', async () => {
@@ -234,13 +262,28 @@ describe('uploading cached checklists', () => {
     }
   });
 
-  it('keeps edits cached while the upload of the older copy ran', async () => {
-    let release = (): void => undefined;
-    uploads.gate = new Promise((r) => (release = r));
+  it('reports a failure to crash reporting once per checklist and kind, and logs it every time', async () => {
+    vi.spyOn(AppNewSnackbarService.instance, 'showSnackbar').mockImplementation(() => undefined);
+    let failure: Error = httpError(500);
+    uploads.failWith = () => failure;
     await CachingService.instance.add(owner('cook'), checklist(7));
+    await CachingService.instance.add(owner('cook'), checklist(8));
     const { store } = storeFor(signedInAs('cook'));
-    await store.dispatch(CachingActionInitializeCache);
-    await vi.waitFor(() => expect(uploads.checkpoints).toEqual([2, 2]));
+    // A check runs at every start and reconnect; it gives the monitor flag of each line it logged.
+    const check = async (): Promise<boolean[]> => {
+      errorLines.mockClear();
+      await Promise.all(await checkChecklistsCache(store));
+      return errorLines.mock.calls.map((c) => (c[1] as { monitor: boolean }).monitor);
+    };
+    expect(await check()).toEqual([true, true]);
+    expect(await check()).toEqual([false, false]);
+    failure = new Error('disk full');
+    expect(await check()).toEqual([true, true]);
+    expect(await check()).toEqual([false, false]);
+  });
+
+  it('keeps edits cached while the upload of the older copy ran', async () => {
+    const { store, release } = await uploadHeldAtTheChecklist();
     const newer = checklist(7, { signer: 'Kim, later' });
     await store.dispatch(CachingActionAddChecklistToCache(newer));
     await vi.waitFor(() =>

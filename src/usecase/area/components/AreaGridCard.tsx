@@ -1,4 +1,5 @@
 import Public from '@mui/icons-material/Public';
+import { lineClamp } from '@/common/ui/lineClamp';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactElement } from 'react';
@@ -10,6 +11,7 @@ import { AreaGridCardViewModel } from '@/model/viewModel/areaGridCardViewModel';
 import { useS } from '@/l10n/useS';
 import { cssFontFamily } from '@/theme/appFont';
 import { AppTheme } from '@/theme/appTheme';
+import { muiVariantOf } from '@/theme/appThemeData';
 import { AppShape } from '@/theme/appUtilities';
 import { AreaChecklistsIndicator } from './AreaChecklistsIndicator';
 import { areaCardColors } from './areaCardColors';
@@ -19,16 +21,6 @@ export interface AreaGridCardProps {
   /** While the checklist list is busy a tap would open a stale list, so the card takes none. */
   readonly disabled?: boolean;
 }
-
-const lines = (count: number) =>
-  ({
-    display: '-webkit-box',
-    WebkitLineClamp: count,
-    WebkitBoxOrient: 'vertical',
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-    overflowWrap: 'anywhere',
-  }) as const;
 
 /** One card of the area and task-area grids. */
 export function AreaGridCard({ viewModel, disabled = false }: AreaGridCardProps): ReactElement {
@@ -68,12 +60,15 @@ export function AreaGridCard({ viewModel, disabled = false }: AreaGridCardProps)
         containIntrinsicSize: 'auto 180px',
       }}
     >
-      <Box component="span" sx={{ fontWeight: 700, fontSize: 18, lineHeight: 1.25, ...lines(3) }}>
+      <Box
+        component="span"
+        sx={{ typography: muiVariantOf.titleSmall, fontWeight: 700, lineHeight: 1.25, ...lineClamp(3) }}
+      >
         {title}
       </Box>
       <Box sx={{ flex: 1 }} />
       <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: 1 }}>
-        <Box component="span" sx={{ flex: 1, minWidth: 0, fontSize: 16, ...lines(3) }}>
+        <Box component="span" sx={{ flex: 1, minWidth: 0, fontSize: 16, ...lineClamp(3) }}>
           {isDefaultSelection ? null : statusText}
         </Box>
         {isDefaultSelection ? (

@@ -1,6 +1,7 @@
 import Cached from '@mui/icons-material/Cached';
 import Box from '@mui/material/Box';
 import type { ReactElement } from 'react';
+import { byScreen } from '@/common/extension/context';
 import { useScreen } from '@/common/ui/screenSize';
 import { useS } from '@/l10n/useS';
 import type { ActionTriggerType } from '@/model/checklistSlim';
@@ -9,7 +10,8 @@ import {
   ChecklistCardText,
   EndTimeText,
 } from '@/usecase/checklist/components/checklistCardParts';
-import { ChecklistDetailFieldsTheme, lineClamp } from './checkpointCardTheme';
+import { lineClamp } from '@/common/ui/lineClamp';
+import { ChecklistDetailFieldsTheme } from './checkpointCardTheme';
 
 export interface ChecklistSummaryDetailsProps {
   readonly name: string;
@@ -33,7 +35,7 @@ export function ChecklistSummaryDetails({
 }: ChecklistSummaryDetailsProps): ReactElement {
   const s = useS();
   const theme = ChecklistDetailFieldsTheme.vorn();
-  const horizontal = useScreen().width >= 960;
+  const horizontal = byScreen(useScreen(), false, { md2: true });
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
       <Box sx={theme.labelStyle}>{region}</Box>

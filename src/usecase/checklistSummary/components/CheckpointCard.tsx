@@ -10,7 +10,8 @@ import type { S } from '@/l10n/s';
 import { CheckpointType, type Checkpoint } from '@/model/checkpoint';
 import { AggregatedCheckpointStatus } from '@/model/checkpointValidationResult';
 import { AppTheme } from '@/theme/appTheme';
-import { CheckpointCardTheme, lineClamp } from './checkpointCardTheme';
+import { lineClamp } from '@/common/ui/lineClamp';
+import { CheckpointCardTheme } from './checkpointCardTheme';
 import { QuickEditDoneUndone, QuickEditYesNo } from './QuickEdit';
 
 export interface CheckpointCardProps {

@@ -55,13 +55,3 @@ export const ChecklistDetailFieldsTheme = {
     textStyle: { fontSize: 16, fontWeight: AppFont.regular, color: '#111111' },
   }),
 };
-
-export const lineClamp = (count: number) =>
-  ({
-    display: '-webkit-box',
-    WebkitLineClamp: count,
-    WebkitBoxOrient: 'vertical',
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-    overflowWrap: 'anywhere',
-  }) as const;
