@@ -80,14 +80,14 @@ test('a checklist opens from its list into its summary; a quick answer is upload
   await expect(page.getByRole('button', { name: 'Finish Checklist' })).toBeVisible();
   // Nothing is answered yet: every card is due.
   await expect(card(page, 10301).getByRole('button', { name: 'Yes' })).not.toHaveAttribute(
-    'aria-pressed',
+    'data-active',
     'true',
   );
   await expect(card(page, 10302)).toContainText('Due');
   await expectNoAxeViolations(page);
 
   await card(page, 10301).getByRole('button', { name: 'No' }).click();
-  await expect(card(page, 10301).getByRole('button', { name: 'No' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(card(page, 10301).getByRole('button', { name: 'No' })).toHaveAttribute('data-active', 'true');
   await expect.poll(async () => (await checkpointUploads(page)).length).toBe(1);
   const [upload] = await checkpointUploads(page);
   expect(upload?.parts?.map(({ name, filename, contentType }) => ({ name, filename, contentType }))).toEqual([
@@ -100,13 +100,13 @@ test('a checklist opens from its list into its summary; a quick answer is upload
   // Done/undone toggles both ways from the summary.
   await card(page, 10302).getByRole('button', { name: 'Done', exact: true }).click();
   await expect(card(page, 10302).getByRole('button', { name: 'Done', exact: true })).toHaveAttribute(
-    'aria-pressed',
+    'data-active',
     'true',
   );
   await card(page, 10302).getByRole('button', { name: 'Done', exact: true }).click();
   await expect.poll(async () => (await checkpointUploads(page)).length).toBe(3);
   await expect(card(page, 10302).getByRole('button', { name: 'Done', exact: true })).not.toHaveAttribute(
-    'aria-pressed',
+    'data-active',
     'true',
   );
 
@@ -125,7 +125,7 @@ test('a checklist cached when the connection dropped opens from the cache while 
   await expect(page.getByRole('heading', { level: 2, name: 'Cooling log' })).toBeVisible();
   await expect(page.getByText('Cached', { exact: true })).toBeVisible();
   await expect(card(page, 10302).getByRole('button', { name: 'Done', exact: true })).toHaveAttribute(
-    'aria-pressed',
+    'data-active',
     'true',
   );
   expect((await journal(page)).length).toBe(gets);

@@ -99,13 +99,13 @@ describe('the summary of a checklist that can be edited', () => {
     ]);
   });
 
-  it('an answer draws only the card it changes again', () => {
+  it('an answer draws only the card it changes again', async () => {
     const many = Array.from({ length: 40 }, (_, i) => checkpointOf(i + 1, 'YES_NO'));
     const { store } = renderSummary(checklistOf(many));
     cardRenders.count = 0;
-    act(() => void store.dispatch(ChecklistActionDidProcessCheckpointYesNo(many[7]!, true)));
+    await act(() => store.dispatch(ChecklistActionDidProcessCheckpointYesNo(many[7]!, true)));
     expect(cardRenders.count).toBe(1);
-    expect(card(8).getByRole('button', { name: 'Yes' })).toHaveAttribute('aria-pressed', 'true');
+    expect(card(8).getByRole('button', { name: 'Yes' })).toHaveAttribute('data-active', 'true');
   });
 
   it('FairPlate: answered yes/no and done cards lose their buttons', () => {
