@@ -15,6 +15,10 @@ import { CheckpointStore } from './checkpoints.ts';
 
 const unauthorised = (c: Context): Response => c.json({ message: 'unauthorised' }, 401);
 
+// What the service answers when a checklist is finished a second time.
+const alreadyDone = (c: Context): Response =>
+  c.json({ message: 'checklist already done' }, 400, { 'X-zo48Dod-error': 'error.checklistAlreadyDone' });
+
 const intQuery = (c: Context, name: string, fallback: number): number => {
   const raw = c.req.query(name);
   const value = raw === undefined ? fallback : Number(raw);
@@ -172,6 +176,7 @@ export class ChecklistsResource implements FakeResource {
       if (!isAuthorised(c)) return unauthorised(c);
       const found = this.instances.find((i) => String(i.slim.id) === c.req.param('id'));
       if (!found) return c.json({ message: 'no such checklist' }, 404);
+      if (found.slim.status === 'done') return alreadyDone(c);
       const boundary = boundaryOf(c.req.header('content-type'));
       const parts = boundary ? parseMultipart(c.get('rawBody'), boundary) : [];
       const data = parts.find((p) => p.name === 'checklistData');

@@ -189,4 +189,36 @@ describe('ChecklistService.uploadChecklist', () => {
     expect(first).toHaveLength(1);
     expect(second).toEqual(first);
   });
+
+  it.each([
+    // The first finish reached the server; only its answer was lost, so already-done is our own finish.
+    ['answer lost, resend meets already-done: the server copy is fetched', 'dropAnswer', 'resolves'],
+    ['already done before the first send: the caller hears of it', 'none', 'rejects'],
+  ])('%s', async (_name, fault, outcome) => {
+    const requests = async (): Promise<string[]> =>
+      (await fake().journal()).map((e) => `${e.method} ${e.path} ${String(e.status)}`);
+    if (fault === 'dropAnswer') {
+      await fake().fault({ path: '/finish$', dropAnswer: true, remaining: 1 });
+    } else {
+      await service().uploadChecklist(checklist());
+      await fake().reset();
+      await fake().fault({
+        path: '/finish$',
+        status: 400,
+        headers: { 'X-zo48Dod-error': 'error.checklistAlreadyDone' },
+      });
+    }
+    const upload = service().uploadChecklist(checklist());
+    if (outcome === 'resolves') {
+      await expect(upload).resolves.toMatchObject({ id: 101, status: ChecklistStatus.done });
+      expect(await requests()).toEqual([
+        'POST /api/check/checklist-instances/101/finish 200',
+        'POST /api/check/checklist-instances/101/finish 400',
+        'GET /api/check/checklist-instances/101 200',
+      ]);
+    } else {
+      await expect(upload).rejects.toMatchObject({ status: 400 });
+      expect(await requests()).toEqual(['POST /api/check/checklist-instances/101/finish 400']);
+    }
+  });
 });

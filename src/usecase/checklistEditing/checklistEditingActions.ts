@@ -201,6 +201,13 @@ export const ChecklistEditingActionUploadChecklist = dataAction(
 );
 export type ChecklistEditingActionUploadChecklist = Of<typeof ChecklistEditingActionUploadChecklist>;
 
+/** The drawn signature could not be made into an image: nothing was sent, the user may sign again. */
+export const ChecklistEditingActionSignatureConversionFailed = constantAction(
+  'ChecklistEditingActionSignatureConversionFailed',
+);
+export type ChecklistEditingActionSignatureConversionFailed =
+  typeof ChecklistEditingActionSignatureConversionFailed;
+
 export const ChecklistEditingActionUploadChecklistSucceeded = constantAction(
   'ChecklistEditingActionUploadChecklistSucceeded',
 );

@@ -124,11 +124,13 @@ describe('opening a checklist', () => {
     );
     expect(dialogs).toEqual(['checklistExpired']);
     expect(statuses()).toEqual(['initial']);
-    await vi.waitFor(() => expect(types()).toContain('ChecklistEditingActionShowRootScreen'));
+    // The end of editing clears the session last.
+    await vi.waitFor(() => expect(types()).toContain('ChecklistEditingActionClearEditingChecklist'));
     expect(types().filter((t) => t.startsWith('ChecklistEditingAction'))).toEqual([
       'ChecklistEditingActionChecklistExpired',
       'ChecklistEditingActionFinishedEditingChecklist',
       'ChecklistEditingActionShowRootScreen',
+      'ChecklistEditingActionClearEditingChecklist',
     ]);
     expect(await requests()).not.toContain('GET /api/check/checklist-instances/103');
   });
