@@ -4,7 +4,6 @@ import { standardPage, type Page, type PageStackFactory, type RouteTable } from 
 import { FadeTransitionPage } from '@/usecase/navigation/fadeTransition';
 import { placeholderScreen } from '@/usecase/navigation/PlaceholderScreen';
 import { ChecklistScreen } from '@/usecase/checklist/ChecklistScreen';
-import { ChecklistSummaryScreen } from '@/usecase/checklistSummary/ChecklistSummaryScreen';
 import { ChecklistRoute } from './checklistRoute';
 
 /** The screens of the checklist area, one entry per page; a use case swaps its placeholder for its screen. */
@@ -22,6 +21,10 @@ const BluetoothThermometerScreen = lazyScreen(() =>
   import('@/usecase/bluetoothThermometers/BluetoothThermometerScreen').then(
     (m) => m.BluetoothThermometerScreen,
   ),
+);
+
+const ChecklistSummaryScreen = lazyScreen(() =>
+  import('@/usecase/checklistSummary/ChecklistSummaryScreen').then((m) => m.ChecklistSummaryScreen),
 );
 
 const CameraScreen = lazyScreen(() =>

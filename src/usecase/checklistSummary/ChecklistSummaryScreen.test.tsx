@@ -15,7 +15,7 @@ import {
 } from '@/usecase/checklist/checklistActions';
 import { ChecklistState } from '@/usecase/checklist/checklistState';
 import { area, taskArea } from '@/usecase/area/testing/browsingFixtures';
-import { ChecklistEditingActionSaveChecklist } from '@/usecase/checklistEditing/checklistEditingActions';
+import { ChecklistUploadStatus } from '@/usecase/checklistEditing/checklistEditingState';
 import { checklistOf, checkpointOf, slimOf } from '@/usecase/checklistEditing/testing/editingFixtures';
 import { renderSummary } from './testing/summaryFixtures';
 
@@ -198,17 +198,27 @@ describe('back', () => {
 
   it('otherwise clears the session, unless the checklist is being uploaded, and pops', async () => {
     const pop = vi.fn(() => true);
-    const { store, dispatched } = renderSummary(checklistOf(checkpoints()), {
+    const { dispatched } = renderSummary(checklistOf(checkpoints()), {
       navigator: { pop, backButtons: undefined as never },
     });
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(dispatched.map((a) => a.type)).toEqual(['ChecklistEditingActionClearSession']);
     expect(pop).toHaveBeenCalledTimes(1);
+  });
 
-    await act(() => store.dispatch(ChecklistEditingActionSaveChecklist));
-    dispatched.length = 0;
+  it('keeps the session while the checklist is being uploaded, and still pops', async () => {
+    const pop = vi.fn(() => true);
+    const uploading = rebuildAppState(AppState(), {
+      checklistEditingState: AppState().checklistEditingState.rebuild((b) => {
+        b.uploadStatus = ChecklistUploadStatus.inProgress;
+      }),
+    });
+    const { dispatched } = renderSummary(checklistOf(checkpoints()), {
+      state: uploading,
+      navigator: { pop, backButtons: undefined as never },
+    });
     await userEvent.click(screen.getByRole('button', { name: 'Back' }));
     expect(dispatched).toEqual([]);
-    expect(pop).toHaveBeenCalledTimes(2);
+    expect(pop).toHaveBeenCalledTimes(1);
   });
 });
