@@ -39,7 +39,7 @@ const cardNames = (page: Page): Promise<string[]> =>
     .evaluateAll((cards) => cards.map((card) => card.getAttribute('aria-label') ?? ''));
 
 const summaryShown = async (page: Page, app = '/areas/checklist'): Promise<void> => {
-  await expect(page.getByRole('heading', { name: 'Checklist summary' })).toBeVisible();
+  await expect(page.getByRole('heading', { level: 1, name: 'Checklist', exact: true })).toBeVisible();
   expect(await routes(page)).toEqual([app, '/summary']);
 };
 

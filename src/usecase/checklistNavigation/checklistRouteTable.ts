@@ -23,6 +23,10 @@ const BluetoothThermometerScreen = lazyScreen(() =>
   ),
 );
 
+const ChecklistSummaryScreen = lazyScreen(() =>
+  import('@/usecase/checklistSummary/ChecklistSummaryScreen').then((m) => m.ChecklistSummaryScreen),
+);
+
 const CameraScreen = lazyScreen(() =>
   import('@/usecase/checklistEditing/checkpoints/camera/CameraScreen').then((m) => m.CameraScreen),
 );
@@ -35,7 +39,7 @@ const CameraGalleryScreen = lazyScreen(() =>
 
 export const checklistPageFactories: { [K in keyof ChecklistPages]: () => Page } = {
   list: () => FadeTransitionPage('ChecklistScreen', ChecklistScreen),
-  summary: () => standardPage('ChecklistSummaryScreen', placeholderScreen('Checklist summary')),
+  summary: () => standardPage('ChecklistSummaryScreen', ChecklistSummaryScreen),
   editing: () => standardPage('ChecklistEditingScreen', placeholderScreen('Checklist')),
   camera: () => standardPage('CameraScreen', CameraScreen, true),
   gallery: () => standardPage('CameraGalleryScreen', CameraGalleryScreen, true),
