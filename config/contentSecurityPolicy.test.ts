@@ -38,6 +38,7 @@ describe('contentSecurityPolicy', () => {
     const directives = policyDirectives(settings(stage));
     expect(directives['connect-src']).toEqual(["'self'", ...own, ...reporting]);
     expect(directives['frame-src']).toEqual(["'self'", ...own]);
+    expect(directives['img-src']).toEqual(["'self'", 'data:', 'blob:', 'https:', ...own]);
   });
 
   it('writes the fixed directives as one header value', () => {
@@ -46,7 +47,6 @@ describe('contentSecurityPolicy', () => {
       "default-src 'self'",
       "script-src 'self' 'wasm-unsafe-eval'",
       "style-src 'self' 'unsafe-inline'",
-      "img-src 'self' data: blob:",
       "object-src 'none'",
       "base-uri 'none'",
     ])

@@ -37,8 +37,9 @@ export const policyDirectives = (settings: BuildSettings): PolicyDirectives => (
   'script-src': ["'self'", "'wasm-unsafe-eval'"],
   // Emotion writes the component styles into style elements at run time.
   'style-src': ["'self'", "'unsafe-inline'"],
-  // Photos, signatures and inlined assets.
-  'img-src': ["'self'", 'data:', 'blob:'],
+  // Photos, signatures and inlined assets; checkpoint photos the service stored come from its API host
+  // or from whatever https storage host its answers name.
+  'img-src': ["'self'", 'data:', 'blob:', 'https:', ...serverOrigins(settings)],
   'connect-src': ["'self'", ...connectOrigins(settings)],
   'frame-src': ["'self'", ...webViewOrigins(settings)],
   'object-src': ["'none'"],

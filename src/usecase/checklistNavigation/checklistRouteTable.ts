@@ -2,7 +2,6 @@ import { lazyScreen } from '@/common/router/lazyScreen';
 import { MenuPage } from '@/common/router/menuPage';
 import { standardPage, type Page, type PageStackFactory, type RouteTable } from '@/common/router/page';
 import { FadeTransitionPage } from '@/usecase/navigation/fadeTransition';
-import { placeholderScreen } from '@/usecase/navigation/PlaceholderScreen';
 import { ChecklistScreen } from '@/usecase/checklist/ChecklistScreen';
 import { ChecklistRoute } from './checklistRoute';
 
@@ -27,6 +26,10 @@ const ChecklistSummaryScreen = lazyScreen(() =>
   import('@/usecase/checklistSummary/ChecklistSummaryScreen').then((m) => m.ChecklistSummaryScreen),
 );
 
+const ChecklistEditingScreen = lazyScreen(() =>
+  import('@/usecase/checklistEditing/ChecklistEditingScreen').then((m) => m.ChecklistEditingScreen),
+);
+
 const CameraScreen = lazyScreen(() =>
   import('@/usecase/checklistEditing/checkpoints/camera/CameraScreen').then((m) => m.CameraScreen),
 );
@@ -40,7 +43,7 @@ const CameraGalleryScreen = lazyScreen(() =>
 export const checklistPageFactories: { [K in keyof ChecklistPages]: () => Page } = {
   list: () => FadeTransitionPage('ChecklistScreen', ChecklistScreen),
   summary: () => standardPage('ChecklistSummaryScreen', ChecklistSummaryScreen),
-  editing: () => standardPage('ChecklistEditingScreen', placeholderScreen('Checklist')),
+  editing: () => standardPage('ChecklistEditingScreen', ChecklistEditingScreen),
   camera: () => standardPage('CameraScreen', CameraScreen, true),
   gallery: () => standardPage('CameraGalleryScreen', CameraGalleryScreen, true),
   thermometers: () => standardPage('BluetoothThermometerScreen', BluetoothThermometerScreen, true),
