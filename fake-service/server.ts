@@ -9,6 +9,7 @@ import { AreasResource } from './resources/areas.ts';
 import { AnalyticsResource } from './resources/analytics.ts';
 import { CrashReportsResource } from './resources/crashReports.ts';
 import { SettingsResource } from './resources/settings.ts';
+import { WebContentResource } from './resources/webContent.ts';
 
 const loopbackOrigin = /^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/;
 
@@ -28,6 +29,7 @@ const createResources = (): FakeResource[] => [
   new AnalyticsResource(),
   new CrashReportsResource(),
   new SettingsResource(),
+  new WebContentResource(),
 ];
 
 export const createFakeService = (): FakeService => {
