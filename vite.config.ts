@@ -5,6 +5,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { buildProfiles } from './config/builds.ts';
 import { resolveBuildSettings } from './config/buildSettings.ts';
+import { licencesPlugin } from './config/licences.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -23,6 +24,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       react(),
+      licencesPlugin(root),
       {
         // Names the build, so the Android project can check that a flavour gets its own edition's web app.
         name: 'build-info',

@@ -1,7 +1,7 @@
 import type { FakeApp, FakeResource } from '../context.ts';
 
 /** A one-page PDF with a line of text, its cross-reference table computed from the parts. */
-export const samplePdf = (text: string): Uint8Array => {
+export const samplePdf = (text: string): Uint8Array<ArrayBuffer> => {
   const stream = `BT /F1 24 Tf 72 720 Td (${text}) Tj ET`;
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',

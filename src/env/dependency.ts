@@ -3,6 +3,7 @@ import { createAppStore, type AppStore } from '@/common/store/storeDependency';
 import { AppVersionLockService } from '@/service/appVersionLockService';
 import { AreaService } from '@/service/areaService';
 import { GroupService } from '@/service/groupService';
+import { FeedbackService } from '@/service/feedbackService';
 import { SettingsService } from '@/service/settingsService';
 import { TaskAreaService } from '@/service/taskAreaService';
 import { NetworkService } from '@/service/network/networkService';
@@ -32,6 +33,7 @@ export const StoreDependency = {
     () => GroupService.create({ doRefresh: true }),
     () => TaskAreaService.create({ doRefresh: true }),
     () => SettingsService.create({ doRefresh: true }),
+    () => FeedbackService.create({ doRefresh: true }),
   ] as SingletonRefresher[],
 
   refreshSingletons(): unknown[] {

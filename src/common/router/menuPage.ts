@@ -1,30 +1,32 @@
 import { createElement, type ComponentType, type ReactElement } from 'react';
-import { placeholderScreen } from '@/usecase/navigation/PlaceholderScreen';
+import { FeedbackScreen } from '@/usecase/feedback/FeedbackScreen';
+import { MenuLegalScreen } from '@/usecase/menu/MenuLegalScreen';
+import { MenuReleaseNotesScreen } from '@/usecase/menu/MenuReleaseNotesScreen';
+import { MenuScreen } from '@/usecase/menu/MenuScreen';
+import { ChinaProxySettingScreen } from '@/usecase/settings/ChinaProxySettingScreen';
+import { DateFormatSettingScreen, TimeFormatSettingScreen } from '@/usecase/settings/FormatSettingScreens';
+import { LanguageSettingScreen } from '@/usecase/settings/LanguageSettingScreen';
+import { SettingsScreen } from '@/usecase/settings/SettingsScreen';
+import { WebviewScreen } from '@/usecase/webview/WebviewScreen';
 import { MenuRoute } from './menuRoutes';
 import { standardPage, type Page, type PageStackFactory } from './page';
 import type { RoutePath } from './routePath';
 
-/** The menu screen: the menu use case replaces the placeholder. */
-export interface MenuScreenProps {
-  readonly showsHomeButton: boolean;
-}
-const MenuScreen: ComponentType<MenuScreenProps> = placeholderScreen('Menu');
-
-const lazyPage = (name: string, title: string, fullscreenDialog = false): (() => Page) => {
+const lazyPage = (name: string, screen: ComponentType, fullscreenDialog = false): (() => Page) => {
   let page: Page | undefined;
-  return () => (page ??= standardPage(name, placeholderScreen(title), fullscreenDialog));
+  return () => (page ??= standardPage(name, screen, fullscreenDialog));
 };
 
 const statics = {
-  settingsScreen: lazyPage('SettingsScreen', 'Settings'),
-  languageSettingScreen: lazyPage('LanguageSettingScreen', 'Language'),
-  timeFormatSettingScreen: lazyPage('TimeFormatSettingScreen', 'Time format'),
-  dateFormatSettingScreen: lazyPage('DateFormatSettingScreen', 'Date format'),
-  legalScreen: lazyPage('MenuLegalScreen', 'Legal'),
-  webviewScreen: lazyPage('WebviewScreen', 'Web page', true),
-  chinaProxyScreen: lazyPage('ChinaProxySettingScreen', 'China domain'),
-  releaseNotesScreen: lazyPage('MenuReleaseNotesScreen', 'Release notes'),
-  feedbackScreen: lazyPage('FeedbackScreen', 'Feedback'),
+  settingsScreen: lazyPage('SettingsScreen', SettingsScreen),
+  languageSettingScreen: lazyPage('LanguageSettingScreen', LanguageSettingScreen),
+  timeFormatSettingScreen: lazyPage('TimeFormatSettingScreen', TimeFormatSettingScreen),
+  dateFormatSettingScreen: lazyPage('DateFormatSettingScreen', DateFormatSettingScreen),
+  legalScreen: lazyPage('MenuLegalScreen', MenuLegalScreen),
+  webviewScreen: lazyPage('WebviewScreen', WebviewScreen, true),
+  chinaProxyScreen: lazyPage('ChinaProxySettingScreen', ChinaProxySettingScreen),
+  releaseNotesScreen: lazyPage('MenuReleaseNotesScreen', MenuReleaseNotesScreen),
+  feedbackScreen: lazyPage('FeedbackScreen', FeedbackScreen),
 };
 
 /** The shared menu pages and the builder of a whole menu tree below a base route. */

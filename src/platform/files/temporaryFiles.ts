@@ -10,7 +10,8 @@ export interface TemporaryFilesAdapter {
 
 const toBase64 = (bytes: Uint8Array): string => {
   let text = '';
-  for (let i = 0; i < bytes.length; i += 0x8000) text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
+  for (let i = 0; i < bytes.length; i += 0x8000)
+    text += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
   return btoa(text);
 };
 
@@ -44,7 +45,9 @@ export class MemoryTemporaryFiles implements TemporaryFilesAdapter {
 export class TemporaryFiles {
   private static current: TemporaryFilesAdapter | undefined;
   static get instance(): TemporaryFilesAdapter {
-    TemporaryFiles.current ??= Capacitor.isNativePlatform() ? capacitorTemporaryFiles : new MemoryTemporaryFiles();
+    TemporaryFiles.current ??= Capacitor.isNativePlatform()
+      ? capacitorTemporaryFiles
+      : new MemoryTemporaryFiles();
     return TemporaryFiles.current;
   }
   static set instance(adapter: TemporaryFilesAdapter) {

@@ -79,7 +79,8 @@ export const capacitorRemotePages: RemotePagesAdapter = {
       close: async () => {
         await Promise.all(handles.map((h) => h.remove()));
         await InAppBrowser.close().catch(() => undefined);
-        if (cookie) await InAppBrowser.clearCookies({ url: `https://${cookie.domain}` }).catch(() => undefined);
+        if (cookie)
+          await InAppBrowser.clearCookies({ url: `https://${cookie.domain}` }).catch(() => undefined);
       },
     };
   },

@@ -7,6 +7,7 @@ import { LoginOAuthScreen } from '@/usecase/auth/login/LoginOAuthScreen';
 import { LoginPasswordScreen } from '@/usecase/auth/login/LoginPasswordScreen';
 import { LoginQrCodeScreen } from '@/usecase/auth/login/LoginQrCodeScreen';
 import { LoginScreen } from '@/usecase/auth/login/LoginScreen';
+import { WelcomeTourScreen } from '@/usecase/app/welcomeTour/WelcomeTourScreen';
 import { AppRoute, type AppRouteMember } from './appRoute';
 import { FadeTransitionPage } from './fadeTransition';
 import { placeholderScreen } from './PlaceholderScreen';
@@ -23,7 +24,6 @@ const fade = {
 const loginPasswordPage = standardPage('LoginPasswordScreen', LoginPasswordScreen);
 const loginOAuthPage = standardPage('LoginOAuthScreen', LoginOAuthScreen);
 const splashPage = standardPage('SplashScreen', SplashScreen);
-const WelcomeTourScreen = placeholderScreen('Welcome');
 
 /** Builds the app route table: 13 base routes and 5 menu trees, 73 route texts. */
 export const buildRouteTable = (): RouteTable => {

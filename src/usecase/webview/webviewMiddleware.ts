@@ -132,8 +132,11 @@ export const WebviewMiddleware = (): Middleware<AppState> => {
     // The refresh-token cookie outlives no session.
     handle(
       AuthActionLogout,
-      () =>
-        RemotePages.instance.clearCookies(`https://${EnvConfig.instance.cookieDomain.replace(/^\./, '')}`),
+      async () => {
+        const pages = RemotePages.instance;
+        if (!pages.framed)
+          await pages.clearCookies(`https://${EnvConfig.instance.cookieDomain.replace(/^\./, '')}`);
+      },
       started,
     ),
   ]);
