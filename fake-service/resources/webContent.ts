@@ -48,6 +48,9 @@ export class WebContentResource implements FakeResource {
       return title ? c.html(page(title)) : c.html(page('Not found'), 404);
     });
     app.get('/docs/manual.html', (c) => c.html(page('Kitchen manual')));
+    app.get('/docs/hamburg-harbour-kitchen.pdf', (c) =>
+      c.body(samplePdf('Kitchen handbook'), 200, { 'Content-Type': 'application/pdf' }),
+    );
     app.get('/docs/cleaning.pdf', (c) =>
       c.body(samplePdf('Cleaning plan'), 200, { 'Content-Type': 'Application/PDF; qs=0.9' }),
     );

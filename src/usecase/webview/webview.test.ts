@@ -179,7 +179,8 @@ describe('page messages', () => {
       [...createMiddleware()],
     );
     await signOn.dispatch(WebViewActionPageMessage('https://x.example/done?refresh_cookie=secret'));
-    expect(signOn.getState().webviewState.status).toBe(WebViewLoadingStatus.finishedWithMessage);
+    // A refused message leaves the sign-on page on screen.
+    expect(signOn.getState().webviewState.status).toBe(WebViewLoadingStatus.initial);
     expect(signOn.getState().webviewState.pageMessage).toBe('https://x.example/done');
   });
 });

@@ -42,13 +42,11 @@ export const WebviewReducer: Reducer<AppState> = reducerOf<AppState>([
       b.status = WebViewLoadingStatus.initial;
     }),
   ),
-  // Only the sign-in flow acts on messages (its middleware runs before this); the page stays otherwise.
+  // A message the sign-in accepted has already moved on from the page; one it refused must not
+  // replace the sign-on page with the spinner, so only the message is noted, never with its query.
   on(WebViewActionPageMessage, (state, action) =>
     state.routeName === AppRoute.loginOAuthWebview.path
-      ? withWebview(state, (b) => {
-          b.pageMessage = stripQuery(action.message);
-          b.status = WebViewLoadingStatus.finishedWithMessage;
-        })
+      ? withWebview(state, (b) => void (b.pageMessage = stripQuery(action.message)))
       : state,
   ),
 ]);

@@ -1,5 +1,4 @@
 import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import Radio from '@mui/material/Radio';
 import { useId, type ReactElement } from 'react';
 
@@ -9,39 +8,37 @@ export interface RadioOptionProps<T> {
   readonly value: T;
   readonly groupValue: T | undefined;
   readonly onChanged: (value: T) => void;
-  /** Compares a row's value with the chosen one; identity by default. */
-  readonly same?: (a: T, b: T | undefined) => boolean;
 }
 
-/** One choice of a settings list: the title (and subtitle) on the left, the radio on the right. */
+/**
+ * One choice of a settings list: the title (and subtitle) on the left, the radio on the right; a tap
+ * anywhere on the row chooses it. Choosing the row already chosen reports nothing.
+ */
 export function RadioOption<T>({
   title,
   subtitle,
   value,
   groupValue,
   onChanged,
-  same = (a, b) => a === b,
 }: RadioOptionProps<T>): ReactElement {
   const id = useId();
-  const selected = same(value, groupValue);
-  const onPressed = (): void => {
-    if (!selected) onChanged(value);
-  };
+  const selected = value === groupValue;
   return (
-    <ButtonBase
-      component="div"
-      onClick={onPressed}
+    <Box
+      component="label"
+      htmlFor={id}
       sx={{
-        width: '100%',
         px: 4,
         py: 1.25,
         display: 'flex',
         justifyContent: 'space-between',
-        textAlign: 'left',
+        alignItems: 'center',
+        cursor: 'pointer',
+        '&:hover': { backgroundColor: 'rgba(0, 0, 0, 0.04)' },
       }}
     >
       <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-        <Box component="span" id={id} sx={{ fontSize: 20, fontWeight: 400 }}>
+        <Box component="span" sx={{ fontSize: 20, fontWeight: 400 }}>
           {title}
         </Box>
         {subtitle !== undefined ? (
@@ -51,12 +48,13 @@ export function RadioOption<T>({
         ) : null}
       </Box>
       <Radio
+        id={id}
         checked={selected}
-        onChange={onPressed}
-        onClick={(event) => event.stopPropagation()}
-        slotProps={{ input: { 'aria-labelledby': id } }}
+        onChange={() => {
+          if (!selected) onChanged(value);
+        }}
         color="primary"
       />
-    </ButtonBase>
+    </Box>
   );
 }
