@@ -55,10 +55,12 @@ export function LicencesPage({ appName, version, open, onClose }: LicencesPagePr
             <Accordion key={entry.packages.join()} disableGutters>
               <AccordionSummary>
                 <Box>
-                  <Typography component="h3" sx={{ fontWeight: 500 }}>
+                  <Typography component="span" sx={{ fontWeight: 500, display: 'block' }}>
                     {entry.packages.join(', ')}
                   </Typography>
-                  <Typography sx={{ fontSize: 14, color: '#5F5F5F' }}>{entry.licence}</Typography>
+                  <Typography component="span" sx={{ fontSize: 14, color: '#5F5F5F', display: 'block' }}>
+                    {entry.licence}
+                  </Typography>
                 </Box>
               </AccordionSummary>
               <AccordionDetails>
