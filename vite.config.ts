@@ -6,6 +6,7 @@ import { defineConfig, loadEnv } from 'vite';
 import { buildProfiles } from './config/builds.ts';
 import { resolveBuildSettings } from './config/buildSettings.ts';
 import { licencesPlugin } from './config/licences.ts';
+import { contentSecurityPolicy } from './config/contentSecurityPolicy.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -26,6 +27,18 @@ export default defineConfig(({ mode }) => {
       react(),
       licencesPlugin(root),
       {
+        // Built bundles only: the dev server's refresh preamble is an inline script.
+        name: 'content-security-policy',
+        apply: 'build',
+        transformIndexHtml: () => [
+          {
+            tag: 'meta',
+            attrs: { 'http-equiv': 'Content-Security-Policy', content: contentSecurityPolicy(settings) },
+            injectTo: 'head-prepend',
+          },
+        ],
+      },
+      {
         // Names the build, so the Android project can check that a flavour gets its own edition's web app.
         name: 'build-info',
         apply: 'build',
@@ -43,7 +56,13 @@ export default defineConfig(({ mode }) => {
     // Only the resolved settings reach the bundle; nothing else from the environment does.
     envPrefix: '__NO_ENV_VARIABLES__',
     define: { __BUILD_SETTINGS__: JSON.stringify(settings), __APP_MODE__: JSON.stringify(settings.modeName) },
-    build: { outDir: profile?.outDir ?? 'dist', sourcemap: false, chunkSizeWarningLimit: 2048 },
+    // The manifest lets the bundle budget follow the first screen's chunks.
+    build: {
+      outDir: profile?.outDir ?? 'dist',
+      sourcemap: false,
+      manifest: true,
+      chunkSizeWarningLimit: 2048,
+    },
     server: { host: '127.0.0.1' },
     test: {
       environment: 'jsdom',

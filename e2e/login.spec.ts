@@ -1,4 +1,5 @@
 import { expectNoAxeViolations } from './support/axe.ts';
+import { fault } from './support/browsing.ts';
 import { expect, fakeServiceUrl, test, type Page } from './support/fixtures.ts';
 
 interface Hook {
@@ -18,12 +19,27 @@ const scan = (page: Page, code: string): Promise<void> =>
 const userInput = (page: Page) => page.getByPlaceholder('E-Mail or Client-ID');
 const passwordInput = (page: Page) => page.getByPlaceholder('Password', { exact: true });
 
-const refreshes = async (page: Page): Promise<number> => {
-  const journal = (await (await page.request.get(`${fakeServiceUrl}/__journal`)).json()) as {
-    path: string;
-  }[];
-  return journal.filter((e) => e.path === '/api/auth/refresh').length;
-};
+interface Sent {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  status?: number;
+}
+
+const journal = async (page: Page): Promise<Sent[]> =>
+  (await (await page.request.get(`${fakeServiceUrl}/__journal`)).json()) as Sent[];
+
+const refreshes = async (page: Page): Promise<number> =>
+  (await journal(page)).filter((e) => e.path === '/api/auth/refresh').length;
+
+/** Device registrations sent; with `answered`, only those the service took (2xx). */
+const links = async (page: Page, { answered = false } = {}): Promise<number> =>
+  (await journal(page)).filter(
+    (e) =>
+      e.method === 'POST' &&
+      e.path === '/api/check/api-client-devices' &&
+      (!answered || (e.status !== undefined && e.status >= 200 && e.status < 300)),
+  ).length;
 
 const control = (page: Page, path: string): Promise<unknown> =>
   page.request.post(`${fakeServiceUrl}/__control/auth/${path}`);
@@ -61,26 +77,15 @@ test('sign in by password, stay signed in over a reload, and sign out', async ({
   await expectSignedIn(page);
 
   // Tokens are sent as the bearer token of the session's own requests.
-  const journal = (await (await page.request.get(`${fakeServiceUrl}/__journal`)).json()) as {
-    path: string;
-    headers: Record<string, string>;
-  }[];
-  const groups = journal.find((e) => e.path === '/api/check/groups.slim');
+  const groups = (await journal(page)).find((e) => e.path === '/api/check/groups.slim');
   expect(groups?.headers.authorization).toMatch(/^Bearer [\w-]+$/);
 
   // The restored session links the device for push without waiting; sign out only once that is done,
   // since a link that meets a signed-out session is logged as a failure.
-  const links = async (): Promise<number> =>
-    (
-      (await (await page.request.get(`${fakeServiceUrl}/__journal`)).json()) as {
-        method: string;
-        path: string;
-      }[]
-    ).filter((e) => e.method === 'POST' && e.path === '/api/check/api-client-devices').length;
-  const linksBefore = await links();
+  const linksBefore = await links(page);
   await page.reload();
   await expectSignedIn(page);
-  await expect.poll(links).toBeGreaterThan(linksBefore);
+  await expect.poll(() => links(page)).toBeGreaterThan(linksBefore);
 
   await page.evaluate(() =>
     (window as unknown as { __vornE2e: Hook }).__vornE2e.dispatch({
@@ -104,11 +109,11 @@ test('an expired access token is renewed exactly once; an expired refresh token 
   expect(await refreshes(page)).toBe(0);
 
   await control(page, 'expire-access-tokens');
+  const answeredBefore = await links(page, { answered: true });
   await page.reload();
   await expectSignedIn(page);
-  await expect.poll(() => refreshes(page)).toBe(1);
-  // Nothing else renews afterwards.
-  await page.waitForTimeout(300);
+  // The device registration is the start's last call that can renew: once it is answered, count.
+  await expect.poll(() => links(page, { answered: true })).toBeGreaterThan(answeredBefore);
   expect(await refreshes(page)).toBe(1);
 
   await control(page, 'expire-access-tokens');
@@ -124,6 +129,21 @@ test('a wrong password shows the failure snackbar and keeps the password screen'
   expect(await routeName(page)).toBe('/login/password');
   await expect(passwordInput(page)).toHaveValue('not-the-password');
   await expectNoAxeViolations(page);
+});
+
+test('a sign-in that fails after the tokens came leaves no session: a reload shows the login screen', async ({
+  page,
+}) => {
+  await fault(page, { path: '^/api/check/groups\\.slim$', status: 500, remaining: 1 });
+  await signIn(page);
+  await expect(page.getByText('Failed to authenticate user')).toBeVisible();
+  expect(await routeName(page)).toBe('/login/password');
+
+  await page.reload();
+  await expect(userInput(page)).toBeVisible();
+  expect(await routeName(page)).toBe('/login');
+  await signIn(page);
+  await expectSignedIn(page);
 });
 
 test('an account of the company app is refused with its own snackbar', async ({ page }) => {

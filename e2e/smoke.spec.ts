@@ -1,5 +1,5 @@
 import { expectNoAxeViolations } from './support/axe.ts';
-import { expect, test } from './support/fixtures.ts';
+import { expect, fakeServiceUrl, test } from './support/fixtures.ts';
 
 test('the app loads and shows its root view without errors or accessibility violations', async ({
   page,
@@ -9,4 +9,31 @@ test('the app loads and shows its root view without errors or accessibility viol
   await expect(page.getByRole('main')).toBeVisible();
   await expectNoAxeViolations(page);
   expect(consoleErrors).toEqual([]);
+});
+
+test('the built app runs under its Content-Security-Policy, which reports what it refuses', async ({
+  page,
+  policyViolations,
+}) => {
+  await page.goto('/');
+  await expect(page.getByRole('main')).toBeVisible();
+  const policy = await page.locator('meta[http-equiv="Content-Security-Policy"]').getAttribute('content');
+  expect(policy).toContain(`connect-src 'self' ${new URL(fakeServiceUrl).origin}`);
+
+  const refused = await page.evaluate(async () => {
+    const script = document.createElement('script');
+    script.textContent = 'window.__inlineRan = true';
+    document.head.append(script);
+    const fetched = await fetch('http://127.0.0.1:9/').then(
+      () => 'fetched',
+      () => 'refused',
+    );
+    return { inlineRan: 'inlineRan' in window || '__inlineRan' in window, fetched };
+  });
+  expect(refused).toEqual({ inlineRan: false, fetched: 'refused' });
+  await expect
+    .poll(() => policyViolations.map((v) => v.split(' ')[0]))
+    .toEqual(['script-src-elem', 'connect-src']);
+  // Both were asked for here; anything else the page did stays a failure.
+  policyViolations.length = 0;
 });

@@ -6,8 +6,10 @@ import { AuthResource } from './resources/auth.ts';
 import { PushDevicesResource } from './resources/pushDevices.ts';
 import { VersionLockResource } from './resources/versionLock.ts';
 import { AreasResource } from './resources/areas.ts';
+import { ChecklistsResource } from './resources/checklists.ts';
 import { AnalyticsResource } from './resources/analytics.ts';
 import { CrashReportsResource } from './resources/crashReports.ts';
+import { CheckpointsResource } from './resources/checkpoints.ts';
 import { SettingsResource } from './resources/settings.ts';
 import { WebContentResource } from './resources/webContent.ts';
 
@@ -26,10 +28,12 @@ const createResources = (): FakeResource[] => [
   new VersionLockResource(),
   new PushDevicesResource(),
   new AreasResource(),
+  new ChecklistsResource(),
   new AnalyticsResource(),
   new CrashReportsResource(),
   new SettingsResource(),
   new WebContentResource(),
+  new CheckpointsResource(),
 ];
 
 export const createFakeService = (): FakeService => {

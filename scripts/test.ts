@@ -29,12 +29,13 @@ const steps: [string, string, string[], NodeJS.ProcessEnv?][] = [
     { TZ: 'Europe/Berlin' },
   ],
   ['builds', node, ['node_modules/tsx/dist/cli.mjs', 'scripts/buildE2e.ts']],
+  ['bundle budget', node, ['node_modules/tsx/dist/cli.mjs', 'scripts/bundleBudget.ts']],
   ['e2e tests', node, ['node_modules/@playwright/test/cli.js', 'test'], { CI: process.env.CI ?? '1' }],
 ];
 
 const failedSteps: string[] = [];
 for (const [name, command, args, env] of steps) {
-  if (name === 'e2e tests' && failedSteps.includes('builds')) {
+  if ((name === 'e2e tests' || name === 'bundle budget') && failedSteps.includes('builds')) {
     failedSteps.push(`${name} (skipped: the builds failed)`);
     continue;
   }

@@ -10,6 +10,8 @@ interface Fixtures {
   consoleErrors: string[];
   /** Requests that tried to leave the machine; the test fails when any did. */
   outsideRequests: string[];
+  /** What the page's Content-Security-Policy refused, in any frame; the test fails when anything was. */
+  policyViolations: string[];
 }
 
 export const test = base.extend<Fixtures>({
@@ -25,6 +27,27 @@ export const test = base.extend<Fixtures>({
       );
       await use(outside);
       expect(outside, 'requests that left the machine').toEqual([]);
+    },
+    { auto: true },
+  ],
+  policyViolations: [
+    async ({ page }, use) => {
+      const violations: string[] = [];
+      await page.exposeBinding('__reportPolicyViolation', (_source, text: string) => {
+        violations.push(text);
+      });
+      await page.addInitScript(() => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          const { __reportPolicyViolation: report } = window as unknown as {
+            __reportPolicyViolation: (text: string) => Promise<void>;
+          };
+          void report(
+            `${event.effectiveDirective} refused ${event.blockedURI || 'inline'} in ${event.documentURI}`,
+          );
+        });
+      });
+      await use(violations);
+      expect(violations, 'Content-Security-Policy violations').toEqual([]);
     },
     { auto: true },
   ],

@@ -2,10 +2,12 @@ import { Literal } from '@/common/helper/literal';
 import { createAppStore, type AppStore } from '@/common/store/storeDependency';
 import { AppVersionLockService } from '@/service/appVersionLockService';
 import { AreaService } from '@/service/areaService';
+import { CheckpointService } from '@/service/checkpointService';
 import { GroupService } from '@/service/groupService';
 import { FeedbackService } from '@/service/feedbackService';
 import { SettingsService } from '@/service/settingsService';
 import { TaskAreaService } from '@/service/taskAreaService';
+import { ChecklistService } from '@/service/checklistService';
 import { NetworkService } from '@/service/network/networkService';
 import { PushNotificationService } from '@/service/pushNotificationService';
 import { Log } from '@/service/logging/log';
@@ -32,6 +34,8 @@ export const StoreDependency = {
     () => AreaService.create({ doRefresh: true }),
     () => GroupService.create({ doRefresh: true }),
     () => TaskAreaService.create({ doRefresh: true }),
+    () => ChecklistService.create({ doRefresh: true }),
+    () => CheckpointService.factory({ doRefresh: true }),
     () => SettingsService.create({ doRefresh: true }),
     () => FeedbackService.create({ doRefresh: true }),
   ] as SingletonRefresher[],

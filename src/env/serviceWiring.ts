@@ -5,6 +5,7 @@ import { MonitorService } from '@/service/logging/monitorService';
 import { AnalyticsAction, AnalyticsCategory } from '@/shellbase/analyticsEnums';
 import { AnalyticsService } from '@/shellbase/analyticsService';
 import { setAppServices } from '@/usecase/app/appServices';
+import { firstScreen } from '@/usecase/navigation/firstScreen';
 import { setPushServices } from '@/usecase/pushNotification/pushServices';
 import { Dependency } from './dependency';
 import { ReleaseStart } from './startApp';
@@ -30,13 +31,17 @@ export const wireServices = (): void => {
     },
   }));
   ReleaseStart.services = {
-    initializeTracker: (siteId) => AnalyticsService.instance.initialize(siteId),
+    initializeTracker: async (siteId) => {
+      AnalyticsService.instance.queueUntilInitialized();
+      await firstScreen.painted();
+      await AnalyticsService.instance.initialize(siteId);
+    },
     repointTracker: () => {
       void AnalyticsService.instance.setUrl().catch(() => undefined);
     },
     // The crash reporter reads the state of the store current at the time of a report.
     bindMonitor: () => void MonitorService.setup({ getState: () => Dependency.instance.store.getState() }),
     startCrashReporter: ({ environment, dsn }, runApp) =>
-      MonitorService.instance.setupSentry(runApp, environment, dsn),
+      MonitorService.instance.setupSentry(runApp, environment, dsn, () => firstScreen.painted()),
   };
 };

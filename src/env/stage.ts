@@ -3,6 +3,7 @@ import { sharedCookieDomain } from './cookieDomain';
 import { Flavour } from './flavour';
 import { AuthScope } from '@/model/auth/authScope';
 import type { Login } from './login';
+import { environmentOfStage } from './stageEnvironment';
 import type { StageType } from './stageType';
 
 export type StageName = 'dev' | 'stage' | 'prod' | 'devFairPlate' | 'stageFairPlate' | 'prodFairPlate';
@@ -27,8 +28,6 @@ export interface Stage {
   readonly cookieDomainChina: string;
 }
 
-type Environment = 'development' | 'staging' | 'production';
-
 const toLogin = (login: TestLoginSettings | undefined): Login | undefined =>
   login ? { username: login.userName, password: login.password, authScope: AuthScope.vorn } : undefined;
 
@@ -38,9 +37,9 @@ const makeStage = (
   stageName: string,
   stageType: StageType,
   flavour: Flavour,
-  environment: Environment,
   refreshTokenCookieName: string,
 ): Stage => {
+  const environment = environmentOfStage(stageName);
   const hosts: ServerHosts = settings[environment];
   const production = environment === 'production' ? settings.production : undefined;
   const testLogin =
@@ -71,36 +70,19 @@ const makeStage = (
 
 /** The six stages, in their fixed order, built from the given build settings. */
 export const makeStages = (settings: BuildSettings): readonly Stage[] => [
-  makeStage(settings, 'dev', 'dev', 'dev', Flavour.vorn, 'development', 'gh-refresh-token-dev'),
-  makeStage(settings, 'stage', 'stage', 'stage', Flavour.vorn, 'staging', 'gh-refresh-token-stage'),
-  makeStage(settings, 'prod', 'prod', 'prod', Flavour.vorn, 'production', 'gh-refresh-token'),
-  makeStage(
-    settings,
-    'devFairPlate',
-    'dev-fairplate',
-    'dev',
-    Flavour.fairPlate,
-    'development',
-    'gh-refresh-token-dev',
-  ),
+  makeStage(settings, 'dev', 'dev', 'dev', Flavour.vorn, 'gh-refresh-token-dev'),
+  makeStage(settings, 'stage', 'stage', 'stage', Flavour.vorn, 'gh-refresh-token-stage'),
+  makeStage(settings, 'prod', 'prod', 'prod', Flavour.vorn, 'gh-refresh-token'),
+  makeStage(settings, 'devFairPlate', 'dev-fairplate', 'dev', Flavour.fairPlate, 'gh-refresh-token-dev'),
   makeStage(
     settings,
     'stageFairPlate',
     'stage-fairplate',
     'stage',
     Flavour.fairPlate,
-    'staging',
     'gh-refresh-token-stage',
   ),
-  makeStage(
-    settings,
-    'prodFairPlate',
-    'prod-fairplate',
-    'prod',
-    Flavour.fairPlate,
-    'production',
-    'gh-refresh-token',
-  ),
+  makeStage(settings, 'prodFairPlate', 'prod-fairplate', 'prod', Flavour.fairPlate, 'gh-refresh-token'),
 ];
 
 /** The six stages of this build. */

@@ -18,7 +18,7 @@ export interface ReleaseServices {
   initializeTracker(siteId: string, endpoint: string): Promise<void>;
   repointTracker(endpoint: string): void;
   bindMonitor(dependency: Dependency): void;
-  /** Starts the crash reporter and shows the root view from within its start-up. */
+  /** Shows the root view and starts the crash reporter behind it. */
   startCrashReporter(
     options: { environment: string; dsn: string | undefined },
     runApp: () => void,
@@ -72,10 +72,6 @@ export const startApp = async (
 
   if (mode === 'release') {
     const release = ReleaseStart.services;
-    if (stage.analyticsUrl) {
-      if (isFirstInit) await release.initializeTracker(stage.flavour.analyticsSiteId, stage.analyticsUrl);
-      else release.repointTracker(stage.analyticsUrl);
-    }
     release.bindMonitor(dependency);
     await release.startCrashReporter(
       {
@@ -84,6 +80,14 @@ export const startApp = async (
       },
       () => show(view),
     );
+    // The tracker starts behind the first screen; what it is told before is queued.
+    if (stage.analyticsUrl) {
+      if (isFirstInit)
+        void release
+          .initializeTracker(stage.flavour.analyticsSiteId, stage.analyticsUrl)
+          .catch((error: unknown) => Log.instance.e('Can not initialize analytics', { error }));
+      else release.repointTracker(stage.analyticsUrl);
+    }
     return;
   }
   show(view);

@@ -42,7 +42,7 @@ describe('LocalizationScope', () => {
     await vi.waitFor(() => expect(messageLookup.getCurrentLocale()).toBe('fr_CA'));
     await new Promise((resolve) => setTimeout(resolve, 20));
     expect(messageLookup.getCurrentLocale()).toBe('fr_CA');
-    expect(screen.getByRole('button', { name: 'Cancel' })).toBeInTheDocument();
+    expect(screen.getByRole('button', { name: 'faire avorter' })).toBeInTheDocument();
   });
 
   it('does not load the same resolved locale again on a rebuild', async () => {

@@ -5,12 +5,14 @@ import german from '@/l10n/catalogues/de.json';
 import english from '@/l10n/catalogues/en.json';
 import { currentDateLocale, currentLocaleTag } from '@/l10n/dateLocale';
 import { messageKeys } from '@/l10n/generated/messages';
-import { findExact, getCurrentLocale, registeredCatalogue } from '@/l10n/messageLookup';
+import { catalogueCodes, findExact, getCurrentLocale, registeredCatalogue } from '@/l10n/messageLookup';
 import { S } from '@/l10n/s';
 import { Translation } from '@/l10n/translation';
-import { Log } from '@/service/logging/log';
 
 const germanTexts = german as Record<string, string>;
+const catalogueFiles = import.meta.glob<Record<string, string>>('./catalogues/*.json', {
+  import: 'default',
+});
 const englishTexts = english as Record<string, string>;
 
 // The keys the German catalogue lacks; they show in English.
@@ -95,13 +97,10 @@ describe('AppLocalizationDelegate', () => {
     expect(S.current.button_text_cancel).toBe('Abbrechen');
   });
 
-  it('shows English for a language whose catalogue is missing, and says so once', async () => {
-    const warn = vi.spyOn(Log.instance, 'w');
-    await switchTo('hu');
-    await switchTo('en');
-    await switchTo('hu');
-    expect(warn.mock.calls.filter(([message]) => message.includes('"hu"'))).toHaveLength(1);
-    for (const key of messageKeys) expect(S.current[key]).toBe(englishTexts[key]);
+  it('has a catalogue file for every catalogue code', () => {
+    expect(Object.keys(catalogueFiles).sort()).toEqual(
+      catalogueCodes.map((code) => `./catalogues/${code}.json`).sort(),
+    );
   });
 
   it('shows English for a locale without any catalogue', async () => {
@@ -119,6 +118,19 @@ describe('AppLocalizationDelegate', () => {
     expect(s.menu_imprint).toBe('Impressum');
     expect(s.menu_terms_conditions).toBe('Terms and conditions of use');
   });
+
+  // A locale name of each language, with a country where one is common, and the catalogue it reads.
+  it.each([
+    ['cs_CZ', 'cs'], ['da_DK', 'da'], ['es_MX', 'es'], ['fi', 'fi'], ['fr_CA', 'fr'], ['hr_HR', 'hr'],
+    ['hu', 'hu'], ['it_CH', 'it'], ['ja_JP', 'ja'], ['ko', 'ko'], ['nb_NO', 'nb'], ['nl_BE', 'nl'],
+    ['pl', 'pl'], ['pt_BR', 'pt'], ['ro', 'ro'], ['mo', 'ro'], ['mo_MD', 'ro'], ['ru_RU', 'ru'],
+    ['sk_SK', 'sk'], ['sl', 'sl'], ['sr_Cyrl_RS', 'sr'], ['sv_FI', 'sv'], ['tr', 'tr'], ['uk_UA', 'uk'],
+    ['zh_Hant_TW', 'zh'],
+  ])('gives a %s user the %s texts, and English for the keys that catalogue lacks', async (name, code) => {
+    const texts = (await catalogueFiles[`./catalogues/${code}.json`]?.()) ?? {};
+    const s = await switchTo(name);
+    for (const key of messageKeys) expect(s[key], key).toBe(texts[key] ?? englishTexts[key]);
+  }); // prettier-ignore
 
   it.each([
     ['checkpoint_photo_count', '3', '3 Foto(s)'],

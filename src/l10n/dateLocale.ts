@@ -56,10 +56,15 @@ export async function loadDateLocaleFor(name: string): Promise<void> {
   }
 }
 
+/** The date-fns locale of a locale name ("fr_CA", "de", …) once loaded; US English until then. */
+export function dateLocaleFor(name: string): Locale {
+  const key = dateLocaleName(name);
+  return (key === undefined ? undefined : loaded.get(key)) ?? enUS;
+}
+
 /** The date-fns locale of the current UI locale; US English where none is loaded. */
 export function currentDateLocale(): Locale {
-  const key = dateLocaleName(getCurrentLocale());
-  return (key === undefined ? undefined : loaded.get(key)) ?? enUS;
+  return dateLocaleFor(getCurrentLocale());
 }
 
 /** The BCP 47 tag of the current UI locale, for `Intl` formatting ("fr_CA" gives "fr-CA"). */

@@ -9,12 +9,24 @@ import { deserialize, listOf, registerSerializers, serialize } from './serialize
 const checklistText = JSON.stringify(checklistFixtureJson(500));
 const checklist = deserialize(Checklist, checklistText);
 
-describe('checklist of 500 checkpoints', () => {
-  bench('serialize', () => {
-    serialize(Checklist, checklist);
+// The plain JSON calls on the same text are the baseline the codec is held to (at most 3× each).
+const checklistPlain: unknown = JSON.parse(checklistText);
+
+describe('checklist of 500 checkpoints: deserialize', () => {
+  bench('JSON.parse (baseline)', () => {
+    JSON.parse(checklistText);
   });
   bench('deserialize', () => {
     deserialize(Checklist, checklistText);
+  });
+});
+
+describe('checklist of 500 checkpoints: serialize', () => {
+  bench('JSON.stringify (baseline)', () => {
+    JSON.stringify(checklistPlain);
+  });
+  bench('serialize', () => {
+    serialize(Checklist, checklist);
   });
 });
 

@@ -1,3 +1,4 @@
+import type { MultipartFilePart } from '@/service/network/multipartForm';
 import { ArgumentError } from './recordKit';
 
 type Charset = 'utf-8' | 'iso-8859-1' | 'us-ascii';
@@ -43,7 +44,7 @@ function encode(text: string, charset: Charset): Uint8Array {
  * A file part of a multipart body that keeps its whole content in memory, so that every copy of a
  * request (after a token renewal or a retry) can send the same bytes again.
  */
-export class MultipartFileRetryable {
+export class MultipartFileRetryable implements MultipartFilePart {
   private constructor(
     readonly content: Uint8Array,
     readonly contentType: string,
@@ -52,6 +53,11 @@ export class MultipartFileRetryable {
 
   get length(): number {
     return this.content.length;
+  }
+
+  /** The whole content; every call gives the same bytes, so a resent form carries them again. */
+  bytes(): Uint8Array {
+    return this.content;
   }
 
   /** A new single-chunk stream over the content; each call gives a fresh one. */

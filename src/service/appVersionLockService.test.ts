@@ -13,7 +13,11 @@ import { startFakeService, type RunningFakeService } from '@/testing/fakeService
 import { ForceAppVersionOpenAppInStore } from '@/usecase/forceAppVersion/forceAppVersionDialogActions';
 import { ForceAppVersionMiddleware } from '@/usecase/forceAppVersion/forceAppVersionMiddleware';
 import { AppStoreLauncherService } from './appStoreLauncherService';
-import { AppVersionLockService, lastAppVersionCheckDateKey } from './appVersionLockService';
+import {
+  AppVersionLockService,
+  InvalidCheckDateException,
+  lastAppVersionCheckDateKey,
+} from './appVersionLockService';
 import { DialogService, type DialogRequest } from './dialogService';
 import { Log } from './logging/log';
 import { NetworkService } from './network/networkService';
@@ -142,6 +146,26 @@ describe('AppVersionLockService', () => {
       3,
     );
   });
+
+  it.each([
+    ['30 minutes ago, local time', '2026-06-01 13:30:00.000', 0],
+    ['two hours ago', '2026-06-01 12:00:00.000', 1],
+  ])('reads a stored check time %s', async (_name, stored, fetches) => {
+    // t0 is 14:00 in Berlin, where the unit tests run.
+    await publish(null);
+    storage.values.set(lastAppVersionCheckDateKey, stored);
+    await service().checkAppVersionLock();
+    const journal = await fake.journal();
+    expect(journal.filter((e) => e.path === '/api/mobile/locks/brindle/latest')).toHaveLength(fetches);
+  });
+
+  it.each(['garbage', '2026-02-31 10:00:00.000', '2026-06-01 24:00:00.000', '2026-06-01T10:00:00.000'])(
+    'refuses the stored check time %s',
+    async (stored) => {
+      storage.values.set(lastAppVersionCheckDateKey, stored);
+      await expect(service().checkAppVersionLock()).rejects.toThrow(InvalidCheckDateException);
+    },
+  );
 
   it('takes a 404 for no lock without a log line and still stores the check time', async () => {
     await publish(null);

@@ -1,5 +1,5 @@
-import { format, isValid, parse } from 'date-fns';
-import semver from 'semver';
+import { format } from 'date-fns';
+import gt from 'semver/functions/gt';
 import { now } from '@/common/helper/clock';
 import { AppVersionLock, AppVersionLockStatus, getAppVersionLockStatus } from '@/model/appVersionLock';
 import { deserialize } from '@/model/serializers';
@@ -25,9 +25,18 @@ export class InvalidCheckDateException extends Error {
   override name = 'InvalidCheckDateException';
 }
 
+const checkDatePattern = /^(\d{4})-(\d{2})-(\d{2}) (\d{2}):(\d{2}):(\d{2})\.(\d{3})$/;
+
+// Read by hand: a general pattern parser is a large part of the first load for this one format.
 const parseCheckDate = (text: string): Date => {
-  const date = parse(text, checkDateFormat, now());
-  if (!isValid(date)) throw new InvalidCheckDateException(`Invalid date format: ${text}`);
+  const [, ...parts] = checkDatePattern.exec(text) ?? [];
+  const [y, mo, d, h, mi, s, ms] = parts.map(Number);
+  if (y === undefined || mo === undefined || d === undefined || h === undefined)
+    throw new InvalidCheckDateException(`Invalid date format: ${text}`);
+  const date = new Date(y, mo - 1, d, h, mi, s, ms);
+  // Out-of-range fields (a 31 February, a 25th hour) would roll over into another date.
+  if (date.getMonth() !== mo - 1 || date.getDate() !== d || date.getHours() !== h || mi! > 59 || s! > 59)
+    throw new InvalidCheckDateException(`Invalid date format: ${text}`);
   return date;
 };
 
@@ -101,7 +110,7 @@ export class AppVersionLockService {
   /** True when the installed version is the lock's version or lower. */
   async hasAppVersionLock(lock: AppVersionLock): Promise<boolean> {
     const installed = (await PackageInfoPlatform.instance.read()).version;
-    if (semver.gt(installed, lock.version)) return false;
+    if (gt(installed, lock.version)) return false;
     Log.instance.i(`Found app version lock: ${installed} <= ${lock.version} (lock)`, { monitor: true });
     return true;
   }

@@ -6,6 +6,7 @@ import { FakePreferences, Preferences, capacitorPreferences } from '@/platform/p
 import { startFakeService, type RunningFakeService } from '@/testing/fakeServiceServer';
 import { AnalyticsAction, AnalyticsCategory, AnalyticsEvent } from './analyticsEnums';
 import { AnalyticsService } from './analyticsService';
+import { navigationAnalytics } from '@/usecase/navigation/navigationAnalytics';
 import { MatomoTracker, optOutKey, visitorIdKey } from './matomoTracker';
 
 class ManualClock extends Clock {
@@ -99,5 +100,26 @@ describe('AnalyticsService', () => {
     AnalyticsService.instance.trackScreen('/b');
     await AnalyticsService.tracker.flush();
     expect((await received()).requests.map((r) => r.action_name)).toEqual(['/a', '/b']);
+  });
+
+  it.each([
+    [
+      'sends',
+      undefined,
+      [
+        ['auth', 'login', 'loginFailed', undefined],
+        [undefined, undefined, undefined, '/login'],
+      ],
+    ],
+    ['drops, for a stored opt-out,', 'true', []],
+  ])('%s what is tracked while its start waits, once initialised', async (_name, optOut, expected) => {
+    if (optOut) prefs.values.set(optOutKey, optOut);
+    const service = (AnalyticsService.instance = new AnalyticsService());
+    service.queueUntilInitialized();
+    service.trackEvent(AnalyticsAction.login, AnalyticsCategory.auth, AnalyticsEvent.loginFailed);
+    navigationAnalytics.service.trackScreen('/login');
+    await service.initialize('3');
+    await AnalyticsService.tracker.flush();
+    expect((await received()).requests.map((r) => [r.e_c, r.e_a, r.e_n, r.action_name])).toEqual(expected);
   });
 });

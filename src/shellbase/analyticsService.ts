@@ -8,6 +8,8 @@ export class AnalyticsNotInitializedException extends Error {
   override name = 'AnalyticsNotInitializedException';
 }
 
+const maxPending = 100;
+
 const isAnalyticsEvent = (value: unknown): value is PlainEnumMember<'AnalyticsEvent'> =>
   AnalyticsEvent.values.some((member) => member === value);
 
@@ -28,15 +30,38 @@ export class AnalyticsService {
     return url;
   }
 
+  /** Events and screens told before `initialize` has finished; undefined when not waiting for it. */
+  private pending: (() => void)[] | undefined;
+
+  /** Keeps what is tracked from now on until `initialize` has finished, instead of dropping it. */
+  queueUntilInitialized(): void {
+    this.pending ??= [];
+    this.reportNavigation();
+  }
+
   async initialize(siteId: string): Promise<void> {
-    await this.tracker.initialize(siteId, this.endpoint());
+    try {
+      await this.tracker.initialize(siteId, this.endpoint());
+      this.reportNavigation();
+    } finally {
+      const pending = this.pending ?? [];
+      this.pending = undefined;
+      for (const call of pending) call();
+    }
+  }
+
+  private reportNavigation(): void {
     navigationAnalytics.service = {
       trackScreen: (name) => this.trackScreen(name),
-      trackEvent: (category, action, name) => {
-        if (this.tracker.initialized && !this.tracker.isOptedOut)
-          this.tracker.trackEvent(category, action, name);
-      },
+      trackEvent: (category, action, name) =>
+        this.track(() => this.tracker.trackEvent(category, action, name)),
     };
+  }
+
+  private track(call: () => void): void {
+    if (this.pending) {
+      if (this.pending.length < maxPending) this.pending.push(call);
+    } else if (this.tracker.initialized && !this.tracker.isOptedOut) call();
   }
 
   /** Points the tracker at the stage's endpoint again after a restart. */
@@ -55,11 +80,10 @@ export class AnalyticsService {
   trackEvent(action: AnalyticsAction, category: AnalyticsCategory, name: unknown): void {
     const eventName = typeof name === 'string' ? name : isAnalyticsEvent(name) ? name.name : undefined;
     if (eventName === undefined) return;
-    if (this.tracker.initialized && !this.tracker.isOptedOut)
-      this.tracker.trackEvent(category.name, action.name, eventName);
+    this.track(() => this.tracker.trackEvent(category.name, action.name, eventName));
   }
 
   trackScreen(name: string): void {
-    if (this.tracker.initialized && !this.tracker.isOptedOut) this.tracker.trackScreen(name);
+    this.track(() => this.tracker.trackScreen(name));
   }
 }

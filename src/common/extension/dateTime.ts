@@ -1,6 +1,6 @@
 import { format } from 'date-fns';
 import { now } from '@/common/helper/clock';
-import { dateFnsLocale } from '@/common/helper/localeConverter';
+import { dateLocaleFor } from '@/l10n/dateLocale';
 import { getCurrentLocale } from '@/l10n/messageLookup';
 import { parseDateTime } from '@/model/serializers';
 
@@ -31,13 +31,13 @@ export function formatToISO8601(date: Date): string {
   return date.toISOString().slice(0, 19);
 }
 
-/** Writes the date with a date pattern in the current UI locale (or the one given). */
+/** Writes the date with a date pattern in the current UI locale (or the one given, once its date locale is loaded). */
 export function formatByPattern(
   date: Date,
   pattern: string,
   localeCode: string = getCurrentLocale(),
 ): string {
-  return format(date, pattern, { locale: dateFnsLocale(localeCode) });
+  return format(date, pattern, { locale: dateLocaleFor(localeCode) });
 }
 
 /** Whole days from today (device clock, local calendar) to the date's local calendar day. */

@@ -1,16 +1,41 @@
 import { createElement, type ComponentType, type ReactElement } from 'react';
-import { FeedbackScreen } from '@/usecase/feedback/FeedbackScreen';
-import { MenuLegalScreen } from '@/usecase/menu/MenuLegalScreen';
-import { MenuReleaseNotesScreen } from '@/usecase/menu/MenuReleaseNotesScreen';
-import { MenuScreen } from '@/usecase/menu/MenuScreen';
-import { ChinaProxySettingScreen } from '@/usecase/settings/ChinaProxySettingScreen';
-import { DateFormatSettingScreen, TimeFormatSettingScreen } from '@/usecase/settings/FormatSettingScreens';
-import { LanguageSettingScreen } from '@/usecase/settings/LanguageSettingScreen';
-import { SettingsScreen } from '@/usecase/settings/SettingsScreen';
-import { WebviewScreen } from '@/usecase/webview/WebviewScreen';
+import type { MenuScreenProps } from '@/usecase/menu/MenuScreen';
+import { lazyScreen } from './lazyScreen';
 import { MenuRoute } from './menuRoutes';
 import { standardPage, type Page, type PageStackFactory } from './page';
 import type { RoutePath } from './routePath';
+
+// Each screen group is a lazy chunk of its own.
+const MenuScreen = lazyScreen<MenuScreenProps>(() =>
+  import('@/usecase/menu/MenuScreen').then((m) => m.MenuScreen),
+);
+const MenuLegalScreen = lazyScreen(() =>
+  import('@/usecase/menu/MenuLegalScreen').then((m) => m.MenuLegalScreen),
+);
+const MenuReleaseNotesScreen = lazyScreen(() =>
+  import('@/usecase/menu/MenuReleaseNotesScreen').then((m) => m.MenuReleaseNotesScreen),
+);
+const SettingsScreen = lazyScreen(() =>
+  import('@/usecase/settings/SettingsScreen').then((m) => m.SettingsScreen),
+);
+const LanguageSettingScreen = lazyScreen(() =>
+  import('@/usecase/settings/LanguageSettingScreen').then((m) => m.LanguageSettingScreen),
+);
+const TimeFormatSettingScreen = lazyScreen(() =>
+  import('@/usecase/settings/FormatSettingScreens').then((m) => m.TimeFormatSettingScreen),
+);
+const DateFormatSettingScreen = lazyScreen(() =>
+  import('@/usecase/settings/FormatSettingScreens').then((m) => m.DateFormatSettingScreen),
+);
+const ChinaProxySettingScreen = lazyScreen(() =>
+  import('@/usecase/settings/ChinaProxySettingScreen').then((m) => m.ChinaProxySettingScreen),
+);
+const WebviewScreen = lazyScreen(() =>
+  import('@/usecase/webview/WebviewScreen').then((m) => m.WebviewScreen),
+);
+const FeedbackScreen = lazyScreen(() =>
+  import('@/usecase/feedback/FeedbackScreen').then((m) => m.FeedbackScreen),
+);
 
 const lazyPage = (name: string, screen: ComponentType, fullscreenDialog = false): (() => Page) => {
   let page: Page | undefined;

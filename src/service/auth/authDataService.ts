@@ -8,6 +8,7 @@ import { deserialize, serialize } from '@/model/serializers';
 import { SecureStorage } from '@/platform/secureStorage/secureStorageProvider';
 import type { SecureStorageAdapter } from '@/platform/secureStorage/secureStorage';
 import { Log } from '@/service/logging/log';
+import { holdSecret } from '@/service/logging/redaction';
 import { BoxName, StorageService } from '@/service/storage/storageService';
 
 /** The box of the embedded key-value database in which older app versions kept their login. */
@@ -55,9 +56,12 @@ export class AuthDataService {
     return this._legacyStorage;
   }
 
+  // Every token that is read or stored is the current one of its kind, masked in whatever leaves the app.
   private async readToken(key: string): Promise<Token | undefined> {
     const text = await this.storage.read(key);
-    return text ? deserialize(Token, text) : undefined;
+    const token = text ? deserialize(Token, text) : undefined;
+    holdSecret(key, token?.opaqueToken);
+    return token;
   }
 
   getAccessToken(): Promise<Token | undefined> {
@@ -79,6 +83,8 @@ export class AuthDataService {
    * with an old access token, which the next 401 renews, rather than an old (spent) refresh token.
    */
   async persistAuthToken(pair: AuthToken): Promise<void> {
+    holdSecret(refreshTokenKey, pair.refreshToken.opaqueToken);
+    holdSecret(accessTokenKey, pair.accessToken.opaqueToken);
     await this.storage.write(refreshTokenKey, serialize(Token, pair.refreshToken));
     await this.storage.write(accessTokenKey, serialize(Token, pair.accessToken));
   }
@@ -86,6 +92,8 @@ export class AuthDataService {
   async deleteAuthToken(): Promise<void> {
     await this.storage.delete(accessTokenKey);
     await this.storage.delete(refreshTokenKey);
+    holdSecret(accessTokenKey, undefined);
+    holdSecret(refreshTokenKey, undefined);
   }
 
   async getLoginType(): Promise<LoginType> {

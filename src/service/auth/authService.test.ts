@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import { Account } from '@/model/account';
 import { AuthScope } from '@/model/auth/authScope';
 import { Authority } from '@/model/auth/authority';
@@ -15,6 +15,10 @@ import {
   RefreshTokenNotFoundException,
 } from './authExceptions';
 import { FakeSecureStorage } from '@/platform/secureStorage/fakeSecureStorage';
+import { CookieJar } from '@/platform/cookies/cookieJar';
+import { FakeCookieJar } from '@/platform/cookies/fakeCookieJar';
+import { HttpTransport } from '@/platform/http/httpTransport';
+import { nodeHttpTransport } from '@/platform/http/nodeHttpTransport';
 import { AuthDataService } from './authDataService';
 import { AuthService } from './authService';
 import { bindAuthentication } from './authBinding';
@@ -76,11 +80,26 @@ describe('AuthService against the fake host', () => {
     'reads the internal user refresh token from the %s cookie below the browser (scope user)',
     async (refreshCookieName) => {
       await control('', { refreshCookieName });
+      // A cookie store like the native transport's, which keeps every Set-Cookie of an answer.
+      const jar = new FakeCookieJar();
+      const keep = vi.spyOn(jar, 'keep');
+      CookieJar.instance = jar;
+      HttpTransport.instance = jar.transport(nodeHttpTransport);
+      onTestFinished(() => {
+        CookieJar.instance = undefined;
+        HttpTransport.instance = nodeHttpTransport;
+      });
+      const refreshUrl = `${fake().url}/api/auth/refresh`;
       const pair = await auth().signInWithCredentials(
         'internal.cook@galley.example',
         'Galley-internal-1',
         AuthScope.user,
       );
+      expect(keep).toHaveBeenCalledWith(
+        `${fake().url}/api/auth/access`,
+        expect.stringMatching(refreshCookieName),
+      );
+      expect(jar.cookiesFor(refreshUrl)).toEqual([]);
       expect([pair.accessToken.authScope, pair.refreshToken.authScope]).toEqual([
         AuthScope.user,
         AuthScope.user,
@@ -90,6 +109,19 @@ describe('AuthService against the fake host', () => {
       expect(renewed.refreshToken.opaqueToken).not.toBe(pair.refreshToken.opaqueToken);
       const refresh = (await fake().journal()).find((e) => e.path === '/api/auth/refresh');
       expect(refresh?.body).toBe(`refreshToken=${pair.refreshToken.opaqueToken}&scope=user`);
+      expect(keep).toHaveBeenCalledTimes(2);
+      expect(jar.cookiesFor(refreshUrl)).toEqual([]);
+
+      // An answer that cannot be read leaves no cookie behind either.
+      await fake().fault({
+        path: '^/api/auth/refresh$',
+        status: 200,
+        body: 'not json',
+        headers: { 'Set-Cookie': `${refreshCookieName}=x; Path=/` },
+      });
+      await expect(auth().renewAuthToken({ forceRefreshToken: renewed.refreshToken })).rejects.toThrow();
+      expect(keep).toHaveBeenCalledTimes(3);
+      expect(jar.cookiesFor(refreshUrl)).toEqual([]);
     },
   );
 
@@ -102,17 +134,21 @@ describe('AuthService against the fake host', () => {
     const renewed = await auth().renewAuthToken();
     expect(renewed.accessToken.opaqueToken).not.toBe(pair.accessToken.opaqueToken);
 
-    // The first refresh token is spent now.
-    await expect(auth().renewAuthToken()).rejects.toBeInstanceOf(RefreshTokenExpiredException);
-    await fake().fault({ path: '^/api/auth/refresh$', status: 500 });
+    // The first refresh token is spent now: asked again, it answers with the pair that replaced it.
+    expect(await auth().renewAuthToken()).toBe(renewed);
+    await fake().fault({ path: '^/api/auth/refresh$', status: 500, remaining: 2 });
     await expect(auth().renewAuthToken({ forceRefreshToken: renewed.refreshToken })).rejects.toBeInstanceOf(
       AuthTokenNotRenewedException,
+    );
+    await control('/expire-refresh-tokens');
+    await expect(auth().renewAuthToken({ forceRefreshToken: renewed.refreshToken })).rejects.toBeInstanceOf(
+      RefreshTokenExpiredException,
     );
     const refreshes = (await fake().journal())
       .filter((e) => e.path === '/api/auth/refresh')
       .map((e) => e.status);
-    // A 401 is not repeated; a 500 is, once.
-    expect(refreshes).toEqual([200, 401, 500, 500]);
+    // A 500 is repeated once, and a failed renewal may be tried again; a 401 is not repeated.
+    expect(refreshes).toEqual([200, 500, 500, 401]);
   });
 
   it('revokes with the token in the query, which no log line shows', async () => {

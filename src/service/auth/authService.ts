@@ -3,6 +3,7 @@ import { AuthToken, type TokenAnswer } from '@/model/auth/authToken';
 import { LoginProvider } from '@/model/auth/loginProvider';
 import { Token } from '@/model/auth/token';
 import { deserialize, serializeRaw } from '@/model/serializers';
+import { currentCookieJar } from '@/platform/cookies/defaultCookieJar';
 import { Log } from '@/service/logging/log';
 import type { ApiResponse, PublicApiClient } from '@/service/network/client/publicApiClient';
 import { HttpError } from '@/service/network/httpError';
@@ -19,6 +20,9 @@ import { AuthDataService } from './authDataService';
 export const ssoClientId = 'chxo_syzpgx_474';
 
 const formContentType = 'application/x-www-form-urlencoded';
+
+/** How many spent refresh tokens are remembered with the pair that replaced them. */
+const keptRenewals = 16;
 
 const request = (
   method: RequestMethod,
@@ -76,6 +80,8 @@ export class AuthService {
 
   private _client?: PublicApiClient;
   private _authDataService?: AuthDataService;
+  /** Renewals by the refresh token they presented, in memory for the app run only. */
+  private readonly renewals = new Map<string, Promise<AuthToken>>();
 
   static get instance(): AuthService {
     AuthService._instance ??= new AuthService();
@@ -118,28 +124,75 @@ export class AuthService {
       ['password', password],
       ['scope', serializeRaw(AuthScope, authScope)],
     ]);
-    const response = await this.client.sendRequest<string>(
+    return this.requestTokenPair(
       request(RequestMethod.post, '/api/auth/access', { data: body, contentType: formContentType }),
     );
-    return AuthToken.fromResponse(tokenAnswer(response));
   }
 
-  /** A new pair for the given or the stored refresh token; the caller stores it. */
+  /** Sends a token request and reads the pair; the refresh cookie is read here, so it is not kept. */
+  private async requestTokenPair(tokenRequest: Request): Promise<AuthToken> {
+    try {
+      return AuthToken.fromResponse(tokenAnswer(await this.client.sendRequest<string>(tokenRequest)));
+    } finally {
+      await this.forgetAuthCookies();
+    }
+  }
+
+  /**
+   * Clears what the native transport kept of the auth endpoints' cookies (the 30-day refresh cookie in
+   * the WebView's store on disk); called after each token answer and at logout. Never fails the caller.
+   */
+  async forgetAuthCookies(): Promise<void> {
+    try {
+      await currentCookieJar().clearCookies(new URL('/api/auth/', this.client.baseUrl).href);
+    } catch (error) {
+      Log.instance.e('Can not clear the cookies of the auth endpoints', { error, monitor: true });
+    }
+  }
+
+  /**
+   * A new pair for the given or the stored refresh token; the caller stores it. Refresh tokens rotate,
+   * so each is presented once: renewals of one token share its answer, and a token already spent
+   * answers with the newest pair that replaced it (storage or a captured pair may lag behind).
+   */
   async renewAuthToken({ forceRefreshToken }: { forceRefreshToken?: Token } = {}): Promise<AuthToken> {
     const refreshToken = forceRefreshToken ?? (await this.authDataService.getRefreshToken());
     if (!refreshToken) {
       Log.instance.eS('🍳 Renewing of auth token failed because refresh token is missing');
       throw new RefreshTokenNotFoundException();
     }
+    let pair = await this.renewalOf(refreshToken);
+    for (let next = this.renewals.get(pair.refreshToken.opaqueToken); next;) {
+      pair = await next.catch(() => pair);
+      const after = this.renewals.get(pair.refreshToken.opaqueToken);
+      next = after === next ? undefined : after;
+    }
+    return pair;
+  }
+
+  private renewalOf(refreshToken: Token): Promise<AuthToken> {
+    const key = refreshToken.opaqueToken;
+    const known = this.renewals.get(key);
+    if (known) return known;
+    const renewal = this.presentRefreshToken(refreshToken);
+    this.renewals.set(key, renewal);
+    // A failed renewal spent nothing and may be tried again.
+    renewal.catch(() => {
+      if (this.renewals.get(key) === renewal) this.renewals.delete(key);
+    });
+    while (this.renewals.size > keptRenewals) this.renewals.delete(this.renewals.keys().next().value!);
+    return renewal;
+  }
+
+  private async presentRefreshToken(refreshToken: Token): Promise<AuthToken> {
     try {
       const body = formBody([
         ['refreshToken', refreshToken.opaqueToken],
         ['scope', serializeRaw(AuthScope, refreshToken.authScope)],
       ]);
-      const response = await this.client.sendRequest<string>(
+      return await this.requestTokenPair(
         request(RequestMethod.post, '/api/auth/refresh', { data: body, contentType: formContentType }),
       );
-      return AuthToken.fromResponse(tokenAnswer(response));
     } catch (error) {
       Log.instance.eS('🍳 Can not renew auth token', { error });
       if (error instanceof HttpError && error.status === 401) throw new RefreshTokenExpiredException();

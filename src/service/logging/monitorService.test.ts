@@ -127,6 +127,47 @@ describe('Log with the crash reporter', () => {
   });
 });
 
+describe('MonitorService.setupSentry', () => {
+  it('runs the app first, starts the reporter behind it and hands it what came before, in order', async () => {
+    let start = (): void => undefined;
+    const startWhen = new Promise<void>((resolve) => (start = resolve));
+    let appShown = false;
+    await MonitorService.instance.setupSentry(
+      () => void (appShown = true),
+      'prod',
+      'https://k@dsn.example/1',
+      () => startWhen,
+    );
+    expect(appShown).toBe(true);
+
+    const reported = new Error('reported');
+    const uncaught = new Error('uncaught');
+    const rejected = new Error('rejected');
+    MonitorService.notify(reported);
+    Log.instance.w('careful', { monitor: true });
+    MonitorService.identifyUser('cook');
+    window.dispatchEvent(new ErrorEvent('error', { error: uncaught }));
+    window.dispatchEvent(Object.assign(new Event('unhandledrejection'), { reason: rejected }));
+    expect(reporter.options).toBeUndefined();
+    expect([reporter.captured, reporter.breadcrumbs, reporter.user]).toEqual([[], [], undefined]);
+
+    start();
+    await vi.waitFor(() => expect(reporter.captured).toEqual([reported, uncaught, rejected]));
+    expect(reporter.options).toMatchObject({ dsn: 'https://k@dsn.example/1', environment: 'prod' });
+    expect(reporter.breadcrumbs.map((b) => b.message)).toEqual(['careful']);
+    expect(reporter.user).toEqual({ username: 'cook' });
+
+    // From here the SDK's own handlers see uncaught errors; reported ones go straight through.
+    // (a listener of its own stands in for the SDK's, so the test runner leaves the event alone)
+    const sdkHandler = (): void => undefined;
+    window.addEventListener('error', sdkHandler);
+    window.dispatchEvent(new ErrorEvent('error', { error: new Error('late') }));
+    window.removeEventListener('error', sdkHandler);
+    MonitorService.notify(reported);
+    expect(reporter.captured).toEqual([reported, uncaught, rejected, reported]);
+  });
+});
+
 describe('MonitorService.beforeSend', () => {
   const event = (count: number): ErrorEvent => ({
     type: undefined,

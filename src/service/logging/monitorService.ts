@@ -1,6 +1,5 @@
 import { Capacitor } from '@capacitor/core';
-import * as Sentry from '@sentry/react';
-import type { Breadcrumb, ErrorEvent, EventHint } from '@sentry/react';
+import type { Breadcrumb, BrowserOptions, ErrorEvent, EventHint } from '@sentry/react';
 import { now } from '@/common/helper/clock';
 import { HttpError, type HttpErrorKind } from '../network/httpError';
 import { crashReportState, stateJsonMap } from './crashReportState';
@@ -15,25 +14,36 @@ export interface StateSource {
 
 /** The crash-reporting client; tests put a recording one in its place. */
 export interface CrashReporter {
-  init(options: Sentry.BrowserOptions): void;
+  /** Loads and starts the client; reports can be sent once it has settled. */
+  init(options: BrowserOptions): void | Promise<void>;
   addBreadcrumb(breadcrumb: Breadcrumb): void;
   captureException(error: unknown): void;
   setUser(user: { username: string } | null): void;
 }
 
+type SentrySdk = typeof import('@sentry/react');
+let sentry: SentrySdk | undefined;
+
+/** The SDK is its own chunk, fetched when the reporter starts; calls before that do nothing. */
 export const sentryCrashReporter: CrashReporter = {
-  init: (options) => {
+  init: async (options) => {
+    const sdk = await import('@sentry/react');
     // On Android the native SDK wraps the browser one, so native crashes are reported too.
-    if (Capacitor.isNativePlatform())
-      void import('@sentry/capacitor').then((native) => native.init(options, Sentry.init));
-    else Sentry.init(options);
+    if (Capacitor.isNativePlatform()) (await import('@sentry/capacitor')).init(options, sdk.init);
+    else sdk.init(options);
+    sentry = sdk;
   },
-  addBreadcrumb: (breadcrumb) => Sentry.addBreadcrumb(breadcrumb),
+  addBreadcrumb: (breadcrumb) => sentry?.addBreadcrumb(breadcrumb),
   captureException: (error) => {
-    Sentry.captureException(error);
+    sentry?.captureException(error);
   },
-  setUser: (user) => Sentry.setUser(user),
+  setUser: (user) => sentry?.setUser(user),
 };
+
+type ReporterCall = (reporter: CrashReporter) => void;
+
+// Bounded, so a reporter that never comes cannot grow it without end.
+const maxQueued = 200;
 
 /** The thrown object and its causes, in the order the crash reporter lists them (oldest cause first). */
 const exceptionChain = (original: unknown): unknown[] => {
@@ -89,9 +99,56 @@ export class MonitorService implements LogMonitor {
     return MonitorService._instance;
   }
 
-  /** Starts the crash reporter, then runs the app inside it. Without a DSN nothing is ever sent. */
-  async setupSentry(appRunner: () => void | Promise<void>, environment: string, dsn?: string): Promise<void> {
-    MonitorService.reporter.init({
+  /** Calls made while the reporter is on its way, replayed in order once it is in. */
+  private static queued: ReporterCall[] | undefined;
+  private static stopCatching: (() => void) | undefined;
+
+  private static toReporter(call: ReporterCall): void {
+    const queue = MonitorService.queued;
+    if (!queue) call(MonitorService.reporter);
+    else if (queue.length < maxQueued) queue.push(call);
+  }
+
+  /** Until the reporter is in, errors nothing catches are queued for it rather than lost. */
+  private static queueUntilStarted(): void {
+    MonitorService.queued ??= [];
+    if (MonitorService.stopCatching || typeof window === 'undefined') return;
+    const onError = (event: globalThis.ErrorEvent): void =>
+      MonitorService.toReporter((r) => r.captureException(event.error ?? event.message));
+    const onRejection = (event: PromiseRejectionEvent): void =>
+      MonitorService.toReporter((r) => r.captureException(event.reason));
+    window.addEventListener('error', onError);
+    window.addEventListener('unhandledrejection', onRejection);
+    MonitorService.stopCatching = () => {
+      window.removeEventListener('error', onError);
+      window.removeEventListener('unhandledrejection', onRejection);
+      MonitorService.stopCatching = undefined;
+    };
+  }
+
+  /**
+   * Runs the app, then starts the crash reporter once `startWhen` settles (the first screen is
+   * painted), so its SDK is not part of the first load. What comes before is queued, not lost.
+   * Without a DSN nothing is ever sent.
+   */
+  async setupSentry(
+    appRunner: () => void | Promise<void>,
+    environment: string,
+    dsn?: string,
+    startWhen: () => Promise<void> = () => Promise.resolve(),
+  ): Promise<void> {
+    MonitorService.queueUntilStarted();
+    await appRunner();
+    void startWhen()
+      .then(() => this.startReporter(environment, dsn))
+      .catch((error: unknown) => {
+        // Without the reporter the queue is kept, bounded, for a later start after a restart.
+        Log.instance.i('Can not start the crash reporter', { error });
+      });
+  }
+
+  private async startReporter(environment: string, dsn: string | undefined): Promise<void> {
+    await MonitorService.reporter.init({
       dsn: dsn ?? '',
       environment,
       // SDK diagnostics would write console lines, and a release build writes none.
@@ -102,7 +159,11 @@ export class MonitorService implements LogMonitor {
       beforeBreadcrumb: (breadcrumb) =>
         breadcrumb.category === 'console' ? null : scrubBreadcrumb(breadcrumb),
     });
-    await appRunner();
+    // The SDK's own handlers catch uncaught errors from here on.
+    MonitorService.stopCatching?.();
+    const queue = MonitorService.queued ?? [];
+    MonitorService.queued = undefined;
+    for (const call of queue) call(MonitorService.reporter);
   }
 
   beforeSend(event: ErrorEvent, hint: EventHint): ErrorEvent {
@@ -148,19 +209,20 @@ export class MonitorService implements LogMonitor {
   }
 
   static breadcrumb(message: string): void {
-    MonitorService.reporter.addBreadcrumb({
+    const breadcrumb: Breadcrumb = {
       message: redactText(message),
       level: 'info',
       timestamp: now().getTime() / 1000,
-    });
+    };
+    MonitorService.toReporter((r) => r.addBreadcrumb(breadcrumb));
   }
 
   static notify(error: unknown): void {
     if (error instanceof HttpError && MonitorService.ignoreTypes.includes(error.kind)) return;
-    MonitorService.reporter.captureException(error);
+    MonitorService.toReporter((r) => r.captureException(error));
   }
 
   static identifyUser(username: string): void {
-    MonitorService.reporter.setUser({ username });
+    MonitorService.toReporter((r) => r.setUser({ username }));
   }
 }

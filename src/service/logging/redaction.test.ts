@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { redactText, redactValue, stripQuery } from './redaction';
+import { holdSecret, redactText, redactValue, safeErrorText, stripQuery } from './redaction';
 
 describe('redaction', () => {
   it.each([
@@ -26,5 +26,26 @@ describe('redaction', () => {
 
   it('strips query and fragment', () => {
     expect(stripQuery('https://a/api/auth/revoke?refreshToken=x#y')).toBe('https://a/api/auth/revoke');
+  });
+
+  it('masks the text of a held secret in every written form until its slot is emptied', () => {
+    holdSecret('password', 'p@ss wörd"1');
+    holdSecret('accessToken', 'opaque-access-7');
+    holdSecret('short', 'abc');
+    const leaked = [
+      'upstream said p@ss wörd"1',
+      'body username=cook&pass=p%40ss+w%C3%B6rd%221',
+      '{"pw":"p@ss wörd\\"1"}',
+      'GET /x?p=p%40ss%20w%C3%B6rd%221',
+      'token opaque-access-7 was refused',
+    ];
+    for (const text of leaked) expect(redactText(text)).toContain('[redacted]');
+    expect(safeErrorText(new Error('bad opaque-access-7'))).toBe('Error: bad [redacted]');
+    expect(redactText('abc stays')).toBe('abc stays');
+
+    holdSecret('password', undefined);
+    holdSecret('accessToken', 'opaque-access-8');
+    expect(redactText('p@ss wörd"1 opaque-access-8')).toBe('p@ss wörd"1 [redacted]');
+    holdSecret('accessToken', undefined);
   });
 });

@@ -33,9 +33,40 @@ const textRules: readonly [RegExp, string][] = [
   [/\beyJ[\w-]{6,}\.[\w-]{6,}\.[\w-]{6,}/g, redacted],
 ];
 
+/** The secrets whose exact text the app holds now, by slot; a new value in a slot replaces the old one. */
+const heldSecrets = new Map<string, readonly string[]>();
+
+// Shorter texts would mask ordinary words; the patterns above still apply to them.
+const shortestHeldSecret = 4;
+
+// The forms a secret takes in the texts that may quote it: as it is, in a URL or form body, in JSON.
+const writtenForms = (secret: string): string[] => {
+  const url = encodeURIComponent(secret);
+  const form = url.replace(/[!'()*]/g, (c) => `%${c.charCodeAt(0).toString(16).toUpperCase()}`);
+  return [...new Set([secret, url, form, form.replace(/%20/g, '+'), JSON.stringify(secret).slice(1, -1)])]
+    .filter((text) => text.length >= shortestHeldSecret)
+    .sort((a, b) => b.length - a.length);
+};
+
+/**
+ * Masks the exact text of a secret the app holds (a token of the session, a password being sent) for
+ * as long as it sits in its slot, also where no pattern would know it; `undefined` empties the slot.
+ */
+export const holdSecret = (slot: string, secret: string | undefined): void => {
+  if (secret === undefined || secret.length < shortestHeldSecret) heldSecrets.delete(slot);
+  else heldSecrets.set(slot, writtenForms(secret));
+};
+
+const maskHeldSecrets = (text: string): string => {
+  let out = text;
+  for (const forms of heldSecrets.values())
+    for (const form of forms) if (out.includes(form)) out = out.split(form).join(redacted);
+  return out;
+};
+
 /** Masks secrets inside free text (messages, error texts, URLs, bodies). */
 export const redactText = (text: string): string =>
-  textRules.reduce((t, [pattern, replacement]) => t.replace(pattern, replacement), text);
+  textRules.reduce((t, [pattern, replacement]) => t.replace(pattern, replacement), maskHeldSecrets(text));
 
 /** A URL without its query and fragment; the revoke call, for one, carries a token in its query. */
 export const stripQuery = (url: string): string => url.replace(/[?#].*$/s, '');

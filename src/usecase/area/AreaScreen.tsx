@@ -7,9 +7,8 @@ import { AppBarMenuActionButton } from '@/common/ui/AppBarMenuActionButton';
 import { AppBarQrScannerActionButton } from '@/common/ui/AppBarQrScannerActionButton';
 import { AppSearch } from '@/common/ui/AppSearch';
 import { DefaultAppBar, DefaultAppBarTitle } from '@/common/ui/DefaultAppBar';
-import { ShimmerGrid } from '@/common/ui/shimmer/ShimmerGrid';
+import { GridScreenFrame } from '@/common/ui/GridScreenFrame';
 import { showScreenAsBottomSheet } from '@/common/ui/bottomSheet';
-import { resetFocus } from '@/common/ui/routePop';
 import { useS } from '@/l10n/useS';
 import type { AppState } from '@/usecase/app/appState';
 import { isChecklistFetchLocked } from '@/usecase/checklist/checklistMiddleware';
@@ -43,7 +42,6 @@ const toViewModel = (state: AppState): AreaScreenViewModel => ({
 function AreaScreenBody({ dispatch, vm }: { dispatch: AppDispatch; vm: AreaScreenViewModel }): ReactElement {
   const s = useS();
   const { areaState, choiceLocked } = vm;
-  const status = areaState.screenStatus;
 
   const openGroupFilter = (): void => {
     showScreenAsBottomSheet(
@@ -56,50 +54,24 @@ function AreaScreenBody({ dispatch, vm }: { dispatch: AppDispatch; vm: AreaScree
     void dispatch(GroupTreeActionShowScreen);
   };
 
-  let content: ReactElement;
-  if (
-    status === ScreenStatus.refreshing ||
-    status === ScreenStatus.dataReceived ||
-    status === ScreenStatus.extending
-  ) {
-    content = (
-      <AreaList
-        items={areaItems(areaState)}
-        filterByName={areaState.filterByName}
-        onAreaTap={(area) => void dispatch(AreaActionUpdateArea(area))}
-        onRefresh={() => dispatch(AreaActionRefresh)}
-        onLoadMore={() => void dispatch(AreaActionExtend)}
-        extending={status === ScreenStatus.extending}
-        cardsDisabled={choiceLocked}
-      />
-    );
-  } else if (status === ScreenStatus.initial || status === ScreenStatus.loading) {
-    content = <ShimmerGrid tileCount={10} tileHeight={180} padding="0 16px" />;
-  } else {
-    content = <AreasRetryView status={status} onRetry={() => void dispatch(AreaActionRetry)} />;
-  }
-
-  const showSearch = status !== ScreenStatus.error && status !== ScreenStatus.retrying;
   return (
-    <Box
-      onClick={(event) => {
-        if (event.target === event.currentTarget) resetFocus();
-      }}
-      sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', overflow: 'hidden' }}
-    >
-      <DefaultAppBar
-        title={<DefaultAppBarTitle text={s.area_title} />}
-        implyLeading={false}
-        actions={[
-          <AppBarQrScannerActionButton
-            key="qr"
-            onPressed={() => void dispatch(AreaActionShowQrCodeScreen)}
-          />,
-          <AppBarMenuActionButton key="menu" />,
-        ]}
-        trailingGap
-      />
-      {showSearch ? (
+    <GridScreenFrame
+      status={areaState.screenStatus}
+      appBar={
+        <DefaultAppBar
+          title={<DefaultAppBarTitle text={s.area_title} />}
+          implyLeading={false}
+          actions={[
+            <AppBarQrScannerActionButton
+              key="qr"
+              onPressed={() => void dispatch(AreaActionShowQrCodeScreen)}
+            />,
+            <AppBarMenuActionButton key="menu" />,
+          ]}
+          trailingGap
+        />
+      }
+      search={
         <Box data-testid="AreaScreen_SearchBar">
           <AppSearch
             filterText={areaState.filterByName}
@@ -109,9 +81,22 @@ function AreaScreenBody({ dispatch, vm }: { dispatch: AppDispatch; vm: AreaScree
             hint={s.area_search_hint}
           />
         </Box>
-      ) : null}
-      <Box sx={{ flex: 1, minHeight: 0 }}>{content}</Box>
-    </Box>
+      }
+      renderGrid={() => (
+        <AreaList
+          items={areaItems(areaState)}
+          filterByName={areaState.filterByName}
+          onAreaTap={(area) => void dispatch(AreaActionUpdateArea(area))}
+          onRefresh={() => dispatch(AreaActionRefresh)}
+          onLoadMore={() => void dispatch(AreaActionExtend)}
+          extending={areaState.screenStatus === ScreenStatus.extending}
+          cardsDisabled={choiceLocked}
+        />
+      )}
+      renderRetry={() => (
+        <AreasRetryView status={areaState.screenStatus} onRetry={() => void dispatch(AreaActionRetry)} />
+      )}
+    />
   );
 }
 

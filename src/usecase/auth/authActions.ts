@@ -25,6 +25,10 @@ export type AuthActionLoginPerUrl = ReturnType<typeof AuthActionLoginPerUrl>;
 export const AuthActionLoginSucceeded = constantAction('AuthActionLoginSucceeded');
 export type AuthActionLoginSucceeded = typeof AuthActionLoginSucceeded;
 
+/** A sign-in failed after its session was stored: the session is taken out again, the screen stays. */
+export const AuthActionLoginReverted = constantAction('AuthActionLoginReverted');
+export type AuthActionLoginReverted = typeof AuthActionLoginReverted;
+
 /** Signs the user out; the navigation middleware answers it with the login screen first. */
 export const AuthActionLogout = safeDataAction(
   'AuthActionLogout',

@@ -33,6 +33,7 @@ import {
   AuthActionInitAccount,
   AuthActionLogin,
   AuthActionLoginPerUrl,
+  AuthActionLoginReverted,
   AuthActionLoginSucceeded,
   AuthActionLogout,
   AuthActionPopulateAuthTokenPayload,
@@ -68,14 +69,28 @@ export const AuthMiddleware = (): Middleware<AppState> => {
   const data = (): AuthDataService => AuthDataService.instance;
   const analytics = (): AnalyticsService => AnalyticsService.instance;
 
+  // Sign-in is all or nothing: a step that fails once the pair is stored takes the session out again,
+  // so a reload never opens a session the user was told had failed.
   const login = async (store: Store, action: AuthActionLogin): Promise<void> => {
-    await store.dispatch(AuthActionUpdateAuthToken(action.authToken));
-    await store.dispatch(AuthActionUpdateLoginType(action.loginType));
-    startDispatch(store, PushNotificationActionSubscribe({ deleteToken: true }), 'Can not subscribe to push');
-    if (action.loginType === LoginType.regular && action.username !== undefined)
-      await store.dispatch(AuthActionInitAccount(action.username));
-    await store.dispatch(AuthActionRefreshAccount);
-    await store.dispatch(AuthActionLoginSucceeded);
+    try {
+      await store.dispatch(AuthActionUpdateAuthToken(action.authToken));
+      await store.dispatch(AuthActionUpdateLoginType(action.loginType));
+      startDispatch(
+        store,
+        PushNotificationActionSubscribe({ deleteToken: true }),
+        'Can not subscribe to push',
+      );
+      if (action.loginType === LoginType.regular && action.username !== undefined)
+        await store.dispatch(AuthActionInitAccount(action.username));
+      await store.dispatch(AuthActionRefreshAccount);
+      await store.dispatch(AuthActionLoginSucceeded);
+    } catch (error) {
+      Log.instance.w('Sign-in failed after its session was stored; removing the session', { monitor: true });
+      await releaseSession(store, { unsubscribePushToken: true, revokeRefreshToken: true });
+      await deleteStoredSession();
+      await store.dispatch(AuthActionLoginReverted);
+      throw error;
+    }
   };
 
   const updateAuthToken = async (store: Store, { authToken }: AuthActionUpdateAuthToken): Promise<void> => {
@@ -187,23 +202,30 @@ export const AuthMiddleware = (): Middleware<AppState> => {
     }
   };
 
-  const logout = async (store: Store, action: AuthActionLogout): Promise<void> => {
+  // Unlinks push and, for single sign-on, revokes the refresh token of the stored pair.
+  const releaseSession = async (
+    store: Store,
+    {
+      unsubscribePushToken,
+      revokeRefreshToken,
+    }: Pick<AuthActionLogout, 'unsubscribePushToken' | 'revokeRefreshToken'>,
+  ): Promise<void> => {
     const pair = await readPairForLogout();
-    if (pair) {
-      if (action.unsubscribePushToken)
-        startDispatch(store, PushNotificationActionUnsubscribe(pair), 'Can not unsubscribe from push');
-      const loginType = await data()
-        .getLoginType()
-        .catch(() => LoginType.unknown);
-      if (action.revokeRefreshToken && loginType === LoginType.sso)
-        void authService()
-          .revokeRefreshToken(pair)
-          .catch(() => undefined);
-    }
-    await store.dispatch(SettingsActionResetSettings);
-    await store.dispatch(SettingsActionRestoreSettings);
-    startDispatch(store, BluetoothThermometersDeleteAutoConnectDevices, 'Can not forget thermometers');
-    // Each entry goes on its own, so one failing delete neither keeps the others nor the old state.
+    if (!pair) return;
+    if (unsubscribePushToken)
+      startDispatch(store, PushNotificationActionUnsubscribe(pair), 'Can not unsubscribe from push');
+    const loginType = await data()
+      .getLoginType()
+      .catch(() => LoginType.unknown);
+    if (revokeRefreshToken && loginType === LoginType.sso)
+      void authService()
+        .revokeRefreshToken(pair)
+        .catch(() => undefined);
+  };
+
+  // Each entry goes on its own, so one failing delete neither keeps the others nor the old state; the
+  // cookies the native transport kept of the auth endpoints go too.
+  const deleteStoredSession = async (): Promise<void> => {
     const deletions = await Promise.allSettled([
       data().deleteAuthToken(),
       data().deleteLoginType(),
@@ -212,6 +234,15 @@ export const AuthMiddleware = (): Middleware<AppState> => {
     for (const result of deletions)
       if (result.status === 'rejected')
         Log.instance.e('Can not delete the stored session', { error: result.reason, monitor: true });
+    await authService().forgetAuthCookies();
+  };
+
+  const logout = async (store: Store, action: AuthActionLogout): Promise<void> => {
+    await releaseSession(store, action);
+    await store.dispatch(SettingsActionResetSettings);
+    await store.dispatch(SettingsActionRestoreSettings);
+    startDispatch(store, BluetoothThermometersDeleteAutoConnectDevices, 'Can not forget thermometers');
+    await deleteStoredSession();
     analytics().trackEvent(AnalyticsAction.logout, AnalyticsCategory.auth, AnalyticsEvent.logoutSucceeded);
   };
 

@@ -2,7 +2,12 @@ import { on, reducerOf, type Reducer } from '@/common/store/reducerTable';
 import { AppState, rebuildAppState } from '@/usecase/app/appState';
 import { SettingsState } from '@/usecase/settings/settingsState';
 import { AuthState } from './authState';
-import { AuthActionLogout, AuthActionSetAccount, AuthActionSetLoginType } from './authActions';
+import {
+  AuthActionLoginReverted,
+  AuthActionLogout,
+  AuthActionSetAccount,
+  AuthActionSetLoginType,
+} from './authActions';
 
 /** Session slice handlers; a logout starts the whole state over but for four values. */
 export const AuthReducer: Reducer<AppState> = reducerOf<AppState>([
@@ -19,6 +24,7 @@ export const AuthReducer: Reducer<AppState> = reducerOf<AppState>([
       }),
     }),
   ),
+  on(AuthActionLoginReverted, (state) => rebuildAppState(state, { authState: AuthState(), authorities: [] })),
   on(AuthActionLogout, (state) =>
     AppState.fromData({
       connectionStatus: state.connectionStatus,

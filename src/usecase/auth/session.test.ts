@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { AppAction } from '@/common/store/appAction';
 import type { Middleware } from '@/common/store/middlewareTable';
 import { createLoopStore } from '@/common/store/storeLoop';
@@ -10,6 +10,8 @@ import { LoginStatus } from '@/model/auth/loginStatus';
 import { LoginType } from '@/model/auth/loginType';
 import { Token } from '@/model/auth/token';
 import { FakeSecureStorage } from '@/platform/secureStorage/fakeSecureStorage';
+import { CookieJar } from '@/platform/cookies/cookieJar';
+import { FakeCookieJar } from '@/platform/cookies/fakeCookieJar';
 import { AccountService } from '@/service/auth/accountService';
 import {
   AccountNotPersistedException,
@@ -21,7 +23,12 @@ import { AuthDataService } from '@/service/auth/authDataService';
 import { AuthService } from '@/service/auth/authService';
 import { GroupService } from '@/service/groupService';
 import { NetworkService } from '@/service/network/networkService';
+import { PushNotificationService } from '@/service/pushNotificationService';
+import { FakePushMessaging } from '@/platform/push/fakePushMessaging';
+import { PushMessaging } from '@/platform/push/pushMessaging';
+import { PushNotificationActionUnsubscribe } from '@/usecase/pushNotification/pushNotificationActions';
 import { toJsonMap } from '@/model/serializers';
+import { holdSecret, redactText, safeErrorText } from '@/service/logging/redaction';
 import { startApiHarness } from '@/service/testing/apiHarness';
 import type { RunningFakeService } from '@/testing/fakeServiceServer';
 import { AppState } from '@/usecase/app/appState';
@@ -58,6 +65,7 @@ const newStore = (state: AppState = AppState.fromData({ routeName: '/login' })):
   AuthService.create({ doRefresh: true });
   AccountService.create({ doRefresh: true });
   GroupService.create({ doRefresh: true });
+  PushNotificationService.factory({ doRefresh: true });
   return s;
 };
 
@@ -76,6 +84,20 @@ const control = (path: string): Promise<Response> =>
 const signIn = async (username = 'demo.cook', password = 'Galley-demo-1'): Promise<void> => {
   await store.dispatch(LoginActionSendUsername(username));
   await store.dispatch(LoginActionSendPassword(password));
+};
+
+const startSsoFlow = async (): Promise<string> => {
+  await store.dispatch(LoginActionSendUsername('sso.cook@zarvel.example'));
+  const show = seen.find((a) => a.type === 'LoginActionShowOauthScreen') as ReturnType<
+    typeof LoginActionShowOauthScreen
+  >;
+  const url = new URL(show.ssoUrl);
+  expect([...url.searchParams.keys()]).toEqual(['user_client_id', 'user_scope', 'login_hint']);
+  expect(url.hash).toBe('#start');
+  await store.dispatch(WebViewActionStart({ url: show.ssoUrl, requireAuth: false }));
+  // The provider page answers with the return address holding the temporary token.
+  const page = await (await fetch(show.ssoUrl)).text();
+  return JSON.parse(/const m=("[^"]+")/.exec(page)![1]!) as string;
 };
 
 beforeAll(async () => {
@@ -190,6 +212,33 @@ describe('password sign-in', () => {
   });
 });
 
+describe('a sign-in that fails after the session was stored', () => {
+  it.each([
+    ['the group of a password sign-in', '^/api/check/groups\\.slim$', 'demo.cook'],
+    ['the account of a single sign-on', '^/api/account$', 'sso.cook@zarvel.example'],
+  ])('takes the session out again when %s fails', async (_what, path, username) => {
+    await fake.fault({ path, status: 500 });
+    if (username === 'demo.cook') await signIn();
+    else await store.dispatch(WebViewActionPageMessage(await startSsoFlow(), new URL(fake.url).origin));
+
+    expect(types()).toContain('LoginActionFailed');
+    expect(types()).not.toContain('LoginActionLoginSucceeded');
+    expect(storage.values.size).toBe(0);
+    const state = store.getState();
+    expect(state.authState.equals(AuthState())).toBe(true);
+    expect(state.authorities).toEqual([]);
+    expect(statuses()).toContain('authenticationFailed');
+    // The abandoned single-sign-on session is ended at the server too.
+    if (username !== 'demo.cook')
+      await vi.waitFor(async () => expect(await journal('/api/auth/revoke')).toHaveLength(1));
+
+    const restarted = newStore(AppState());
+    await expect(restarted.dispatch(AuthActionRestoreAuthState)).rejects.toBeInstanceOf(
+      AccountNotPersistedException,
+    );
+  });
+});
+
 describe('QR code sign-in', () => {
   it('signs a vorn account in, and restarts the scanner for another provider', async () => {
     const restart = vi.fn(() => Promise.resolve());
@@ -208,22 +257,8 @@ describe('QR code sign-in', () => {
 });
 
 describe('single sign-on', () => {
-  const startFlow = async (): Promise<string> => {
-    await store.dispatch(LoginActionSendUsername('sso.cook@zarvel.example'));
-    const show = seen.find((a) => a.type === 'LoginActionShowOauthScreen') as ReturnType<
-      typeof LoginActionShowOauthScreen
-    >;
-    const url = new URL(show.ssoUrl);
-    expect([...url.searchParams.keys()]).toEqual(['user_client_id', 'user_scope', 'login_hint']);
-    expect(url.hash).toBe('#start');
-    await store.dispatch(WebViewActionStart({ url: show.ssoUrl, requireAuth: false }));
-    // The provider page answers with the return address holding the temporary token.
-    const page = await (await fetch(show.ssoUrl)).text();
-    return JSON.parse(/const m=("[^"]+")/.exec(page)![1]!) as string;
-  };
-
   it('redeems the temporary token of our own flow and opens an sso session with the server account', async () => {
-    const message = await startFlow();
+    const message = await startSsoFlow();
     await store.dispatch(WebViewActionPageMessage(message, new URL(fake.url).origin));
     const state = store.getState();
     expect(state.authState.loginType).toBe(LoginType.sso);
@@ -235,7 +270,7 @@ describe('single sign-on', () => {
   });
 
   it('ignores answers of another flow, without the flow id, from another origin, off the sign-on page, or with no flow started', async () => {
-    const message = await startFlow();
+    const message = await startSsoFlow();
     const foreign = new URL(message);
     foreign.searchParams.set('user_scope', 'someone-elses-flow');
     await store.dispatch(WebViewActionPageMessage(foreign.toString()));
@@ -254,7 +289,7 @@ describe('single sign-on', () => {
   });
 
   it('goes back to the user name screen on a refused token', async () => {
-    const message = await startFlow();
+    const message = await startSsoFlow();
     await control('/expire-refresh-tokens');
     await store.dispatch(WebViewActionPageMessage(message));
     expect(types().filter((t) => t === 'NavigationActionPop')).toHaveLength(2);
@@ -295,6 +330,58 @@ describe('renewal on a 401', () => {
     await expect(AccountService.instance.getAccount()).rejects.toBeInstanceOf(RefreshTokenNotFoundException);
   });
 
+  // Refresh tokens rotate: one presented twice is refused and the session would end.
+  const statuses = async (path: string): Promise<(number | undefined)[]> =>
+    (await journal(path)).map((e) => e.status);
+
+  it('an unlink sent with the pair read before a renewal goes out renewed, presenting no spent token', async () => {
+    await signIn();
+    const before = await AuthDataService.instance.getAuthToken();
+    await control('/expire-access-tokens');
+    await GroupService.instance.getGroup();
+    PushMessaging.instance = new FakePushMessaging();
+    await store.dispatch(PushNotificationActionUnsubscribe(before!));
+    expect(await statuses('/api/auth/refresh')).toEqual([200]);
+    expect(await statuses('/api/check/api-client-devices/logout')).toEqual([401, 200]);
+    expect(store.getState().authState.account).toBeDefined();
+  });
+
+  it('a forced renewal of the refresh token a running renewal has presented shares its answer', async () => {
+    await signIn();
+    const before = await AuthDataService.instance.getAuthToken();
+    await control('/expire-access-tokens');
+    // The renewed pair is held on its way into storage until the unlink is done.
+    let reached!: () => void;
+    const writing = new Promise<void>((resolve) => (reached = resolve));
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const write = storage.write.bind(storage);
+    vi.spyOn(storage, 'write').mockImplementation(async (key, value) => {
+      reached();
+      await held;
+      return write(key, value);
+    });
+    const group = GroupService.instance.getGroup();
+    await writing;
+    await PushNotificationService.instance.unlinkFcmToken(before!);
+    release();
+    await group;
+    expect(await statuses('/api/auth/refresh')).toEqual([200]);
+    expect(await statuses('/api/check/api-client-devices/logout')).toEqual([401, 200]);
+  });
+
+  it('a request that meets a 401 while storage still answers with the spent pair takes the renewed one', async () => {
+    await signIn();
+    const spent = new Map(storage.values);
+    await control('/expire-access-tokens');
+    await GroupService.instance.getGroup();
+    for (const [key, value] of spent) storage.values.set(key, value);
+    await GroupService.instance.getGroup();
+    expect(await statuses('/api/auth/refresh')).toEqual([200]);
+    expect(storage.values.get('accessToken')).not.toBe(spent.get('accessToken'));
+    expect(types()).not.toContain('AuthActionLogout');
+  });
+
   it('keeps the session when the refresh fails for another reason', async () => {
     await signIn();
     await control('/expire-access-tokens');
@@ -306,9 +393,15 @@ describe('renewal on a 401', () => {
 });
 
 describe('logout and restore', () => {
-  it('clears storage and state, keeping connection, language, analytics flag and route', async () => {
+  it('clears storage, state and kept auth cookies, keeping connection, language, analytics flag and route', async () => {
     await signIn();
+    const jar = new FakeCookieJar();
+    CookieJar.instance = jar;
+    onTestFinished(() => void (CookieJar.instance = undefined));
+    jar.keep(`${fake.url}/api/auth/access`, 'gh-refresh-token-dev=kept; Path=/; HttpOnly');
+    jar.keep(`${fake.url}/api/auth/refresh`, 'gh-session=kept; Path=/api/auth');
     await store.dispatch(AuthActionLogout());
+    expect(jar.cookiesFor(`${fake.url}/api/auth/refresh`)).toEqual([]);
     const state = store.getState();
     expect(state.routeName).toBe('/login');
     expect(state.authState.equals(AuthState())).toBe(true);
@@ -410,5 +503,23 @@ describe('secrets stay inside', () => {
       (['info', 'warn', 'error'] as const).flatMap((level) => vi.mocked(console[level]).mock.calls),
     );
     for (const secret of secrets) expect(logged).not.toContain(secret);
+  });
+
+  it('masks the bare text of the current tokens and of a password being tried, also after a restart', async () => {
+    await signIn('demo.cook', 'Wrong-password-9');
+    expect(safeErrorText(new Error('echo Wrong-password-9'))).toBe('Error: echo [redacted]');
+    await signIn();
+    const pair = await AuthDataService.instance.getAuthToken();
+    const bare = `${pair!.accessToken.opaqueToken} / ${pair!.refreshToken.opaqueToken}`;
+    expect(redactText(bare)).toBe('[redacted] / [redacted]');
+
+    await control('/expire-access-tokens');
+    await GroupService.instance.getGroup();
+    const renewed = await AuthDataService.instance.getAuthToken();
+    expect(renewed!.accessToken.opaqueToken).not.toBe(pair!.accessToken.opaqueToken);
+    AuthDataService.instance = new AuthDataService();
+    holdSecret('accessToken', undefined);
+    await AuthDataService.instance.getAccessToken();
+    expect(redactText(`x ${renewed!.accessToken.opaqueToken} x`)).toBe('x [redacted] x');
   });
 });

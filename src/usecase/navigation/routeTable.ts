@@ -1,24 +1,38 @@
+import { lazyScreen } from '@/common/router/lazyScreen';
 import { MenuPage } from '@/common/router/menuPage';
 import { standardPage, type Page, type PageStackFactory, type RouteTable } from '@/common/router/page';
 import { SplashScreen } from '@/usecase/splash/SplashScreen';
-import { AreaScreen } from '@/usecase/area/AreaScreen';
-import { TaskAreaScreen } from '@/usecase/taskArea/TaskAreaScreen';
 import { LoginOAuthScreen } from '@/usecase/auth/login/LoginOAuthScreen';
 import { LoginPasswordScreen } from '@/usecase/auth/login/LoginPasswordScreen';
-import { LoginQrCodeScreen } from '@/usecase/auth/login/LoginQrCodeScreen';
 import { LoginScreen } from '@/usecase/auth/login/LoginScreen';
-import { WelcomeTourScreen } from '@/usecase/app/welcomeTour/WelcomeTourScreen';
 import { AppRoute, type AppRouteMember } from './appRoute';
 import { FadeTransitionPage } from './fadeTransition';
 import { placeholderScreen } from './PlaceholderScreen';
 
-// Screens that their use cases bring later; until then each route shows a titled placeholder.
+// The splash and the sign-in screens above are in the first load. Every other screen group is a
+// lazy chunk: one line each, `import()` inside the arrow (a static import of the screen anywhere
+// on the start-up path pulls it back into the first load; `npm test` checks the budget).
+const AreaScreen = lazyScreen(() => import('@/usecase/area/AreaScreen').then((m) => m.AreaScreen));
+const TaskAreaScreen = lazyScreen(() =>
+  import('@/usecase/taskArea/TaskAreaScreen').then((m) => m.TaskAreaScreen),
+);
+const ChecklistRouterWidget = lazyScreen(() =>
+  import('@/usecase/checklistNavigation/ChecklistRouterWidget').then((m) => m.ChecklistRouterWidget),
+);
+const WelcomeTourScreen = lazyScreen(() =>
+  import('@/usecase/app/welcomeTour/WelcomeTourScreen').then((m) => m.WelcomeTourScreen),
+);
+const LoginQrCodeScreen = lazyScreen(() =>
+  import('@/usecase/auth/login/LoginQrCodeScreen').then((m) => m.LoginQrCodeScreen),
+);
+
+// Routes whose use cases come later show a titled placeholder.
 const fade = {
   login: FadeTransitionPage('LoginScreen', LoginScreen),
   loginQrCode: FadeTransitionPage('LoginQrCodeScreen', LoginQrCodeScreen),
   area: FadeTransitionPage('AreaScreen', AreaScreen),
   taskArea: FadeTransitionPage('TaskAreaScreen', TaskAreaScreen),
-  checklistRouter: FadeTransitionPage('ChecklistRouterWidget', placeholderScreen('Checklists')),
+  checklistRouter: FadeTransitionPage('ChecklistRouterWidget', ChecklistRouterWidget),
   checklistQrCode: FadeTransitionPage('ChecklistQrCodeScreen', placeholderScreen('Scan checklist code')),
 };
 const loginPasswordPage = standardPage('LoginPasswordScreen', LoginPasswordScreen);

@@ -11,7 +11,9 @@ import { PackageInfoService } from '@/service/packageInfoService';
 import { AppTheme } from '@/theme/appTheme';
 import { AppActionShowMenu } from '@/usecase/app/appActions';
 import { AppState, rebuildAppState } from '@/usecase/app/appState';
+import { AreaActionShowAreaScreen } from '@/usecase/area/areaActions';
 import { LoginActionShowPasswordScreen, LoginActionShowScreen } from '@/usecase/auth/login/loginActions';
+import { firstScreen } from './firstScreen';
 import { navigationAnalytics } from './navigationAnalytics';
 import { NavigationActionPop } from './navigationActions';
 import { StoreRouterDelegate } from './router';
@@ -128,5 +130,29 @@ describe('StoreRouteInformationParser', () => {
     store.states.subscribe((s) => seen.push(s.routeName));
     await store.dispatch(NavigationActionPop);
     expect(seen).toEqual(['/areas/checklist']);
+  });
+
+  it('shows the first screen of a start without a fade and fades in the next; a lazy screen shows the spinner until it is in', async () => {
+    EnvConfig.setup();
+    firstScreen.faded = false;
+    const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    const store = createAppStore();
+    render(
+      <StoreProvider store={store}>
+        <StoreRouterDelegate backButton={new FakeBackButton()} />
+      </StoreProvider>,
+    );
+    const pageOf = (element: HTMLElement): HTMLElement => element.closest<HTMLElement>('[aria-hidden]')!;
+
+    await act(() => store.dispatch(LoginActionShowScreen));
+    expect(pageOf(screen.getByPlaceholderText('E-Mail or Client-ID')).style.transition).not.toMatch(
+      /opacity/,
+    );
+
+    await act(() => store.dispatch(AreaActionShowAreaScreen));
+    const spinner = screen.getByRole('progressbar', { name: 'Loading' });
+    expect(pageOf(spinner).style.transition).toMatch(/opacity/);
+    expect(await screen.findByRole('heading', { name: 'Areas' })).toBeInTheDocument();
+    info.mockRestore();
   });
 });

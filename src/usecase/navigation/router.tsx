@@ -1,17 +1,16 @@
-import Box from '@mui/material/Box';
-import Dialog from '@mui/material/Dialog';
-import Fade from '@mui/material/Fade';
 import { useEffect, useMemo, type ReactElement } from 'react';
-import type { Page, RouteTable } from '@/common/router/page';
+import type { RouteTable } from '@/common/router/page';
 import { DistinctStoreConnector } from '@/common/store/connector';
 import { useAppStore } from '@/common/store/storeHooks';
 import { EnvConfig } from '@/env/envConfig';
 import type { BackButton } from '@/platform/backButton/backButton';
 import { Log } from '@/service/logging/log';
 import { BackButtonDispatcher } from './backButtonDispatcher';
+import { firstScreen } from './firstScreen';
 import { navigationAnalytics } from './navigationAnalytics';
 import { NavigationActionPop } from './navigationActions';
 import { NavigatorContext, type Navigator } from './navigatorContext';
+import { PageStack } from './PageStack';
 import { buildRouteTable } from './routeTable';
 
 const blurFocus = (): void => {
@@ -19,47 +18,9 @@ const blurFocus = (): void => {
   if (active instanceof HTMLElement) active.blur();
 };
 
-function PageView({ page, isTop }: { page: Page; isTop: boolean }): ReactElement {
-  const Child = page.child;
-  if (page.fullscreenDialog) {
-    return (
-      <Dialog fullScreen open={isTop} keepMounted disablePortal hideBackdrop>
-        <Child />
-      </Dialog>
-    );
-  }
-  // Lower pages stay mounted, so a covered screen keeps its state.
-  const content = (
-    <Box
-      sx={{ position: 'absolute', inset: 0, overflow: 'auto', bgcolor: 'background.default' }}
-      hidden={!isTop}
-      aria-hidden={!isTop}
-    >
-      <Child />
-    </Box>
-  );
-  return page.kind === 'fade' ? (
-    <Fade in appear>
-      {content}
-    </Fade>
-  ) : (
-    content
-  );
-}
-
-function PageStack({ pages }: { pages: readonly Page[] }): ReactElement {
-  // While a dialog page covers a plain page, the plain page below it stays visible as a backdrop.
-  return (
-    <Box sx={{ position: 'relative', minHeight: '100dvh' }}>
-      {pages.map((page, i) => (
-        <PageView key={`${i}:${page.name}`} page={page} isTop={i === pages.length - 1} />
-      ))}
-    </Box>
-  );
-}
-
 const onRouteChange = (_previous: string, route: string): void => {
   Log.instance.i(`🧭 Navigating to: ${route}`, { monitor: true });
+  if (route !== '/splash') firstScreen.shown();
   if (EnvConfig.instance.mode === 'release') navigationAnalytics.service.trackScreen(route);
 };
 

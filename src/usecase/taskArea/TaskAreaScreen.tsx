@@ -6,8 +6,7 @@ import { WiredStatelessWidget } from '@/common/store/connector';
 import { AppBarMenuActionButton } from '@/common/ui/AppBarMenuActionButton';
 import { AppSearch } from '@/common/ui/AppSearch';
 import { DefaultAppBar, DefaultAppBarTitle } from '@/common/ui/DefaultAppBar';
-import { ShimmerGrid } from '@/common/ui/shimmer/ShimmerGrid';
-import { resetFocus } from '@/common/ui/routePop';
+import { GridScreenFrame } from '@/common/ui/GridScreenFrame';
 import { useS } from '@/l10n/useS';
 import type { AppState } from '@/usecase/app/appState';
 import { AreaGrid } from '@/usecase/area/components/AreaGrid';
@@ -46,57 +45,45 @@ function TaskAreaScreenBody({
   const s = useS();
   const { taskAreaState, areaName, choiceLocked } = vm;
   const status = taskAreaState.screenStatus;
-  let content: ReactElement;
-  if (
-    status === ScreenStatus.refreshing ||
-    status === ScreenStatus.dataReceived ||
-    status === ScreenStatus.extending
-  ) {
-    const cards = filterByName(taskAreaState.taskAreasPage.data, taskAreaState.filterByName).map((taskArea) =>
-      AreaGridCard.withTaskArea(
-        taskArea,
-        () => void dispatch(TaskAreaActionUpdateTaskArea(taskArea)),
-        choiceLocked,
-      ),
-    );
-    content = (
-      <Box data-testid="TaskAreasList" sx={{ height: '100%' }}>
-        <AreaGrid
-          cards={cards}
-          onRefresh={() => dispatch(TaskAreaActionRefresh)}
-          onLoadMore={() => void dispatch(TaskAreaActionExtend)}
-          extending={status === ScreenStatus.extending}
-          label={s.task_area_title}
-        />
-      </Box>
-    );
-  } else if (status === ScreenStatus.initial || status === ScreenStatus.loading) {
-    content = <ShimmerGrid tileCount={10} tileHeight={180} padding="0 16px" />;
-  } else {
-    content = <AreasRetryView status={status} onRetry={() => void dispatch(TaskAreaActionRetry)} />;
-  }
-  const showSearch = status !== ScreenStatus.error && status !== ScreenStatus.retrying;
   return (
-    <Box
-      onClick={(event) => {
-        if (event.target === event.currentTarget) resetFocus();
-      }}
-      sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', overflow: 'hidden' }}
-    >
-      <DefaultAppBar
-        title={<DefaultAppBarTitle text={areaName ?? s.task_area_title} />}
-        actions={[<AppBarMenuActionButton key="menu" />]}
-      />
-      {showSearch ? (
+    <GridScreenFrame
+      status={status}
+      appBar={
+        <DefaultAppBar
+          title={<DefaultAppBarTitle text={areaName ?? s.task_area_title} />}
+          actions={[<AppBarMenuActionButton key="menu" />]}
+        />
+      }
+      search={
         <AppSearch
           filterText={taskAreaState.filterByName}
           groupFilterActive={false}
           onChanged={(text) => void dispatch(TaskAreaActionAreasFiltered(text))}
           hint={s.area_search_hint}
         />
-      ) : null}
-      <Box sx={{ flex: 1, minHeight: 0 }}>{content}</Box>
-    </Box>
+      }
+      renderGrid={() => (
+        <Box data-testid="TaskAreasList" sx={{ height: '100%' }}>
+          <AreaGrid
+            cards={filterByName(taskAreaState.taskAreasPage.data, taskAreaState.filterByName).map(
+              (taskArea) =>
+                AreaGridCard.withTaskArea(
+                  taskArea,
+                  () => void dispatch(TaskAreaActionUpdateTaskArea(taskArea)),
+                  choiceLocked,
+                ),
+            )}
+            onRefresh={() => dispatch(TaskAreaActionRefresh)}
+            onLoadMore={() => void dispatch(TaskAreaActionExtend)}
+            extending={status === ScreenStatus.extending}
+            label={s.task_area_title}
+          />
+        </Box>
+      )}
+      renderRetry={() => (
+        <AreasRetryView status={status} onRetry={() => void dispatch(TaskAreaActionRetry)} />
+      )}
+    />
   );
 }
 

@@ -1,49 +1,27 @@
-// The parts of the application state the dialogs read. The owning use cases define the full records;
-// the dialogs rely only on these fields.
+import { ChecklistRedirectionSnapshot } from '@/model/checklistRedirectionSnapshot';
+import type { ChecklistRedirection } from '@/model/checklistRedirection';
+import type { Checkpoint } from '@/model/checkpoint';
+import type { AppState } from '@/usecase/app/appState';
+import { ChecklistEditingState } from '@/usecase/checklistEditing/checklistEditingState';
 
-export interface ChecklistRedirectionView {
-  readonly sourceCheckpointName?: string;
-  readonly checklistTemplateName?: string;
-}
+// The parts of the application state the dialogs read.
 
-export interface ChecklistRedirectionSnapshotView {
-  readonly checklistRedirection?: ChecklistRedirectionView;
-  readonly checklistSummaryState?: unknown;
-  readonly checklistEditingStateSnapshot?: { readonly checklist?: { readonly name?: string } };
-}
-
-export interface CheckpointLimitView {
-  readonly id: number;
-  readonly lowerLimit?: number | string;
-  readonly upperLimit?: number | string;
-}
-
-export interface CheckpointView {
-  readonly limits?: readonly CheckpointLimitView[];
-  readonly selectedLimitId?: number;
-  readonly resultUnitDisplayName?: string;
-  readonly resultType?: string;
-}
-
+/** The feedback slice as the feedback dialogs read it. */
 export interface DialogAppState {
   readonly feedbackState?: { readonly lastFeedbackPartial?: unknown };
-  readonly checklistSummaryState?: unknown;
-  readonly checklistEditingState?: {
-    readonly checklistRedirection?: ChecklistRedirectionView;
-    readonly lateTriggeredChecklistRedirections?: readonly ChecklistRedirectionView[];
-    readonly checklistRedirectionSnapshot?: ChecklistRedirectionSnapshotView;
-    readonly currentCheckpoint?: CheckpointView;
-  };
 }
 
 /** The redirection together with the current summary and editing slices, so the checklist can resume. */
-export const createSnapshot = (redirection: ChecklistRedirectionView, state: DialogAppState): object => ({
-  checklistRedirection: redirection,
-  checklistSummaryState: state.checklistSummaryState,
-  checklistEditingStateSnapshot: state.checklistEditingState,
-});
+export const createSnapshot = (
+  redirection: ChecklistRedirection,
+  state: AppState,
+): ChecklistRedirectionSnapshot => ChecklistRedirectionSnapshot.createSnapshot(redirection, state);
 
 /** A snapshot of a redirection alone: nothing interrupted to return to. */
-export const lateSnapshot = (redirection: ChecklistRedirectionView): object => ({
-  checklistRedirection: redirection,
-});
+export const lateSnapshot = (redirection: ChecklistRedirection): ChecklistRedirectionSnapshot =>
+  ChecklistRedirectionSnapshot((b) => {
+    b.checklistRedirection = redirection;
+  });
+
+export const currentCheckpointOf = (state: AppState): Checkpoint | undefined =>
+  ChecklistEditingState.currentCheckpoint(state.checklistEditingState);

@@ -12,19 +12,18 @@ import { AppPalette } from '@/theme/appColor';
 import { AppDialog, Gap } from '@/usecase/app/appDialog/AppDialog';
 import { AppDialogImagePreset } from '@/usecase/app/appDialog/appDialogImagePreset';
 import { answer, type DialogTemplateProps } from '@/usecase/app/appDialog/dialogProps';
-import {
-  createSnapshot,
-  lateSnapshot,
-  type CheckpointLimitView,
-  type DialogAppState,
-} from '@/usecase/app/appDialog/dialogStateViews';
+import { limitBy } from '@/common/extension/checkpoint';
+import type { CheckpointType } from '@/model/checkpoint';
+import type { CheckpointLimit } from '@/model/checkpointLimit';
+import { createSnapshot, currentCheckpointOf, lateSnapshot } from '@/usecase/app/appDialog/dialogStateViews';
+import type { AppState } from '@/usecase/app/appState';
 import { ChecklistActionSetSelectedLimitId } from '@/usecase/checklist/checklistDialogActions';
 import {
   ChecklistEditingActionResumeChecklist,
   ChecklistEditingActionTriggeredChecklistRedirectConfirmed,
   ChecklistEditingActionTriggeredChecklistRedirectDeclined,
   ChecklistEditingActionUpdateResumedChecklist,
-} from '@/usecase/checklistEditing/checklistEditingDialogActions';
+} from '@/usecase/checklistEditing/checklistEditingActions';
 
 /** A store-bound dialog whose content has left the state settles its caller and closes. */
 function ContentGone({ complete, close }: DialogTemplateProps): ReactElement {
@@ -38,10 +37,8 @@ function ContentGone({ complete, close }: DialogTemplateProps): ReactElement {
 export function AppDialogRedirectToTriggeredChecklist(props: DialogTemplateProps): ReactElement {
   const s = useS();
   const dispatch = useDispatch();
-  const store = useStore<DialogAppState>();
-  const redirection = useSelector(
-    (state: DialogAppState) => state.checklistEditingState?.checklistRedirection,
-  );
+  const store = useStore<AppState>();
+  const redirection = useSelector((state: AppState) => state.checklistEditingState.checklistRedirection);
   if (!redirection) return <ContentGone {...props} />;
   return (
     <AppDialog
@@ -49,9 +46,12 @@ export function AppDialogRedirectToTriggeredChecklist(props: DialogTemplateProps
       image={AppDialogImagePreset.attention}
       title={Translation.replaceTranslationParameter(
         s.redirect_to_triggered_checklist_dialog_title,
+        redirection.sourceCheckpointName,
+      )}
+      text={Translation.replaceTranslationParameter(
+        s.redirect_to_triggered_checklist_dialog_content,
         redirection.sourceCheckpointName ?? '',
       )}
-      text={s.redirect_to_triggered_checklist_dialog_content}
       buttons={
         <>
           <AppButton
@@ -80,7 +80,7 @@ export function AppDialogRedirectToLateTriggeredChecklist(props: DialogTemplateP
   const s = useS();
   const dispatch = useDispatch();
   const late = useSelector(
-    (state: DialogAppState) => state.checklistEditingState?.lateTriggeredChecklistRedirections ?? [],
+    (state: AppState) => state.checklistEditingState.lateTriggeredChecklistRedirections,
   );
   const first = late[0];
   if (!first) return <ContentGone {...props} />;
@@ -94,20 +94,23 @@ export function AppDialogRedirectToLateTriggeredChecklist(props: DialogTemplateP
           ? s.redirect_to_multiple_triggered_checklists_dialog_title
           : Translation.replaceTranslationParameter(
               s.redirect_to_triggered_checklist_dialog_title,
-              first.sourceCheckpointName ?? '',
+              first.sourceCheckpointName,
             )
       }
       text={
         several
           ? s.redirect_to_multiple_triggered_checklists_dialog_content
-          : s.redirect_to_triggered_checklist_dialog_content
+          : Translation.replaceTranslationParameter(
+              s.redirect_to_triggered_checklist_dialog_content,
+              first.sourceCheckpointName ?? '',
+            )
       }
       buttons={
         <>
           {late.map((redirection, index) => (
             <Fragment key={index}>
               <AppButton
-                text={several ? (redirection.checklistTemplateName ?? '') : s.button_text_yes}
+                text={several ? redirection.checklistTemplateName : s.button_text_yes}
                 onPressed={answer(props, 'confirmed', () =>
                   dispatch(
                     ChecklistEditingActionTriggeredChecklistRedirectConfirmed(lateSnapshot(redirection)),
@@ -132,10 +135,8 @@ export function AppDialogRedirectToLateTriggeredChecklist(props: DialogTemplateP
 export function AppDialogResumeToChecklist(props: DialogTemplateProps): ReactElement {
   const s = useS();
   const dispatch = useDispatch();
-  const snapshot = useSelector(
-    (state: DialogAppState) => state.checklistEditingState?.checklistRedirectionSnapshot,
-  );
-  const interrupted = snapshot?.checklistEditingStateSnapshot?.checklist;
+  const snapshot = useSelector((state: AppState) => state.checklistEditingState.checklistRedirectionSnapshot);
+  const interrupted = snapshot?.checklistEditingStateSnapshot.checklist;
   if (!snapshot || !interrupted) return <ContentGone {...props} />;
   return (
     <AppDialog
@@ -143,12 +144,9 @@ export function AppDialogResumeToChecklist(props: DialogTemplateProps): ReactEle
       image={AppDialogImagePreset.attention}
       title={Translation.replaceTranslationParameter(
         s.resume_to_checklist_dialog_title,
-        snapshot.checklistRedirection?.checklistTemplateName ?? '',
+        snapshot.checklistRedirection.checklistTemplateName,
       )}
-      text={Translation.replaceTranslationParameter(
-        s.resume_to_checklist_dialog_content,
-        interrupted.name ?? '',
-      )}
+      text={Translation.replaceTranslationParameter(s.resume_to_checklist_dialog_content, interrupted.name)}
       buttons={
         <>
           <AppButton
@@ -167,18 +165,19 @@ export function AppDialogResumeToChecklist(props: DialogTemplateProps): ReactEle
   );
 }
 
-const boundText = (bound: number | string | undefined): string => (bound === undefined ? '' : String(bound));
-
 function LimitRow({
   limit,
+  type,
   unit,
 }: {
-  readonly limit: CheckpointLimitView;
+  readonly limit: CheckpointLimit;
+  readonly type: CheckpointType;
   readonly unit: string;
 }): ReactElement {
   const style = { fontSize: 16, color: AppPalette.nearBlack, flex: 33, textAlign: 'center' as const };
-  const lower = `${boundText(limit.lowerLimit)} ${unit}`;
-  const upper = `${boundText(limit.upperLimit)} ${unit}`;
+  const [min, max] = limitBy(limit, type);
+  const lower = `${min} ${unit}`;
+  const upper = `${max} ${unit}`;
   return (
     <FormControlLabel
       value={limit.id}
@@ -208,7 +207,7 @@ export function AppDialogSelectCheckpointNumberLimits(props: DialogTemplateProps
   const s = useS();
   const dispatch = useDispatch();
   const titleId = useId();
-  const checkpoint = useSelector((state: DialogAppState) => state.checklistEditingState?.currentCheckpoint);
+  const checkpoint = useSelector(currentCheckpointOf);
   const unit =
     checkpoint?.resultUnitDisplayName !== undefined && checkpoint.resultUnitDisplayName !== ''
       ? checkpoint.resultUnitDisplayName
@@ -224,8 +223,8 @@ export function AppDialogSelectCheckpointNumberLimits(props: DialogTemplateProps
           value={checkpoint.selectedLimitId ?? null}
           onChange={(_, value) => dispatch(ChecklistActionSetSelectedLimitId(Number(value)))}
         >
-          {(checkpoint.limits ?? []).map((limit) => (
-            <LimitRow key={limit.id} limit={limit} unit={unit} />
+          {(checkpoint.limits ?? []).map((limit, index) => (
+            <LimitRow key={limit.id ?? index} limit={limit} type={checkpoint.type} unit={unit} />
           ))}
         </RadioGroup>
       ) : (

@@ -2,8 +2,20 @@ import { act, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { appActions, kitTestStore, renderWithKit } from '@/common/ui/testing/renderWithKit';
+import { AppLocalizationDelegate } from '@/l10n/appLocalizationDelegate';
 import { AppDialogTemplate, DialogService, type DialogResult } from '@/service/dialogService';
+import { Checklist } from '@/model/checklist';
+import { checklistFixtureJson } from '@/model/checklistFixture';
+import { ChecklistRedirection } from '@/model/checklistRedirection';
+import { ChecklistRedirectionSnapshot } from '@/model/checklistRedirectionSnapshot';
+import { ChecklistStatus } from '@/model/checklistSlim';
+import { CheckpointType } from '@/model/checkpoint';
+import { CheckpointLimit } from '@/model/checkpointLimit';
+import { deserialize, serialize } from '@/model/serializers';
 import { AppDialogListener } from '@/usecase/app/appDialog/AppDialogListener';
+import { AppState, rebuildAppState } from '@/usecase/app/appState';
+import type { ChecklistEditingActionTriggeredChecklistRedirectConfirmed } from '@/usecase/checklistEditing/checklistEditingActions';
+import { ChecklistEditingState } from '@/usecase/checklistEditing/checklistEditingState';
 
 afterEach(() => {
   DialogService.instance = new DialogService();
@@ -75,42 +87,76 @@ describe('dialog templates', () => {
     await expect(answer).resolves.toBe('declined');
   });
 
+  const redirectionTo = (template: string, source = 'Core temp'): ChecklistRedirection =>
+    ChecklistRedirection((b) => {
+      b.checklistInstanceId = 9;
+      b.checklistTemplateName = template;
+      b.lastChecklistInstanceStatus = ChecklistStatus.due;
+      b.sourceCheckpointName = source;
+    });
+
+  const withEditing = (update: Parameters<ChecklistEditingState['rebuild']>[0]): Record<string, unknown> =>
+    rebuildAppState(AppState(), {
+      checklistEditingState: ChecklistEditingState().rebuild(update),
+    }) as unknown as Record<string, unknown>;
+
   it('redirect: "Yes" sends a snapshot of the redirection with the current slices', async () => {
-    const redirection = { sourceCheckpointName: 'Core temp', checklistTemplateName: 'Cooling' };
-    const state = {
-      checklistSummaryState: { s: 1 },
-      checklistEditingState: { checklistRedirection: redirection },
-    };
+    const redirection = redirectionTo('Cooling');
+    const state = withEditing((b) => void (b.checklistRedirection = redirection));
     const { answer, kit } = open(AppDialogTemplate.redirectToTriggeredChecklist, state);
     expect(
       await screen.findByRole('heading', { name: 'Checkpoint "Core temp" triggered a Checklist' }),
     ).toBeVisible();
     await press('Yes');
     await expect(answer).resolves.toBe('confirmed');
-    expect(appActions(kit)).toEqual([
-      {
-        type: 'ChecklistEditingActionTriggeredChecklistRedirectConfirmed',
-        snapshot: {
-          checklistRedirection: redirection,
-          checklistSummaryState: { s: 1 },
-          checklistEditingStateSnapshot: state.checklistEditingState,
-        },
-      },
-    ]);
+    const [sent] = appActions(kit) as unknown as ChecklistEditingActionTriggeredChecklistRedirectConfirmed[];
+    expect(sent?.type).toBe('ChecklistEditingActionTriggeredChecklistRedirectConfirmed');
+    const snapshot = sent!.checklistRedirectionSnapshot;
+    expect(snapshot.checklistRedirection).toBe(redirection);
+    expect(snapshot.checklistEditingStateSnapshot).toBe((state as unknown as AppState).checklistEditingState);
+    expect(snapshot.checklistSummaryStateSnapshot).toBe((state as unknown as AppState).checklistSummaryState);
+    // Written under the key the resume reads back.
+    expect(Object.keys(JSON.parse(serialize(ChecklistRedirectionSnapshot, snapshot)) as object)).toContain(
+      'checklistSummaryStateSnapshot',
+    );
+  });
+
+  it.each([
+    [
+      AppDialogTemplate.redirectToTriggeredChecklist,
+      { checklistRedirection: { sourceCheckpointName: 'Core temp' } },
+    ],
+    [
+      AppDialogTemplate.redirectToLateTriggeredChecklist,
+      { lateTriggeredChecklistRedirections: [{ sourceCheckpointName: 'Core temp' }] },
+    ],
+  ])('%s fills a content text that names the checkpoint, as its title does', async (template, editing) => {
+    await AppLocalizationDelegate.load({ languageCode: 'sv' });
+    try {
+      open(template, { checklistEditingState: editing });
+      const dialog = await screen.findByRole('dialog');
+      expect(
+        within(dialog).getByText('Åtgärden checklista ”Core temp” har löst ut. Vill du redigera den nu?'),
+      ).toBeVisible();
+    } finally {
+      await AppLocalizationDelegate.load({ languageCode: 'en' });
+    }
   });
 
   it('redirect without a redirection settles at once and shows nothing', async () => {
-    const { answer } = open(AppDialogTemplate.redirectToTriggeredChecklist, {
-      checklistEditingState: {},
-    });
+    const { answer } = open(
+      AppDialogTemplate.redirectToTriggeredChecklist,
+      withEditing(() => undefined),
+    );
     await expect(answer).resolves.toBe('declined');
     await waitFor(() => expect(screen.queryByRole('heading')).toBeNull());
   });
 
   it('late-triggered: one redirection offers "Yes", several one button per checklist in order', async () => {
-    const one = open(AppDialogTemplate.redirectToLateTriggeredChecklist, {
-      checklistEditingState: { lateTriggeredChecklistRedirections: [{ sourceCheckpointName: 'A' }] },
-    });
+    const one = open(
+      AppDialogTemplate.redirectToLateTriggeredChecklist,
+      withEditing((b) => void (b.lateTriggeredChecklistRedirections = [redirectionTo('One', 'A')])),
+    );
     expect(await screen.findByRole('button', { name: 'Yes' })).toBeVisible();
     await press('Maybe later');
     await expect(one.answer).resolves.toBe('declined');
@@ -120,14 +166,12 @@ describe('dialog templates', () => {
   });
 
   it('late-triggered with several redirections', async () => {
-    open(AppDialogTemplate.redirectToLateTriggeredChecklist, {
-      checklistEditingState: {
-        lateTriggeredChecklistRedirections: [
-          { checklistTemplateName: 'One' },
-          { checklistTemplateName: 'Two' },
-        ],
-      },
-    });
+    open(
+      AppDialogTemplate.redirectToLateTriggeredChecklist,
+      withEditing(
+        (b) => void (b.lateTriggeredChecklistRedirections = [redirectionTo('One'), redirectionTo('Two')]),
+      ),
+    );
     expect(await screen.findByRole('heading', { name: 'Multiple checklists were triggered' })).toBeVisible();
     const names = within(screen.getByRole('dialog'))
       .getAllByRole('button')
@@ -136,44 +180,60 @@ describe('dialog templates', () => {
   });
 
   it('resume: "Yes" dispatches resume before update with the same snapshot, then completes', async () => {
-    const snapshot = {
-      checklistRedirection: { checklistTemplateName: 'Cooling' },
-      checklistEditingStateSnapshot: { checklist: { name: 'Opening' } },
-    };
-    const { answer, kit } = open(AppDialogTemplate.resumeToChecklist, {
-      checklistEditingState: { checklistRedirectionSnapshot: snapshot },
+    const snapshot = ChecklistRedirectionSnapshot((b) => {
+      b.checklistRedirection = redirectionTo('Cooling');
+      b.checklistEditingStateSnapshot = ChecklistEditingState().rebuild((e) => {
+        e.checklist = e.checklist?.rebuild((c) => void (c.name = 'Opening'));
+      });
     });
+    const { answer, kit } = open(
+      AppDialogTemplate.resumeToChecklist,
+      withEditing((b) => void (b.checklistRedirectionSnapshot = snapshot)),
+    );
     expect(await screen.findByText('Do you want to continue working on checklist "Opening"?')).toBeVisible();
     await press('Yes');
     await expect(answer).resolves.toBe('confirmed');
     expect(appActions(kit)).toEqual([
-      { type: 'ChecklistEditingActionResumeChecklist', snapshot },
-      { type: 'ChecklistEditingActionUpdateResumedChecklist', snapshot },
+      { type: 'ChecklistEditingActionResumeChecklist', checklistRedirectionSnapshot: snapshot },
+      { type: 'ChecklistEditingActionUpdateResumedChecklist', checklistRedirectionSnapshot: snapshot },
     ]);
   });
 
-  it('limit selection: rows show the unit, °C without one; a choice dispatches and keeps the dialog', async () => {
-    const checkpoint = {
-      limits: [
-        { id: 1, lowerLimit: 2, upperLimit: 8 },
-        { id: 2, lowerLimit: 0, upperLimit: 4 },
-      ],
-      selectedLimitId: 1,
-      resultUnitDisplayName: '',
-    };
-    const { kit } = open(AppDialogTemplate.selectCheckpointNumberLimits, {
-      checklistEditingState: { currentCheckpoint: checkpoint },
+  it("limit selection: rows show the bounds of the checkpoint's type with the unit, °C without one", async () => {
+    const limit = (id: number, integerMin: number, integerMax: number): CheckpointLimit =>
+      CheckpointLimit((b) => {
+        b.id = id;
+        b.type = 'RANGE';
+        b.integerMin = integerMin;
+        b.integerMax = integerMax;
+      });
+    const checklist = deserialize(Checklist, JSON.stringify(checklistFixtureJson(1)));
+    const checkpoint = checklist.checkpoints[0]!.rebuild((b) => {
+      b.type = CheckpointType.integer;
+      b.limits = [limit(1, 2, 8), limit(2, 0, 4)];
+      b.selectedLimitId = 1;
+      b.resultUnitDisplayName = '';
     });
+    const { kit } = open(
+      AppDialogTemplate.selectCheckpointNumberLimits,
+      withEditing((b) => {
+        b.checklist = checklist.rebuild((c) => void (c.checkpoints = [checkpoint]));
+      }),
+    );
     const radios = await screen.findAllByRole('radio');
     expect(radios[0]).toBeChecked();
     expect(screen.getAllByText('2 °C')).toHaveLength(1);
+    expect(screen.getAllByText('8 °C')).toHaveLength(1);
     await userEvent.click(radios[1]!);
-    expect(appActions(kit)).toEqual([{ type: 'ChecklistActionSetSelectedLimitId', limitId: 2 }]);
+    expect(appActions(kit)).toEqual([{ type: 'ChecklistActionSetSelectedLimitId', selectedLimitId: 2 }]);
     expect(screen.getByRole('dialog')).toBeVisible();
   });
 
   it('limit selection without a checkpoint says so and still offers OK', async () => {
-    const { answer } = open(AppDialogTemplate.selectCheckpointNumberLimits, {});
+    const { answer } = open(
+      AppDialogTemplate.selectCheckpointNumberLimits,
+      withEditing(() => undefined),
+    );
     expect(await screen.findByText('Checkpoint not found.')).toBeVisible();
     await press('OK');
     await expect(answer).resolves.toBe('confirmed');

@@ -1,5 +1,7 @@
 import type { Checklist } from '@/model/checklist';
 import type { Checkpoint } from '@/model/checkpoint';
+import { ChecklistService } from '@/service/checklistService';
+import { CheckpointService } from '@/service/checkpointService';
 
 /** What the offline cache needs of the checklist and checkpoint services to upload a kept checklist. */
 export interface CachingUploadServices {
@@ -9,21 +11,17 @@ export interface CachingUploadServices {
   };
 }
 
-export class UploadNotAvailableException extends Error {
-  override name = 'UploadNotAvailableException';
-}
-
-const notYet = (): Promise<never> =>
-  Promise.reject(new UploadNotAvailableException('checklist upload is not available in this build yet'));
-
-// Until the checklist and checkpoint services exist, an upload fails and the checklist stays cached.
-const bridged: CachingUploadServices = {
-  checklistService: { uploadChecklist: notYet },
-  checkpointService: { uploadCheckpoints: notYet },
+// The instances are read at each upload, so a restart's re-bound services are the ones used.
+const bound: CachingUploadServices = {
+  get checklistService() {
+    return ChecklistService.instance;
+  },
+  get checkpointService() {
+    return CheckpointService.instance;
+  },
 };
 
-/** Resolved at call time, so a restart's re-bound services are the ones used. */
-export let cachingUploadServices = (): CachingUploadServices => bridged;
+export let cachingUploadServices = (): CachingUploadServices => bound;
 
 export const setCachingUploadServices = (provider: () => CachingUploadServices): void => {
   cachingUploadServices = provider;

@@ -8,6 +8,7 @@ import { Token } from '@/model/auth/token';
 import { AuthService } from '@/service/auth/authService';
 import { Log } from '@/service/logging/log';
 import { MonitorService } from '@/service/logging/monitorService';
+import { holdSecret } from '@/service/logging/redaction';
 import { HttpError } from '@/service/network/httpError';
 import { AnalyticsAction, AnalyticsCategory, AnalyticsEvent } from '@/shellbase/analyticsEnums';
 import { AnalyticsService } from '@/shellbase/analyticsService';
@@ -130,6 +131,7 @@ export const LoginMiddleware = (): Middleware<AppState> => {
   const sendPassword = async (store: Store, { password }: LoginActionSendPassword): Promise<void> => {
     Log.instance.i('Sign in user with credentials', { monitor: true });
     await store.dispatch(LoginActionSetPassword(password));
+    holdSecret('password', password);
     if (password === '') {
       await setStatus(store, LoginStatus.passwordInputError);
       return;
@@ -152,12 +154,15 @@ export const LoginMiddleware = (): Middleware<AppState> => {
     action: LoginActionSignInWithCredentials,
   ): Promise<void> => {
     if (store.getState().loginState.status === LoginStatus.authenticationInProgress) return;
+    // Masked by its text until a sign-in succeeds; a failed one keeps it in the form for another try.
+    holdSecret('password', action.password);
     try {
       await setStatus(store, LoginStatus.authenticationInProgress);
       const pair = await auth().signInWithCredentials(action.username, action.password, action.authScope);
       await store.dispatch(AuthActionLogin(pair, LoginType.regular, action.username));
       await setStatus(store, LoginStatus.authenticationSucceeded);
       await store.dispatch(LoginActionLoginSucceeded);
+      holdSecret('password', undefined);
       track(AnalyticsAction.loginPerCredentials, AnalyticsEvent.loginSucceeded);
     } catch (error) {
       Log.instance.e(`Can not sign in the user ${action.username}`, { error, monitor: true });

@@ -1,0 +1,59 @@
+import { readFileSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
+import { buildProfiles } from './builds.ts';
+
+// What the first screen costs: the JavaScript a start fetches until the sign-in screen is painted.
+// The bundle budget in `npm test` sums it from the build's manifest, and the start-up e2e checks
+// that the browser fetched exactly these files, so a dynamic import on the way cannot hide weight.
+
+/** The build whose first load is budgeted: the production stage in release mode. */
+export const budgetedBuild = 'e2e-release';
+
+/** The aim for the gzipped JavaScript before the sign-in screen is painted (KB of 1,000 bytes). */
+export const firstScreenTargetKb = 200;
+
+/**
+ * The limit `npm test` enforces. It stays above the aim for now: React DOM, the MUI parts of the
+ * sign-in form and its dialogs, axios and the store of every use case are over 250 KB together,
+ * and the store grows with each use case. Lower it as the first load shrinks; never raise it to
+ * let a screen into the first load (make the screen lazy in the route table instead).
+ */
+export const firstScreenBudgetKb = 300;
+
+/**
+ * Modules the start-up path imports dynamically before the sign-in screen is painted (manifest
+ * keys). A new one found by the start-up e2e goes here, and so counts against the budget.
+ */
+export const startupDynamicImports: readonly string[] = [
+  // The catalogue of the device's language; the e2e device speaks English.
+  'src/l10n/catalogues/en.json',
+];
+
+export interface ManifestChunk {
+  readonly file: string;
+  readonly isEntry?: boolean;
+  readonly imports?: readonly string[];
+  readonly dynamicImports?: readonly string[];
+}
+
+export type Manifest = Readonly<Record<string, ManifestChunk>>;
+
+export const readManifest = (outDir = buildProfiles[budgetedBuild]!.outDir): Manifest =>
+  JSON.parse(readFileSync(`${outDir}/.vite/manifest.json`, 'utf8')) as Manifest;
+
+/** The entry, everything it imports statically, and the start-up's dynamic imports with theirs. */
+export const firstScreenFiles = (manifest: Manifest): string[] => {
+  const files = new Set<string>();
+  const visit = (key: string): void => {
+    const chunk = manifest[key];
+    if (!chunk) throw new Error(`"${key}" is not in the build's manifest`);
+    if (files.has(chunk.file)) return;
+    files.add(chunk.file);
+    for (const imported of chunk.imports ?? []) visit(imported);
+  };
+  for (const [key, chunk] of Object.entries(manifest)) if (chunk.isEntry) visit(key);
+  for (const key of startupDynamicImports) visit(key);
+  return [...files].filter((file) => file.endsWith('.js')).sort();
+};
+
+export const gzipBytes = (path: string): number => gzipSync(readFileSync(path), { level: 9 }).length;

@@ -1,0 +1,198 @@
+import type { Context } from 'hono';
+import type { FakeApp, FakeResource } from '../context.ts';
+import {
+  instances,
+  newInstanceId,
+  templates,
+  type FakeChecklistSlim,
+  type FakeInstance,
+  type FakeTemplate,
+} from '../fixtures/checklists.ts';
+import { boundaryOf, parseMultipart, partText } from '../multipart.ts';
+import { isAuthorised } from './bearer.ts';
+
+const unauthorised = (c: Context): Response => c.json({ message: 'unauthorised' }, 401);
+
+const intQuery = (c: Context, name: string, fallback: number): number => {
+  const raw = c.req.query(name);
+  const value = raw === undefined ? fallback : Number(raw);
+  return Number.isInteger(value) && value >= 0 ? value : fallback;
+};
+
+/** "" or absent means no filter; anything else must be a whole number. */
+const idFilter = (raw: string | undefined): number | undefined | 'invalid' => {
+  if (raw === undefined || raw === '') return undefined;
+  return /^\d+$/.test(raw) ? Number(raw) : 'invalid';
+};
+
+const byEndTime = (a: FakeInstance, b: FakeInstance): number =>
+  (a.slim.endTime ?? '').localeCompare(b.slim.endTime ?? '');
+const byFinishTimeDesc = (a: FakeInstance, b: FakeInstance): number =>
+  (b.finishTime ?? '').localeCompare(a.finishTime ?? '');
+
+const templateWire = ({ id, name, checkpoints }: FakeTemplate): object => ({ id, name, checkpoints });
+
+/** The full form of an instance; its checkpoints come with checklist execution. */
+const fullWire = (slim: FakeChecklistSlim): object => ({
+  id: slim.id,
+  name: slim.name,
+  status: slim.status,
+  checkpoints: [],
+  checkpointsCount: slim.checkpointsCount,
+  checkpointsDone: slim.checkpointsDone,
+  signingRequired: false,
+  hasNoInvalidCheckpoints: true,
+  ...(slim.endTime !== undefined ? { endTime: slim.endTime } : {}),
+});
+
+/**
+ * Checklist instances and templates: the lists of the four segments (filtered and sorted as the service
+ * does), the latest instance of a template, single instances and the finish upload. Every request lands
+ * in the journal.
+ */
+export class ChecklistsResource implements FakeResource {
+  readonly name = 'checklists';
+  private instances: FakeInstance[] = [];
+  private templates: FakeTemplate[] = [];
+  private omitTotalCount = false;
+
+  reset(): void {
+    this.instances = instances();
+    this.templates = templates();
+    this.omitTotalCount = false;
+  }
+
+  private page<T>(c: Context, items: readonly T[]): Response {
+    const size = Math.max(1, intQuery(c, 'size', 100));
+    const page = intQuery(c, 'page', 0);
+    const headers: Record<string, string> = this.omitTotalCount
+      ? {}
+      : { 'x-total-count': String(items.length) };
+    return c.json(items.slice(page * size, (page + 1) * size), 200, headers);
+  }
+
+  private templatesOf(region: number | undefined, taskArea: number | undefined): FakeTemplate[] {
+    return this.templates
+      .filter((t) => region === undefined || t.regionIds.includes(region))
+      .filter(
+        (t) => taskArea === undefined || t.taskAreaIds === undefined || t.taskAreaIds.includes(taskArea),
+      )
+      .sort((a, b) => a.name.localeCompare(b.name, 'en'));
+  }
+
+  register(app: FakeApp): void {
+    app.get('/api/check/checklist-instances.slim', (c) => {
+      if (!isAuthorised(c)) return unauthorised(c);
+      const region = idFilter(c.req.query('regionId'));
+      const taskArea = idFilter(c.req.query('taskAreaId'));
+      if (region === 'invalid' || taskArea === 'invalid') return c.json({ message: 'bad id' }, 400);
+      const statuses = (c.req.query('status[]') ?? '').split(',').filter((s) => s !== '');
+      const sort = c.req.query('sort') === 'finishTime,desc' ? byFinishTimeDesc : byEndTime;
+      const list = this.instances
+        .filter((i) => region === undefined || i.regionId === region)
+        .filter((i) => taskArea === undefined || i.taskAreaId === taskArea)
+        .filter((i) => statuses.length === 0 || statuses.includes(i.slim.status))
+        .sort(sort);
+      return this.page(
+        c,
+        list.map((i) => i.slim),
+      );
+    });
+
+    app.get('/api/check/checklists/action', (c) => {
+      if (!isAuthorised(c)) return unauthorised(c);
+      const region = idFilter(c.req.query('regionId'));
+      const taskArea = idFilter(c.req.query('taskAreaId'));
+      if (region === 'invalid' || taskArea === 'invalid') return c.json({ message: 'bad id' }, 400);
+      return this.page(
+        c,
+        this.templatesOf(region, taskArea)
+          .filter((t) => t.onDemand)
+          .map(templateWire),
+      );
+    });
+
+    app.get('/api/check/checklists', (c) => {
+      if (!isAuthorised(c)) return unauthorised(c);
+      const region = idFilter(c.req.query('regionId'));
+      if (region === 'invalid') return c.json({ message: 'bad id' }, 400);
+      return this.page(c, this.templatesOf(region, undefined).map(templateWire));
+    });
+
+    // The open instance of the template (in the task area when one is given), created when there is none.
+    app.get('/api/check/checklists/latest-instance', (c) => {
+      if (!isAuthorised(c)) return unauthorised(c);
+      const templateId = idFilter(c.req.query('templateId'));
+      const taskArea = idFilter(c.req.query('taskAreaId'));
+      if (templateId === undefined || templateId === 'invalid' || taskArea === 'invalid')
+        return c.json({ message: 'bad id' }, 400);
+      const template = this.templates.find((t) => t.id === templateId);
+      if (!template) return c.json({ message: 'no such checklist template' }, 404);
+      const open = this.instances.find(
+        (i) =>
+          i.templateId === templateId &&
+          (taskArea === undefined || i.taskAreaId === taskArea) &&
+          (i.slim.status === 'due' || i.slim.status === 'inprogress'),
+      );
+      if (open) return c.json(open.slim);
+      const created: FakeInstance = {
+        regionId: template.regionIds[0] ?? 0,
+        templateId: template.id,
+        ...(taskArea !== undefined ? { taskAreaId: taskArea } : {}),
+        slim: {
+          id: newInstanceId(),
+          name: template.name,
+          status: 'due',
+          endTime: new Date(Date.now() + 3_600_000).toISOString(),
+          checkpointsCount: template.checkpoints.length,
+          checkpointsDone: 0,
+          actionTrigger: 'Adhoc',
+          triggeredByCheckpoint: false,
+          iterationType: 'NEVER',
+        },
+      };
+      this.instances.push(created);
+      return c.json(created.slim);
+    });
+
+    app.get('/api/check/checklist-instances/:file', (c) => {
+      if (!isAuthorised(c)) return unauthorised(c);
+      const match = /^(\d+)(\.slim)?$/.exec(c.req.param('file'));
+      if (!match) return c.json({ message: 'bad id' }, 400);
+      const found = this.instances.find((i) => i.slim.id === Number(match[1]));
+      if (!found) return c.json({ message: 'no such checklist' }, 404);
+      return c.json(match[2] ? found.slim : fullWire(found.slim));
+    });
+
+    app.post('/api/check/checklist-instances/:id/finish', (c) => {
+      if (!isAuthorised(c)) return unauthorised(c);
+      const found = this.instances.find((i) => String(i.slim.id) === c.req.param('id'));
+      if (!found) return c.json({ message: 'no such checklist' }, 404);
+      const boundary = boundaryOf(c.req.header('content-type'));
+      const parts = boundary ? parseMultipart(c.get('rawBody'), boundary) : [];
+      const data = parts.find((p) => p.name === 'checklistData');
+      if (!data) return c.json({ message: 'checklistData missing' }, 400);
+      try {
+        JSON.parse(partText(data));
+      } catch {
+        return c.json({ message: 'checklistData is no JSON' }, 400);
+      }
+      found.slim = { ...found.slim, status: 'done', checkpointsDone: found.slim.checkpointsCount };
+      found.finishTime = new Date().toISOString();
+      return c.json(fullWire(found.slim));
+    });
+
+    // Replace the instances or templates, or switch the paging header off.
+    app.put('/__control/checklists', async (c) => {
+      const body = await c.req.json<{
+        instances?: FakeInstance[];
+        templates?: FakeTemplate[];
+        omitTotalCount?: boolean;
+      }>();
+      if (body.instances) this.instances = body.instances;
+      if (body.templates) this.templates = body.templates;
+      if (body.omitTotalCount !== undefined) this.omitTotalCount = body.omitTotalCount;
+      return c.json({ ok: true, instances: this.instances.length, templates: this.templates.length });
+    });
+  }
+}

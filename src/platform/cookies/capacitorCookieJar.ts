@@ -1,0 +1,7 @@
+import { CapacitorCookies } from '@capacitor/core';
+import type { CookieJarAdapter } from './cookieJar';
+
+/** The WebView cookie store that Capacitor's native HTTP writes to (Android). */
+export const capacitorCookieJar: CookieJarAdapter = {
+  clearCookies: (url) => CapacitorCookies.clearCookies({ url }),
+};

@@ -1,0 +1,365 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Clock } from '@/common/helper/clock';
+import type { AppAction } from '@/common/store/appAction';
+import { CheckpointImage, PresetComment, PresetItem, type Checkpoint } from '@/model/checkpoint';
+import { CheckpointLimit } from '@/model/checkpointLimit';
+import type { AppState } from '@/usecase/app/appState';
+import { ChecklistActionSetSelectedLimitId } from '@/usecase/checklist/checklistDialogActions';
+import { ChecklistActionDidProcessCheckpointYesNo } from '@/usecase/checklist/checklistActions';
+import * as A from './checklistEditingActions';
+import { ChecklistEditingReducer } from './checklistEditingReducer';
+import { CheckpointEditingReducer } from './checkpointEditingReducer';
+import {
+  checklistOf,
+  checkpointOf,
+  receivedState,
+  threeCheckpoints,
+  type CheckpointDraft,
+} from './testing/editingFixtures';
+
+const at = new Date('2024-05-06T07:08:09Z');
+beforeEach(() => {
+  vi.spyOn(Clock.instance, 'now').mockReturnValue(at);
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+const reduce = (state: AppState, ...actions: AppAction[]): AppState =>
+  actions.reduce(CheckpointEditingReducer, state);
+
+/** The state with one checkpoint on the current page. */
+const onCheckpoint = (type: string, changes: (b: CheckpointDraft) => void = () => undefined): AppState =>
+  receivedState(checklistOf([checkpointOf(5, type, changes)]));
+
+const current = (s: AppState): Checkpoint => s.checklistEditingState.checklist!.checkpoints[0]!;
+
+const limit = (
+  id: number | undefined,
+  bounds: Partial<Record<'integerMin' | 'integerMax' | 'decimalMin' | 'decimalMax', number>>,
+) =>
+  CheckpointLimit((b) => {
+    if (id !== undefined) b.id = id;
+    b.type = 'RANGE';
+    Object.assign(b, bounds);
+  });
+
+const number = (kind: 'increment' | 'decrement' | 'value', value?: number) =>
+  A.ChecklistEditingActionDidProcessCheckpointNumber(kind, value);
+
+describe('number input', () => {
+  it.each<
+    [string, string, (b: CheckpointDraft) => void, AppAction[], number | undefined, number | undefined]
+  >([
+    [
+      'increment from nothing to the own maximum',
+      'INTEGER',
+      (b) => void (b.resultIntegerMax = 10),
+      [number('increment')],
+      10,
+      undefined,
+    ],
+    [
+      'increment from an open maximum starts at 0',
+      'INTEGER',
+      (b) => void (b.resultIntegerMax = 2147483647),
+      [number('increment')],
+      0,
+      undefined,
+    ],
+    [
+      'a second increment steps by one',
+      'INTEGER',
+      (b) => void (b.resultIntegerMax = 10),
+      [number('increment'), number('increment')],
+      11,
+      undefined,
+    ],
+    [
+      'decrement from an open minimum starts at 0',
+      'INTEGER',
+      (b) => void (b.resultIntegerMin = -2147483648),
+      [number('decrement')],
+      0,
+      undefined,
+    ],
+    [
+      'decimal decrement from an open minimum, twice',
+      'DECIMAL',
+      (b) => void (b.resultDecimalMin = 5e-324),
+      [number('decrement'), number('decrement')],
+      -0.01,
+      undefined,
+    ],
+    [
+      'decimal increment from an open maximum',
+      'DECIMAL',
+      (b) => void (b.resultDecimalMax = Number.MAX_VALUE),
+      [number('increment')],
+      0,
+      undefined,
+    ],
+    [
+      'decimal steps are kept to two digits',
+      'DECIMAL',
+      (b) => void (b.resultDecimal = 0.1),
+      [number('increment')],
+      0.11,
+      undefined,
+    ],
+    [
+      'the first limit chooses itself on a first step',
+      'INTEGER',
+      (b) => void (b.limits = [limit(7, { integerMax: 5, integerMin: 1 }), limit(8, { integerMax: 9 })]),
+      [number('increment')],
+      5,
+      7,
+    ],
+    [
+      'a selected limit gives the bound',
+      'INTEGER',
+      (b) => {
+        b.limits = [limit(7, { integerMax: 5 }), limit(9, { integerMax: 3 })];
+        b.selectedLimitId = 9;
+      },
+      [number('increment')],
+      3,
+      9,
+    ],
+    [
+      'a selected limit without that bound gives none',
+      'DECIMAL',
+      (b) => {
+        b.limits = [limit(9, { decimalMax: 3 })];
+        b.selectedLimitId = 9;
+      },
+      [number('decrement')],
+      undefined,
+      9,
+    ],
+    [
+      'an empty limit list counts as none',
+      'INTEGER',
+      (b) => {
+        b.limits = [];
+        b.resultIntegerMax = 4;
+      },
+      [number('increment')],
+      4,
+      undefined,
+    ],
+    [
+      'a first limit without id is not chosen',
+      'INTEGER',
+      (b) => {
+        b.limits = [limit(undefined, { integerMax: 5 })];
+        b.resultIntegerMax = 2;
+      },
+      [number('increment')],
+      2,
+      undefined,
+    ],
+    ['a typed 2.5 rounds away from zero', 'INTEGER', () => undefined, [number('value', 2.5)], 3, undefined],
+    [
+      'a typed -2.5 rounds away from zero',
+      'INTEGER',
+      () => undefined,
+      [number('value', -2.5)],
+      -3,
+      undefined,
+    ],
+    [
+      'a typed decimal is kept to two digits',
+      'DECIMAL',
+      () => undefined,
+      [number('value', 1.236)],
+      1.24,
+      undefined,
+    ],
+    [
+      'a value without number takes the own minimum',
+      'INTEGER',
+      (b) => void (b.resultIntegerMin = 2),
+      [number('value')],
+      2,
+      undefined,
+    ],
+    [
+      'steps past a bound are stored as they are',
+      'INTEGER',
+      (b) => {
+        b.resultInteger = 10;
+        b.resultIntegerMax = 10;
+      },
+      [number('increment')],
+      11,
+      undefined,
+    ],
+  ])('%s', (_what, type, given, actions, result, selectedLimitId) => {
+    const cp = current(reduce(onCheckpoint(type, given), ...actions));
+    expect(type === 'DECIMAL' ? cp.resultDecimal : cp.resultInteger).toBe(result);
+    expect(cp.selectedLimitId).toBe(selectedLimitId);
+    expect(cp).toMatchObject({ dirty: true, lastEditingTime: '2024-05-06T07:08:09' });
+  });
+
+  it('a fixed sensor keeps the value but the checkpoint counts as changed', () => {
+    const cp = current(
+      reduce(
+        onCheckpoint('INTEGER', (b) => {
+          b.hasStaticSensor = true;
+          b.resultInteger = 4;
+        }),
+        number('increment'),
+      ),
+    );
+    expect(cp).toMatchObject({ resultInteger: 4, dirty: true, lastEditingTime: '2024-05-06T07:08:09' });
+  });
+
+  it('fails for a checkpoint that takes no number, and changes nothing', () => {
+    const s = onCheckpoint('TEXT');
+    expect(() => reduce(s, number('increment'))).toThrow('Unable to resolve checkpoint type text for action');
+  });
+});
+
+describe('answers, presets and comments', () => {
+  const comment = PresetComment((b) => {
+    b.key = 'cleaned';
+    b.translation = 'Cleaned';
+  });
+  const item = PresetItem((b) => {
+    b.id = 4;
+    b.translation = 'Fridge 1';
+  });
+
+  it.each<[string, string, AppAction, Partial<Record<keyof Checkpoint, unknown>>]>([
+    ['yes', 'YES_NO', A.ChecklistEditingActionDidProcessCheckpointYesNo('yes'), { resultYesNo: true }],
+    ['no', 'YES_NO', A.ChecklistEditingActionDidProcessCheckpointYesNo('no'), { resultYesNo: false }],
+    ['an empty text', 'TEXT', A.ChecklistEditingActionDidProcessCheckpointText(''), { resultText: '' }],
+    ['a comment', 'TEXT', A.ChecklistEditingActionDidInputComment('Door sticks'), { comment: 'Door sticks' }],
+    [
+      'a preset comment',
+      'TEXT',
+      A.ChecklistEditingActionDidSelectPresetComment(comment),
+      { presetCommentKey: 'cleaned' },
+    ],
+    [
+      'a cleared preset comment',
+      'TEXT',
+      A.ChecklistEditingActionDidSelectPresetComment(undefined),
+      { presetCommentKey: undefined },
+    ],
+    [
+      'an equipment',
+      'TEXT',
+      A.ChecklistEditingActionDidSelectPresetEquipment(item),
+      { selectedEquipmentId: 4 },
+    ],
+    ['a product', 'TEXT', A.ChecklistEditingActionDidSelectPresetProduct(item), { selectedProductId: 4 }],
+    [
+      'a saved photo on a checkpoint without photo list',
+      'TEXT',
+      A.ChecklistEditingActionSavedImage('/data/photos/12/12_5-0.jpeg'),
+      {
+        images: [CheckpointImage((b) => void (b.url = '/data/photos/12/12_5-0.jpeg'))],
+      },
+    ],
+    ['a shown sensor value', 'INTEGER', A.ChecklistEditingActionDidProcessCheckpoint, {}],
+  ])('%s is stored on the current checkpoint and marks it changed', (_what, type, action, expected) => {
+    const cp = current(reduce(onCheckpoint(type), action));
+    expect(cp).toMatchObject({ ...expected, dirty: true, lastEditingTime: '2024-05-06T07:08:09' });
+  });
+
+  it.each([
+    ['a limit choice', ChecklistActionSetSelectedLimitId(3), { selectedLimitId: 3 }],
+    [
+      'a location proof that failed',
+      A.ChecklistEditingActionSetLocationProofFlag(false),
+      { requiredLocationProofVerified: false },
+    ],
+  ])('%s is stored without marking the checkpoint changed', (_what, action, expected) => {
+    const cp = current(reduce(onCheckpoint('INTEGER'), action));
+    expect(cp).toMatchObject({ ...expected, dirty: false });
+    expect(cp.lastEditingTime).toBeUndefined();
+  });
+
+  it('quick edits answer the summary’s copy by id, whatever page is shown', () => {
+    const s = ChecklistEditingReducer(receivedState(), A.ChecklistEditingActionSetCurrentPage(3));
+    const [yesNo, , flag] = threeCheckpoints();
+    const next = reduce(
+      s,
+      ChecklistActionDidProcessCheckpointYesNo(yesNo!, true),
+      A.ChecklistEditingActionDidProcessCheckpointDoneUndone(flag!, true),
+    );
+    const [a, b, c] = next.checklistEditingState.checklist!.checkpoints;
+    expect([a?.resultYesNo, a?.dirty, b?.dirty, c?.resultFlagDone, c?.dirty]).toEqual([
+      true,
+      true,
+      false,
+      true,
+      true,
+    ]);
+    expect(reduce(s, ChecklistActionDidProcessCheckpointYesNo(checkpointOf(9, 'YES_NO'), true))).toBe(s);
+  });
+
+  it('without a current checkpoint nothing changes', () => {
+    const closing = ChecklistEditingReducer(receivedState(), A.ChecklistEditingActionSetCurrentPage(3));
+    expect(
+      reduce(
+        closing,
+        A.ChecklistEditingActionDidInputComment('x'),
+        A.ChecklistEditingActionDeleteImageSucceeded(0),
+        ChecklistActionSetSelectedLimitId(1),
+        number('increment'),
+      ),
+    ).toBe(closing);
+  });
+});
+
+describe('photos, scanning and measuring', () => {
+  const photos = (n: number) =>
+    Array.from({ length: n }, (_, i) =>
+      CheckpointImage((b) => void (b.url = `/data/photos/12/12_5-${i}.jpeg`)),
+    );
+
+  it.each([
+    [2, 2, ['0', '1', '3'], 1],
+    [0, 0, ['1', '2', '3'], 0],
+  ])('deleting photo %i of 4 while the gallery shows %i', (index, shown, left, gallery) => {
+    const s = ChecklistEditingReducer(
+      onCheckpoint('TEXT', (b) => void (b.images = photos(4))),
+      A.ChecklistEditingActionImageIndexChanged(shown),
+    );
+    const next = reduce(s, A.ChecklistEditingActionDeleteImageSucceeded(index));
+    expect(current(next).images?.map((i) => i.url.slice(-6, -5))).toEqual(left);
+    expect(next.checklistEditingState.imageGalleryPageIndex).toBe(gallery);
+    expect(current(next).dirty).toBe(true);
+  });
+
+  it('a scan start sets the scanning flag; a result and a cancel clear it', () => {
+    const scanning = reduce(onCheckpoint('TEXT'), A.ChecklistEditingActionStartNFCScan);
+    expect(scanning.checklistEditingState.isScanningForLocationProof).toBe(true);
+    const proved = reduce(scanning, A.ChecklistEditingActionSetLocationProofFlag(true));
+    expect([
+      proved.checklistEditingState.isScanningForLocationProof,
+      current(proved).requiredLocationProofVerified,
+    ]).toEqual([false, true]);
+    expect(
+      reduce(scanning, A.ChecklistEditingActionCancelNFCScan).checklistEditingState
+        .isScanningForLocationProof,
+    ).toBe(false);
+  });
+
+  it('two toggles restore the measuring flag; the set action always clears it', () => {
+    const s = onCheckpoint('DECIMAL');
+    const once = reduce(s, A.ChecklistEditingActionToggleMeasuringMobileSensor);
+    expect(once.checklistEditingState.isMeasuringMobileSensor).toBe(false);
+    expect(
+      reduce(once, A.ChecklistEditingActionToggleMeasuringMobileSensor).checklistEditingState
+        .isMeasuringMobileSensor,
+    ).toBe(true);
+    expect(
+      reduce(s, A.ChecklistEditingActionSetMeasuringMobileSensor(true)).checklistEditingState
+        .isMeasuringMobileSensor,
+    ).toBe(false);
+  });
+});

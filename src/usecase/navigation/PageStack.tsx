@@ -1,0 +1,63 @@
+import Box from '@mui/material/Box';
+import Dialog from '@mui/material/Dialog';
+import Fade from '@mui/material/Fade';
+import { Suspense, useEffect, useState, type ReactElement } from 'react';
+import type { Page } from '@/common/router/page';
+import { SplashScreen } from '@/usecase/splash/SplashScreen';
+import { firstScreen } from './firstScreen';
+
+// A lazy screen shows the splash's spinner until its chunk is in.
+function PageChild({ page }: { page: Page }): ReactElement {
+  const Child = page.child;
+  return (
+    <Suspense fallback={<SplashScreen />}>
+      <Child />
+    </Suspense>
+  );
+}
+
+function FadeIn({ children }: { children: ReactElement }): ReactElement {
+  // The first screen of a start appears at once, so the browser records its paint as the largest one.
+  const [appear] = useState(() => firstScreen.faded);
+  useEffect(() => {
+    firstScreen.faded = true;
+  }, []);
+  return (
+    <Fade in appear={appear}>
+      {children}
+    </Fade>
+  );
+}
+
+function PageView({ page, isTop }: { page: Page; isTop: boolean }): ReactElement {
+  if (page.fullscreenDialog) {
+    return (
+      <Dialog fullScreen open={isTop} keepMounted disablePortal hideBackdrop>
+        <PageChild page={page} />
+      </Dialog>
+    );
+  }
+  // Lower pages stay mounted, so a covered screen keeps its state.
+  const content = (
+    <Box
+      sx={{ position: 'absolute', inset: 0, overflow: 'auto', bgcolor: 'background.default' }}
+      hidden={!isTop}
+      aria-hidden={!isTop}
+    >
+      <PageChild page={page} />
+    </Box>
+  );
+  return page.kind === 'fade' ? <FadeIn>{content}</FadeIn> : content;
+}
+
+/** The pages of one stack, the top one shown. */
+export function PageStack({ pages }: { pages: readonly Page[] }): ReactElement {
+  // While a dialog page covers a plain page, the plain page below it stays visible as a backdrop.
+  return (
+    <Box sx={{ position: 'relative', minHeight: '100dvh' }}>
+      {pages.map((page, i) => (
+        <PageView key={`${i}:${page.name}`} page={page} isTop={i === pages.length - 1} />
+      ))}
+    </Box>
+  );
+}
