@@ -45,6 +45,10 @@ export const buildProfiles: Readonly<Record<string, BuildProfile>> = {
     settings: { APP_STAGE: 'dev', APP_MODE: 'debug', ...fakeHosts(ports.devService) },
     outDir: 'dist-start',
   },
+  'start-fairplate': {
+    settings: { APP_STAGE: 'dev-fairplate', APP_MODE: 'debug', ...fakeHosts(ports.devService) },
+    outDir: 'dist-start-fairplate',
+  },
   'e2e-vorn': {
     settings: { APP_STAGE: 'dev', APP_MODE: 'e2eTest', ...fakeHosts(ports.e2eService) },
     outDir: 'dist-e2e-vorn',

@@ -1,3 +1,4 @@
+import type { Locator } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe.ts';
 import { cardTitles, control, fault, scrollGridToEnd, sentTo, signIn } from './support/browsing.ts';
 import { expect, test } from './support/fixtures.ts';
@@ -40,6 +41,11 @@ test('the group filter sheet narrows the areas to a group and the root clears it
   await expect(sheet.getByRole('button', { name: 'Selected' })).toHaveCount(1);
   await expectNoAxeViolations(page);
   const kitchen = sheet.getByRole('treeitem', { name: /^Hamburg Harbour Kitchen/ }).first();
+  // Group names are in the edition's font, like everything else.
+  const fontOf = (text: Locator): Promise<string> => text.evaluate((el) => getComputedStyle(el).fontFamily);
+  const groupFont = await fontOf(kitchen.getByText('Hamburg Harbour Kitchen').first());
+  expect(groupFont).toMatch(/Corvane/);
+  expect(groupFont).toBe(await fontOf(page.locator('body')));
   await kitchen.getByRole('button', { name: 'Select', exact: true }).first().click();
   await expect(sheet).toHaveCount(0);
   await expect

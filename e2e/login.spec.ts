@@ -6,6 +6,7 @@ interface Hook {
   dispatch(action: object): Promise<void>;
   state(): { routeName: string };
   scanQrCode(...rawValues: string[]): void;
+  qrScannerRestarts(): number;
 }
 
 const demo = { user: 'demo.cook', password: 'Galley-demo-1' };
@@ -156,7 +157,7 @@ test('an account of the company app is refused with its own snackbar', async ({ 
   expect(await routeName(page)).toBe('/login');
 });
 
-test('sign in by QR code; a code without credentials is refused', async ({ page }) => {
+test('sign in by QR code; a code without credentials and a refused account are refused', async ({ page }) => {
   await page.goto('/');
   await page.getByTestId('LoginScreen_QrCodeLogin').click();
   await expect(page.getByRole('heading', { name: 'QR Code Login' })).toBeVisible();
@@ -167,6 +168,12 @@ test('sign in by QR code; a code without credentials is refused', async ({ page 
   await scan(page, 'vornapp://checklist-template/42');
   await expect(page.getByText('Please scan a valid QR code for login')).toBeVisible();
 
+  // An account the provider check refuses stops the scanner; once it runs again, a valid code signs in.
+  await scan(page, 'username=whitelabel.cook&password=Galley-company-1');
+  await expect
+    .poll(() => page.evaluate(() => (window as unknown as { __vornE2e: Hook }).__vornE2e.qrScannerRestarts()))
+    .toBe(1);
+  expect(await routeName(page)).toBe('/login/qrcode');
   await scan(page, `username=${demo.user}&password=${demo.password}`);
   await expectSignedIn(page);
 });

@@ -5,9 +5,18 @@ test('the app loads and shows its root view without errors or accessibility viol
   page,
   consoleErrors,
 }) => {
+  const refused: string[] = [];
+  page.on('response', (response) => {
+    if (response.status() >= 400) refused.push(`${response.status()} ${response.url()}`);
+  });
   await page.goto('/');
-  await expect(page.getByRole('main')).toBeVisible();
+  // The shell's main region is there from the splash on; the root view is the sign-in screen.
+  await expect(page.getByPlaceholder('E-Mail or Client-ID')).toBeVisible();
   await expectNoAxeViolations(page);
+  // The app ships its icon, so no load asks for one in vain.
+  const icon = await page.locator('link[rel="icon"]').getAttribute('href');
+  expect((await page.request.get(icon!)).status()).toBe(200);
+  expect(refused).toEqual([]);
   expect(consoleErrors).toEqual([]);
 });
 

@@ -89,4 +89,37 @@ describe('fake authentication host', () => {
     );
     expect(expired.status).toBe(401);
   });
+
+  it('refuses every /api/ resource a bearer token it did not issue, an expired one and a refresh token', async () => {
+    const { app } = createFakeService();
+    const issued = async (): Promise<{ accessToken: string; refreshToken: string }> =>
+      (await (await app.request('/__control/auth/issue', { method: 'POST' })).json()) as {
+        accessToken: string;
+        refreshToken: string;
+      };
+    const pair = await issued();
+    const statusWith = async (path: string, method: string, header?: string): Promise<number> =>
+      (
+        await app.request(path, {
+          method,
+          headers: { 'Content-Type': 'application/json', ...(header ? { Authorization: header } : {}) },
+          ...(method === 'POST' ? { body: '{"pushToken":"t","appName":"vorn"}' } : {}),
+        })
+      ).status;
+    const resources: [string, string][] = [
+      ['/api/check/regions.slim', 'GET'],
+      ['/api/check/groups.slim', 'GET'],
+      ['/api/account', 'GET'],
+      ['/api/check/api-client-devices', 'POST'],
+      ['/api/check/api-client-devices/logout', 'POST'],
+    ];
+    for (const [path, method] of resources) {
+      expect(await statusWith(path, method, `Bearer ${pair.accessToken}`), path).toBeLessThan(300);
+      for (const header of [undefined, 'Bearer none', 'Bearer ', `Bearer ${pair.refreshToken}`])
+        expect(await statusWith(path, method, header), `${path} with ${header}`).toBe(401);
+    }
+    await app.request('/__control/auth/expire-access-tokens', { method: 'POST' });
+    for (const [path, method] of resources)
+      expect(await statusWith(path, method, `Bearer ${pair.accessToken}`), path).toBe(401);
+  });
 });

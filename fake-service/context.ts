@@ -10,6 +10,8 @@ export interface FakeBindings {
 export interface FakeVariables {
   /** The request body as bytes, read once by the journal. */
   rawBody: Uint8Array;
+  /** The account whose valid access token the request carries, set by the bearer check. */
+  bearerLoginId: string;
 }
 
 /**

@@ -2,8 +2,10 @@ import { buildProfiles, loopbackHost, ports, serviceUrl } from '../config/builds
 import { demoLogin } from '../fake-service/demo.ts';
 import { startDetached, stopGroup } from './run.ts';
 
-// Runs the fake service and the app's dev server (dev stage, hosts on the fake service) together.
-const local = buildProfiles.start!;
+// Runs the fake service and the app's dev server (hosts on the fake service) together: the VORN edition
+// on the dev stage, or with "--fairplate" the FairPlate edition on the dev-fairplate stage.
+const profileName = process.argv.slice(2).includes('--fairplate') ? 'start-fairplate' : 'start';
+const local = buildProfiles[profileName]!;
 const service = startDetached(process.execPath, [
   'node_modules/tsx/dist/cli.mjs',
   'fake-service/main.ts',
@@ -13,7 +15,7 @@ const service = startDetached(process.execPath, [
 const app = startDetached(process.execPath, [
   'node_modules/vite/bin/vite.js',
   '--mode',
-  'start',
+  profileName,
   '--host',
   loopbackHost,
   '--port',

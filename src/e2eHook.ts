@@ -13,6 +13,8 @@ export interface E2eHook {
   showDialog(template: AppDialogTemplate, textPlaceholder?: string): Promise<DialogResult>;
   /** Shows these codes to the fake camera of the QR scanner that runs last. */
   scanQrCode(...rawValues: string[]): void;
+  /** How often the QR scanner that runs last was started again after a stop. */
+  qrScannerRestarts(): number;
 }
 
 declare global {
@@ -29,6 +31,7 @@ export const installE2eHook = (store: AppStore): void => {
   BarcodePlatform.permission = new FakeCameraPermission(true);
   window.__vornE2e = {
     scanQrCode: (...rawValues) => scanner.last?.emit(...rawValues),
+    qrScannerRestarts: () => scanner.last?.starts ?? 0,
     dispatch: (action) => store.dispatch(action),
     state: () => store.getState(),
     showDialog: (template, textPlaceholder) =>

@@ -5,11 +5,20 @@ const tags = ['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa'];
 
 /** Scans the page as it is now; every screen test calls it once its screen is shown. */
 export const expectNoAxeViolations = async (page: Page, include?: string): Promise<void> => {
-  // A screen that still fades in shows its text at part opacity, which reads as too little contrast.
-  await page.waitForFunction(() =>
-    document
-      .getAnimations()
-      .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity),
+  // A screen that fades in shows its text at part opacity, which reads as too little contrast: wait until
+  // every fade has ended, including one whose transition has not started yet (still at opacity 0).
+  await page.waitForFunction(
+    () =>
+      document
+        .getAnimations()
+        .every((a) => a.playState !== 'running' || a.effect?.getComputedTiming().endTime === Infinity) &&
+      [...document.querySelectorAll<HTMLElement>('[style*="opacity"]')].every(
+        (el) =>
+          // visually hidden helpers (one pixel, transparent) stay as they are
+          el.offsetWidth <= 1 ||
+          !el.checkVisibility({ visibilityProperty: true }) ||
+          getComputedStyle(el).opacity === '1',
+      ),
   );
   let builder = new AxeBuilder({ page }).withTags(tags);
   if (include) builder = builder.include(include);

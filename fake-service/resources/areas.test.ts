@@ -2,10 +2,17 @@
 import { describe, expect, it } from 'vitest';
 import { createFakeService } from '../server.ts';
 
-const auth = { Authorization: 'Bearer test-token' };
+// A fresh token each time, since a reset forgets the issued ones.
+const auth = async (): Promise<Record<string, string>> => {
+  const issued = await service.app.fetch(
+    new Request('http://127.0.0.1/__control/auth/issue', { method: 'POST' }),
+  );
+  return { Authorization: `Bearer ${((await issued.json()) as { accessToken: string }).accessToken}` };
+};
 
-const get = async (path: string, headers: Record<string, string> = auth) => {
+const get = async (path: string, headers?: Record<string, string>) => {
   const { app } = service;
+  headers ??= await auth();
   const response = await app.fetch(new Request(`http://127.0.0.1${path}`, { headers }));
   return {
     status: response.status,

@@ -109,16 +109,16 @@ export class AuthResource implements FakeResource {
   }
 
   /**
-   * Rejects /api/ requests whose bearer token this host issued and that has expired or was spent.
-   * Tokens it never issued are left to each resource's own check, so service tests can use fixed ones.
+   * Refuses every /api/ request but the public ones unless it carries an access token this host issued
+   * that has not expired and was not spent, as the real service does.
    */
   private bearerCheck(): MiddlewareHandler<{ Bindings: FakeBindings; Variables: FakeVariables }> {
     return async (c, next) => {
       if (c.req.method === 'OPTIONS' || publicApi.test(c.req.path)) return next();
       const header = c.req.header('Authorization') ?? '';
-      const text = header.startsWith('Bearer ') ? header.slice(7) : undefined;
-      if (text !== undefined && this.tokens.has(text) && !this.valid(text, ['access']))
-        return c.json({ message: 'Unauthorized' }, 401);
+      const token = header.startsWith('Bearer ') ? this.valid(header.slice(7), ['access']) : undefined;
+      if (!token) return c.json({ message: 'Unauthorized' }, 401);
+      c.set('bearerLoginId', token.loginId);
       return next();
     };
   }
@@ -217,6 +217,13 @@ export class AuthResource implements FakeResource {
     app.put('/__control/auth', async (c) => {
       this.settings = { ...this.settings, ...(await c.req.json<Partial<AuthSettings>>()) };
       return c.json({ ok: true });
+    });
+    // Issues a pair without the sign-in request, for tests that only need a valid bearer token.
+    app.post('/__control/auth/issue', async (c) => {
+      const body: { loginId?: unknown } = await c.req.json<{ loginId?: unknown }>().catch(() => ({}));
+      const user = this.user(typeof body.loginId === 'string' ? body.loginId : 'demo.cook');
+      if (!user) return c.json({ message: 'user not found' }, 404);
+      return this.issue(c, user, 'vorn');
     });
     app.post('/__control/auth/expire-access-tokens', (c) => this.expire(c, ['access']));
     app.post('/__control/auth/expire-refresh-tokens', (c) => this.expire(c, ['refresh', 'temporary']));

@@ -8,6 +8,8 @@ import { Connectivity } from '@/platform/network/connectivity';
 import { defaultConnectivity } from '@/platform/network/defaultConnectivity';
 import { defaultPushMessaging } from '@/platform/push/defaultPushMessaging';
 import { PushMessaging } from '@/platform/push/pushMessaging';
+import { BleCentral } from '@/platform/ble/bleCentral';
+import { defaultBleCentral } from '@/platform/ble/defaultBleCentral';
 import { defaultNfcClient } from '@/platform/nfc/defaultNfcClient';
 import { NfcClient } from '@/platform/nfc/nfcClient';
 import { exposeFake } from '@/platform/testHook';
@@ -22,6 +24,8 @@ export const setUpDevicePlatform = async (): Promise<void> => {
     const { FakeLocalNotifications } = await import('@/platform/localNotifications/fakeLocalNotifications');
     const { FakeAppIconBadge } = await import('@/platform/badge/fakeAppIconBadge');
     const { FakeNfcClient } = await import('@/platform/nfc/fakeNfcClient');
+    const { FakeBleCentral } = await import('@/platform/ble/fakeBleCentral');
+    const { fakeThermometer } = await import('@/platform/ble/fakeThermometers');
     const push = new FakePushMessaging();
     const notifications = new FakeLocalNotifications();
     const badge = new FakeAppIconBadge();
@@ -30,6 +34,8 @@ export const setUpDevicePlatform = async (): Promise<void> => {
     AppIconBadge.instance = badge;
     const nfc = new FakeNfcClient();
     NfcClient.instance = nfc;
+    const ble = new FakeBleCentral();
+    BleCentral.instance = ble;
     // Connectivity and lifecycle stay real: the browser's own switches (offline, page visibility) drive them.
     Connectivity.instance = defaultConnectivity();
     AppLifecycle.instance = defaultAppLifecycle();
@@ -37,6 +43,11 @@ export const setUpDevicePlatform = async (): Promise<void> => {
     exposeFake('localNotifications', notifications);
     exposeFake('badge', badge);
     exposeFake('nfc', nfc);
+    exposeFake('ble', ble);
+    // A thermometer of a known model in range: `addThermometer('comarkP125', 'AA:BB:CC:DD:EE:01', 'P125')`.
+    exposeFake('addThermometer', (model: string, deviceId: string, name: string) =>
+      ble.addDevice(fakeThermometer(model, deviceId, name)),
+    );
     // Puts a checklist given as the service's JSON into the offline cache, as editing does.
     const { CachingActionAddChecklistToCache } = await import('@/usecase/app/caching/cachingActions');
     const { Checklist } = await import('@/model/checklist');
@@ -54,6 +65,7 @@ export const setUpDevicePlatform = async (): Promise<void> => {
   LocalNotifications.instance ??= defaultLocalNotifications();
   AppIconBadge.instance ??= defaultAppIconBadge();
   NfcClient.instance ??= defaultNfcClient();
+  BleCentral.instance ??= defaultBleCentral();
   Connectivity.instance ??= defaultConnectivity();
   AppLifecycle.instance ??= defaultAppLifecycle();
 };

@@ -7,7 +7,7 @@ import { deserialize, serialize, serializeListOf } from '@/model/serializers';
 import { HttpErrorHelper } from '@/shellbase/httpErrorHelper';
 import { ReadInstructionType } from '@/usecase/checklistEditing/readInstructionType';
 import { CheckpointService, readInstructionKey, type CheckpointPhotoStore } from './checkpointService';
-import { InstantClock, withApiHarness } from './testing/apiHarness';
+import { InstantClock, harnessAuthorization, withApiHarness } from './testing/apiHarness';
 
 const fake = withApiHarness();
 
@@ -63,7 +63,7 @@ describe('uploading checkpoints', () => {
     const answer = await service().uploadCheckpoint(sent);
     const entry = (await fake().journal()).at(-1);
     expect(entry).toMatchObject({ method: 'POST', path: '/api/check/checkpoint-instances', status: 200 });
-    expect(entry?.headers.authorization).toBe('Bearer test-access-token');
+    expect(entry?.headers.authorization).toBe(await harnessAuthorization());
     expect(
       entry?.parts?.map(({ name, filename, contentType, size }) => ({ name, filename, contentType, size })),
     ).toEqual([
@@ -271,7 +271,7 @@ describe('PDF instructions', () => {
     expect(new TextDecoder().decode(own)).toBe(pdf);
     expect(new TextDecoder().decode(other)).toBe(pdf);
     const [first, second] = await fake().journal();
-    expect(first?.headers.authorization).toBe('Bearer test-access-token');
+    expect(first?.headers.authorization).toBe(await harnessAuthorization());
     expect(second?.headers.authorization).toBeUndefined();
   });
 

@@ -2,7 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { HttpError } from './network/httpError';
 import { GroupService } from './groupService';
-import { withApiHarness } from './testing/apiHarness';
+import { harnessAuthorization, withApiHarness } from './testing/apiHarness';
 
 const fake = withApiHarness();
 beforeEach(() => {
@@ -19,7 +19,7 @@ describe('GroupService', () => {
     expect(hamburg.childGroups[0]!.childGroups[0]).toMatchObject({ id: 10000, name: 'Harbour Night Shift' });
     const [sent] = await fake().journal();
     expect(sent).toMatchObject({ path: '/api/user-device-groups.hierarchical', query: {} });
-    expect(sent!.headers.authorization).toBe('Bearer test-access-token');
+    expect(sent!.headers.authorization).toBe(await harnessAuthorization());
   });
 
   it('retries the tree once but never the user group', async () => {

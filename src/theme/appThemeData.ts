@@ -94,6 +94,8 @@ export class VornThemeData {
           styleOverrides: { root: { backgroundColor: appBar.backgroundColor, color: appBar.iconColor } },
         },
         MuiSvgIcon: { styleOverrides: { root: { color: 'inherit' } } },
+        // A browser gives <button> its own system font; tiles built on it keep the edition's.
+        MuiButtonBase: { styleOverrides: { root: { fontFamily: 'inherit' } } },
         MuiCard: { styleOverrides: { root: { backgroundColor: AppPalette.white } } },
         MuiPaper: { styleOverrides: { root: { backgroundImage: 'none' } } },
         MuiButton: {

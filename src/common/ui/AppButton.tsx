@@ -40,7 +40,7 @@ export function AppButton({
       data-testid={testId}
       aria-label={showProgress ? text : undefined}
       aria-busy={showProgress || undefined}
-      aria-pressed={active || undefined}
+      data-active={active || undefined}
       disabled={inert}
       onClick={inert ? undefined : onPressed}
       sx={{

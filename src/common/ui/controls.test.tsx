@@ -227,10 +227,14 @@ describe('lists and placeholders', () => {
     expect(onRetry).toHaveBeenCalledOnce();
   });
 
-  it('the shimmer grid always shows ten animated tiles', () => {
+  it('the shimmer grid always shows ten animated grey tiles on the page background', () => {
     renderWithKit(<ShimmerGrid tileHeight={140} tileCount={10} />);
     expect(screen.getAllByTestId('ContentTilePlaceholder')).toHaveLength(10);
-    expect(document.querySelector('.MuiSkeleton-wave')).not.toBeNull();
+    const tile = document.querySelector('.MuiSkeleton-wave')!;
+    expect(getComputedStyle(tile).backgroundColor).toBe('rgb(238, 238, 238)');
+    expect(getComputedStyle(screen.getByRole('progressbar')).backgroundColor).toMatch(
+      /^(|transparent|rgba\(0, 0, 0, 0\))$/,
+    );
   });
 });
 

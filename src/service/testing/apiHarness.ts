@@ -4,6 +4,7 @@ import { EnvConfig } from '@/env/envConfig';
 import { HttpTransport } from '@/platform/http/httpTransport';
 import { nodeHttpTransport } from '@/platform/http/nodeHttpTransport';
 import { FakePackageInfo, PackageInfoPlatform } from '@/platform/packageInfo/packageInfo';
+import type { BearerToken } from '@/service/network/client/authBinding';
 import { BrindleApiClient } from '@/service/network/client/brindleApiClient';
 import { NetworkService } from '@/service/network/networkService';
 import { PackageInfoService } from '@/service/packageInfoService';
@@ -19,8 +20,8 @@ export class InstantClock extends Clock {
 }
 
 /**
- * Brings up the fake service in-process and binds the API clients to it with a bearer token, for the
- * browsing services' tests (run them in the node environment).
+ * Brings up the fake service in-process and binds the API clients to it with a bearer token it issued,
+ * for the browsing services' tests (run them in the node environment).
  */
 export const startApiHarness = async (): Promise<RunningFakeService> => {
   EnvConfig.setup();
@@ -28,13 +29,25 @@ export const startApiHarness = async (): Promise<RunningFakeService> => {
   await PackageInfoService.setup();
   HttpTransport.instance = nodeHttpTransport;
   Clock.instance = new InstantClock();
-  const fake = await startFakeService();
+  const started = await startFakeService();
+  // The service refuses tokens it did not issue, and a reset forgets the issued ones.
+  let token: Promise<BearerToken> | undefined;
+  const issue = async (): Promise<BearerToken> => {
+    const answer = await fetch(`${started.url}/__control/auth/issue`, { method: 'POST' });
+    return { opaqueToken: ((await answer.json()) as { accessToken: string }).accessToken };
+  };
   BrindleApiClient.auth = {
-    getAccessToken: () => Promise.resolve({ opaqueToken: 'test-access-token' }),
+    getAccessToken: () => (token ??= issue()),
     renewAuthToken: () => Promise.reject(new Error('no renewal in these tests')),
   };
-  NetworkService.setup(fake.url, () => Promise.resolve());
-  return fake;
+  NetworkService.setup(started.url, () => Promise.resolve());
+  return {
+    ...started,
+    reset: async () => {
+      await started.reset();
+      token = undefined;
+    },
+  };
 };
 
 /**
@@ -55,3 +68,7 @@ export const withApiHarness = (): (() => RunningFakeService) => {
     return fake;
   };
 };
+
+/** The Authorization header the harness's client sends now. */
+export const harnessAuthorization = async (): Promise<string> =>
+  `Bearer ${(await BrindleApiClient.auth.getAccessToken())?.opaqueToken ?? ''}`;

@@ -69,6 +69,9 @@ describe('AreaScreen', () => {
     expect(within(bar!).getByRole('img', { name: 'Signature missing' })).toBeInTheDocument();
     expect(cold).toHaveTextContent('No checklist');
     expect(within(cold!).queryByTestId('area-indicator-remaining-count')).toBeNull();
+    // The title is the small title style (20 px), bold.
+    const title = getComputedStyle(main!.querySelector('span')!);
+    expect([title.fontSize, title.fontWeight]).toEqual(['20px', '700']);
   });
 
   it('with a group filter: no "All Areas" card and the filter button marked', () => {

@@ -1,13 +1,19 @@
-import { defineRecord, f, type RecordOf } from '@/model/recordKit';
+import { BluetoothThermometer } from '@/model/bluetoothThermometer';
+import { defineEnum, defineRecord, f, type EnumValue, type RecordOf } from '@/model/recordKit';
 import { registerSerializers } from '@/model/serializers';
 
-// The thermometer list and the connected thermometer join once their record exists.
+export const BleScanStatus = defineEnum('BleScanStatus', ['scanning', 'stopped']);
+export type BleScanStatus = EnumValue<typeof BleScanStatus>;
+
 const fields = {
-  status: f.string().withDefault('stopped'),
+  status: f.enumOf(() => BleScanStatus).withDefault(BleScanStatus.stopped),
+  thermometers: f.list(f.record(() => BluetoothThermometer)),
   isBluetoothAvailable: f.bool().withDefault(false),
+  /** False from each connection until its first reading: that reading is never taken. */
   isFirstValueDiscarded: f.bool().withDefault(false),
+  connectedThermometer: f.record(() => BluetoothThermometer).optional(),
 };
 
 export type BluetoothThermometersState = RecordOf<typeof fields>;
 export const BluetoothThermometersState = defineRecord<typeof fields>('BluetoothThermometersState', fields);
-registerSerializers(BluetoothThermometersState);
+registerSerializers(BleScanStatus, BluetoothThermometersState);

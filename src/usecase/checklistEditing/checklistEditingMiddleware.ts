@@ -1,5 +1,6 @@
 import type { AppState } from '@/usecase/app/appState';
-import { passThroughMiddleware, type Middleware } from '@/common/store/middlewareTable';
+import { middlewareOf, type Middleware } from '@/common/store/middlewareTable';
+import { thermometerReadingHandlers } from './thermometerReadings';
 
-/** Handles nothing yet; its use case fills this slot of the chain. */
-export const ChecklistEditingMiddleware = (): Middleware<AppState> => passThroughMiddleware<AppState>();
+export const ChecklistEditingMiddleware = (): Middleware<AppState> =>
+  middlewareOf<AppState>('ChecklistEditingMiddleware', [...thermometerReadingHandlers()]);

@@ -1,3 +1,4 @@
+import { lazyScreen } from '@/common/router/lazyScreen';
 import { MenuPage } from '@/common/router/menuPage';
 import { standardPage, type Page, type PageStackFactory, type RouteTable } from '@/common/router/page';
 import { FadeTransitionPage } from '@/usecase/navigation/fadeTransition';
@@ -15,13 +16,19 @@ export interface ChecklistPages {
   readonly webview: Page;
 }
 
+const BluetoothThermometerScreen = lazyScreen(() =>
+  import('@/usecase/bluetoothThermometers/BluetoothThermometerScreen').then(
+    (m) => m.BluetoothThermometerScreen,
+  ),
+);
+
 export const checklistPageFactories: { [K in keyof ChecklistPages]: () => Page } = {
   list: () => FadeTransitionPage('ChecklistScreen', placeholderScreen('Checklists')),
   summary: () => standardPage('ChecklistSummaryScreen', placeholderScreen('Checklist summary')),
   editing: () => standardPage('ChecklistEditingScreen', placeholderScreen('Checklist')),
   camera: () => standardPage('CameraScreen', placeholderScreen('Camera'), true),
   gallery: () => standardPage('CameraGalleryScreen', placeholderScreen('Photos'), true),
-  thermometers: () => standardPage('BluetoothThermometerScreen', placeholderScreen('Thermometers'), true),
+  thermometers: () => standardPage('BluetoothThermometerScreen', BluetoothThermometerScreen, true),
   webview: () => MenuPage.webviewScreen,
 };
 

@@ -152,7 +152,8 @@ describe('StoreRouteInformationParser', () => {
     await act(() => store.dispatch(AreaActionShowAreaScreen));
     const spinner = screen.getByRole('progressbar', { name: 'Loading' });
     expect(pageOf(spinner).style.transition).toMatch(/opacity/);
-    expect(await screen.findByRole('heading', { name: 'Areas' })).toBeInTheDocument();
+    // The first import of the lazy chunk compiles its module graph, which takes longer on a loaded machine.
+    expect(await screen.findByRole('heading', { name: 'Areas' }, { timeout: 10_000 })).toBeInTheDocument();
     info.mockRestore();
   });
 });

@@ -17,7 +17,7 @@ export interface ShimmerGridProps {
   readonly crossAxisSpacing?: number;
 }
 
-/** Placeholder tiles under a moving highlight while the first page loads. */
+/** Grey placeholder tiles under a moving highlight, on the page background, while the first page loads. */
 export function ShimmerGrid({
   tileCount = 10,
   columnCount,
@@ -50,7 +50,6 @@ export function ShimmerGrid({
         padding,
         columnCount: columns,
         columnGap: `${crossAxisSpacing}px`,
-        backgroundColor: AppPalette.grey200,
       }}
     >
       {Array.from({ length: tileCount }, (_, index) => (
@@ -80,8 +79,8 @@ export function ContentTilePlaceholder({
           width: '100%',
           mb: 1,
           borderRadius: '12px',
-          backgroundColor: AppPalette.white,
-          // The sweeping band in grey 100 over the grey 200 base.
+          // Grey 200 tiles on the page's own background, under a sweeping band in grey 100.
+          backgroundColor: AppPalette.grey200,
           '&::after': {
             background: `linear-gradient(90deg, transparent, ${AppPalette.grey100}, transparent)`,
           },

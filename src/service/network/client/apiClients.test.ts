@@ -122,7 +122,7 @@ describe('PublicApiClient', () => {
   it('returns any answer to a request with ignoreErrors, without retry lines', async () => {
     const client = new PublicApiClient(fake.url);
     const info = vi.spyOn(Log.instance, 'i');
-    const response = await client.sendRequest(get('/api/missing', { ignoreErrors: true }));
+    const response = await client.sendRequest(get('/missing', { ignoreErrors: true }));
     expect(response.status).toBe(404);
     expect(info).not.toHaveBeenCalled();
     expect(clock.delays).toEqual([]);

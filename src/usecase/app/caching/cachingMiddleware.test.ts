@@ -24,7 +24,9 @@ import {
   CachingActionLoadFromCache,
   CachingActionRemoveCachedObjects,
 } from './cachingActions';
+import { checkChecklistsCache } from './cachingMiddleware';
 import { setCachingUploadServices, type CachingUploadServices } from './cachingUploadServices';
+import { UploadFailureReports } from './uploadFailureReports';
 
 const checklist = (id: number, changes: Partial<Record<string, unknown>> = {}): Checklist => {
   const json: Record<string, unknown> = {
@@ -111,6 +113,7 @@ beforeEach(async () => {
   uploads = { checkpoints: [], checklists: [] };
   setCachingUploadServices(fakeServices);
   CachingService.instance = new CachingService();
+  UploadFailureReports.instance = new UploadFailureReports();
   await CachingService.instance.storage.clear();
   vi.spyOn(Log.instance, 'e').mockImplementation(errorLines);
   vi.spyOn(Log.instance, 'i').mockImplementation(infoLines);
@@ -232,6 +235,26 @@ describe('uploading cached checklists', () => {
         'CachingMiddleware: status 400,\ncode: 400. Checklist 7 removed from cache.',
       );
     }
+  });
+
+  it('reports a failure to crash reporting once per checklist and kind, and logs it every time', async () => {
+    vi.spyOn(AppNewSnackbarService.instance, 'showSnackbar').mockImplementation(() => undefined);
+    let failure: Error = httpError(500);
+    uploads.failWith = () => failure;
+    await CachingService.instance.add(owner('cook'), checklist(7));
+    await CachingService.instance.add(owner('cook'), checklist(8));
+    const { store } = storeFor(signedInAs('cook'));
+    // A check runs at every start and reconnect; it gives the monitor flag of each line it logged.
+    const check = async (): Promise<boolean[]> => {
+      errorLines.mockClear();
+      await Promise.all(await checkChecklistsCache(store));
+      return errorLines.mock.calls.map((c) => (c[1] as { monitor: boolean }).monitor);
+    };
+    expect(await check()).toEqual([true, true]);
+    expect(await check()).toEqual([false, false]);
+    failure = new Error('disk full');
+    expect(await check()).toEqual([true, true]);
+    expect(await check()).toEqual([false, false]);
   });
 
   it('keeps edits cached while the upload of the older copy ran', async () => {

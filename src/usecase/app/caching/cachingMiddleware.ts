@@ -41,6 +41,7 @@ import {
   CachingMiddlewareFoundCorruptedOrExpiredChecklistException,
 } from './cachingExceptions';
 import { cachingUploadServices } from './cachingUploadServices';
+import { UploadFailureReports } from './uploadFailureReports';
 
 type Store = StoreApi<AppState>;
 
@@ -185,7 +186,13 @@ const onHttpError = (store: Store, owner: string, error: HttpError, checklist: C
   const suffix = alreadyDone ? 'removed from cache.' : '';
   Log.instance.e(
     `CachingMiddleware: ${error.message || 'null'},\ncode: ${status === undefined ? 'null' : String(status)}. Checklist ${checklist.id} ${suffix}`,
-    { error, monitor: true },
+    {
+      error,
+      monitor: UploadFailureReports.instance.isFirst(
+        checklist.id,
+        `http ${status === undefined ? error.kind : String(status)}`,
+      ),
+    },
   );
 };
 
@@ -204,7 +211,10 @@ const onChecklistCorrupted = (store: Store, owner: string, error: unknown, check
 const onChecklistUploadFailed = (error: unknown, checklist: Checklist): void => {
   Log.instance.e('Upload of cached checklist failed', {
     error: new CachingMiddlewareChecklistUploadFailedException(checklist, textOf(error), stackNow()),
-    monitor: true,
+    monitor: UploadFailureReports.instance.isFirst(
+      checklist.id,
+      error instanceof Error ? error.name : 'failed',
+    ),
   });
 };
 

@@ -10,6 +10,7 @@ import { AreaGridCardViewModel } from '@/model/viewModel/areaGridCardViewModel';
 import { useS } from '@/l10n/useS';
 import { cssFontFamily } from '@/theme/appFont';
 import { AppTheme } from '@/theme/appTheme';
+import { muiVariantOf } from '@/theme/appThemeData';
 import { AppShape } from '@/theme/appUtilities';
 import { AreaChecklistsIndicator } from './AreaChecklistsIndicator';
 import { areaCardColors } from './areaCardColors';
@@ -68,7 +69,10 @@ export function AreaGridCard({ viewModel, disabled = false }: AreaGridCardProps)
         containIntrinsicSize: 'auto 180px',
       }}
     >
-      <Box component="span" sx={{ fontWeight: 700, fontSize: 18, lineHeight: 1.25, ...lines(3) }}>
+      <Box
+        component="span"
+        sx={{ typography: muiVariantOf.titleSmall, fontWeight: 700, lineHeight: 1.25, ...lines(3) }}
+      >
         {title}
       </Box>
       <Box sx={{ flex: 1 }} />

@@ -7,6 +7,7 @@ import { DefaultAppBar } from '@/common/ui/DefaultAppBar';
 import { useS } from '@/l10n/useS';
 import { WebViewActionStart } from '@/usecase/webview/webviewActions';
 import { AuthViewScaffold } from './components/AuthViewScaffold';
+import { muiVariantOf } from '@/theme/appThemeData';
 
 /** The single-sign-on step: the user name and the button that opens the provider's page. */
 export function SsoForm(): ReactElement {
@@ -19,7 +20,7 @@ export function SsoForm(): ReactElement {
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
       <Box sx={{ height: 16 }} />
-      <Typography variant="h6" component="p" data-testid="SsoForm_username">
+      <Typography variant={muiVariantOf.titleMedium} component="p" data-testid="SsoForm_username">
         {username ?? ''}
       </Typography>
       <Box sx={{ height: 32 }} />

@@ -36,6 +36,8 @@ export function LoginQrCodeScreen(): ReactElement {
 
   const restartScan = useCallback(async (): Promise<void> => {
     await Clock.instance.delay(restartDelayMs);
+    // A refused account or a failed provider check changes no login status: the next code is taken here.
+    busy.current = false;
     if (shown.current && startScan.current) await startScan.current();
   }, []);
 

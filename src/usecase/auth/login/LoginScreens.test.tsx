@@ -13,6 +13,7 @@ import { BarcodePlatform } from '@/platform/barcode/barcodePlatform';
 import { FakeBarcodeScanner } from '@/platform/barcode/fakeBarcodeScanner';
 import { FakeCameraPermission } from '@/platform/camera/cameraPermission';
 import { AppState, rebuildAppState } from '@/usecase/app/appState';
+import { LoginOAuthScreen } from './LoginOAuthScreen';
 import { LoginPasswordScreen } from './LoginPasswordScreen';
 import { LoginQrCodeScreen, restartDelayMs } from './LoginQrCodeScreen';
 import { LoginScreen } from './LoginScreen';
@@ -59,7 +60,10 @@ describe('LoginScreen', () => {
   it('opens the QR login and takes a password the browser fills into the hidden field', async () => {
     const user = userEvent.setup({ pointerEventsCheck: 0 });
     const { kit } = renderWithKit(<LoginScreen />, { store: storeWith() });
-    await user.click(screen.getByTestId('LoginScreen_QrCodeLogin'));
+    // Its active look is only visual: screen readers hear a plain button, not a pressed toggle.
+    const qr = screen.getByRole('button', { name: 'QR Code Login' });
+    expect(qr).not.toHaveAttribute('aria-pressed');
+    await user.click(qr);
     expect(last(kit)).toEqual({ type: 'LoginActionShowQrCodeScreen' });
     const hidden = screen.getByTestId('LoginScreen_PasswordAutoFill');
     expect(hidden).toHaveAttribute('autocomplete', 'current-password');
@@ -117,7 +121,7 @@ describe('LoginQrCodeScreen', () => {
     expect(scanner.last!.running).toBe(true);
   });
 
-  it('stops the scanner, signs in with the first login code, and restarts 2 seconds after a failure', async () => {
+  it('stops the scanner, signs in with the first login code, restarts 2 seconds after a failure and takes the next code', async () => {
     const kit = await mount();
     act(() =>
       scanner.last!.emit('other', 'Kitchen username=ann&password=p&ss=word', 'username=bob&password=x'),
@@ -137,6 +141,13 @@ describe('LoginQrCodeScreen', () => {
     waits[0]!();
     await restarted;
     expect(scanner.last!.running).toBe(true);
+
+    // The refusal changed no login status; the next valid code still signs in.
+    act(() => scanner.last!.emit('username=cara&password=q'));
+    await waitFor(() =>
+      expect(types(kit)).toEqual(['LoginActionSignInWithQrCode', 'LoginActionSignInWithQrCode']),
+    );
+    expect(last(kit)).toMatchObject({ username: 'cara', password: 'q' });
   });
 
   it('ignores detections while a sign-in runs, and does not restart once the screen is gone', async () => {
@@ -183,5 +194,15 @@ describe('login layout by screen size', () => {
     expect(screen.getByTestId('SlimScreenContent_Logo')).toBeInTheDocument();
     act(() => resize(412, 915));
     expect(screen.queryByTestId('SlimScreenContent_Logo')).toBeNull();
+  });
+});
+
+describe('LoginOAuthScreen', () => {
+  it('shows the user name in the medium title style', () => {
+    renderWithKit(<LoginOAuthScreen />, { store: storeWith({ username: 'sso.cook@zarvel.example' }) });
+    const name = screen.getByTestId('SsoForm_username');
+    expect(name).toHaveTextContent('sso.cook@zarvel.example');
+    const style = getComputedStyle(name);
+    expect([style.fontSize, style.fontWeight]).toEqual(['20px', '700']);
   });
 });
