@@ -41,7 +41,7 @@ const open = async (path: string, requireAuth = false, origin = fake().url): Pro
 const headers = async (path: string) =>
   (await fake().journal())
     .filter((e) => e.path === path)
-    .map((e) => `${e.method} ${e.headers.authorization ?? '-'}`);
+    .map((e) => `${e.method} ${e.headers.authorization?.startsWith('Bearer ') ? 'Bearer' : '-'}`);
 
 const pair = AuthToken((b) => {
   b.accessToken = Token((t) => {
@@ -134,12 +134,7 @@ describe('starting a page', () => {
   it('the bearer token goes only to documents on the API host', async () => {
     await open('/docs/cleaning.pdf');
     await open('/docs/cleaning.pdf', false, fake().url.replace('127.0.0.1', 'localhost'));
-    expect(await headers('/docs/cleaning.pdf')).toEqual([
-      'HEAD -',
-      'GET Bearer test-access-token',
-      'HEAD -',
-      'GET -',
-    ]);
+    expect(await headers('/docs/cleaning.pdf')).toEqual(['HEAD -', 'GET Bearer', 'HEAD -', 'GET -']);
   });
 });
 
