@@ -37,9 +37,14 @@ test('the built app runs under its Content-Security-Policy, which reports what i
       () => 'fetched',
       () => 'refused',
     );
-    return { inlineRan: 'inlineRan' in window || '__inlineRan' in window, fetched };
+    // The QR reader's WebAssembly is compiled at run time, which the policy allows.
+    const wasm = await WebAssembly.compile(new Uint8Array([0, 97, 115, 109, 1, 0, 0, 0])).then(
+      () => 'compiled',
+      () => 'refused',
+    );
+    return { inlineRan: 'inlineRan' in window || '__inlineRan' in window, fetched, wasm };
   });
-  expect(refused).toEqual({ inlineRan: false, fetched: 'refused' });
+  expect(refused).toEqual({ inlineRan: false, fetched: 'refused', wasm: 'compiled' });
   await expect
     .poll(() => policyViolations.map((v) => v.split(' ')[0]))
     .toEqual(['script-src-elem', 'connect-src']);
