@@ -18,18 +18,6 @@ export interface PushVersionStorage {
 
 const lastAppVersionKey = 'lastAppVersion';
 
-/** A version store in memory, for tests. */
-export const memoryVersionStorage = (): PushVersionStorage => {
-  const values = new Map<string, string>();
-  return {
-    read: (key) => Promise.resolve(values.get(key) ?? null),
-    write: (key, value) => {
-      values.set(key, value);
-      return Promise.resolve();
-    },
-  };
-};
-
 export class PushNotificationServiceNotSetUpException extends Error {
   override name = 'PushNotificationServiceNotSetUpException';
 }

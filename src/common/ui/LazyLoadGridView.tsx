@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
-import { columnsByScreen, useScreen } from '@/common/ui/screenSize';
+import { byScreen } from '@/common/extension/context';
+import { useScreen } from '@/common/ui/screenSize';
 
 export interface LazyLoadGridViewProps {
   /** The owner is still loading a further page. */
@@ -38,17 +39,7 @@ export function LazyLoadGridView({
   label,
 }: LazyLoadGridViewProps): ReactElement {
   const screen = useScreen();
-  const columns =
-    columnCount ??
-    columnsByScreen(
-      screen,
-      2,
-      [
-        [1024, 3],
-        [960, 2],
-      ],
-      1,
-    );
+  const columns = columnCount ?? byScreen(screen, 1, { slimLandscape: 2, md2: 2, lg: 3 });
   // One load-more request per page: the latch opens again when the owner stops extending.
   const latch = useRef<'done' | 'loading'>('done');
   const scroller = useRef<HTMLDivElement>(null);

@@ -227,6 +227,26 @@ describe('lists and placeholders', () => {
     expect(onRetry).toHaveBeenCalledOnce();
   });
 
+  it.each([
+    [412, 915, 2],
+    [915, 412, 4],
+    // Squat and small: a tablet by its side ratio, so the width decides.
+    [800, 480, 3],
+    // Long and wide: a phone in landscape by its side ratio.
+    [1200, 650, 4],
+    [1000, 1000, 5],
+    [1280, 800, 6],
+  ])('the shimmer grid on a %i × %i screen has %i columns', (width, height, columns) => {
+    const { innerWidth, innerHeight } = window;
+    Object.assign(window, { innerWidth: width, innerHeight: height });
+    try {
+      renderWithKit(<ShimmerGrid tileHeight={140} />);
+      expect(getComputedStyle(screen.getByRole('progressbar')).columnCount).toBe(String(columns));
+    } finally {
+      Object.assign(window, { innerWidth, innerHeight });
+    }
+  });
+
   it('the shimmer grid always shows ten animated grey tiles on the page background', () => {
     renderWithKit(<ShimmerGrid tileHeight={140} tileCount={10} />);
     expect(screen.getAllByTestId('ContentTilePlaceholder')).toHaveLength(10);

@@ -1,5 +1,5 @@
+import { dispatchWithoutWaiting } from '@/common/store/dispatchWithoutWaiting';
 import { ConnectionStatus } from '@/common/enums/connectionStatus';
-import type { AppAction } from '@/common/store/appAction';
 import { handle, middlewareOf, type Middleware, type StoreApi } from '@/common/store/middlewareTable';
 import { EnvConfig } from '@/env/envConfig';
 import { Log } from '@/service/logging/log';
@@ -56,10 +56,6 @@ class UserNotRestoredException extends Error {
   }
 }
 
-const notAwaited = (store: Store, action: AppAction): void => {
-  void store.dispatch(action).catch((error: unknown) => Log.instance.e(`${action.type} failed`, { error }));
-};
-
 const initialize = async (store: Store): Promise<void> => {
   try {
     const proxyConfig = EnvConfig.instance.proxyConfig;
@@ -71,15 +67,15 @@ const initialize = async (store: Store): Promise<void> => {
     const services = appServices();
     await services.appVersionLockService.deleteLastVersionCheckDate();
     await services.authDataService.migrateLegacyAuth();
-    notAwaited(store, AppActionUpdateAnalyticsEnabled(true));
+    dispatchWithoutWaiting(store, AppActionUpdateAnalyticsEnabled(true));
     await store.dispatch(AuthActionRemoveExpiredAuthToken);
     await store.dispatch(AuthActionRestoreAuthState);
     // Going on without an account would show the area screen to nobody.
     if (!store.getState().authState.account) throw new UserNotRestoredException();
     await store.dispatch(AuthActionPopulateAuthTokenPayload);
-    notAwaited(store, AppIconBadgeStartAreasTimer);
-    notAwaited(store, PushNotificationActionResubscribe);
-    notAwaited(store, CachingActionInitializeCache);
+    dispatchWithoutWaiting(store, AppIconBadgeStartAreasTimer);
+    dispatchWithoutWaiting(store, PushNotificationActionResubscribe);
+    dispatchWithoutWaiting(store, CachingActionInitializeCache);
     await store.dispatch(AppActionInitWithUser);
   } catch (error) {
     await store.dispatch(AppActionInitWithUnknown);

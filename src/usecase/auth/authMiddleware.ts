@@ -1,6 +1,6 @@
+import { dispatchWithoutWaiting } from '@/common/store/dispatchWithoutWaiting';
 import { format } from 'date-fns';
 import { now } from '@/common/helper/clock';
-import type { AppAction } from '@/common/store/appAction';
 import { handle, middlewareOf, type Middleware, type StoreApi } from '@/common/store/middlewareTable';
 import { AuthScope } from '@/model/auth/authScope';
 import type { AuthToken } from '@/model/auth/authToken';
@@ -52,11 +52,6 @@ import {
 
 type Store = StoreApi<AppState>;
 
-/** Dispatches without waiting; a failure is logged instead of left unhandled. */
-const startDispatch = (store: Store, action: AppAction, what: string): void => {
-  void store.dispatch(action).catch((error: unknown) => Log.instance.e(what, { error }));
-};
-
 const expiryLine = (label: string, token: Token): string =>
   `${label} ${Math.trunc(expiresIn(token) / 1000)} seconds at ${format(token.expiresAt, 'yyyy-MM-dd HH:mm:ss')}`;
 
@@ -75,7 +70,7 @@ export const AuthMiddleware = (): Middleware<AppState> => {
     try {
       await store.dispatch(AuthActionUpdateAuthToken(action.authToken));
       await store.dispatch(AuthActionUpdateLoginType(action.loginType));
-      startDispatch(
+      dispatchWithoutWaiting(
         store,
         PushNotificationActionSubscribe({ deleteToken: true }),
         'Can not subscribe to push',
@@ -213,7 +208,7 @@ export const AuthMiddleware = (): Middleware<AppState> => {
     const pair = await readPairForLogout();
     if (!pair) return;
     if (unsubscribePushToken)
-      startDispatch(store, PushNotificationActionUnsubscribe(pair), 'Can not unsubscribe from push');
+      dispatchWithoutWaiting(store, PushNotificationActionUnsubscribe(pair), 'Can not unsubscribe from push');
     const loginType = await data()
       .getLoginType()
       .catch(() => LoginType.unknown);
@@ -241,7 +236,11 @@ export const AuthMiddleware = (): Middleware<AppState> => {
     await releaseSession(store, action);
     await store.dispatch(SettingsActionResetSettings);
     await store.dispatch(SettingsActionRestoreSettings);
-    startDispatch(store, BluetoothThermometersDeleteAutoConnectDevices, 'Can not forget thermometers');
+    dispatchWithoutWaiting(
+      store,
+      BluetoothThermometersDeleteAutoConnectDevices,
+      'Can not forget thermometers',
+    );
     await deleteStoredSession();
     analytics().trackEvent(AnalyticsAction.logout, AnalyticsCategory.auth, AnalyticsEvent.logoutSucceeded);
   };
@@ -270,7 +269,7 @@ export const AuthMiddleware = (): Middleware<AppState> => {
   const restoreAccount = async (store: Store): Promise<void> => {
     const account = await data().getBrindleAccount();
     if (account) {
-      startDispatch(store, AuthActionRefreshAccount, 'Can not refresh the account');
+      dispatchWithoutWaiting(store, AuthActionRefreshAccount, 'Can not refresh the account');
       await store.dispatch(AuthActionUpdateAccount(account, true));
       return;
     }

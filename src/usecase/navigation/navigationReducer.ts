@@ -1,4 +1,5 @@
 import { MenuRoute } from '@/common/router/menuRoutes';
+import { FocusResetter } from '@/common/helper/focusResetter';
 import { on, reducerOf, type Reducer } from '@/common/store/reducerTable';
 import { AppActionShowMenu } from '@/usecase/app/appActions';
 import { rebuildAppState, type AppState } from '@/usecase/app/appState';
@@ -108,13 +109,6 @@ const mapped =
   (state: AppState): AppState =>
     rebuildAppState(state, { routeName: mappedRedirect(state.routeName, map) });
 
-/** Drops the keyboard focus, so no field of the page left behind keeps the keyboard open. */
-const resetFocus = (): void => {
-  if (typeof document === 'undefined') return;
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-};
-
 /** Goes back one route: to the login screen from the signed-out roots, to the areas from the top. */
 export const popRoute = (route: string): string => {
   if (route === '/') return route;
@@ -124,7 +118,8 @@ export const popRoute = (route: string): string => {
 };
 
 const popHandler = (state: AppState): AppState => {
-  resetFocus();
+  // Every pop drops the keyboard focus, so no field of the page left behind keeps the keyboard open.
+  FocusResetter.reset();
   if (state.routeName === '/') return state;
   return rebuildAppState(state, { routeName: popRoute(state.routeName) });
 };

@@ -54,10 +54,15 @@ describe('StoreRouterDelegate', () => {
     // the covered page stays mounted but hidden
     expect(screen.getByPlaceholderText('E-Mail or Client-ID')).not.toBeVisible();
 
+    // The focus is dropped once per pop.
+    screen.getByPlaceholderText('Password').focus();
+    const blur = vi.spyOn(HTMLElement.prototype, 'blur');
     act(() => {
       expect(back.press()).toBe(true);
     });
     await act(() => Promise.resolve());
+    expect(blur).toHaveBeenCalledOnce();
+    blur.mockRestore();
     expect(store.getState().routeName).toBe('/login');
     expect(screen.getByPlaceholderText('E-Mail or Client-ID')).toBeVisible();
 

@@ -13,11 +13,6 @@ import { NavigatorContext, type Navigator } from './navigatorContext';
 import { PageStack } from './PageStack';
 import { buildRouteTable } from './routeTable';
 
-const blurFocus = (): void => {
-  const active = document.activeElement;
-  if (active instanceof HTMLElement) active.blur();
-};
-
 const onRouteChange = (_previous: string, route: string): void => {
   Log.instance.i(`🧭 Navigating to: ${route}`, { monitor: true });
   if (route !== '/splash') firstScreen.shown();
@@ -37,7 +32,6 @@ export function StoreRouterDelegate({ backButton }: StoreRouterDelegateProps): R
     // The only page of a stack is not popped: back on a root route is left to the platform.
     const pop = (): boolean => {
       if ((table.get(store.getState().routeName)?.().length ?? 0) <= 1) return false;
-      blurFocus();
       void store
         .dispatch(NavigationActionPop)
         .catch((error: unknown) => Log.instance.e('NavigationActionPop failed', { error }));

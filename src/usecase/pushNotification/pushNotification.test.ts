@@ -11,7 +11,8 @@ import { FakePackageInfo, PackageInfoPlatform } from '@/platform/packageInfo/pac
 import { FakePushMessaging } from '@/platform/push/fakePushMessaging';
 import { PushMessaging } from '@/platform/push/pushMessaging';
 import { Log } from '@/service/logging/log';
-import { memoryVersionStorage, PushNotificationService } from '@/service/pushNotificationService';
+import { FakeSecureStorage } from '@/platform/secureStorage/fakeSecureStorage';
+import { PushNotificationService } from '@/service/pushNotificationService';
 import { AppState } from '@/usecase/app/appState';
 import {
   PushNotificationActionNotificationReceived,
@@ -85,7 +86,7 @@ describe('PushNotificationMiddleware', () => {
 
   it('resubscribes after an update once, then plainly', async () => {
     const service = PushNotificationService.instance;
-    service.storage = memoryVersionStorage();
+    service.storage = new FakeSecureStorage();
     vi.spyOn(service, 'unlinkFcmToken').mockResolvedValue('');
     const store = storeFor();
     await store.dispatch(PushNotificationActionResubscribe);

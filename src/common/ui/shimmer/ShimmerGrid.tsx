@@ -1,7 +1,8 @@
 import Box from '@mui/material/Box';
 import Skeleton from '@mui/material/Skeleton';
 import type { ReactElement } from 'react';
-import { columnsByScreen, useScreen } from '@/common/ui/screenSize';
+import { byScreen } from '@/common/extension/context';
+import { useScreen } from '@/common/ui/screenSize';
 import { AppPalette } from '@/theme/appColor';
 
 export type ContentLineType = 'oneLine';
@@ -29,18 +30,7 @@ export function ShimmerGrid({
   crossAxisSpacing = 16,
 }: ShimmerGridProps): ReactElement {
   const screen = useScreen();
-  const columns =
-    columnCount ??
-    columnsByScreen(
-      screen,
-      4,
-      [
-        [1280, 6],
-        [960, 5],
-        [568, 3],
-      ],
-      2,
-    );
+  const columns = columnCount ?? byScreen(screen, 2, { slimLandscape: 4, md: 3, md2: 5, xl: 6 });
   return (
     <Box
       role="progressbar"

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi, type MockInstance } from 'vitest';
 import type { AppAction } from '@/common/store/appAction';
 import type { Middleware } from '@/common/store/middlewareTable';
 import { createMiddleware, createReducers } from '@/common/store/storeDependency';
@@ -14,6 +14,7 @@ import { DialogService } from '@/service/dialogService';
 import { Log } from '@/service/logging/log';
 import { HttpError, type HttpErrorResponse } from '@/service/network/httpError';
 import { AppState, rebuildAppState } from '@/usecase/app/appState';
+import { AuthActionSetAccount } from '@/usecase/auth/authActions';
 import { AuthState } from '@/usecase/auth/authState';
 import {
   CachingActionAddCachedObjects,
@@ -105,6 +106,7 @@ const boxEntries = async (): Promise<unknown[]> => CachingService.instance.stora
 const mirrorIds = (store: LoopStore<AppState>): number[] =>
   store.getState().checklistState.cachedChecklists.map((c) => c.id);
 
+let removals: MockInstance<CachingService['removeIfUnchanged']>;
 const errorLines = vi.fn();
 const infoLines = vi.fn();
 
@@ -115,6 +117,7 @@ beforeEach(async () => {
   CachingService.instance = new CachingService();
   UploadFailureReports.instance = new UploadFailureReports();
   await CachingService.instance.storage.clear();
+  removals = vi.spyOn(CachingService.instance, 'removeIfUnchanged');
   vi.spyOn(Log.instance, 'e').mockImplementation(errorLines);
   vi.spyOn(Log.instance, 'i').mockImplementation(infoLines);
   errorLines.mockClear();
@@ -171,6 +174,22 @@ describe('uploading cached checklists', () => {
     await vi.waitFor(() => expect(uploads).toMatchObject({ checkpoints: [2, 2], checklists: [7] }));
     await vi.waitFor(() => expect(mirrorIds(store)).toEqual([]));
     await vi.waitFor(async () => expect(await boxEntries()).toEqual([]));
+    expect(removals).toHaveBeenCalledOnce();
+  });
+
+  it('an upload that ends after a change of session cleans the old owner’s box, not the new mirror', async () => {
+    let release = (): void => undefined;
+    uploads.gate = new Promise((r) => (release = r));
+    await CachingService.instance.add(owner('cook'), checklist(7));
+    const { store } = storeFor(signedInAs('cook'));
+    await store.dispatch(CachingActionInitializeCache);
+    await vi.waitFor(() => expect(uploads.checkpoints).toEqual([2, 2]));
+    await store.dispatch(AuthActionSetAccount(account('other')));
+    await store.dispatch(CachingActionAddCachedObjects([checklist(7)]));
+    release();
+    await vi.waitFor(async () => expect(await boxEntries()).toEqual([]));
+    expect(removals).toHaveBeenCalledExactlyOnceWith(owner('cook'), checklist(7));
+    expect(mirrorIds(store)).toEqual([7]);
   });
 
   it('neither shows nor uploads another user’s checklists, and keeps them for that user', async () => {

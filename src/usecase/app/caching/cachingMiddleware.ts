@@ -1,3 +1,4 @@
+import { dispatchWithoutWaiting } from '@/common/store/dispatchWithoutWaiting';
 import { ScreenStatus } from '@/common/enums/screenStatus';
 import {
   isCorrupted,
@@ -59,10 +60,6 @@ const service = (): CachingService => CachingService.instance;
 const textOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 const stackNow = (): string | undefined => new Error('stack').stack;
-
-const notAwaited = (store: Store, action: Parameters<Store['dispatch']>[0]): void => {
-  void store.dispatch(action).catch((error: unknown) => Log.instance.e(`${action.type} failed`, { error }));
-};
 
 const prepareChecklist = (checklist: Checklist): Checklist =>
   checklist.rebuild((b) => {
@@ -157,14 +154,19 @@ const upload = async (store: Store, checklist: Checklist): Promise<UploadOutcome
 };
 
 /**
- * Takes a checklist out of the mirror and, while it still holds this very copy, out of the owner's
- * box: the owner is the one whose upload ended, even if the session changed meanwhile.
+ * Takes a checklist, while the box still holds this very copy, out of the owner's box and the mirror:
+ * the owner is the one whose upload ended. While that session lasts, the removal action does both
+ * (once); after a change of session the mirror is another user's, and only the old owner's box is
+ * cleaned.
  */
 const forget = (store: Store, owner: string, checklist: Checklist): void => {
+  if (cacheOwnerOf(store.getState()) === owner) {
+    dispatchWithoutWaiting(store, CachingActionRemoveCachedObjects([checklist]));
+    return;
+  }
   void service()
     .removeIfUnchanged(owner, checklist)
     .catch((error: unknown) => Log.instance.e('Can not remove checklist from cache', { error }));
-  notAwaited(store, CachingActionRemoveCachedObjects([checklist]));
 };
 
 const onHttpError = (store: Store, owner: string, error: HttpError, checklist: Checklist): void => {
@@ -280,7 +282,7 @@ const removeCachedChecklist = (store: Store, action: CachingActionRemoveCachedOb
 const clearAllCachedChecklists = async (store: Store): Promise<void> => {
   const owner = cacheOwnerOf(store.getState());
   const list = owner === null ? [] : await getChecklistsFromCache(owner);
-  notAwaited(store, CachingActionRemoveCachedObjects(list ?? []));
+  dispatchWithoutWaiting(store, CachingActionRemoveCachedObjects(list ?? []));
   Log.instance.i(`${list ? String(list.length) : 'null'} cached cehcklists were cleared by user`, {
     monitor: true,
   });

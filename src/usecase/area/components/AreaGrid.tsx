@@ -1,6 +1,7 @@
 import type { ReactElement } from 'react';
 import { LazyLoadGridView } from '@/common/ui/LazyLoadGridView';
-import { columnsByScreen, useScreen } from '@/common/ui/screenSize';
+import { byScreen } from '@/common/extension/context';
+import { useScreen } from '@/common/ui/screenSize';
 
 export interface AreaGridProps {
   readonly cards: readonly ReactElement[];
@@ -13,16 +14,7 @@ export interface AreaGridProps {
 /** The lazily extending grid of area or task-area cards: 2 to 6 columns by screen width. */
 export function AreaGrid({ cards, onRefresh, onLoadMore, extending, label }: AreaGridProps): ReactElement {
   const screen = useScreen();
-  const columns = columnsByScreen(
-    screen,
-    4,
-    [
-      [1280, 6],
-      [960, 5],
-      [568, 3],
-    ],
-    2,
-  );
+  const columns = byScreen(screen, 2, { slimLandscape: 4, md: 3, md2: 5, xl: 6 });
   return (
     <LazyLoadGridView
       extending={extending}
