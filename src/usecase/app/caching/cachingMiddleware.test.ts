@@ -101,6 +101,17 @@ const storeFor = (state: AppState): { store: LoopStore<AppState>; seen: AppActio
   return { store: createLoopStore(state, createReducers(), [recorder, ...createMiddleware()]), seen };
 };
 
+/** Starts the upload of the cook's cached checklist 7 and holds it after its checkpoints went. */
+const uploadHeldAtTheChecklist = async (): Promise<{ store: LoopStore<AppState>; release: () => void }> => {
+  let release = (): void => undefined;
+  uploads.gate = new Promise((r) => (release = r));
+  await CachingService.instance.add(owner('cook'), checklist(7));
+  const { store } = storeFor(signedInAs('cook'));
+  await store.dispatch(CachingActionInitializeCache);
+  await vi.waitFor(() => expect(uploads.checkpoints).toEqual([2, 2]));
+  return { store, release };
+};
+
 const boxEntries = async (): Promise<unknown[]> => CachingService.instance.storage.readAll();
 
 const mirrorIds = (store: LoopStore<AppState>): number[] =>
@@ -178,12 +189,7 @@ describe('uploading cached checklists', () => {
   });
 
   it('an upload that ends after a change of session cleans the old owner’s box, not the new mirror', async () => {
-    let release = (): void => undefined;
-    uploads.gate = new Promise((r) => (release = r));
-    await CachingService.instance.add(owner('cook'), checklist(7));
-    const { store } = storeFor(signedInAs('cook'));
-    await store.dispatch(CachingActionInitializeCache);
-    await vi.waitFor(() => expect(uploads.checkpoints).toEqual([2, 2]));
+    const { store, release } = await uploadHeldAtTheChecklist();
     await store.dispatch(AuthActionSetAccount(account('other')));
     await store.dispatch(CachingActionAddCachedObjects([checklist(7)]));
     release();
@@ -277,12 +283,7 @@ describe('uploading cached checklists', () => {
   });
 
   it('keeps edits cached while the upload of the older copy ran', async () => {
-    let release = (): void => undefined;
-    uploads.gate = new Promise((r) => (release = r));
-    await CachingService.instance.add(owner('cook'), checklist(7));
-    const { store } = storeFor(signedInAs('cook'));
-    await store.dispatch(CachingActionInitializeCache);
-    await vi.waitFor(() => expect(uploads.checkpoints).toEqual([2, 2]));
+    const { store, release } = await uploadHeldAtTheChecklist();
     const newer = checklist(7, { signer: 'Kim, later' });
     await store.dispatch(CachingActionAddChecklistToCache(newer));
     await vi.waitFor(() =>
