@@ -23,13 +23,13 @@ test('the browser back button pops the route and a reload starts at the splash',
   await signIn(page);
   await dispatch(page, { type: 'AreaActionUpdateArea', area: { id: 2, name: 'Bar', type: 'local' } });
   await dispatch(page, { type: 'ChecklistActionShowQrCodeScreen' });
-  await expect(shownHeading(page, 'Scan checklist code')).toBeVisible();
+  await expect(shownHeading(page, 'Scan Checklist QR Code')).toBeVisible();
   expect(await routeName(page)).toBe('/areas/checklist/qrcode');
   await expectNoAxeViolations(page);
 
   await page.goBack();
-  await expect(shownHeading(page, 'Checklists')).toBeVisible();
-  await expect(shownHeading(page, 'Scan checklist code')).toHaveCount(0);
+  await expect(shownHeading(page, 'Bar')).toBeVisible();
+  await expect(shownHeading(page, 'Scan Checklist QR Code')).toHaveCount(0);
   expect(await routeName(page)).toBe('/areas/checklist');
 
   await page.goBack();

@@ -36,7 +36,7 @@ test('finds the thermometers nearby, connects one, and keeps the connection when
 }) => {
   await signIn(page);
   await page.getByTestId('AreaGridCard').filter({ hasText: 'Main kitchen' }).click();
-  await expect(page.getByRole('heading', { level: 1, name: 'Checklists', exact: true })).toBeVisible();
+  await expect(page.getByRole('heading', { level: 1, name: 'Main kitchen', exact: true })).toBeVisible();
   await page.evaluate(
     ([a, b]) => {
       const fakes = (window as unknown as Hooks).__vornFakes;

@@ -22,6 +22,23 @@ import { setUpDevicePlatform } from './platformSetup';
 import { wireServices } from './serviceWiring';
 import { startApp, type ShowRootView } from './startApp';
 
+const splashRoute = AppState().routeName;
+
+/** Settles once the route of the current store is no longer the splash. */
+const startUpRouted = (): Promise<void> =>
+  new Promise((resolve) => {
+    const left = (): boolean => Dependency.instance.store.getState().routeName !== splashRoute;
+    if (left()) {
+      resolve();
+      return;
+    }
+    const unsubscribe = Dependency.instance.store.subscribe(() => {
+      if (!left()) return;
+      unsubscribe();
+      resolve();
+    });
+  });
+
 export interface MainArguments {
   /** A dependency to use instead of setting one up. */
   readonly injectedDi?: Dependency;
@@ -102,6 +119,8 @@ export const main = async ({
       .catch((error: unknown) => Log.instance.e('Can not open link', { error }));
   };
   const deepLinks = defaultDeepLinks();
-  void deepLinks.launchUrl().then((url) => route(url ?? '/'));
+  // The launch link waits until the start-up has left the splash: the start-up's own move to the areas
+  // would otherwise replace the checklist the link opened.
+  void Promise.all([deepLinks.launchUrl(), startUpRouted()]).then(([url]) => route(url ?? '/'));
   deepLinks.subscribe(route);
 };

@@ -1,8 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { slim, template } from './testing/checklistFixtures';
 import { ScreenStatus } from '@/common/enums/screenStatus';
 import { Area } from '@/model/area';
-import { ChecklistSlim, ChecklistStatus, ChecklistIterationType } from '@/model/checklistSlim';
-import { ChecklistTemplate } from '@/model/checklistTemplate';
 import type { ResponsePage } from '@/model/responsePage';
 import { AppState } from '@/usecase/app/appState';
 import { AreaActionSetArea } from '@/usecase/area/areaActions';
@@ -20,21 +19,6 @@ import { ChecklistReducer } from './checklistReducer';
 import { ChecklistSegmentedControlIndex } from './checklistSegmentedControlIndex';
 import { ChecklistState, checklistsForCurrentlySelectedSegmentedControlIndex } from './checklistState';
 
-const slim = (id: number): ChecklistSlim =>
-  ChecklistSlim((b) => {
-    b.id = id;
-    b.name = `Checklist ${id}`;
-    b.status = ChecklistStatus.due;
-    b.checkpointsCount = 1;
-    b.checkpointsDone = 0;
-    b.triggeredByCheckpoint = false;
-    b.iterationType = ChecklistIterationType.daily;
-  });
-const template = (id: number): ChecklistTemplate =>
-  ChecklistTemplate((b) => {
-    b.id = id;
-    b.name = `Template ${id}`;
-  });
 const withChecklistState = (
   update: (b: Parameters<Parameters<ChecklistState['rebuild']>[0]>[0]) => void,
 ): AppState => appStateWith({ checklistState: ChecklistState().rebuild(update) });

@@ -3,6 +3,7 @@ import { MenuPage } from '@/common/router/menuPage';
 import { standardPage, type Page, type PageStackFactory, type RouteTable } from '@/common/router/page';
 import { FadeTransitionPage } from '@/usecase/navigation/fadeTransition';
 import { placeholderScreen } from '@/usecase/navigation/PlaceholderScreen';
+import { ChecklistScreen } from '@/usecase/checklist/ChecklistScreen';
 import { ChecklistRoute } from './checklistRoute';
 
 /** The screens of the checklist area, one entry per page; a use case swaps its placeholder for its screen. */
@@ -23,7 +24,7 @@ const BluetoothThermometerScreen = lazyScreen(() =>
 );
 
 export const checklistPageFactories: { [K in keyof ChecklistPages]: () => Page } = {
-  list: () => FadeTransitionPage('ChecklistScreen', placeholderScreen('Checklists')),
+  list: () => FadeTransitionPage('ChecklistScreen', ChecklistScreen),
   summary: () => standardPage('ChecklistSummaryScreen', placeholderScreen('Checklist summary')),
   editing: () => standardPage('ChecklistEditingScreen', placeholderScreen('Checklist')),
   camera: () => standardPage('CameraScreen', placeholderScreen('Camera'), true),

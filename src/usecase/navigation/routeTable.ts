@@ -7,7 +7,6 @@ import { LoginPasswordScreen } from '@/usecase/auth/login/LoginPasswordScreen';
 import { LoginScreen } from '@/usecase/auth/login/LoginScreen';
 import { AppRoute, type AppRouteMember } from './appRoute';
 import { FadeTransitionPage } from './fadeTransition';
-import { placeholderScreen } from './PlaceholderScreen';
 
 // The splash and the sign-in screens above are in the first load. Every other screen group is a
 // lazy chunk: one line each, `import()` inside the arrow (a static import of the screen anywhere
@@ -22,6 +21,9 @@ const ChecklistRouterWidget = lazyScreen(() =>
 const WelcomeTourScreen = lazyScreen(() =>
   import('@/usecase/app/welcomeTour/WelcomeTourScreen').then((m) => m.WelcomeTourScreen),
 );
+const ChecklistQrCodeScreen = lazyScreen(() =>
+  import('@/usecase/checklist/qrCode/ChecklistQrCodeScreen').then((m) => m.ChecklistQrCodeScreen),
+);
 const LoginQrCodeScreen = lazyScreen(() =>
   import('@/usecase/auth/login/LoginQrCodeScreen').then((m) => m.LoginQrCodeScreen),
 );
@@ -33,7 +35,7 @@ const fade = {
   area: FadeTransitionPage('AreaScreen', AreaScreen),
   taskArea: FadeTransitionPage('TaskAreaScreen', TaskAreaScreen),
   checklistRouter: FadeTransitionPage('ChecklistRouterWidget', ChecklistRouterWidget),
-  checklistQrCode: FadeTransitionPage('ChecklistQrCodeScreen', placeholderScreen('Scan checklist code')),
+  checklistQrCode: FadeTransitionPage('ChecklistQrCodeScreen', ChecklistQrCodeScreen),
 };
 const loginPasswordPage = standardPage('LoginPasswordScreen', LoginPasswordScreen);
 const loginOAuthPage = standardPage('LoginOAuthScreen', LoginOAuthScreen);

@@ -1,4 +1,5 @@
 import Public from '@mui/icons-material/Public';
+import { lineClamp } from '@/common/ui/lineClamp';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactElement } from 'react';
@@ -20,16 +21,6 @@ export interface AreaGridCardProps {
   /** While the checklist list is busy a tap would open a stale list, so the card takes none. */
   readonly disabled?: boolean;
 }
-
-const lines = (count: number) =>
-  ({
-    display: '-webkit-box',
-    WebkitLineClamp: count,
-    WebkitBoxOrient: 'vertical',
-    overflow: 'hidden',
-    textOverflow: 'ellipsis',
-    overflowWrap: 'anywhere',
-  }) as const;
 
 /** One card of the area and task-area grids. */
 export function AreaGridCard({ viewModel, disabled = false }: AreaGridCardProps): ReactElement {
@@ -71,13 +62,13 @@ export function AreaGridCard({ viewModel, disabled = false }: AreaGridCardProps)
     >
       <Box
         component="span"
-        sx={{ typography: muiVariantOf.titleSmall, fontWeight: 700, lineHeight: 1.25, ...lines(3) }}
+        sx={{ typography: muiVariantOf.titleSmall, fontWeight: 700, lineHeight: 1.25, ...lineClamp(3) }}
       >
         {title}
       </Box>
       <Box sx={{ flex: 1 }} />
       <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: 1 }}>
-        <Box component="span" sx={{ flex: 1, minWidth: 0, fontSize: 16, ...lines(3) }}>
+        <Box component="span" sx={{ flex: 1, minWidth: 0, fontSize: 16, ...lineClamp(3) }}>
           {isDefaultSelection ? null : statusText}
         </Box>
         {isDefaultSelection ? (
