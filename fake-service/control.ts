@@ -36,6 +36,10 @@ export class Control {
       }
       await next();
       entry.status = c.res.status;
+      if (fault?.dropAnswer) {
+        c.env.incoming?.socket?.destroy();
+        c.res = new Response(null, { status: 500 });
+      }
     };
   }
 

@@ -31,6 +31,8 @@ export interface Fault {
   readonly body?: string;
   /** Close the connection without an answer. */
   readonly drop?: boolean;
+  /** Run the handler (the request takes effect), then close the connection: the answer is lost. */
+  readonly dropAnswer?: boolean;
   /** How many matching requests it hits; absent means every one until reset. */
   remaining?: number;
 }

@@ -9,7 +9,7 @@ import { AreasResource } from './resources/areas.ts';
 import { ChecklistsResource } from './resources/checklists.ts';
 import { AnalyticsResource } from './resources/analytics.ts';
 import { CrashReportsResource } from './resources/crashReports.ts';
-import { CheckpointsResource } from './resources/checkpoints.ts';
+import { CheckpointStore, CheckpointsResource } from './resources/checkpoints.ts';
 import { SettingsResource } from './resources/settings.ts';
 import { WebContentResource } from './resources/webContent.ts';
 
@@ -23,17 +23,17 @@ export interface FakeService {
 }
 
 /** Resources in the order they register their routes. Add new ones here; auth stays first (its bearer check guards the rest). */
-const createResources = (): FakeResource[] => [
+const createResources = (checkpoints = new CheckpointStore()): FakeResource[] => [
   new AuthResource(),
   new VersionLockResource(),
   new PushDevicesResource(),
   new AreasResource(),
-  new ChecklistsResource(),
+  new ChecklistsResource(checkpoints),
   new AnalyticsResource(),
   new CrashReportsResource(),
   new SettingsResource(),
   new WebContentResource(),
-  new CheckpointsResource(),
+  new CheckpointsResource(checkpoints),
 ];
 
 export const createFakeService = (): FakeService => {

@@ -9,9 +9,15 @@ import {
   type FakeTemplate,
 } from '../fixtures/checklists.ts';
 import { boundaryOf, parseMultipart, partText } from '../multipart.ts';
+import { seededCheckpoints } from '../fixtures/checkpoints.ts';
 import { isAuthorised } from './bearer.ts';
+import { CheckpointStore } from './checkpoints.ts';
 
 const unauthorised = (c: Context): Response => c.json({ message: 'unauthorised' }, 401);
+
+// What the service answers when a checklist is finished a second time.
+const alreadyDone = (c: Context): Response =>
+  c.json({ message: 'checklist already done' }, 400, { 'X-zo48Dod-error': 'error.checklistAlreadyDone' });
 
 const intQuery = (c: Context, name: string, fallback: number): number => {
   const raw = c.req.query(name);
@@ -32,12 +38,12 @@ const byFinishTimeDesc = (a: FakeInstance, b: FakeInstance): number =>
 
 const templateWire = ({ id, name, checkpoints }: FakeTemplate): object => ({ id, name, checkpoints });
 
-/** The full form of an instance; its checkpoints come with checklist execution. */
-const fullWire = (slim: FakeChecklistSlim): object => ({
+/** The full form of an instance, with the checkpoints as last uploaded (else as seeded). */
+const fullWire = (slim: FakeChecklistSlim, store: CheckpointStore): object => ({
   id: slim.id,
   name: slim.name,
   status: slim.status,
-  checkpoints: [],
+  checkpoints: seededCheckpoints(slim).map((cp) => store.get(cp.id) ?? cp),
   checkpointsCount: slim.checkpointsCount,
   checkpointsDone: slim.checkpointsDone,
   signingRequired: false,
@@ -55,6 +61,8 @@ export class ChecklistsResource implements FakeResource {
   private instances: FakeInstance[] = [];
   private templates: FakeTemplate[] = [];
   private omitTotalCount = false;
+
+  constructor(private readonly checkpoints: CheckpointStore = new CheckpointStore()) {}
 
   reset(): void {
     this.instances = instances();
@@ -161,13 +169,14 @@ export class ChecklistsResource implements FakeResource {
       if (!match) return c.json({ message: 'bad id' }, 400);
       const found = this.instances.find((i) => i.slim.id === Number(match[1]));
       if (!found) return c.json({ message: 'no such checklist' }, 404);
-      return c.json(match[2] ? found.slim : fullWire(found.slim));
+      return c.json(match[2] ? found.slim : fullWire(found.slim, this.checkpoints));
     });
 
     app.post('/api/check/checklist-instances/:id/finish', (c) => {
       if (!isAuthorised(c)) return unauthorised(c);
       const found = this.instances.find((i) => String(i.slim.id) === c.req.param('id'));
       if (!found) return c.json({ message: 'no such checklist' }, 404);
+      if (found.slim.status === 'done') return alreadyDone(c);
       const boundary = boundaryOf(c.req.header('content-type'));
       const parts = boundary ? parseMultipart(c.get('rawBody'), boundary) : [];
       const data = parts.find((p) => p.name === 'checklistData');
@@ -179,7 +188,7 @@ export class ChecklistsResource implements FakeResource {
       }
       found.slim = { ...found.slim, status: 'done', checkpointsDone: found.slim.checkpointsCount };
       found.finishTime = new Date().toISOString();
-      return c.json(fullWire(found.slim));
+      return c.json(fullWire(found.slim, this.checkpoints));
     });
 
     // Replace the instances or templates, or switch the paging header off.

@@ -5,6 +5,7 @@ import { AreaService } from '@/service/areaService';
 import { CheckpointService } from '@/service/checkpointService';
 import { GroupService } from '@/service/groupService';
 import { FeedbackService } from '@/service/feedbackService';
+import { ImageService } from '@/service/imageService';
 import { SettingsService } from '@/service/settingsService';
 import { TaskAreaService } from '@/service/taskAreaService';
 import { ChecklistService } from '@/service/checklistService';
@@ -35,7 +36,11 @@ export const StoreDependency = {
     () => GroupService.create({ doRefresh: true }),
     () => TaskAreaService.create({ doRefresh: true }),
     () => ChecklistService.create({ doRefresh: true }),
-    () => CheckpointService.factory({ doRefresh: true }),
+    () => {
+      const service = CheckpointService.factory({ doRefresh: true });
+      service.photos = ImageService.instance;
+      return service;
+    },
     () => SettingsService.create({ doRefresh: true }),
     () => FeedbackService.create({ doRefresh: true }),
   ] as SingletonRefresher[],

@@ -1,6 +1,7 @@
 import { AppException } from '@/model/appException';
 import { Checklist } from '@/model/checklist';
 import { deserialize, serialize } from '@/model/serializers';
+import { ensurePersistentStorage } from '@/platform/storagePersistence/storagePersistence';
 import { Log } from '@/service/logging/log';
 import { BoxName, StorageService } from '@/service/storage/storageService';
 
@@ -67,10 +68,21 @@ export class CachingService {
   async getAll(owner: string): Promise<Checklist[]> {
     try {
       const values = await this.storage.readAll();
-      return values
-        .filter(isEntry)
-        .filter((e) => e.owner === owner)
-        .map((e) => this.decode(e));
+      const checklists: Checklist[] = [];
+      for (const value of values) {
+        if (!isEntry(value)) {
+          Log.instance.e('Skipped an unreadable entry of the checklist cache; it is kept', { monitor: true });
+          continue;
+        }
+        if (value.owner !== owner) continue;
+        // One damaged entry must not hold back the others; it stays in the box for a later look.
+        try {
+          checklists.push(this.decode(value));
+        } catch (error) {
+          Log.instance.e('Skipped a damaged cached checklist; it is kept', { error, monitor: true });
+        }
+      }
+      return checklists;
     } catch (error) {
       Log.instance.e('CachingService could not load objects from cache', { error, monitor: true });
       throw wrap(error);
@@ -79,6 +91,7 @@ export class CachingService {
 
   async add(owner: string, checklist: Checklist): Promise<void> {
     try {
+      await ensurePersistentStorage();
       const entry: CachedChecklistEntry = { owner, checklist: serialize(Checklist, checklist) };
       await this.storage.write(keyOf(owner, checklist.id), entry);
     } catch (error) {

@@ -132,7 +132,7 @@ describe('ChecklistService single instances', () => {
   it('reads one instance in its short and full form', async () => {
     expect(await service().getChecklistSlim(103)).toMatchObject({ id: 103, name: 'Cooling log' });
     expect((await lastSent())?.path).toBe('/api/check/checklist-instances/103.slim');
-    expect(await service().getChecklist(103)).toMatchObject({ id: 103, checkpoints: [] });
+    expect((await service().getChecklist(103)).checkpoints.map((c) => c.id)).toEqual([10301, 10302, 10303]);
     expect((await lastSent())?.path).toBe('/api/check/checklist-instances/103');
   });
 
@@ -188,5 +188,37 @@ describe('ChecklistService.uploadChecklist', () => {
     const [first, second] = finishes.map((e) => (e as unknown as { parts: unknown[] }).parts);
     expect(first).toHaveLength(1);
     expect(second).toEqual(first);
+  });
+
+  it.each([
+    // The first finish reached the server; only its answer was lost, so already-done is our own finish.
+    ['answer lost, resend meets already-done: the server copy is fetched', 'dropAnswer', 'resolves'],
+    ['already done before the first send: the caller hears of it', 'none', 'rejects'],
+  ])('%s', async (_name, fault, outcome) => {
+    const requests = async (): Promise<string[]> =>
+      (await fake().journal()).map((e) => `${e.method} ${e.path} ${String(e.status)}`);
+    if (fault === 'dropAnswer') {
+      await fake().fault({ path: '/finish$', dropAnswer: true, remaining: 1 });
+    } else {
+      await service().uploadChecklist(checklist());
+      await fake().reset();
+      await fake().fault({
+        path: '/finish$',
+        status: 400,
+        headers: { 'X-zo48Dod-error': 'error.checklistAlreadyDone' },
+      });
+    }
+    const upload = service().uploadChecklist(checklist());
+    if (outcome === 'resolves') {
+      await expect(upload).resolves.toMatchObject({ id: 101, status: ChecklistStatus.done });
+      expect(await requests()).toEqual([
+        'POST /api/check/checklist-instances/101/finish 200',
+        'POST /api/check/checklist-instances/101/finish 400',
+        'GET /api/check/checklist-instances/101 200',
+      ]);
+    } else {
+      await expect(upload).rejects.toMatchObject({ status: 400 });
+      expect(await requests()).toEqual(['POST /api/check/checklist-instances/101/finish 400']);
+    }
   });
 });

@@ -1,4 +1,7 @@
+import { Clock } from '@/common/helper/clock';
+import { HttpErrorHelper } from '@/shellbase/httpErrorHelper';
 import type { BrindleApiClient } from '@/service/network/client/brindleApiClient';
+import { isRetryable } from '@/service/network/client/publicApiClient';
 import { MultipartForm, type MultipartFilePart } from '@/service/network/multipartForm';
 import { NetworkService } from '@/service/network/networkService';
 import { Request, requestOptions, type QueryValue, type RequestData } from '@/service/network/request';
@@ -62,12 +65,13 @@ export class ChecklistService {
     path: string,
     queryParameters: Readonly<Record<string, QueryValue>> = {},
     data?: RequestData,
+    retry = true,
   ): Request {
     return new Request({
       options: requestOptions({ method, path, queryParameters, responseType: 'text' }),
       ...(data !== undefined ? { data } : {}),
       ignoreErrors: false,
-      retry: true,
+      retry,
     });
   }
 
@@ -171,8 +175,12 @@ export class ChecklistService {
   /**
    * Finishes a checklist. The signature travels once, as its own JPEG part ahead of the JSON, which is
    * then written without it. The parts keep their bytes, so a resend carries the same form.
+   *
+   * The client does not resend this POST by itself: after a lost answer or a 5xx the server may have
+   * stored the finish, so the one resend here knows that an already-done answer to it means the first
+   * send got through; the server's copy is then fetched and given as the answer.
    */
-  uploadChecklist(checklist: Checklist): Promise<Checklist> {
+  async uploadChecklist(checklist: Checklist): Promise<Checklist> {
     const entries: [string, MultipartFilePart][] = [];
     let json = checklist;
     if (checklist.signature !== undefined) {
@@ -188,14 +196,20 @@ export class ChecklistService {
       'checklistData',
       bytesPart(new TextEncoder().encode(serialize(Checklist, json)), jsonPartType),
     ]);
-    return this.one(
-      this.request(
-        RequestMethod.post,
-        `/api/check/checklist-instances/${decimal(checklist.id)}/finish`,
-        {},
-        new MultipartForm(entries),
-      ),
-      Checklist,
-    );
+    const path = `/api/check/checklist-instances/${decimal(checklist.id)}/finish`;
+    const send = (): Promise<Checklist> =>
+      this.one(this.request(RequestMethod.post, path, {}, new MultipartForm(entries), false), Checklist);
+    try {
+      return await send();
+    } catch (error) {
+      if (!isRetryable(error)) throw error;
+    }
+    await Clock.instance.delay(this.client.requestDelayInSeconds * 1000);
+    try {
+      return await send();
+    } catch (error) {
+      if (!HttpErrorHelper.testHeader(error)) throw error;
+      return this.getChecklist(checklist.id);
+    }
   }
 }

@@ -75,6 +75,10 @@ export class StorageService<V = unknown> {
     return this.run(async (db) => (await db.getAll(entries)) as V[]);
   }
 
+  async keys(): Promise<BoxKey[]> {
+    return this.run(async (db) => (await db.getAllKeys(entries)) as BoxKey[]);
+  }
+
   async write(key: BoxKey, value: V): Promise<void> {
     await this.run((db) => db.put(entries, value, key));
   }
@@ -97,4 +101,5 @@ export const BoxName = Object.freeze({
   settings: 'SETTINGS_SERVICE',
   welcomeTour: 'WelcomeTourService',
   legacyAuthentication: 'AUTHENTICATION_TOKEN_SERVICE',
+  photos: 'Photos',
 });

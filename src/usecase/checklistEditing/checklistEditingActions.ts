@@ -124,9 +124,14 @@ export const ChecklistEditingActionSetIsUploading = dataAction(
 );
 export type ChecklistEditingActionSetIsUploading = Of<typeof ChecklistEditingActionSetIsUploading>;
 
+/** The server's copy of an uploaded checkpoint; `sent` is the copy the upload carried. */
 export const ChecklistEditingActionUpdateCheckpoint = dataAction(
   'ChecklistEditingActionUpdateCheckpoint',
-  (checkpoint: Checkpoint, redirectionSource: RedirectionSource) => ({ checkpoint, redirectionSource }),
+  (checkpoint: Checkpoint, redirectionSource: RedirectionSource, sent?: Checkpoint) => ({
+    checkpoint,
+    redirectionSource,
+    sent,
+  }),
 );
 export type ChecklistEditingActionUpdateCheckpoint = Of<typeof ChecklistEditingActionUpdateCheckpoint>;
 
@@ -145,10 +150,13 @@ export const ChecklistEditingActionDidUploadCheckpoint = constantAction(
 );
 export type ChecklistEditingActionDidUploadCheckpoint = typeof ChecklistEditingActionDidUploadCheckpoint;
 
-/** A checkpoint upload failed; without a checkpoint for the upload of a resumed checklist. */
+/**
+ * A checkpoint upload failed; without a checkpoint for the upload of a resumed checklist. `checklist`
+ * is the checklist the upload belonged to, which is cached even when another one is open by now.
+ */
 export const ChecklistEditingActionUploadCheckpointFailed = dataAction(
   'ChecklistEditingActionUploadCheckpointFailed',
-  (checkpoint?: Checkpoint) => ({ checkpoint }),
+  (checkpoint?: Checkpoint, checklist?: Checklist) => ({ checkpoint, checklist }),
 );
 export type ChecklistEditingActionUploadCheckpointFailed = Of<
   typeof ChecklistEditingActionUploadCheckpointFailed
@@ -192,6 +200,13 @@ export const ChecklistEditingActionUploadChecklist = dataAction(
   }),
 );
 export type ChecklistEditingActionUploadChecklist = Of<typeof ChecklistEditingActionUploadChecklist>;
+
+/** The drawn signature could not be made into an image: nothing was sent, the user may sign again. */
+export const ChecklistEditingActionSignatureConversionFailed = constantAction(
+  'ChecklistEditingActionSignatureConversionFailed',
+);
+export type ChecklistEditingActionSignatureConversionFailed =
+  typeof ChecklistEditingActionSignatureConversionFailed;
 
 export const ChecklistEditingActionUploadChecklistSucceeded = constantAction(
   'ChecklistEditingActionUploadChecklistSucceeded',

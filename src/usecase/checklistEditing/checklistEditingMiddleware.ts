@@ -1,6 +1,151 @@
+import { handle, middlewareOf, type Middleware, type StoreApi } from '@/common/store/middlewareTable';
+import { RedirectionSource } from '@/model/checklistRedirection';
+import { AppDialogTemplate, DialogService } from '@/service/dialogService';
+import { CachingActionAddChecklistToCache } from '@/usecase/app/caching/cachingActions';
 import type { AppState } from '@/usecase/app/appState';
-import { middlewareOf, type Middleware } from '@/common/store/middlewareTable';
+import { ChecklistActionValidateAndUploadCheckpoint } from '@/usecase/checklist/checklistActions';
+import { ChecklistNavigationActionPop } from '@/usecase/checklistNavigation/checklistNavigationActions';
+import {
+  ChecklistEditingActionCacheEditingChecklist,
+  ChecklistEditingActionCheckpointSelected,
+  ChecklistEditingActionChecklistExpired,
+  ChecklistEditingActionChooseLastPage,
+  ChecklistEditingActionFinishedEditingChecklist,
+  ChecklistEditingActionLastPageSelected,
+  ChecklistEditingActionNoChangesAllowed,
+  ChecklistEditingActionPageIndexChanged,
+  ChecklistEditingActionRedirectToTriggeredChecklist,
+  ChecklistEditingActionSaveChecklist,
+  ChecklistEditingActionShowLateTriggeredChecklistDialog,
+  ChecklistEditingActionTriggeredChecklistRedirectConfirmed,
+  ChecklistEditingActionTriggeredChecklistRedirectDeclined,
+  ChecklistEditingActionUpdateCheckpoint,
+  ChecklistEditingActionUpdateCheckpoints,
+  ChecklistEditingActionUpdateLateTriggeredChecklistRedirections,
+  ChecklistEditingActionUpdateResumedChecklist,
+  ChecklistEditingActionUploadCheckpointFailed,
+  ChecklistEditingActionUploadChecklist,
+  ChecklistEditingActionUploadChecklistFailed,
+  ChecklistEditingActionValidateAndSignSelected,
+  CheckListEditingActionGoToValidationError,
+} from './checklistEditingActions';
+import {
+  cacheFailedChecklist,
+  saveChecklist,
+  uploadChecklist,
+  uploadChecklistFailedDialog,
+} from './checklistSave';
+import {
+  cacheEditingChecklist,
+  checklistToCache,
+  delayedEndOfEditing,
+  isEditing,
+  uploadCheckpoint,
+  validateChecklist,
+} from './checkpointUpload';
+import {
+  checklistPagePopped,
+  checkpointSelected,
+  chooseLastPage,
+  goToValidationError,
+  lastPageSelected,
+  pageIndexChanged,
+  validateAndSignSelected,
+} from './editingFlow';
 import { thermometerReadingHandlers } from './thermometerReadings';
+import {
+  finishedEditing,
+  offerTriggeredChecklist,
+  redirectConfirmed,
+  redirectDeclined,
+  redirectToTriggeredChecklist,
+  showLateDialog,
+  updateLateRedirections,
+  updateResumedChecklist,
+} from './triggeredChecklists';
 
+type Store = StoreApi<AppState>;
+
+/** The summary's quick edit: validate the checklist, then upload the answered checkpoint. */
+const validateAndUploadCheckpoint = async (
+  store: Store,
+  action: ChecklistActionValidateAndUploadCheckpoint,
+): Promise<void> => {
+  const state = store.getState();
+  const checklist = state.checklistEditingState.checklist;
+  if (checklist === undefined || !isEditing(state)) return;
+  await validateChecklist(store);
+  await uploadCheckpoint(store, checklist, action.checkpoint, RedirectionSource.summary);
+};
+
+/** The server's copy goes into the checklist; then its triggered checklist is offered. */
+const updateCheckpoint = async (
+  store: Store,
+  action: ChecklistEditingActionUpdateCheckpoint,
+): Promise<void> => {
+  await store.dispatch(
+    ChecklistEditingActionUpdateCheckpoints([action.checkpoint], action.sent ? [action.sent] : undefined),
+  );
+  await offerTriggeredChecklist(store, action);
+};
+
+const cacheAfterFailedUpload = async (
+  store: Store,
+  action: ChecklistEditingActionUploadCheckpointFailed,
+): Promise<void> => {
+  await store.dispatch(
+    CachingActionAddChecklistToCache(checklistToCache(store.getState(), action.checklist)),
+  );
+};
+
+const noChangesAllowed = async (store: Store): Promise<void> => {
+  await DialogService.instance.showDialog(AppDialogTemplate.checklistNoChangesAllowed);
+  await delayedEndOfEditing(store, { delay: 0, refreshChecklists: true });
+};
+
+/** The failure dialog holds the action until the user closed it; caching and the end follow alongside. */
+const uploadChecklistFailed = async (
+  store: Store,
+  action: ChecklistEditingActionUploadChecklistFailed,
+): Promise<void> => {
+  await uploadChecklistFailedDialog();
+  cacheFailedChecklist(store, action);
+};
+
+/** The effects of carrying out a checklist. */
 export const ChecklistEditingMiddleware = (): Middleware<AppState> =>
-  middlewareOf<AppState>('ChecklistEditingMiddleware', [...thermometerReadingHandlers()]);
+  middlewareOf<AppState>('ChecklistEditingMiddleware', [
+    handle(ChecklistNavigationActionPop, checklistPagePopped, { awaited: false }),
+    handle(ChecklistEditingActionPageIndexChanged, pageIndexChanged, { awaited: true }),
+    handle(ChecklistEditingActionCheckpointSelected, checkpointSelected, { awaited: false }),
+    handle(CheckListEditingActionGoToValidationError, goToValidationError, { awaited: false }),
+    handle(ChecklistEditingActionLastPageSelected, lastPageSelected, { awaited: false }),
+    handle(ChecklistEditingActionChooseLastPage, chooseLastPage, { awaited: false }),
+    handle(ChecklistEditingActionValidateAndSignSelected, validateAndSignSelected, { awaited: false }),
+    handle(ChecklistActionValidateAndUploadCheckpoint, validateAndUploadCheckpoint, { awaited: true }),
+    handle(ChecklistEditingActionUpdateCheckpoint, updateCheckpoint, { awaited: false }),
+    handle(ChecklistEditingActionUploadCheckpointFailed, cacheAfterFailedUpload, { awaited: false }),
+    handle(ChecklistEditingActionChecklistExpired, (store) => delayedEndOfEditing(store), { awaited: false }),
+    handle(ChecklistEditingActionCacheEditingChecklist, cacheEditingChecklist, { awaited: false }),
+    handle(
+      ChecklistEditingActionSaveChecklist,
+      (store) => saveChecklist(store, { closeChecklistOnFailure: true }),
+      { awaited: false },
+    ),
+    handle(ChecklistEditingActionUploadChecklist, uploadChecklist, { awaited: false }),
+    handle(ChecklistEditingActionUploadChecklistFailed, uploadChecklistFailed, { awaited: true }),
+    handle(ChecklistEditingActionNoChangesAllowed, noChangesAllowed, { awaited: true }),
+    handle(ChecklistEditingActionUpdateLateTriggeredChecklistRedirections, updateLateRedirections, {
+      awaited: false,
+    }),
+    handle(ChecklistEditingActionShowLateTriggeredChecklistDialog, showLateDialog, { awaited: false }),
+    handle(ChecklistEditingActionTriggeredChecklistRedirectConfirmed, redirectConfirmed, { awaited: false }),
+    handle(ChecklistEditingActionTriggeredChecklistRedirectDeclined, redirectDeclined, { awaited: false }),
+    handle(ChecklistEditingActionRedirectToTriggeredChecklist, redirectToTriggeredChecklist, {
+      awaited: false,
+    }),
+    handle(ChecklistEditingActionFinishedEditingChecklist, finishedEditing, { awaited: false }),
+    handle(ChecklistEditingActionUpdateResumedChecklist, updateResumedChecklist, { awaited: false }),
+    // A selected checkpoint stops the intake within the selection above.
+    ...thermometerReadingHandlers().filter((h) => h.type !== ChecklistEditingActionCheckpointSelected.type),
+  ]);

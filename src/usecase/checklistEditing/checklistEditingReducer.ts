@@ -18,6 +18,7 @@ import {
   ChecklistEditingActionImageIndexChanged,
   ChecklistEditingActionResumeChecklist,
   ChecklistEditingActionSaveChecklist,
+  ChecklistEditingActionSignatureConversionFailed,
   ChecklistEditingActionSetCheckpointQuickeditStatus,
   ChecklistEditingActionSetCurrentPage,
   ChecklistEditingActionSetIsUploading,
@@ -313,6 +314,7 @@ export const ChecklistEditingReducer: Reducer<AppState> = reducerOf<AppState>([
   on(ChecklistEditingActionUploadChecklistSucceeded, setUploadStatus(ChecklistUploadStatus.successful)),
   // 26
   on(ChecklistEditingActionUploadChecklistFailed, setUploadStatus(ChecklistUploadStatus.failed)),
+  on(ChecklistEditingActionSignatureConversionFailed, setUploadStatus(ChecklistUploadStatus.notUploaded)),
   // 27
   on(ChecklistEditingActionSetMobileSensorConnectedFlag, (state, action) =>
     withEditing(state, (b) => {

@@ -23,12 +23,22 @@ const BluetoothThermometerScreen = lazyScreen(() =>
   ),
 );
 
+const CameraScreen = lazyScreen(() =>
+  import('@/usecase/checklistEditing/checkpoints/camera/CameraScreen').then((m) => m.CameraScreen),
+);
+
+const CameraGalleryScreen = lazyScreen(() =>
+  import('@/usecase/checklistEditing/checkpoints/camera/CameraGalleryScreen').then(
+    (m) => m.CameraGalleryScreen,
+  ),
+);
+
 export const checklistPageFactories: { [K in keyof ChecklistPages]: () => Page } = {
   list: () => FadeTransitionPage('ChecklistScreen', ChecklistScreen),
   summary: () => standardPage('ChecklistSummaryScreen', placeholderScreen('Checklist summary')),
   editing: () => standardPage('ChecklistEditingScreen', placeholderScreen('Checklist')),
-  camera: () => standardPage('CameraScreen', placeholderScreen('Camera'), true),
-  gallery: () => standardPage('CameraGalleryScreen', placeholderScreen('Photos'), true),
+  camera: () => standardPage('CameraScreen', CameraScreen, true),
+  gallery: () => standardPage('CameraGalleryScreen', CameraGalleryScreen, true),
   thermometers: () => standardPage('BluetoothThermometerScreen', BluetoothThermometerScreen, true),
   webview: () => MenuPage.webviewScreen,
 };

@@ -1,5 +1,185 @@
+import { ConnectionStatus } from '@/common/enums/connectionStatus';
+import { ScreenStatus } from '@/common/enums/screenStatus';
+import { isCorrupted } from '@/common/extension/checklist';
+import { isInPast } from '@/common/extension/string';
+import { handle, middlewareOf, type Middleware, type StoreApi } from '@/common/store/middlewareTable';
+import { RedirectionSource } from '@/model/checklistRedirection';
+import { ChecklistStatus } from '@/model/checklistSlim';
+import type { Checkpoint } from '@/model/checkpoint';
+import { ChecklistService } from '@/service/checklistService';
+import { AppDialogTemplate, DialogService } from '@/service/dialogService';
+import { Log } from '@/service/logging/log';
+import { AnalyticsAction, AnalyticsCategory } from '@/shellbase/analyticsEnums';
+import { AnalyticsService } from '@/shellbase/analyticsService';
+import { AppActionChecklistNotAvailable } from '@/usecase/app/appActions';
+import {
+  CachingActionAddChecklistToCache,
+  CachingActionLoadFromCache,
+} from '@/usecase/app/caching/cachingActions';
 import type { AppState } from '@/usecase/app/appState';
-import { passThroughMiddleware, type Middleware } from '@/common/store/middlewareTable';
+import {
+  ChecklistActionDidProcessCheckpointYesNo,
+  ChecklistActionValidateAndUploadCheckpoint,
+} from '@/usecase/checklist/checklistActions';
+import { checklistIsCached } from '@/usecase/checklist/checklistStateCache';
+import {
+  ChecklistEditingActionChecklistExpired,
+  ChecklistEditingActionChecklistReceived,
+  ChecklistEditingActionDidProcessCheckpointDoneUndone,
+  ChecklistEditingActionSetCheckpointQuickeditStatus,
+} from '@/usecase/checklistEditing/checklistEditingActions';
+import { ChecklistEditingState } from '@/usecase/checklistEditing/checklistEditingState';
+import { CheckpointQuickeditStatus } from '@/model/checkpoint';
+import {
+  ChecklistSummaryActionRefresh,
+  ChecklistSummaryActionRetry,
+  ChecklistSummaryActionSendQuickeditCheckpoint,
+  ChecklistSummaryActionSetQuickeditCheckpointDoneUndone,
+  ChecklistSummaryActionSetQuickeditCheckpointYesNo,
+  ChecklistSummaryFetchChecklist,
+  ChecklistSummarySetScreenStatus,
+  ChecklistSummaryShowScreen,
+} from './checklistSummaryActions';
 
-/** Handles nothing yet; its use case fills this slot of the chain. */
-export const ChecklistSummaryMiddleware = (): Middleware<AppState> => passThroughMiddleware<AppState>();
+type Store = StoreApi<AppState>;
+
+const stackOf = (error: unknown): { stackTrace?: string } =>
+  error instanceof Error && error.stack !== undefined ? { stackTrace: error.stack } : {};
+
+const setStatus = (store: Store, status: ScreenStatus): Promise<void> =>
+  store.dispatch(ChecklistSummarySetScreenStatus(status));
+
+/**
+ * A checklist about to be replaced by another keeps the answers the server has not got yet: it goes
+ * to the offline cache, which uploads it.
+ */
+const keepUnsentAnswers = async (store: Store, nextId: number): Promise<void> => {
+  const state = store.getState();
+  const open = state.checklistEditingState.checklist;
+  if (open === undefined || open.id === nextId || isCorrupted(open)) return;
+  if (!open.checkpoints.some((c) => c.dirty)) return;
+  await store.dispatch(CachingActionAddChecklistToCache(open));
+};
+
+const fetchChecklist = async (store: Store, action: ChecklistSummaryFetchChecklist): Promise<void> => {
+  try {
+    const checklist = await ChecklistService.instance.getChecklist(action.checklistId);
+    await store.dispatch(ChecklistEditingActionChecklistReceived(checklist));
+    await setStatus(store, ScreenStatus.dataReceived);
+  } catch (error) {
+    Log.instance.e('Can not fetch checklist', { error, ...stackOf(error), monitor: true });
+    await setStatus(store, ScreenStatus.error);
+  }
+};
+
+const showScreen = async (store: Store, action: ChecklistSummaryShowScreen): Promise<void> => {
+  const id = action.checklist.id;
+  await keepUnsentAnswers(store, id);
+  await setStatus(store, ScreenStatus.initial);
+  const state = store.getState();
+  const cached = checklistIsCached(state.checklistState, id);
+  const status = action.checklist.status;
+  const expired =
+    isInPast(action.checklist.endTime) &&
+    (status === ChecklistStatus.due || status === ChecklistStatus.inprogress);
+  if (cached) {
+    await store.dispatch(CachingActionLoadFromCache(id));
+  } else if (expired) {
+    await DialogService.instance.showDialog(AppDialogTemplate.checklistExpired);
+    await store.dispatch(ChecklistEditingActionChecklistExpired);
+  } else if (state.connectionStatus === ConnectionStatus.connected) {
+    await setStatus(store, ScreenStatus.loading);
+    await store.dispatch(ChecklistSummaryFetchChecklist(id));
+  } else {
+    Log.instance.e('Can not open checklist. device is not connected.', { monitor: true });
+    await store.dispatch(AppActionChecklistNotAvailable);
+    await setStatus(store, ScreenStatus.error);
+  }
+};
+
+/**
+ * Retry and pull-to-refresh load the checklist again; a cached checklist comes from the cache, so the
+ * server's copy never replaces answers that wait there.
+ */
+const reload =
+  (status: ScreenStatus) =>
+  async (store: Store): Promise<void> => {
+    const selected = store.getState().checklistSummaryState.selectedChecklist;
+    if (selected === undefined) return;
+    await setStatus(store, status);
+    if (checklistIsCached(store.getState().checklistState, selected.id)) {
+      await store.dispatch(CachingActionLoadFromCache(selected.id));
+    } else {
+      await store.dispatch(ChecklistSummaryFetchChecklist(selected.id));
+    }
+  };
+
+const sendQuickeditCheckpoint = async (
+  store: Store,
+  action: ChecklistSummaryActionSendQuickeditCheckpoint,
+): Promise<void> => {
+  const checkpoint = ChecklistEditingState.findCheckpoint(
+    store.getState().checklistEditingState,
+    action.checkpointId,
+  );
+  if (checkpoint === undefined) return;
+  await store.dispatch(
+    ChecklistEditingActionSetCheckpointQuickeditStatus(checkpoint.id, CheckpointQuickeditStatus.sending),
+  );
+  try {
+    await store.dispatch(ChecklistActionValidateAndUploadCheckpoint(checkpoint, RedirectionSource.summary));
+  } finally {
+    await store.dispatch(
+      ChecklistEditingActionSetCheckpointQuickeditStatus(checkpoint.id, CheckpointQuickeditStatus.initial),
+    );
+  }
+};
+
+const quickEdit = async (
+  store: Store,
+  checkpoint: Checkpoint,
+  record: () => Promise<void>,
+  event: string,
+) => {
+  await record();
+  await store.dispatch(
+    ChecklistSummaryActionSendQuickeditCheckpoint(checkpoint.id, RedirectionSource.summary),
+  );
+  AnalyticsService.instance.trackEvent(AnalyticsAction.quickedit, AnalyticsCategory.checklistSummary, event);
+};
+
+/** Opening a checklist into its summary, its reloads and the quick edit; every handler is waited for. */
+export const ChecklistSummaryMiddleware = (): Middleware<AppState> =>
+  middlewareOf<AppState>('ChecklistSummaryMiddleware', [
+    handle(ChecklistSummaryActionRetry, reload(ScreenStatus.retrying), { awaited: true }),
+    handle(ChecklistSummaryActionRefresh, reload(ScreenStatus.refreshing), { awaited: true }),
+    handle(ChecklistSummaryActionSendQuickeditCheckpoint, sendQuickeditCheckpoint, { awaited: true }),
+    handle(
+      ChecklistSummaryActionSetQuickeditCheckpointYesNo,
+      (store, action) =>
+        quickEdit(
+          store,
+          action.checkpoint,
+          () =>
+            store.dispatch(ChecklistActionDidProcessCheckpointYesNo(action.checkpoint, action.resultYesNo)),
+          'yesNoCheckpointEdited',
+        ),
+      { awaited: true },
+    ),
+    handle(
+      ChecklistSummaryActionSetQuickeditCheckpointDoneUndone,
+      (store, action) =>
+        quickEdit(
+          store,
+          action.checkpoint,
+          () =>
+            store.dispatch(
+              ChecklistEditingActionDidProcessCheckpointDoneUndone(action.checkpoint, action.done),
+            ),
+          'doneUndoneCheckpointEdited',
+        ),
+      { awaited: true },
+    ),
+    handle(ChecklistSummaryFetchChecklist, fetchChecklist, { awaited: true }),
+    handle(ChecklistSummaryShowScreen, showScreen, { awaited: true }),
+  ]);

@@ -198,6 +198,22 @@ describe('uploading cached checklists', () => {
     expect(mirrorIds(store)).toEqual([7]);
   });
 
+  it('skips a damaged entry with a log line and keeps it; the others still upload', async () => {
+    await CachingService.instance.add(owner('cook'), checklist(7));
+    await CachingService.instance.storage.write(`${owner('cook')}/8`, {
+      owner: owner('cook'),
+      checklist: '{"id":',
+    });
+    await CachingService.instance.storage.write('stray', 42);
+    const { store } = storeFor(signedInAs('cook'));
+    await store.dispatch(CachingActionInitializeCache);
+    await vi.waitFor(() => expect(uploads).toMatchObject({ checklists: [7] }));
+    await vi.waitFor(async () => expect(await boxEntries()).toHaveLength(2));
+    const lines = errorLines.mock.calls.map((c) => c[0] as unknown);
+    expect(lines).toContain('Skipped a damaged cached checklist; it is kept');
+    expect(lines).toContain('Skipped an unreadable entry of the checklist cache; it is kept');
+  });
+
   it('neither shows nor uploads another user’s checklists, and keeps them for that user', async () => {
     await CachingService.instance.add(owner('other'), checklist(9));
     const { store } = storeFor(signedInAs('cook'));

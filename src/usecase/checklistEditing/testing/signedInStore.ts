@@ -1,0 +1,29 @@
+import { ConnectionStatus } from '@/common/enums/connectionStatus';
+import type { AppAction } from '@/common/store/appAction';
+import type { Middleware } from '@/common/store/middlewareTable';
+import { createMiddleware, createReducers } from '@/common/store/storeDependency';
+import { createLoopStore, type LoopStore } from '@/common/store/storeLoop';
+import { BrindleAccount } from '@/model/brindleAccount';
+import { AppState, rebuildAppState } from '@/usecase/app/appState';
+import { AuthState } from '@/usecase/auth/authState';
+
+/** The whole app store with "demo.cook" signed in; every action is handed to `record` first. */
+export const signedInStore = (
+  record: (action: AppAction) => void,
+  connection: ConnectionStatus = ConnectionStatus.connected,
+): LoopStore<AppState> => {
+  const recorder: Middleware<AppState> = (_store, next, action) => {
+    record(action);
+    return next(action);
+  };
+  const state = rebuildAppState(AppState(), {
+    connectionStatus: connection,
+    authState: AuthState((b) => {
+      b.account = BrindleAccount((a) => {
+        a.username = 'demo.cook';
+        a.langKeyCode = 'en';
+      });
+    }),
+  });
+  return createLoopStore(state, createReducers(), [recorder, ...createMiddleware()]);
+};

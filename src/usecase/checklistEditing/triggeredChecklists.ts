@@ -1,0 +1,160 @@
+import { isCorrupted } from '@/common/extension/checklist';
+import { isTriggeredChecklistDue, redirection } from '@/common/extension/checkpoint';
+import type { StoreApi } from '@/common/store/middlewareTable';
+import { RedirectionSource } from '@/model/checklistRedirection';
+import { ChecklistRedirectionSnapshot } from '@/model/checklistRedirectionSnapshot';
+import { CheckpointService } from '@/service/checkpointService';
+import { AppDialogTemplate, DialogService } from '@/service/dialogService';
+import { Log } from '@/service/logging/log';
+import { HttpErrorHelper } from '@/shellbase/httpErrorHelper';
+import { CachingActionAddChecklistToCache } from '@/usecase/app/caching/cachingActions';
+import type { AppState } from '@/usecase/app/appState';
+import { ChecklistActionTriggeredChecklistSelected } from '@/usecase/checklist/checklistActions';
+import {
+  ChecklistEditingActionChooseLastPage,
+  ChecklistEditingActionClearEditingChecklist,
+  ChecklistEditingActionDeleteAllTriggeredChecklistRedirections,
+  ChecklistEditingActionNoChangesAllowed,
+  ChecklistEditingActionSetLateTriggeredChecklistRedirections,
+  ChecklistEditingActionSetTriggeredChecklistRedirect,
+  ChecklistEditingActionShowLateTriggeredChecklistDialog,
+  ChecklistEditingActionUpdateCheckpoints,
+  ChecklistEditingActionUploadCheckpointFailed,
+  type ChecklistEditingActionRedirectToTriggeredChecklist,
+  type ChecklistEditingActionTriggeredChecklistRedirectConfirmed,
+  type ChecklistEditingActionUpdateCheckpoint,
+  type ChecklistEditingActionUpdateLateTriggeredChecklistRedirections,
+} from './checklistEditingActions';
+import { ChecklistUploadStatus } from './checklistEditingState';
+import { updateCacheAfterUpload } from './checkpointUpload';
+
+// Checklists that a checkpoint triggers: the offer, the jump with a snapshot, and the way back.
+
+type Store = StoreApi<AppState>;
+
+const stackOf = (error: unknown): { stackTrace?: string } =>
+  error instanceof Error && error.stack !== undefined ? { stackTrace: error.stack } : {};
+
+/**
+ * The checklist left for a triggered one keeps its unsent answers in the cache: the user may never
+ * come back to it through the resume.
+ */
+const keepInterruptedChecklist = async (store: Store): Promise<void> => {
+  const checklist = store.getState().checklistEditingState.checklist;
+  if (checklist === undefined || isCorrupted(checklist) || !checklist.checkpoints.some((c) => c.dirty))
+    return;
+  await store.dispatch(CachingActionAddChecklistToCache(checklist));
+};
+
+/** After an upload: a checkpoint whose triggered checklist is due offers it. */
+export const offerTriggeredChecklist = async (
+  store: Store,
+  action: ChecklistEditingActionUpdateCheckpoint,
+): Promise<void> => {
+  const checkpoint = action.checkpoint;
+  const target = isTriggeredChecklistDue(checkpoint) ? redirection(checkpoint) : undefined;
+  if (target === undefined) return;
+  await store.dispatch(ChecklistEditingActionSetTriggeredChecklistRedirect(target, action.redirectionSource));
+  await DialogService.instance.showDialog(AppDialogTemplate.redirectToTriggeredChecklist);
+};
+
+export const redirectConfirmed = async (
+  store: Store,
+  action: ChecklistEditingActionTriggeredChecklistRedirectConfirmed,
+): Promise<void> => {
+  await store.dispatch(ChecklistEditingActionDeleteAllTriggeredChecklistRedirections);
+  await keepInterruptedChecklist(store);
+  await store.dispatch(ChecklistActionTriggeredChecklistSelected(action.checklistRedirectionSnapshot));
+};
+
+/**
+ * "Maybe later". On a checklist the server already finished it only ends the session: choosing the
+ * closing page again would save and send it a second time.
+ */
+export const redirectDeclined = async (store: Store): Promise<void> => {
+  await store.dispatch(ChecklistEditingActionDeleteAllTriggeredChecklistRedirections);
+  if (store.getState().checklistEditingState.uploadStatus === ChecklistUploadStatus.successful) {
+    await store.dispatch(ChecklistEditingActionClearEditingChecklist);
+    return;
+  }
+  await store.dispatch(ChecklistEditingActionChooseLastPage);
+};
+
+/** The triggered-checklist button of a checkpoint. */
+export const redirectToTriggeredChecklist = async (
+  store: Store,
+  action: ChecklistEditingActionRedirectToTriggeredChecklist,
+): Promise<void> => {
+  await store.dispatch(
+    ChecklistEditingActionSetTriggeredChecklistRedirect(
+      action.checklistRedirection,
+      RedirectionSource.checkpoint,
+    ),
+  );
+  const state = store.getState();
+  const target = state.checklistEditingState.checklistRedirection;
+  if (target === undefined) return;
+  const snapshot = ChecklistRedirectionSnapshot.createSnapshot(target, state);
+  await keepInterruptedChecklist(store);
+  await store.dispatch(ChecklistActionTriggeredChecklistSelected(snapshot));
+};
+
+export const updateLateRedirections = async (
+  store: Store,
+  action: ChecklistEditingActionUpdateLateTriggeredChecklistRedirections,
+): Promise<void> => {
+  await store.dispatch(
+    ChecklistEditingActionSetLateTriggeredChecklistRedirections(action.lateTriggeredChecklistRedirections),
+  );
+  await store.dispatch(ChecklistEditingActionShowLateTriggeredChecklistDialog);
+};
+
+export const showLateDialog = async (store: Store): Promise<void> => {
+  if (store.getState().checklistEditingState.lateTriggeredChecklistRedirections.length === 0) return;
+  await DialogService.instance.showDialog(AppDialogTemplate.redirectToLateTriggeredChecklist);
+};
+
+/**
+ * Editing ended: the late triggered checklists are offered first; otherwise the checklist this one
+ * interrupted is offered back, unless there is no real one to go back to.
+ */
+export const finishedEditing = async (store: Store): Promise<void> => {
+  const editing = store.getState().checklistEditingState;
+  if (editing.lateTriggeredChecklistRedirections.length > 0) {
+    await store.dispatch(ChecklistEditingActionShowLateTriggeredChecklistDialog);
+    return;
+  }
+  const back = editing.checklistRedirectionSnapshot?.checklistEditingStateSnapshot.checklist;
+  if (back === undefined || isCorrupted(back)) {
+    await store.dispatch(ChecklistEditingActionClearEditingChecklist);
+    return;
+  }
+  await DialogService.instance.showDialog(AppDialogTemplate.resumeToChecklist);
+};
+
+/** The resumed checklist's done checkpoints go to the server, which reports their triggered checklists. */
+export const updateResumedChecklist = async (store: Store): Promise<void> => {
+  const checklist = store.getState().checklistEditingState.checklist;
+  if (checklist === undefined || isCorrupted(checklist)) return;
+  const done = checklist.checkpoints.filter((c) => c.done);
+  const [first] = done;
+  if (first === undefined) return;
+  try {
+    const server = await CheckpointService.instance.uploadCheckpoints(done);
+    await store.dispatch(ChecklistEditingActionUpdateCheckpoints(server, done));
+    await updateCacheAfterUpload(store, checklist.id, first);
+    await store.dispatch(ChecklistEditingActionDeleteAllTriggeredChecklistRedirections);
+    await store.dispatch(ChecklistEditingActionChooseLastPage);
+  } catch (error) {
+    if (HttpErrorHelper.testHeader(error)) {
+      await store.dispatch(ChecklistEditingActionNoChangesAllowed);
+      return;
+    }
+    Log.instance.e('Can not update checkpoints of resumed checklist', {
+      error,
+      ...stackOf(error),
+      monitor: true,
+    });
+    await store.dispatch(ChecklistEditingActionUploadCheckpointFailed(undefined, checklist));
+  }
+};

@@ -1,0 +1,357 @@
+// @vitest-environment node
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ConnectionStatus } from '@/common/enums/connectionStatus';
+import { ScreenStatus } from '@/common/enums/screenStatus';
+import type { AppAction } from '@/common/store/appAction';
+import type { Middleware } from '@/common/store/middlewareTable';
+import { createMiddleware, createReducers } from '@/common/store/storeDependency';
+import { createLoopStore, type LoopStore } from '@/common/store/storeLoop';
+import { BrindleAccount } from '@/model/brindleAccount';
+import { ChecklistRedirection, RedirectionSource } from '@/model/checklistRedirection';
+import { ChecklistRedirectionSnapshot } from '@/model/checklistRedirectionSnapshot';
+import { ChecklistStatus, type ChecklistSlim } from '@/model/checklistSlim';
+import { CheckpointQuickeditStatus } from '@/model/checkpoint';
+import { CachingService } from '@/service/cachingService';
+import { ChecklistService } from '@/service/checklistService';
+import { CheckpointService } from '@/service/checkpointService';
+import { DialogService } from '@/service/dialogService';
+import { Log } from '@/service/logging/log';
+import { withApiHarness } from '@/service/testing/apiHarness';
+import { CachingActionAddChecklistToCache } from '@/usecase/app/caching/cachingActions';
+import { AppState, rebuildAppState } from '@/usecase/app/appState';
+import { AuthState } from '@/usecase/auth/authState';
+import { ChecklistActionStartTriggeredChecklistSummary } from '@/usecase/checklist/checklistActions';
+import { ChecklistEditingActionCacheEditingChecklist } from '@/usecase/checklistEditing/checklistEditingActions';
+import { ChecklistEditingMode } from '@/usecase/checklistEditing/checklistEditingState';
+import { slimOf } from '@/usecase/checklistEditing/testing/editingFixtures';
+import {
+  ChecklistSummaryActionRefresh,
+  ChecklistSummaryActionSetQuickeditCheckpointDoneUndone,
+  ChecklistSummaryActionSetQuickeditCheckpointYesNo,
+  ChecklistSummaryShowScreen,
+} from './checklistSummaryActions';
+
+const fake = withApiHarness();
+
+// Seeded instances of the fake service: 103 "Cooling log" (due, 3 checkpoints: yes/no answered, done/undone
+// and text open) and 105 "Closing checks" (done).
+const cooling = (changes: Parameters<typeof slimOf>[1] = () => undefined): ChecklistSlim =>
+  slimOf(103, (b) => {
+    b.name = 'Cooling log';
+    changes(b);
+  });
+
+let seen: AppAction[];
+let dialogs: string[];
+const errors = vi.fn();
+
+const storeWith = (connection: ConnectionStatus = ConnectionStatus.connected): LoopStore<AppState> => {
+  const recorder: Middleware<AppState> = (_store, next, action) => {
+    seen.push(action);
+    return next(action);
+  };
+  const state = rebuildAppState(AppState(), {
+    connectionStatus: connection,
+    authState: AuthState((b) => {
+      b.account = BrindleAccount((a) => {
+        a.username = 'demo.cook';
+        a.langKeyCode = 'en';
+      });
+    }),
+  });
+  return createLoopStore(state, createReducers(), [recorder, ...createMiddleware()]);
+};
+
+const statuses = (): string[] =>
+  seen
+    .filter((a) => a.type === 'ChecklistSummarySetScreenStatus')
+    .map((a) => (a as unknown as { screenStatus: ScreenStatus }).screenStatus.name);
+const types = (): string[] => seen.map((a) => a.type);
+const requests = async (): Promise<string[]> => (await fake().journal()).map((e) => `${e.method} ${e.path}`);
+
+beforeEach(async () => {
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+  vi.spyOn(console, 'info').mockImplementation(() => undefined);
+  vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+  vi.spyOn(Log.instance, 'e').mockImplementation(errors);
+  errors.mockClear();
+  seen = [];
+  dialogs = [];
+  ChecklistService.create({ doRefresh: true });
+  CheckpointService.factory({ doRefresh: true });
+  CachingService.instance = new CachingService();
+  await CachingService.instance.storage.clear();
+  vi.spyOn(DialogService.instance, 'showDialog').mockImplementation((template) => {
+    dialogs.push(template);
+    return Promise.resolve('confirmed');
+  });
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+});
+
+describe('opening a checklist', () => {
+  it('online: fetches it, then the summary shows it with its editing pages', async () => {
+    const store = storeWith();
+    await store.dispatch(ChecklistSummaryShowScreen(cooling()));
+    expect(statuses()).toEqual(['initial', 'loading', 'dataReceived']);
+    expect(await requests()).toEqual(['GET /api/check/checklist-instances/103']);
+    const { checklistEditingState, checklistSummaryState, checklistState } = store.getState();
+    expect(checklistEditingState.checklist?.checkpoints.map((c) => c.id)).toEqual([10301, 10302, 10303]);
+    expect(checklistEditingState.mode).toBe(ChecklistEditingMode.editing);
+    expect(checklistSummaryState.selectedChecklist?.id).toBe(103);
+    expect(checklistState.routeName).toBe('/summary');
+  });
+
+  it.each([
+    ['still unknown', ConnectionStatus.initial],
+    ['lost', ConnectionStatus.disconnected],
+  ])('with the connection %s: tells the user and sends nothing', async (_what, connection) => {
+    const store = storeWith(connection);
+    await store.dispatch(ChecklistSummaryShowScreen(cooling()));
+    expect(statuses()).toEqual(['initial', 'error']);
+    expect(types()).toContain('AppActionChecklistNotAvailable');
+    expect(errors).toHaveBeenCalledWith('Can not open checklist. device is not connected.', {
+      monitor: true,
+    });
+    expect(await requests()).toEqual([]);
+  });
+
+  it('expired and not cached: the expiry dialog, then editing ends with a list refresh', async () => {
+    const store = storeWith();
+    await store.dispatch(
+      ChecklistSummaryShowScreen(cooling((b) => void (b.endTime = '2020-01-01T00:00:00Z'))),
+    );
+    expect(dialogs).toEqual(['checklistExpired']);
+    expect(statuses()).toEqual(['initial']);
+    // The end of editing clears the session last.
+    await vi.waitFor(() => expect(types()).toContain('ChecklistEditingActionClearEditingChecklist'));
+    expect(types().filter((t) => t.startsWith('ChecklistEditingAction'))).toEqual([
+      'ChecklistEditingActionChecklistExpired',
+      'ChecklistEditingActionFinishedEditingChecklist',
+      'ChecklistEditingActionShowRootScreen',
+      'ChecklistEditingActionClearEditingChecklist',
+    ]);
+    expect(await requests()).not.toContain('GET /api/check/checklist-instances/103');
+  });
+
+  it.each([
+    ['done', ChecklistStatus.done],
+    ['unfinished', ChecklistStatus.unfinished],
+  ])('a %s checklist whose end time passed is fetched and viewed only', async (_what, status) => {
+    const store = storeWith();
+    await store.dispatch(
+      ChecklistSummaryShowScreen(
+        cooling((b) => {
+          b.status = status;
+          b.endTime = '2020-01-01T00:00:00Z';
+        }),
+      ),
+    );
+    expect(statuses()).toEqual(['initial', 'loading', 'dataReceived']);
+    expect(dialogs).toEqual([]);
+  });
+
+  it('a server failure ends in the retry view', async () => {
+    await fake().fault({ path: '^/api/check/checklist-instances/103$', status: 404 });
+    const store = storeWith();
+    await store.dispatch(ChecklistSummaryShowScreen(cooling()));
+    expect(statuses()).toEqual(['initial', 'loading', 'error']);
+    expect(errors.mock.calls.map((c) => c[0] as unknown)).toContain('Can not fetch checklist');
+  });
+
+  it('a cached checklist opens from the cache, also expired and offline', async () => {
+    const online = storeWith();
+    await online.dispatch(ChecklistSummaryShowScreen(cooling()));
+    const checklist = online.getState().checklistEditingState.checklist!;
+    const store = storeWith(ConnectionStatus.disconnected);
+    await store.dispatch(CachingActionAddChecklistToCache(checklist));
+    await vi.waitFor(() => expect(store.getState().checklistState.cachedChecklists).toHaveLength(1));
+    seen = [];
+    await store.dispatch(
+      ChecklistSummaryShowScreen(cooling((b) => void (b.endTime = '2020-01-01T00:00:00Z'))),
+    );
+    await vi.waitFor(() => expect(statuses()).toEqual(['initial', 'dataReceived']));
+    expect(dialogs).toEqual([]);
+    expect(store.getState().checklistEditingState.checklist?.id).toBe(103);
+  });
+
+  it('refresh of a cached checklist reloads the cached copy, keeping answers that wait there', async () => {
+    const store = storeWith();
+    await store.dispatch(ChecklistSummaryShowScreen(cooling()));
+    const edited = store.getState().checklistEditingState.checklist!.rebuild((b) => {
+      b.checkpoints = b.checkpoints.map((c) =>
+        c.id === 10303 ? c.rebuild((d) => void (d.resultText = 'waiting')) : c,
+      );
+    });
+    await store.dispatch(CachingActionAddChecklistToCache(edited));
+    await vi.waitFor(() => expect(store.getState().checklistState.cachedChecklists).toHaveLength(1));
+    await store.dispatch(ChecklistSummaryActionRefresh);
+    await vi.waitFor(() => expect(statuses().at(-1)).toBe('dataReceived'));
+    expect(statuses().slice(-2)).toEqual(['refreshing', 'dataReceived']);
+    expect(store.getState().checklistEditingState.checklist?.checkpoints[2]?.resultText).toBe('waiting');
+    expect(await requests()).toEqual(['GET /api/check/checklist-instances/103']);
+  });
+
+  it('opening another checklist caches the answers of the open one that the server has not got', async () => {
+    const store = storeWith();
+    await store.dispatch(ChecklistSummaryShowScreen(cooling()));
+    await fake().fault({ path: '^/api/check/checkpoint-instances$', status: 400 });
+    const [, flag] = store.getState().checklistEditingState.checklist!.checkpoints;
+    await store.dispatch(ChecklistSummaryActionSetQuickeditCheckpointDoneUndone(flag!, true));
+    await vi.waitFor(() => expect(store.getState().checklistState.cachedChecklists).toHaveLength(1));
+    await fake().reset();
+    await store.dispatch(CachingActionAddChecklistToCache(undefined));
+    const cachedBefore = store.getState().checklistState.cachedChecklists[0];
+    await store.dispatch(ChecklistSummaryShowScreen(slimOf(101)));
+    expect(store.getState().checklistEditingState.checklist?.id).toBe(101);
+    const kept = (await CachingService.instance.getAll('dev:demo.cook')).find((c) => c.id === 103);
+    expect(kept?.checkpoints[1]?.resultFlagDone).toBe(true);
+    expect(cachedBefore?.checkpoints[1]?.resultFlagDone).toBe(true);
+  });
+});
+
+describe('quick edit', () => {
+  const opened = async (): Promise<LoopStore<AppState>> => {
+    const store = storeWith();
+    await store.dispatch(ChecklistSummaryShowScreen(cooling()));
+    seen = [];
+    await fake().reset();
+    return store;
+  };
+
+  it('records the answer, uploads the checkpoint at once and puts the server’s copy in its place', async () => {
+    const store = await opened();
+    const [yesNo] = store.getState().checklistEditingState.checklist!.checkpoints;
+    await store.dispatch(ChecklistSummaryActionSetQuickeditCheckpointYesNo(yesNo!, false));
+    expect(types()).toEqual([
+      'ChecklistSummaryActionSetQuickeditCheckpointYesNo',
+      'ChecklistActionDidProcessCheckpointYesNo',
+      'ChecklistSummaryActionSendQuickeditCheckpoint',
+      'ChecklistEditingActionSetCheckpointQuickeditStatus',
+      'ChecklistActionValidateAndUploadCheckpoint',
+      'ChecklistEditingActionDidValidateChecklist',
+      'ChecklistEditingActionSetIsUploading',
+      'ChecklistEditingActionDidUploadCheckpoint',
+      'ChecklistEditingActionUpdateCheckpoint',
+      'ChecklistEditingActionUpdateCheckpoints',
+      'ChecklistEditingActionSetIsUploading',
+      'ChecklistEditingActionSetCheckpointQuickeditStatus',
+    ]);
+    const [entry] = await fake().journal();
+    expect(entry?.parts?.map((p) => p.name)).toEqual(['checkpointData']);
+    const sent = JSON.parse(entry?.parts?.[0]?.text ?? '[]') as Record<string, unknown>[];
+    expect(sent).toMatchObject([
+      { id: 10301, resultYesNo: false, dirty: true, lastEditingTime: expect.any(String) as unknown },
+    ]);
+    const stored = store.getState().checklistEditingState.checklist!.checkpoints[0]!;
+    expect(stored).toMatchObject({
+      resultYesNo: false,
+      dirty: false,
+      quickeditStatus: CheckpointQuickeditStatus.initial,
+    });
+    expect(store.getState().checklistState.cachedChecklists).toEqual([]);
+  });
+
+  it('a failed upload caches the checklist and still ends the spinner', async () => {
+    const store = await opened();
+    await fake().fault({ path: '^/api/check/checkpoint-instances$', status: 400 });
+    const [, flag] = store.getState().checklistEditingState.checklist!.checkpoints;
+    await store.dispatch(ChecklistSummaryActionSetQuickeditCheckpointDoneUndone(flag!, true));
+    await vi.waitFor(() => expect(store.getState().checklistState.cachedChecklists).toHaveLength(1));
+    const cached = store.getState().checklistState.cachedChecklists[0]!;
+    expect(cached.checkpoints[1]).toMatchObject({ resultFlagDone: true, dirty: true });
+    expect(store.getState().checklistEditingState.checklist!.checkpoints[1]?.quickeditStatus).toBe(
+      CheckpointQuickeditStatus.initial,
+    );
+  });
+
+  it('a checklist done elsewhere shows the no-changes dialog and ends editing, caching nothing', async () => {
+    const store = await opened();
+    await fake().fault({
+      path: '^/api/check/checkpoint-instances$',
+      status: 400,
+      headers: { 'X-zo48Dod-error': 'error.checklistAlreadyDone' },
+    });
+    const [yesNo] = store.getState().checklistEditingState.checklist!.checkpoints;
+    await store.dispatch(ChecklistSummaryActionSetQuickeditCheckpointYesNo(yesNo!, true));
+    expect(dialogs).toEqual(['checklistNoChangesAllowed']);
+    expect(types()).toContain('ChecklistEditingActionShowRootScreen');
+    expect(store.getState().checklistState.cachedChecklists).toEqual([]);
+  });
+
+  it('a successful upload drops a cached copy only when nothing else waits in it', async () => {
+    const store = await opened();
+    const [yesNo, flag] = store.getState().checklistEditingState.checklist!.checkpoints;
+    await fake().fault({ path: '^/api/check/checkpoint-instances$', status: 500, remaining: 2 });
+    await store.dispatch(ChecklistSummaryActionSetQuickeditCheckpointDoneUndone(flag!, true));
+    await vi.waitFor(() => expect(store.getState().checklistState.cachedChecklists).toHaveLength(1));
+    // Another answer goes through; the failed one still waits in the cache.
+    await store.dispatch(ChecklistSummaryActionSetQuickeditCheckpointYesNo(yesNo!, false));
+    await vi.waitFor(() =>
+      expect(store.getState().checklistState.cachedChecklists[0]?.checkpoints[0]?.resultYesNo).toBe(false),
+    );
+    expect(store.getState().checklistState.cachedChecklists[0]?.checkpoints[1]?.resultFlagDone).toBe(true);
+    // Once the waiting answer is sent too, the cached copy goes.
+    const [, flagNow] = store.getState().checklistEditingState.checklist!.checkpoints;
+    await store.dispatch(ChecklistSummaryActionSetQuickeditCheckpointDoneUndone(flagNow!, true));
+    await vi.waitFor(() => expect(store.getState().checklistState.cachedChecklists).toEqual([]));
+  });
+
+  it('does nothing for a checkpoint that is not in the open checklist', async () => {
+    const store = await opened();
+    const stranger = store
+      .getState()
+      .checklistEditingState.checklist!.checkpoints[0]!.rebuild((b) => void (b.id = 1));
+    await store.dispatch(ChecklistSummaryActionSetQuickeditCheckpointYesNo(stranger, true));
+    expect(types()).not.toContain('ChecklistEditingActionSetCheckpointQuickeditStatus');
+    expect(await fake().journal()).toEqual([]);
+  });
+});
+
+describe('caching the checklist being edited when the connection drops', () => {
+  it('caches one in editing mode, not one that is only viewed', async () => {
+    const store = storeWith();
+    await store.dispatch(
+      ChecklistSummaryShowScreen(slimOf(105, (b) => void (b.status = ChecklistStatus.done))),
+    );
+    await store.dispatch(ChecklistEditingActionCacheEditingChecklist);
+    await store.dispatch(ChecklistSummaryShowScreen(cooling()));
+    expect(store.getState().checklistState.cachedChecklists).toEqual([]);
+    await store.dispatch(ChecklistEditingActionCacheEditingChecklist);
+    await vi.waitFor(() =>
+      expect(store.getState().checklistState.cachedChecklists.map((c) => c.id)).toEqual([103]),
+    );
+  });
+});
+
+describe('a triggered checklist’s summary', () => {
+  const snapshotFrom = (source: RedirectionSource) =>
+    ChecklistRedirectionSnapshot((b) => {
+      b.checklistRedirection = ChecklistRedirection((r) => {
+        r.checklistInstanceId = 104;
+        r.checklistTemplateName = 'Follow-up cleaning';
+        r.lastChecklistInstanceStatus = ChecklistStatus.due;
+        r.sourceCheckpointName = 'Core temp';
+        r.redirectionSource = source;
+      });
+    });
+
+  it.each([
+    [RedirectionSource.checkpoint, true],
+    [RedirectionSource.summary, true],
+    [RedirectionSource.checklist, false],
+  ])('started from a %s keeps the snapshot to return to: %s', async (source, kept) => {
+    const store = storeWith();
+    const snapshot = snapshotFrom(source);
+    await store.dispatch(ChecklistActionStartTriggeredChecklistSummary(slimOf(104), snapshot));
+    expect(store.getState().checklistSummaryState.checklistRedirectionSnapshot).toBe(
+      kept ? snapshot : undefined,
+    );
+    await store.dispatch(ChecklistSummaryActionRefresh);
+    expect(statuses()).toEqual(['refreshing', 'dataReceived']);
+    expect(store.getState().checklistEditingState.checklistRedirectionSnapshot).toBe(
+      kept ? snapshot : undefined,
+    );
+  });
+});
