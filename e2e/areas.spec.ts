@@ -1,7 +1,25 @@
 import type { Locator } from '@playwright/test';
 import { expectNoAxeViolations } from './support/axe.ts';
-import { cardTitles, control, fault, scrollGridToEnd, sentTo, signIn } from './support/browsing.ts';
+import {
+  cardTitles,
+  control,
+  fault,
+  lastCardTitle,
+  scrollGridToEnd,
+  scrollGridToVeryEnd,
+  sentTo,
+  signIn,
+} from './support/browsing.ts';
+import type { Page } from './support/fixtures.ts';
 import { expect, test } from './support/fixtures.ts';
+
+/** Scrolls near the end for the next page, waits until it is shown, then goes to the very end. */
+const nextPage = async (page: Page, path: string, requests: number, list = 'AreaList'): Promise<void> => {
+  await scrollGridToEnd(page, list);
+  await expect.poll(async () => (await sentTo(page, path)).length).toBe(requests);
+  await expect(page.getByTestId(list).getByTestId('LazyLoadGridView')).not.toHaveAttribute('aria-busy');
+  await scrollGridToVeryEnd(page, list);
+};
 
 test('after sign-in the area grid shows the first page, searches locally and pages on by scrolling', async ({
   page,
@@ -9,9 +27,8 @@ test('after sign-in the area grid shows the first page, searches locally and pag
 }) => {
   await signIn(page);
   await expect(page.getByRole('heading', { name: 'Areas' })).toBeVisible();
-  const titles = await cardTitles(page);
-  expect(titles.slice(0, 4)).toEqual(['All Areas', 'Bakery', 'Bar', 'Central Production']);
-  expect(titles).toHaveLength(151);
+  const firstTitles = ['All Areas', 'Bakery', 'Bar', 'Central Production'];
+  expect((await cardTitles(page)).slice(0, 4)).toEqual(firstTitles);
   const [first] = await sentTo(page, '/api/check/regions.slim');
   expect(first?.query).toEqual({ size: '150', sort: 'name', page: '0' });
   const main = page.getByTestId('AreaGridCard').filter({ hasText: 'Main kitchen' });
@@ -21,14 +38,19 @@ test('after sign-in the area grid shows the first page, searches locally and pag
   await page.getByRole('textbox').fill('KITCHEN');
   await expect.poll(() => cardTitles(page)).toEqual(['Kitchen 2', 'Main kitchen']);
   await page.getByRole('textbox').fill('');
-  await expect.poll(async () => (await cardTitles(page)).length).toBe(151);
+  await expect.poll(async () => (await cardTitles(page)).slice(0, 4)).toEqual(firstTitles);
 
+  // Each page's last area is at the very end until a scroll near the end brings the next page.
+  const path = '/api/check/regions.slim';
+  await scrollGridToVeryEnd(page);
+  await expect.poll(() => lastCardTitle(page)).toBe('Station 0150');
+  await nextPage(page, path, 2);
+  await expect.poll(() => lastCardTitle(page)).toBe('Station 0300');
+  await nextPage(page, path, 3);
+  await expect.poll(() => lastCardTitle(page)).toBe('Station 0320');
   await scrollGridToEnd(page);
-  await expect.poll(async () => (await cardTitles(page)).length).toBe(301);
-  await scrollGridToEnd(page);
-  await expect.poll(async () => (await cardTitles(page)).length).toBe(321);
-  await scrollGridToEnd(page);
-  const pages = (await sentTo(page, '/api/check/regions.slim')).map((e) => e.query.page);
+  await expect(page.getByTestId('AreaList').getByTestId('LazyLoadGridView')).not.toHaveAttribute('aria-busy');
+  const pages = (await sentTo(page, path)).map((e) => e.query.page);
   expect(pages).toEqual(['0', '1', '2']);
   expect(consoleErrors).toEqual([]);
 });
@@ -76,16 +98,22 @@ test('the group filter sheet narrows the areas to a group and the root clears it
   );
 });
 
-test('a central area opens its task areas, which page on; back returns to the areas', async ({ page }) => {
+test('a central area opens its task areas, which page on; back returns to the areas where they were', async ({
+  page,
+}) => {
   await signIn(page);
+  const areaGrid = page.getByTestId('AreaList').getByTestId('LazyLoadGridView');
+  await areaGrid.evaluate((el) => el.scrollTo({ top: 120 }));
+  await expect.poll(() => areaGrid.evaluate((el) => el.scrollTop)).toBe(120);
   await page.getByTestId('AreaGridCard').filter({ hasText: 'Central Production' }).click();
   await expect(page.getByRole('heading', { name: 'Central Production' })).toBeVisible();
   const grid = page.getByTestId('TaskAreasList');
   await expect(grid.getByTestId('AreaGridCard').first()).toHaveText(/Dishwashing/);
-  await expect(grid.getByTestId('AreaGridCard')).toHaveCount(100);
   await expectNoAxeViolations(page);
-  await scrollGridToEnd(page, 'TaskAreasList');
-  await expect(grid.getByTestId('AreaGridCard')).toHaveCount(130);
+  await scrollGridToVeryEnd(page, 'TaskAreasList');
+  await expect.poll(() => lastCardTitle(page, 'TaskAreasList')).toBe('Section 100');
+  await nextPage(page, '/api/check/regions/4/task-areas', 2, 'TaskAreasList');
+  await expect.poll(() => lastCardTitle(page, 'TaskAreasList')).toBe('Section 130');
   const requests = await sentTo(page, '/api/check/regions/4/task-areas');
   expect(requests.map((r) => r.query)).toEqual([
     { size: '100', sort: 'name', page: '0' },
@@ -94,6 +122,8 @@ test('a central area opens its task areas, which page on; back returns to the ar
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByRole('heading', { name: 'Areas' })).toBeVisible();
   await expect(page.getByTestId('AreaList')).toBeVisible();
+  await expect.poll(() => areaGrid.evaluate((el) => el.scrollTop)).toBe(120);
+  await expect(page.getByTestId('AreaGridCard').filter({ hasText: 'Central Production' })).toBeVisible();
 });
 
 test('a failed load shows the retry view, and trying again brings the grid back', async ({ page }) => {

@@ -1,6 +1,6 @@
 import { checklistFixtureJson } from '../src/model/checklistFixture.ts';
 import { expectNoAxeViolations } from './support/axe.ts';
-import { fault, scrollGridToEnd, sentTo, signIn } from './support/browsing.ts';
+import { fault, scrollGridToEnd, scrollGridToVeryEnd, sentTo, signIn } from './support/browsing.ts';
 import { expect, test, type Page } from './support/fixtures.ts';
 
 interface Hooks {
@@ -78,7 +78,13 @@ test('the checklist list of an area: segments with their requests, search, pagin
 
   await scrollGridToEnd(page, 'ChecklistGrid');
   await expect.poll(async () => (await sentTo(page, instances)).map((s) => s.query.page)).toEqual(['0', '1']);
-  await expect(page.getByRole('button', { name: 'Routine check 119' })).toBeAttached();
+  // The grid is windowed: the second page's last card is there once the grid is at its very end.
+  await expect
+    .poll(async () => {
+      await scrollGridToVeryEnd(page, 'ChecklistGrid');
+      return page.getByRole('button', { name: 'Routine check 119' }).count();
+    })
+    .toBe(1);
 
   await page.getByRole('tab', { name: 'Elapsed' }).click();
   await expect(page.getByRole('button', { name: 'Weekly deep clean' })).toBeVisible();

@@ -1,41 +1,26 @@
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { chromium, type Page } from '@playwright/test';
-import { buildProfiles, loopbackHost, ports, serviceUrl } from '../config/builds.ts';
-import { startDetached, stopGroup } from './run.ts';
+import { benchAppUrl, benchServiceUrl, chromiumPath, startBenchServers } from './benchServers.ts';
 
 // Browser figures of the area grid with 2,000 areas: time to first paint, time until every page is
 // shown, and frame times while scrolling, with the CPU throttled 4×. It reports against the target
 // (no long task over 50 ms while scrolling) and never fails.
 
 const build = 'e2e-vorn';
-const profile = buildProfiles[build]!;
-const appUrl = `http://${loopbackHost}:${profile.previewPort}`;
-const service = serviceUrl(ports.e2eService);
+const appUrl = benchAppUrl(build);
+const service = benchServiceUrl;
 const areaCount = 2000;
-
-const chromiumPath = (): string =>
-  process.env.CHROMIUM_PATH ??
-  execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser']).toString().trim();
-
-const waitFor = async (url: string): Promise<void> => {
-  for (let i = 0; i < 100; i++) {
-    try {
-      await fetch(url);
-      return;
-    } catch {
-      await new Promise((resolve) => setTimeout(resolve, 200));
-    }
-  }
-  throw new Error(`${url} did not come up`);
-};
 
 const percentile = (values: readonly number[], p: number): number => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? 0;
 };
 
-const cardCount = (page: Page): Promise<number> => page.getByTestId('AreaGridCard').count();
+// The grid is windowed: the last area (sorted by name) is shown at the end once every page is in.
+const lastArea = `Station ${String(areaCount).padStart(4, '0')}`;
+const lastShownTitle = (page: Page): Promise<string> =>
+  page
+    .getByTestId('AreaGridCard')
+    .evaluateAll((cards) => cards.at(-1)?.querySelector('span')?.textContent ?? '');
 
 const measure = async (page: Page): Promise<void> => {
   await fetch(`${service}/__reset`, { method: 'POST' });
@@ -66,11 +51,11 @@ const measure = async (page: Page): Promise<void> => {
   await page.getByRole('button', { name: 'Login' }).click();
   const firstPaint = await page.evaluate<number>('window.__gridPaint.then((t) => t - window.__tap)');
 
-  // Every page, by scrolling to the end until all areas (and the "All Areas" card) are shown.
+  // Every page, by scrolling to the end until the last area is shown.
   console.log(`  signed in; first paint ${firstPaint.toFixed(0)} ms; loading every page…`);
   const loadStart = Date.now();
   const grid = page.getByTestId('LazyLoadGridView');
-  while ((await cardCount(page)) < areaCount + 1) {
+  while ((await lastShownTitle(page)) !== lastArea) {
     await grid.evaluate((el) => {
       el.scrollTop = el.scrollHeight - el.clientHeight - 300;
       el.dispatchEvent(new Event('scroll'));
@@ -128,36 +113,10 @@ const measure = async (page: Page): Promise<void> => {
   );
 };
 
-if (!existsSync(profile.outDir)) {
-  console.log(`area grid bench: build ${profile.outDir} first (npm run build:e2e); skipped`);
-  process.exit(0);
-}
-const node = process.execPath;
-const fake = startDetached(
-  node,
-  ['node_modules/tsx/dist/cli.mjs', 'fake-service/main.ts', '--port', String(ports.e2eService)],
-  {
-    stdio: 'ignore',
-  },
-);
-const preview = startDetached(
-  node,
-  [
-    'node_modules/vite/bin/vite.js',
-    'preview',
-    '--mode',
-    build,
-    '--host',
-    loopbackHost,
-    '--port',
-    String(profile.previewPort),
-    '--strictPort',
-  ],
-  { stdio: 'ignore' },
-);
+let stop: (() => void) | undefined;
 try {
-  await waitFor(`${service}/api/mobile/locks/brindle/latest`);
-  await waitFor(appUrl);
+  stop = await startBenchServers('area grid bench', build);
+  if (!stop) process.exit(0);
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-gpu', '--no-first-run'],
@@ -173,7 +132,6 @@ try {
     `area grid bench: could not measure (${error instanceof Error ? error.message : String(error)})`,
   );
 } finally {
-  stopGroup(preview);
-  stopGroup(fake);
+  stop?.();
 }
 process.exit(0);

@@ -31,11 +31,26 @@ export const control = async (page: Page, path: string, body: unknown): Promise<
   await page.request.put(`${fakeServiceUrl}/__control/${path}`, { data: body });
 };
 
-/** The titles of the cards now in the grid, in order. */
-export const cardTitles = (page: Page): Promise<string[]> =>
-  page
+/** The titles of the cards the grid shows now, in order (a windowed grid shows only those in view). */
+export const cardTitles = (page: Page, list?: string): Promise<string[]> =>
+  (list ? page.getByTestId(list) : page)
     .getByTestId('AreaGridCard')
     .evaluateAll((cards) => cards.map((card) => card.querySelector('span')?.textContent ?? ''));
+
+/** The title of the last card shown; at the very end of the grid, its last card. */
+export const lastCardTitle = async (page: Page, list = 'AreaList'): Promise<string | undefined> =>
+  (await cardTitles(page, list)).at(-1);
+
+/** Scrolls the grid to its very end: there a scroll alone asks for no further page. */
+export const scrollGridToVeryEnd = async (page: Page, list = 'AreaList'): Promise<void> => {
+  await page
+    .getByTestId(list)
+    .getByTestId('LazyLoadGridView')
+    .evaluate((el) => {
+      el.scrollTop = el.scrollHeight;
+      el.dispatchEvent(new Event('scroll'));
+    });
+};
 
 /** Scrolls the grid (of the list with the given test id) close to its end, as a user flinging down would. */
 export const scrollGridToEnd = async (page: Page, list = 'AreaList'): Promise<void> => {

@@ -231,6 +231,8 @@ export interface RecordClass<R> {
   build(builder: Draft<DataOf<R>> | Builder<DataOf<R>>): R;
   /** Makes a value from data whose fields are already read; fills nested defaults and checks. */
   fromData(data: Record<string, unknown>): R;
+  /** As `fromData`, with `write` setting the read fields on a fresh value (defaults in place). */
+  fromFields(write: (fields: Record<string, unknown>) => void): R;
 }
 
 type DataOf<R> = R extends Rec<infer V> ? V : never;
@@ -347,6 +349,13 @@ export function defineRecord<F extends FieldTable, R = RecordOf<F>>(
   Object.defineProperty(cls, 'is', { value: (v: unknown) => recordClassOf(v) === cls });
   Object.defineProperty(cls, 'build', {
     value: (draft: object): unknown => check(finishDraft(draft) as Record<string, unknown>),
+  });
+  Object.defineProperty(cls, 'fromFields', {
+    value: (write: (fields: Record<string, unknown>) => void): unknown => {
+      const o = fresh();
+      write(o);
+      return complete(o);
+    },
   });
   Object.defineProperty(cls, 'fromData', {
     value: (data: Record<string, unknown>): unknown => {

@@ -166,4 +166,43 @@ describe('serializer registry', () => {
     // without a type argument the items name their own type
     expect(serialize(Page, page)).toContain('"$":"Fb"');
   });
+
+  const fb = (members: string): string => `{"rating":4,"size":"phone","resultType":"TEXT"${members}}`;
+
+  it.each([
+    ['a later value of a key wins', fb(',"count":5,"count":6'), { count: 6 }],
+    ['a later null empties the key', fb(',"count":5,"count":null'), { count: 7 }],
+    [
+      'whitespace and escapes',
+      ` { "rating" : 4 , "size":"phone",\n"resultType":"TEXT","comment":"a\\u00e9\\n\\"b\\\\" } `,
+      { comment: 'aé\n"b\\' },
+    ],
+    ['an exponent in a double', fb(',"value":-2.5E-3'), { value: -0.0025 }],
+    ['unknown keys of any shape', fb(',"x":{"y":[1,{"z":null}],"w":"}"},"count":8'), { count: 8 }],
+  ])('reads %s as the built-in decoder does', (_name, json, expected) => {
+    expect(deserialize(Fb, json)).toMatchObject(expected);
+  });
+
+  it.each([
+    fb(',"count":01'),
+    fb(',"count":1,'),
+    fb(',"comment":"a\u0001b"'),
+    fb(',"value":1.'),
+    `${fb('')}x`,
+    fb(',"tags":["a",]'),
+  ])('refuses the malformed text %s as the built-in decoder does', (json) => {
+    expect(() => deserialize(Fb, json)).toThrow(SyntaxError);
+  });
+
+  it('reads a 10 MB answer, and refuses a fraction in a whole number within one', () => {
+    const long = 'x'.repeat(5_000_000);
+    const text = fb(`,"comment":"${long}\\"${long}"`);
+    expect(deserialize(Fb, text).comment).toHaveLength(10_000_001);
+    expect(() => deserialize(Fb, text.replace('"rating":4', '"rating":4.0'))).toThrow(
+      'Expected a whole number but got a number with a fraction',
+    );
+    const list = `[${Array.from({ length: 20_000 }, () => fb(`,"comment":"${'y'.repeat(500)}"`)).join(',')}]`;
+    expect(list.length).toBeGreaterThan(10_000_000);
+    expect(deserializeListOf(Fb, list)).toHaveLength(20_000);
+  });
 });

@@ -184,16 +184,46 @@ function writeField(kind: Kind, v: unknown, arg: Kind | undefined): unknown {
   return writeValue(kind, v, arg);
 }
 
+interface FieldWriter {
+  readonly key: string;
+  readonly name: string;
+  readonly kind: Kind;
+}
+
+/** A record's serialised fields in writing order: the required ones first, then the optional ones. */
+interface RecordWriter {
+  readonly required: readonly FieldWriter[];
+  readonly optional: readonly FieldWriter[];
+}
+
+const recordWriters = new WeakMap<AnyRecordClass, RecordWriter>();
+
+function recordWriterOf(cls: AnyRecordClass): RecordWriter {
+  let writer = recordWriters.get(cls);
+  if (writer === undefined) {
+    const serialised = cls.fields.filter((e) => e.field.serialized);
+    const entry = (e: (typeof serialised)[number]): FieldWriter => ({
+      key: e.key,
+      name: e.name,
+      kind: e.field.kind,
+    });
+    writer = {
+      required: serialised.filter((e) => !e.field.isOptional).map(entry),
+      optional: serialised.filter((e) => e.field.isOptional).map(entry),
+    };
+    recordWriters.set(cls, writer);
+  }
+  return writer;
+}
+
 function writeRecord(cls: AnyRecordClass, v: unknown, arg: Kind | undefined): Record<string, unknown> {
   const r = v as Record<string, unknown>;
+  const { required, optional } = recordWriterOf(cls);
   const out: Record<string, unknown> = {};
-  for (const e of cls.fields) {
-    if (!e.field.isOptional && e.field.serialized) out[e.key] = writeField(e.field.kind, r[e.name], arg);
-  }
-  for (const e of cls.fields) {
-    if (e.field.isOptional && e.field.serialized && r[e.name] !== undefined && r[e.name] !== null) {
-      out[e.key] = writeField(e.field.kind, r[e.name], arg);
-    }
+  for (const e of required) out[e.key] = writeField(e.kind, r[e.name], arg);
+  for (const e of optional) {
+    const x = r[e.name];
+    if (x !== undefined && x !== null) out[e.key] = writeField(e.kind, x, arg);
   }
   return out;
 }
@@ -221,24 +251,56 @@ function writeUntyped(v: unknown): unknown {
 
 // ---- reading ---------------------------------------------------------------------------------
 
-// JSON.parse cannot tell 4.0 from 4, but a whole-number field must refuse a fraction. Integral
-// numbers written with a fraction or exponent are therefore kept as a wrapper the readers see.
+// JSON.parse cannot tell 4.0 from 4, but a whole-number field must refuse a fraction. The tree
+// reader below therefore sees integral numbers written with a fraction or exponent as a wrapper.
 const FRACTION = '\u0000';
-const NUMBER_OR_STRING = /"(?:[^"\\]|\\.)*"|-?\d+(?:\.\d+)?(?:[eE][+-]?\d+)?/g;
-const HAS_FRACTION = /[.eE]/;
 
-/** Decodes JSON text, marking integral numbers that carry a fraction or an exponent. */
-export function parseJson(text: string): unknown {
-  let out: string | undefined;
-  let last = 0;
-  NUMBER_OR_STRING.lastIndex = 0;
-  for (let m = NUMBER_OR_STRING.exec(text); m !== null; m = NUMBER_OR_STRING.exec(text)) {
-    const token = m[0];
-    if (token.charCodeAt(0) === 34 || !HAS_FRACTION.test(token) || !Number.isInteger(Number(token))) continue;
-    out = (out ?? '') + text.slice(last, m.index) + `{"\\u0000":${token}}`;
-    last = m.index + token.length;
+/** The index just past the string that opens at `start` (a quote). */
+function endOfString(text: string, start: number): number {
+  for (let end = text.indexOf('"', start + 1); end >= 0; end = text.indexOf('"', end + 1)) {
+    let backslashes = 0;
+    while (text.charCodeAt(end - 1 - backslashes) === 92) backslashes++;
+    if (backslashes % 2 === 0) return end + 1;
   }
-  return JSON.parse(out === undefined ? text : out + text.slice(last));
+  return text.length;
+}
+
+const isNumberChar = (c: number): boolean =>
+  (c >= 48 && c <= 57) || c === 45 || c === 43 || c === 46 || c === 101 || c === 69;
+
+/**
+ * Decodes JSON text, marking integral numbers that carry a fraction or an exponent. It walks the
+ * text once by hand: a regular expression over a long answer runs out of stack.
+ */
+export function parseJson(text: string): unknown {
+  const pieces: string[] = [];
+  let last = 0;
+  for (let i = 0; i < text.length;) {
+    const c = text.charCodeAt(i);
+    if (c === 34) {
+      i = endOfString(text, i);
+      continue;
+    }
+    if (c !== 45 && (c < 48 || c > 57)) {
+      i++;
+      continue;
+    }
+    const start = i;
+    let fraction = false;
+    while (i < text.length && isNumberChar(text.charCodeAt(i))) {
+      const d = text.charCodeAt(i);
+      if (d === 46 || d === 101 || d === 69) fraction = true;
+      i++;
+    }
+    const token = text.slice(start, i);
+    if (fraction && Number.isInteger(Number(token))) {
+      pieces.push(text.slice(last, start), `{"\\u0000":${token}}`);
+      last = i;
+    }
+  }
+  if (pieces.length === 0) return JSON.parse(text);
+  pieces.push(text.slice(last));
+  return JSON.parse(pieces.join(''));
 }
 
 function isFraction(v: unknown): v is Record<string, number> {
@@ -357,6 +419,321 @@ function readUntyped(json: unknown): unknown {
   return json;
 }
 
+// ---- reading in one pass -------------------------------------------------------------------
+
+// The text is read once, straight into records through each record's table of JSON keys, and a
+// number's own text decides the whole-number rule. Whatever this reader does not take (any failure,
+// an untyped object not led by "$") makes it give up; the tree reader above then reads the text,
+// so every failure keeps its exact text.
+
+// One shared object, thrown without building a stack each time.
+const GIVE_UP = new Error('The one-pass reader gives the text to the tree reader');
+// Raw control characters are not allowed in JSON strings.
+// eslint-disable-next-line no-control-regex
+const CONTROL_CHAR = /[\u0000-\u001f]/;
+
+let src = '';
+let pos = 0;
+/** Whether the last number token had neither a fraction nor an exponent. */
+let plainNumber = false;
+
+function giveUp(): never {
+  throw GIVE_UP;
+}
+
+function skipSpace(): void {
+  for (;;) {
+    const c = src.charCodeAt(pos);
+    if (c === 32 || c === 10 || c === 13 || c === 9) pos++;
+    else return;
+  }
+}
+
+function expectChar(code: number): void {
+  if (src.charCodeAt(pos) !== code) giveUp();
+  pos++;
+}
+
+function skipDigits(): void {
+  let c = src.charCodeAt(pos);
+  if (c < 48 || c > 57) giveUp();
+  do c = src.charCodeAt(++pos);
+  while (c >= 48 && c <= 57);
+}
+
+/** A number token in JSON's grammar. */
+function numberToken(): number {
+  const start = pos;
+  if (src.charCodeAt(pos) === 45) pos++;
+  if (src.charCodeAt(pos) === 48) pos++;
+  else skipDigits();
+  plainNumber = true;
+  let c = src.charCodeAt(pos);
+  if (c === 46) {
+    plainNumber = false;
+    pos++;
+    skipDigits();
+    c = src.charCodeAt(pos);
+  }
+  if (c === 101 || c === 69) {
+    plainNumber = false;
+    c = src.charCodeAt(++pos);
+    if (c === 43 || c === 45) pos++;
+    skipDigits();
+  }
+  return Number(src.slice(start, pos));
+}
+
+function stringToken(): string {
+  if (src.charCodeAt(pos) !== 34) giveUp();
+  const start = pos + 1;
+  const close = src.indexOf('"', start);
+  if (close < 0) giveUp();
+  let text = src.slice(start, close);
+  if (text.includes('\\')) {
+    const end = endOfString(src, pos);
+    // Escapes are left to the built-in decoder, which also refuses bad ones.
+    text = JSON.parse(src.slice(pos, end)) as string;
+    pos = end;
+    return text;
+  }
+  if (CONTROL_CHAR.test(text)) giveUp();
+  pos = close + 1;
+  return text;
+}
+
+function literal(word: string, value: unknown): unknown {
+  if (!src.startsWith(word, pos)) giveUp();
+  pos += word.length;
+  return value;
+}
+
+/** Any JSON value, as the built-in decoder gives it (for unknown keys and untyped scalars). */
+function plainValue(): unknown {
+  const c = src.charCodeAt(pos);
+  if (c === 34) return stringToken();
+  if (c === 45 || (c >= 48 && c <= 57)) return numberToken();
+  if (c === 116) return literal('true', true);
+  if (c === 102) return literal('false', false);
+  if (c === 110) return literal('null', null);
+  if (c === 91) {
+    const items: unknown[] = [];
+    readItems(() => items.push(plainValue()));
+    return items;
+  }
+  if (c === 123) {
+    const object: Record<string, unknown> = {};
+    readMembers((key) => {
+      object[key] = plainValue();
+    });
+    return object;
+  }
+  return giveUp();
+}
+
+/** Reads "[ … ]", calling `item` at each element. */
+function readItems(item: () => void): void {
+  expectChar(91);
+  skipSpace();
+  if (src.charCodeAt(pos) === 93) {
+    pos++;
+    return;
+  }
+  for (;;) {
+    skipSpace();
+    item();
+    skipSpace();
+    const c = src.charCodeAt(pos++);
+    if (c === 93) return;
+    if (c !== 44) giveUp();
+  }
+}
+
+/** Reads "{ … }", calling `member` with the reader at each value. */
+function readMembers(member: (key: string) => void): void {
+  expectChar(123);
+  skipSpace();
+  if (src.charCodeAt(pos) === 125) {
+    pos++;
+    return;
+  }
+  for (;;) {
+    skipSpace();
+    const key = stringToken();
+    skipSpace();
+    expectChar(58);
+    skipSpace();
+    member(key);
+    skipSpace();
+    const c = src.charCodeAt(pos++);
+    if (c === 125) return;
+    if (c !== 44) giveUp();
+  }
+}
+
+interface FieldReader {
+  readonly name: string;
+  readonly kind: Kind;
+  /** A list of the record's type argument. */
+  readonly paramList: boolean;
+}
+
+interface RecordReader {
+  readonly fields: ReadonlyMap<string, FieldReader>;
+  /** A fresh value, to tell a field still at its default. */
+  readonly blank: Record<string, unknown>;
+}
+
+const recordReaders = new WeakMap<AnyRecordClass, RecordReader>();
+
+function recordReaderOf(cls: AnyRecordClass): RecordReader {
+  let reader = recordReaders.get(cls);
+  if (reader === undefined) {
+    const fields = new Map(
+      [...cls.byKey].map(([key, e]): [string, FieldReader] => {
+        const kind = e.field.kind;
+        return [key, { name: e.name, kind, paramList: kind.k === 'list' && kind.of.k === 'param' }];
+      }),
+    );
+    let blank: Record<string, unknown> = {};
+    try {
+      cls.fromFields((o) => {
+        blank = { ...o };
+        // Only the fresh fields are wanted: stop before the required ones are checked.
+        giveUp();
+      });
+    } catch (e) {
+      if (e !== GIVE_UP) throw e;
+    }
+    reader = { fields, blank };
+    recordReaders.set(cls, reader);
+  }
+  return reader;
+}
+
+const listsOfArg = new WeakMap<Kind, Kind>();
+
+function readField(field: FieldReader, arg: Kind | undefined): unknown {
+  if (!field.paramList) return readKind(field.kind, arg);
+  if (arg === undefined) {
+    const items: unknown[] = [];
+    readItems(() => items.push(readUntypedValue()));
+    return Object.freeze(items);
+  }
+  let list = listsOfArg.get(arg);
+  if (list === undefined) listsOfArg.set(arg, (list = { k: 'list', of: arg }));
+  return readKind(list, undefined);
+}
+
+function readRecordFrom(cls: AnyRecordClass, arg: Kind | undefined, afterFirst: boolean): unknown {
+  const { fields, blank } = recordReaderOf(cls);
+  return cls.fromFields((o) => {
+    if (!afterFirst) expectChar(123);
+    skipSpace();
+    if (src.charCodeAt(pos) === 125) {
+      pos++;
+      return;
+    }
+    if (afterFirst) expectChar(44);
+    for (;;) {
+      skipSpace();
+      const field = fields.get(stringToken());
+      skipSpace();
+      expectChar(58);
+      skipSpace();
+      if (field === undefined) plainValue();
+      else if (src.charCodeAt(pos) === 110) {
+        literal('null', null);
+        // A null after a value of the same key empties the field: left to the tree reader.
+        if (o[field.name] !== blank[field.name]) giveUp();
+      } else o[field.name] = readField(field, arg);
+      skipSpace();
+      const c = src.charCodeAt(pos++);
+      if (c === 125) return;
+      if (c !== 44) giveUp();
+    }
+  });
+}
+
+function readUntypedValue(): unknown {
+  const c = src.charCodeAt(pos);
+  if (c === 91) {
+    const items: unknown[] = [];
+    readItems(() => items.push(readUntypedValue()));
+    return Object.freeze(items);
+  }
+  if (c !== 123) return plainValue();
+  // An object read without a named type names its own: only "$" as its first key is taken here.
+  pos++;
+  skipSpace();
+  if (stringToken() !== '$') giveUp();
+  skipSpace();
+  expectChar(58);
+  skipSpace();
+  const cls = serializers.byWireName(stringToken());
+  if (cls === undefined || !('recordName' in cls)) giveUp();
+  return readRecordFrom(cls, undefined, true);
+}
+
+function readKind(kind: Kind, arg: Kind | undefined): unknown {
+  switch (kind.k) {
+    case 'int': {
+      const n = numberToken();
+      if (!plainNumber || !Number.isSafeInteger(n)) giveUp();
+      return n;
+    }
+    case 'double': {
+      if (src.charCodeAt(pos) !== 34) return numberToken();
+      const text = stringToken();
+      if (text === 'NaN') return NaN;
+      if (text === 'INF') return Infinity;
+      if (text === '-INF') return -Infinity;
+      return giveUp();
+    }
+    case 'bool':
+      return src.charCodeAt(pos) === 116 ? literal('true', true) : literal('false', false);
+    case 'string':
+      return stringToken();
+    case 'dateTime':
+      return parseDateTime(stringToken());
+    case 'enum':
+      return kind.e().fromWire(src.charCodeAt(pos) === 34 ? stringToken() : numberToken());
+    case 'record':
+      return readRecordFrom(kind.r(), undefined, false);
+    case 'generic':
+      serializers.requireFactory(kind);
+      return readRecordFrom(kind.r(), kind.arg, false);
+    case 'list':
+    case 'set': {
+      serializers.requireFactory(kind);
+      const items: unknown[] = [];
+      readItems(() => items.push(readKind(kind.of, undefined)));
+      return kind.k === 'list' ? Object.freeze(items) : new Set(items);
+    }
+    case 'param':
+      return arg === undefined ? readUntypedValue() : readKind(arg, undefined);
+    case 'named':
+      return readRecordFrom(namedRecord(kind.name), undefined, false);
+  }
+}
+
+/** Reads the whole text with `read`; undefined when the one-pass reader gave up. */
+function readInOnePass(text: string, read: () => unknown): { value: unknown } | undefined {
+  const saved = [src, pos] as const;
+  src = text;
+  pos = 0;
+  try {
+    skipSpace();
+    const value = read();
+    skipSpace();
+    return pos === src.length ? { value } : undefined;
+  } catch {
+    return undefined;
+  } finally {
+    [src, pos] = saved;
+  }
+}
+
 // ---- the registry functions ------------------------------------------------------------------
 
 /** Serialises `value` with `type` named and encodes it as compact JSON text. */
@@ -366,7 +743,9 @@ export function serialize<T>(type: TypeRef<T>, value: T): string {
 
 /** Decodes `text` and reads it as `type`. */
 export function deserialize<T>(type: TypeRef<T>, text: string): T {
-  return readValue(kindOf(type), parseJson(text), undefined) as T;
+  const kind = kindOf(type);
+  const read = readInOnePass(text, () => readKind(kind, undefined));
+  return (read ? read.value : readValue(kind, parseJson(text), undefined)) as T;
 }
 
 /** Serialises a list with "immutable list of `type`" named. */
@@ -376,9 +755,15 @@ export function serializeListOf<T>(type: TypeRef<T>, list: readonly T[]): string
 
 /** Decodes a JSON array and reads each element as `type`, in array order. */
 export function deserializeListOf<T>(type: TypeRef<T>, text: string): readonly T[] {
+  const kind = kindOf(type);
+  const read = readInOnePass(text, () => {
+    const items: unknown[] = [];
+    readItems(() => items.push(readKind(kind, undefined)));
+    return Object.freeze(items);
+  });
+  if (read) return read.value as readonly T[];
   const json = parseJson(text);
   if (!Array.isArray(json)) throw new TypeError(`Expected a JSON array but got ${describeJson(json)}`);
-  const kind = kindOf(type);
   return Object.freeze(json.map((x) => readValue(kind, x, undefined) as T));
 }
 

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { byScreen } from '@/common/extension/context';
 import { useScreen } from '@/common/ui/screenSize';
@@ -19,12 +20,35 @@ export interface LazyLoadGridViewProps {
   readonly crossAxisSpacing?: number;
   readonly columnCount?: number;
   readonly label?: string;
+  /**
+   * Width over height of every card, where the cards keep one: rows then have a known height.
+   * Without it each row is measured once shown (as tall as its tallest card).
+   */
+  readonly itemAspectRatio?: number;
+  /** A measured row's height before it is measured. */
+  readonly estimatedRowHeight?: number;
 }
 
 /** Pull distance at which a release starts a refresh. */
 const pullTrigger = 40;
 
-/** A grid that asks for the next page near its end and refreshes on a pull from the top. */
+/** Rows beyond the view on either side, so a fling does not show blank space. */
+const overscanRows = 4;
+
+// A hidden page (display: none) measures 0 × 0; it keeps the size it had, or the window's.
+const observeShownRect: typeof observeElementRect<HTMLDivElement> = (instance, onRect) =>
+  observeElementRect(instance, (rect) => {
+    if (rect.width > 0 && rect.height > 0) onRect(rect);
+  });
+
+/** What is left to scroll below the view, from the virtualizer's own figures (no layout read). */
+const remainingBelow = (virtualizer: Virtualizer<HTMLDivElement, Element>): number =>
+  virtualizer.getTotalSize() - (virtualizer.scrollOffset ?? 0) - (virtualizer.scrollRect?.height ?? 0);
+
+/**
+ * A windowed grid: only the rows in view and a margin are rendered. It asks for the next page near
+ * its end and refreshes on a pull from the top.
+ */
 export function LazyLoadGridView({
   extending,
   loadMoreThreshold,
@@ -37,16 +61,31 @@ export function LazyLoadGridView({
   crossAxisSpacing = 4,
   columnCount,
   label,
+  itemAspectRatio,
+  estimatedRowHeight = 200,
 }: LazyLoadGridViewProps): ReactElement {
   const screen = useScreen();
   const columns = columnCount ?? byScreen(screen, 1, { slimLandscape: 2, md2: 2, lg: 3 });
   // One load-more request per page: the latch opens again when the owner stops extending.
   const latch = useRef<'done' | 'loading'>('done');
   const scroller = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLDivElement>(null);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
   const touchStart = useRef<number | undefined>(undefined);
-  const lastScrollTop = useRef(0);
+  // The width the columns share, read on resize only; until then the window's.
+  const [contentWidth, setContentWidth] = useState(screen.width);
+
+  useEffect(() => {
+    const el = content.current;
+    if (!el || typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver(([entry]) => {
+      const width = entry?.contentRect.width ?? 0;
+      if (width > 0) setContentWidth(width);
+    });
+    observer.observe(el);
+    return () => observer.disconnect();
+  }, []);
 
   useEffect(() => {
     if (!extending) latch.current = 'done';
@@ -58,14 +97,48 @@ export function LazyLoadGridView({
     onLoadMore();
   };
 
-  const onScroll = (): void => {
+  const checkNearEnd = useRef<() => void>(() => undefined);
+
+  const rowCount = Math.ceil(itemCount / columns);
+  const rowHeight =
+    itemAspectRatio === undefined
+      ? undefined
+      : (contentWidth - (columns - 1) * crossAxisSpacing) / columns / itemAspectRatio;
+  // The virtualizer re-renders the grid itself on scroll; nothing here relies on memoising.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: rowCount,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => rowHeight ?? estimatedRowHeight,
+    gap: mainAxisSpacing,
+    overscan: overscanRows,
+    initialRect: { width: screen.width, height: screen.height },
+    observeElementRect: observeShownRect,
+    // A scroll renders in the next frame rather than inside the scroll event.
+    useFlushSync: false,
+  });
+
+  // A scroll that ends near the end asks for more; at the very end only a pull, a wheel or a key
+  // does. It uses the offset the virtualizer has just taken from this scroll (its listener was
+  // added before this one), so nothing here reads layout.
+  useEffect(() => {
+    checkNearEnd.current = () => {
+      const remaining = remainingBelow(virtualizer);
+      if (remaining > 0 && remaining <= loadMoreThreshold) loadMore();
+    };
+  });
+  useEffect(() => {
     const el = scroller.current;
-    if (!el) return;
-    const max = el.scrollHeight - el.clientHeight;
-    const position = el.scrollTop;
-    lastScrollTop.current = position;
-    if (max > position && max - position <= loadMoreThreshold) loadMore();
-  };
+    if (!el) return undefined;
+    const onScroll = (): void => checkNearEnd.current();
+    el.addEventListener('scroll', onScroll, { passive: true });
+    return () => el.removeEventListener('scroll', onScroll);
+  }, []);
+
+  // Known row heights change with the width and the column count.
+  useEffect(() => {
+    if (rowHeight !== undefined) virtualizer.measure();
+  }, [virtualizer, rowHeight, columns]);
 
   const refresh = (): void => {
     setRefreshing(true);
@@ -74,11 +147,8 @@ export function LazyLoadGridView({
       .finally(() => setRefreshing(false));
   };
 
-  const atTop = (): boolean => (scroller.current?.scrollTop ?? 0) <= 0;
-  const atEnd = (): boolean => {
-    const el = scroller.current;
-    return !!el && el.scrollHeight - el.clientHeight - el.scrollTop <= 0;
-  };
+  const atTop = (): boolean => (virtualizer.scrollOffset ?? 0) <= 0;
+  const atEnd = (): boolean => remainingBelow(virtualizer) <= 0;
 
   return (
     <Box
@@ -88,7 +158,6 @@ export function LazyLoadGridView({
       aria-busy={refreshing || extending || undefined}
       data-testid="LazyLoadGridView"
       tabIndex={0}
-      onScroll={onScroll}
       onWheel={(event) => {
         // Pulling past the end also asks for more, even when the content does not fill the view.
         if (event.deltaY > 0 && atEnd()) loadMore();
@@ -129,24 +198,48 @@ export function LazyLoadGridView({
         </Box>
       ) : null}
       <Box
+        ref={content}
         sx={{
-          display: 'grid',
-          gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-          rowGap: `${mainAxisSpacing}px`,
-          columnGap: `${crossAxisSpacing}px`,
-          alignItems: 'stretch',
           padding,
           // Always scrollable, so a short list can still be pulled.
           minHeight: 'calc(100% + 1px)',
-          alignContent: 'start',
           boxSizing: 'border-box',
         }}
       >
-        {Array.from({ length: itemCount }, (_, index) => (
-          <Box key={index} sx={{ display: 'flex', '& > *': { flex: 1 } }}>
-            {itemBuilder(index)}
-          </Box>
-        ))}
+        <Box sx={{ position: 'relative' }} style={{ height: virtualizer.getTotalSize() }}>
+          {virtualizer.getVirtualItems().map((row) => {
+            const first = row.index * columns;
+            const last = Math.min(itemCount, first + columns);
+            return (
+              <Box
+                key={row.key}
+                data-index={row.index}
+                ref={rowHeight === undefined ? virtualizer.measureElement : undefined}
+                sx={{
+                  position: 'absolute',
+                  top: 0,
+                  left: 0,
+                  width: '100%',
+                  display: 'grid',
+                  columnGap: `${crossAxisSpacing}px`,
+                  alignItems: 'stretch',
+                }}
+                // Per-row values go inline: a class per offset would pile up while scrolling.
+                style={{
+                  transform: `translateY(${row.start}px)`,
+                  gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+                  ...(rowHeight !== undefined ? { height: rowHeight } : {}),
+                }}
+              >
+                {Array.from({ length: last - first }, (_, i) => (
+                  <Box key={first + i} sx={{ display: 'flex', '& > *': { flex: 1 } }}>
+                    {itemBuilder(first + i)}
+                  </Box>
+                ))}
+              </Box>
+            );
+          })}
+        </Box>
       </Box>
     </Box>
   );

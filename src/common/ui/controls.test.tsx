@@ -1,5 +1,5 @@
 import Check from '@mui/icons-material/Check';
-import { act, fireEvent, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -120,16 +120,20 @@ describe('bars', () => {
 });
 
 describe('lists and placeholders', () => {
-  const scrollable = (el: HTMLElement, scrollHeight: number, clientHeight: number): void => {
-    Object.defineProperty(el, 'scrollHeight', { value: scrollHeight, configurable: true });
-    Object.defineProperty(el, 'clientHeight', { value: clientHeight, configurable: true });
-  };
   const scrollTo = (el: HTMLElement, top: number): void => {
     el.scrollTop = top;
     fireEvent.scroll(el);
   };
 
-  function Owner({ onLoadMore }: { readonly onLoadMore: () => void }) {
+  // jsdom lays nothing out: the grid sees the 1024 × 768 window, and with square cards in two
+  // columns each row is (1024 - 4) / 2 = 510 px tall, 4 px apart.
+  function Owner({
+    onLoadMore,
+    itemCount = 2,
+  }: {
+    readonly onLoadMore: () => void;
+    readonly itemCount?: number;
+  }) {
     const [extending, setExtending] = useState(false);
     return (
       <>
@@ -141,9 +145,11 @@ describe('lists and placeholders', () => {
             setExtending(true);
             onLoadMore();
           }}
-          itemCount={3}
+          itemCount={itemCount}
           itemBuilder={(i) => <span>item {i}</span>}
           onRefresh={() => Promise.resolve()}
+          columnCount={2}
+          itemAspectRatio={1}
         />
       </>
     );
@@ -151,24 +157,42 @@ describe('lists and placeholders', () => {
 
   it('near the end asks once per page until the owner stops extending', async () => {
     const onLoadMore = vi.fn();
-    renderWithKit(<Owner onLoadMore={onLoadMore} />);
+    // 10 rows: 5,136 px of content, so the last 500 px before the end start at 3,868.
+    renderWithKit(<Owner onLoadMore={onLoadMore} itemCount={20} />);
     const grid = screen.getByTestId('LazyLoadGridView');
-    scrollable(grid, 3000, 800);
     scrollTo(grid, 100);
+    scrollTo(grid, 3800);
     expect(onLoadMore).not.toHaveBeenCalled();
-    scrollTo(grid, 1800);
-    scrollTo(grid, 1900);
+    scrollTo(grid, 3900);
+    scrollTo(grid, 3950);
     expect(onLoadMore).toHaveBeenCalledTimes(1);
+    // A page that arrives while the view is near the end asks nothing by itself.
     await userEvent.click(screen.getByRole('button', { name: 'page arrived' }));
-    scrollTo(grid, 1950);
+    expect(onLoadMore).toHaveBeenCalledTimes(1);
+    scrollTo(grid, 4000);
     expect(onLoadMore).toHaveBeenCalledTimes(2);
+  });
+
+  it('renders only the rows in view and a margin, and keeps the scroll position when it grows', async () => {
+    const { rerender } = renderWithKit(<Owner onLoadMore={() => undefined} itemCount={200} />);
+    const grid = screen.getByTestId('LazyLoadGridView');
+    const shown = (): string[] => screen.queryAllByText(/^item \d+$/).map((el) => el.textContent ?? '');
+    // Two rows in view and four beyond: 12 items of 200.
+    expect(shown()).toHaveLength(12);
+    expect(shown()[0]).toBe('item 0');
+    scrollTo(grid, 514 * 50);
+    await waitFor(() => expect(shown()).toContain('item 100'));
+    expect(shown()).not.toContain('item 0');
+    expect(shown().length).toBeLessThanOrEqual(2 * (2 + 2 * 4));
+    rerender(<Owner onLoadMore={() => undefined} itemCount={300} />);
+    expect(grid.scrollTop).toBe(514 * 50);
+    expect(shown()).toContain('item 100');
   });
 
   it('at the very end a scroll alone asks nothing, a pull past the end does', () => {
     const onLoadMore = vi.fn();
     renderWithKit(<Owner onLoadMore={onLoadMore} />);
     const grid = screen.getByTestId('LazyLoadGridView');
-    scrollable(grid, 800, 800);
     scrollTo(grid, 0);
     expect(onLoadMore).not.toHaveBeenCalled();
     fireEvent.wheel(grid, { deltaY: 40 });
@@ -179,7 +203,6 @@ describe('lists and placeholders', () => {
     const onLoadMore = vi.fn();
     renderWithKit(<Owner onLoadMore={onLoadMore} />);
     const grid = screen.getByTestId('LazyLoadGridView');
-    scrollable(grid, 800, 800);
     scrollTo(grid, 0);
     fireEvent.keyDown(grid, { key: 'ArrowUp' });
     expect(onLoadMore).not.toHaveBeenCalled();

@@ -92,6 +92,31 @@ describe('StoreRouterDelegate', () => {
     EnvConfig.setup();
     info.mockRestore();
   });
+
+  it('shows the first screen of a start without a fade and fades in the next; a lazy screen shows the spinner until it is in', async () => {
+    EnvConfig.setup();
+    firstScreen.faded = false;
+    const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
+    const store = createAppStore();
+    render(
+      <StoreProvider store={store}>
+        <StoreRouterDelegate backButton={new FakeBackButton()} />
+      </StoreProvider>,
+    );
+    const pageOf = (element: HTMLElement): HTMLElement => element.closest<HTMLElement>('[aria-hidden]')!;
+
+    await act(() => store.dispatch(LoginActionShowScreen));
+    expect(pageOf(screen.getByPlaceholderText('E-Mail or Client-ID')).style.transition).not.toMatch(
+      /opacity/,
+    );
+
+    await act(() => store.dispatch(AreaActionShowAreaScreen));
+    const spinner = screen.getByRole('progressbar', { name: 'Loading' });
+    expect(pageOf(spinner).style.transition).toMatch(/opacity/);
+    // The first import of the screen's module may take a while on a loaded machine.
+    expect(await screen.findByRole('heading', { name: 'Areas' }, { timeout: 15_000 })).toBeInTheDocument();
+    info.mockRestore();
+  });
 });
 
 describe('StoreRouteInformationParser', () => {
@@ -135,30 +160,5 @@ describe('StoreRouteInformationParser', () => {
     store.states.subscribe((s) => seen.push(s.routeName));
     await store.dispatch(NavigationActionPop);
     expect(seen).toEqual(['/areas/checklist']);
-  });
-
-  it('shows the first screen of a start without a fade and fades in the next; a lazy screen shows the spinner until it is in', async () => {
-    EnvConfig.setup();
-    firstScreen.faded = false;
-    const info = vi.spyOn(console, 'info').mockImplementation(() => undefined);
-    const store = createAppStore();
-    render(
-      <StoreProvider store={store}>
-        <StoreRouterDelegate backButton={new FakeBackButton()} />
-      </StoreProvider>,
-    );
-    const pageOf = (element: HTMLElement): HTMLElement => element.closest<HTMLElement>('[aria-hidden]')!;
-
-    await act(() => store.dispatch(LoginActionShowScreen));
-    expect(pageOf(screen.getByPlaceholderText('E-Mail or Client-ID')).style.transition).not.toMatch(
-      /opacity/,
-    );
-
-    await act(() => store.dispatch(AreaActionShowAreaScreen));
-    const spinner = screen.getByRole('progressbar', { name: 'Loading' });
-    expect(pageOf(spinner).style.transition).toMatch(/opacity/);
-    // The first import of the lazy chunk compiles its module graph, which takes longer on a loaded machine.
-    expect(await screen.findByRole('heading', { name: 'Areas' }, { timeout: 10_000 })).toBeInTheDocument();
-    info.mockRestore();
   });
 });

@@ -207,8 +207,11 @@ describe('restore and reset', () => {
     await signIn();
     await store.dispatch(SettingsActionUpdateTimeFormat(TimeFormat.hours12));
     await store.dispatch(SettingsActionUpdateDateFormat(DateFormat.mdy));
-    await vi.waitFor(() => expect(store.getState().settingsState.dateFormat).toBe(DateFormat.mdy));
-    expect(store.getState().settingsState.timeFormat).toBe(TimeFormat.hours12);
+    // The two updates store and set their format each on its own, in either order.
+    await vi.waitFor(() => {
+      expect(store.getState().settingsState.dateFormat).toBe(DateFormat.mdy);
+      expect(store.getState().settingsState.timeFormat).toBe(TimeFormat.hours12);
+    });
     expect(await box.read('timeFormat')).toBe('hours12');
     await box.write('chinaProxyActive', false);
 

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { LazyLoadGridView } from '@/common/ui/LazyLoadGridView';
 import { byScreen } from '@/common/extension/context';
 import { useScreen } from '@/common/ui/screenSize';
+import { areaCardAspectRatio } from './areaCardAspectRatio';
 
 export interface AreaGridProps {
   readonly cards: readonly ReactElement[];
@@ -27,6 +28,7 @@ export function AreaGrid({ cards, onRefresh, onLoadMore, extending, label }: Are
       crossAxisSpacing={8}
       padding="0 16px 16px"
       columnCount={columns}
+      itemAspectRatio={areaCardAspectRatio(screen.width)}
       {...(label !== undefined ? { label } : {})}
     />
   );

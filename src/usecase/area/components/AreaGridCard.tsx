@@ -14,6 +14,7 @@ import { AppTheme } from '@/theme/appTheme';
 import { muiVariantOf } from '@/theme/appThemeData';
 import { AppShape } from '@/theme/appUtilities';
 import { AreaChecklistsIndicator } from './AreaChecklistsIndicator';
+import { areaCardAspectRatio } from './areaCardAspectRatio';
 import { areaCardColors } from './areaCardColors';
 
 export interface AreaGridCardProps {
@@ -47,7 +48,7 @@ export function AreaGridCard({ viewModel, disabled = false }: AreaGridCardProps)
         alignItems: 'stretch',
         textAlign: 'left',
         width: '100%',
-        aspectRatio: width > 567 && width <= 1023 ? '1' : '1.11',
+        aspectRatio: String(areaCardAspectRatio(width)),
         borderRadius: `${AppShape.cardBorderShape.borderRadius}px`,
         overflow: 'hidden',
         backgroundColor: background,
@@ -55,9 +56,6 @@ export function AreaGridCard({ viewModel, disabled = false }: AreaGridCardProps)
         p: 1.5,
         boxSizing: 'border-box',
         fontFamily: cssFontFamily(AppTheme.fontFamily.primary),
-        // Cards scrolled out of view skip layout and paint; a grid of thousands stays smooth.
-        contentVisibility: 'auto',
-        containIntrinsicSize: 'auto 180px',
       }}
     >
       <Box
