@@ -4,7 +4,9 @@ import { AppVersionLockService } from '@/service/appVersionLockService';
 import { AreaService } from '@/service/areaService';
 import { CheckpointService } from '@/service/checkpointService';
 import { GroupService } from '@/service/groupService';
+import { FeedbackService } from '@/service/feedbackService';
 import { ImageService } from '@/service/imageService';
+import { SettingsService } from '@/service/settingsService';
 import { TaskAreaService } from '@/service/taskAreaService';
 import { ChecklistService } from '@/service/checklistService';
 import { NetworkService } from '@/service/network/networkService';
@@ -39,9 +41,8 @@ export const StoreDependency = {
       service.photos = ImageService.instance;
       return service;
     },
-    () => import('@/service/settingsService').then((m) => m.SettingsService.create({ doRefresh: true })),
-    // Not in the first load: the feedback form is rarely used.
-    () => import('@/service/feedbackService').then((m) => m.FeedbackService.create({ doRefresh: true })),
+    () => SettingsService.create({ doRefresh: true }),
+    () => FeedbackService.create({ doRefresh: true }),
   ] as SingletonRefresher[],
 
   refreshSingletons(): unknown[] {

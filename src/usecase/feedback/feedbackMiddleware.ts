@@ -1,7 +1,9 @@
 import { ScreenStatus } from '@/common/enums/screenStatus';
 import { RunningPlatform } from '@/common/helper/runningPlatform';
 import { handle, middlewareOf, type Middleware, type StoreApi } from '@/common/store/middlewareTable';
+import { FeedbackComplete } from '@/model/feedbackComplete';
 import { AppDialogTemplate, DialogService } from '@/service/dialogService';
+import { FeedbackService } from '@/service/feedbackService';
 import { Log } from '@/service/logging/log';
 import { PackageInfoService } from '@/service/packageInfoService';
 import type { AppState } from '@/usecase/app/appState';
@@ -28,11 +30,6 @@ export const FeedbackMiddleware = (): Middleware<AppState> => {
       const language = store.getState().settingsState.language;
       await store.dispatch(FeedbackActionUploadFeedback(feedbackPartial));
       const device = await RunningPlatform.info();
-      // The form is rarely used: its record and service load with the first send.
-      const [{ FeedbackComplete }, { FeedbackService }] = await Promise.all([
-        import('@/model/feedbackComplete'),
-        import('@/service/feedbackService'),
-      ]);
       const complete = FeedbackComplete((b) => {
         b.comment = feedbackPartial.comment;
         b.rating = feedbackPartial.rating;

@@ -1,5 +1,6 @@
 import { handle, middlewareOf, type Middleware, type StoreApi } from '@/common/store/middlewareTable';
 import { Log } from '@/service/logging/log';
+import { WelcomeTourService } from '@/service/welcomeTourService';
 import type { AppState } from '@/usecase/app/appState';
 import { WelcomeTourActionFinishTour, WelcomeTourActionTourClosed } from './welcomeTourActions';
 
@@ -7,7 +8,6 @@ import { WelcomeTourActionFinishTour, WelcomeTourActionTourClosed } from './welc
 export const WelcomeTourMiddleware = (): Middleware<AppState> => {
   const finishWelcomeTour = async (store: StoreApi<AppState>): Promise<void> => {
     try {
-      const { WelcomeTourService } = await import('@/service/welcomeTourService');
       await WelcomeTourService.instance.setWelcomeTourVisibility();
     } catch (error) {
       Log.instance.e('Can not set visibility for welcome tour', { error, monitor: true });
