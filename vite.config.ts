@@ -5,6 +5,7 @@ import react from '@vitejs/plugin-react';
 import { defineConfig, loadEnv } from 'vite';
 import { buildProfiles } from './config/builds.ts';
 import { resolveBuildSettings } from './config/buildSettings.ts';
+import { licencesPlugin } from './config/licences.ts';
 import { contentSecurityPolicy } from './config/contentSecurityPolicy.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
@@ -24,6 +25,7 @@ export default defineConfig(({ mode }) => {
   return {
     plugins: [
       react(),
+      licencesPlugin(root),
       {
         // Built bundles only: the dev server's refresh preamble is an inline script.
         name: 'content-security-policy',

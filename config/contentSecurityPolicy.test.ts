@@ -37,8 +37,26 @@ describe('contentSecurityPolicy', () => {
     ];
     const directives = policyDirectives(settings(stage));
     expect(directives['connect-src']).toEqual(["'self'", ...own, ...reporting]);
-    expect(directives['frame-src']).toEqual(["'self'", ...own]);
+    expect(directives['frame-src']).toEqual(["'self'", 'https:', ...own]);
     expect(directives['img-src']).toEqual(["'self'", 'data:', 'blob:', 'https:', ...own]);
+  });
+
+  it('frames the loopback test hosts under both loopback names', () => {
+    const local = resolveBuildSettings(
+      {
+        ...hosts('DEV', 'dev'),
+        ...hosts('STAGING', 'stage'),
+        ...hosts('PROD', 'prod'),
+        APP_STAGE: 'dev',
+        APP_MODE: 'e2eTest',
+        APP_DEV_API_URL: 'http://127.0.0.1:4010',
+        APP_DEV_AUTH_URL: 'http://127.0.0.1:4010',
+      },
+      '1.0.0',
+    );
+    expect(policyDirectives(local)['frame-src']).toEqual(
+      expect.arrayContaining(['http://127.0.0.1:4010', 'http://localhost:4010']),
+    );
   });
 
   it('writes the fixed directives as one header value', () => {

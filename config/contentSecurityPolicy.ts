@@ -28,8 +28,22 @@ export const reportingOrigins = (settings: BuildSettings): string[] => {
 export const connectOrigins = (settings: BuildSettings): string[] =>
   unique([...serverOrigins(settings), ...reportingOrigins(settings)]);
 
-/** The pages the in-app web view may show in a frame. */
-export const webViewOrigins = (settings: BuildSettings): string[] => serverOrigins(settings);
+const loopbackTwin = (origin: string): string[] => {
+  const url = new URL(origin);
+  if (url.hostname !== '127.0.0.1' && url.hostname !== 'localhost') return [];
+  url.hostname = url.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+  return [url.origin];
+};
+
+/**
+ * The pages the in-app web view may show in a frame: any https page (documentation, instructions and
+ * the single-sign-on provider are on hosts the server names), and the stage's own hosts, which local
+ * and test builds serve over loopback http under either loopback name.
+ */
+export const webViewOrigins = (settings: BuildSettings): string[] => {
+  const own = serverOrigins(settings);
+  return unique(['https:', ...own, ...own.filter((o) => o.startsWith('http:')).flatMap(loopbackTwin)]);
+};
 
 export const policyDirectives = (settings: BuildSettings): PolicyDirectives => ({
   'default-src': ["'self'"],

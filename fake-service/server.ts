@@ -11,6 +11,7 @@ import { AnalyticsResource } from './resources/analytics.ts';
 import { CrashReportsResource } from './resources/crashReports.ts';
 import { CheckpointStore, CheckpointsResource } from './resources/checkpoints.ts';
 import { SettingsResource } from './resources/settings.ts';
+import { WebContentResource } from './resources/webContent.ts';
 
 const loopbackOrigin = /^https?:\/\/(127\.0\.0\.1|localhost)(:\d+)?$/;
 
@@ -31,6 +32,7 @@ const createResources = (checkpoints = new CheckpointStore()): FakeResource[] =>
   new AnalyticsResource(),
   new CrashReportsResource(),
   new SettingsResource(),
+  new WebContentResource(),
   new CheckpointsResource(checkpoints),
 ];
 

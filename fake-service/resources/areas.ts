@@ -100,7 +100,7 @@ export class AreasResource implements FakeResource {
 
     app.get('/api/check/groups.slim', (c) => {
       if (!isAuthorised(c)) return c.json({ message: 'unauthorised' }, 401);
-      return c.json(userGroup());
+      return c.json(userGroup(new URL(c.req.url).origin));
     });
 
     // Replace the areas: either a list, or a number of generated ones (the seeded names first).

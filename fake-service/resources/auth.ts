@@ -34,6 +34,8 @@ interface AuthSettings {
   refreshTtlSeconds: number;
   /** The stage's refresh cookie: "gh-refresh-token", "gh-refresh-token-dev" or "gh-refresh-token-stage". */
   refreshCookieName: string;
+  /** Also sends a scope "user" refresh token in the body, as a host may that serves browser clients. */
+  refreshTokenInBody: boolean;
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -44,6 +46,7 @@ const defaultSettings = (): AuthSettings => ({
   accessTtlSeconds: 300,
   refreshTtlSeconds: 30 * 24 * 3600,
   refreshCookieName: 'gh-refresh-token-dev',
+  refreshTokenInBody: false,
 });
 
 export const companyAppAnswer = '{"message":"user must use company specific app"}';
@@ -94,7 +97,7 @@ export class AuthResource implements FakeResource {
       authorities: user.authorities,
     };
     // Scope "user" sessions get their refresh token only as a cookie, as the real host does.
-    if (scope === 'user') {
+    if (scope === 'user' && !this.settings.refreshTokenInBody) {
       c.header(
         'Set-Cookie',
         `${this.settings.refreshCookieName}=${refresh}; Path=/; Max-Age=${this.settings.refreshTtlSeconds}; HttpOnly; Secure; SameSite=Strict`,

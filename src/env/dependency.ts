@@ -4,6 +4,7 @@ import { AppVersionLockService } from '@/service/appVersionLockService';
 import { AreaService } from '@/service/areaService';
 import { CheckpointService } from '@/service/checkpointService';
 import { GroupService } from '@/service/groupService';
+import { FeedbackService } from '@/service/feedbackService';
 import { ImageService } from '@/service/imageService';
 import { SettingsService } from '@/service/settingsService';
 import { TaskAreaService } from '@/service/taskAreaService';
@@ -41,6 +42,7 @@ export const StoreDependency = {
       return service;
     },
     () => SettingsService.create({ doRefresh: true }),
+    () => FeedbackService.create({ doRefresh: true }),
   ] as SingletonRefresher[],
 
   refreshSingletons(): unknown[] {

@@ -36,7 +36,7 @@ describe('GroupService', () => {
     await expect(GroupService.instance.getGroup()).resolves.toMatchObject({
       id: 1000,
       name: 'Hamburg Harbour Kitchen',
-      documentationLink: 'http://127.0.0.1/docs/hamburg-harbour-kitchen.pdf',
+      documentationLink: `${fake().url}/docs/hamburg-harbour-kitchen.pdf`,
     });
     await fake().fault({ path: '^/api/check/groups\\.slim$', status: 200, body: '[]' });
     await expect(GroupService.instance.getGroup()).rejects.toThrow("Deserializing to 'GroupSlim' failed");

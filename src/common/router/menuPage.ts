@@ -1,30 +1,57 @@
 import { createElement, type ComponentType, type ReactElement } from 'react';
-import { placeholderScreen } from '@/usecase/navigation/PlaceholderScreen';
+import type { MenuScreenProps } from '@/usecase/menu/MenuScreen';
+import { lazyScreen } from './lazyScreen';
 import { MenuRoute } from './menuRoutes';
 import { standardPage, type Page, type PageStackFactory } from './page';
 import type { RoutePath } from './routePath';
 
-/** The menu screen: the menu use case replaces the placeholder. */
-export interface MenuScreenProps {
-  readonly showsHomeButton: boolean;
-}
-const MenuScreen: ComponentType<MenuScreenProps> = placeholderScreen('Menu');
+// Each screen group is a lazy chunk of its own.
+const MenuScreen = lazyScreen<MenuScreenProps>(() =>
+  import('@/usecase/menu/MenuScreen').then((m) => m.MenuScreen),
+);
+const MenuLegalScreen = lazyScreen(() =>
+  import('@/usecase/menu/MenuLegalScreen').then((m) => m.MenuLegalScreen),
+);
+const MenuReleaseNotesScreen = lazyScreen(() =>
+  import('@/usecase/menu/MenuReleaseNotesScreen').then((m) => m.MenuReleaseNotesScreen),
+);
+const SettingsScreen = lazyScreen(() =>
+  import('@/usecase/settings/SettingsScreen').then((m) => m.SettingsScreen),
+);
+const LanguageSettingScreen = lazyScreen(() =>
+  import('@/usecase/settings/LanguageSettingScreen').then((m) => m.LanguageSettingScreen),
+);
+const TimeFormatSettingScreen = lazyScreen(() =>
+  import('@/usecase/settings/FormatSettingScreens').then((m) => m.TimeFormatSettingScreen),
+);
+const DateFormatSettingScreen = lazyScreen(() =>
+  import('@/usecase/settings/FormatSettingScreens').then((m) => m.DateFormatSettingScreen),
+);
+const ChinaProxySettingScreen = lazyScreen(() =>
+  import('@/usecase/settings/ChinaProxySettingScreen').then((m) => m.ChinaProxySettingScreen),
+);
+const WebviewScreen = lazyScreen(() =>
+  import('@/usecase/webview/WebviewScreen').then((m) => m.WebviewScreen),
+);
+const FeedbackScreen = lazyScreen(() =>
+  import('@/usecase/feedback/FeedbackScreen').then((m) => m.FeedbackScreen),
+);
 
-const lazyPage = (name: string, title: string, fullscreenDialog = false): (() => Page) => {
+const lazyPage = (name: string, screen: ComponentType, fullscreenDialog = false): (() => Page) => {
   let page: Page | undefined;
-  return () => (page ??= standardPage(name, placeholderScreen(title), fullscreenDialog));
+  return () => (page ??= standardPage(name, screen, fullscreenDialog));
 };
 
 const statics = {
-  settingsScreen: lazyPage('SettingsScreen', 'Settings'),
-  languageSettingScreen: lazyPage('LanguageSettingScreen', 'Language'),
-  timeFormatSettingScreen: lazyPage('TimeFormatSettingScreen', 'Time format'),
-  dateFormatSettingScreen: lazyPage('DateFormatSettingScreen', 'Date format'),
-  legalScreen: lazyPage('MenuLegalScreen', 'Legal'),
-  webviewScreen: lazyPage('WebviewScreen', 'Web page', true),
-  chinaProxyScreen: lazyPage('ChinaProxySettingScreen', 'China domain'),
-  releaseNotesScreen: lazyPage('MenuReleaseNotesScreen', 'Release notes'),
-  feedbackScreen: lazyPage('FeedbackScreen', 'Feedback'),
+  settingsScreen: lazyPage('SettingsScreen', SettingsScreen),
+  languageSettingScreen: lazyPage('LanguageSettingScreen', LanguageSettingScreen),
+  timeFormatSettingScreen: lazyPage('TimeFormatSettingScreen', TimeFormatSettingScreen),
+  dateFormatSettingScreen: lazyPage('DateFormatSettingScreen', DateFormatSettingScreen),
+  legalScreen: lazyPage('MenuLegalScreen', MenuLegalScreen),
+  webviewScreen: lazyPage('WebviewScreen', WebviewScreen, true),
+  chinaProxyScreen: lazyPage('ChinaProxySettingScreen', ChinaProxySettingScreen),
+  releaseNotesScreen: lazyPage('MenuReleaseNotesScreen', MenuReleaseNotesScreen),
+  feedbackScreen: lazyPage('FeedbackScreen', FeedbackScreen),
 };
 
 /** The shared menu pages and the builder of a whole menu tree below a base route. */

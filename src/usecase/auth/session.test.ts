@@ -94,6 +94,7 @@ const startSsoFlow = async (): Promise<string> => {
   const url = new URL(show.ssoUrl);
   expect([...url.searchParams.keys()]).toEqual(['user_client_id', 'user_scope', 'login_hint']);
   expect(url.hash).toBe('#start');
+  await store.dispatch(WebViewActionStart({ url: show.ssoUrl, requireAuth: false }));
   // The provider page answers with the return address holding the temporary token.
   const page = await (await fetch(show.ssoUrl)).text();
   return JSON.parse(/const m=("[^"]+")/.exec(page)![1]!) as string;
@@ -268,13 +269,17 @@ describe('single sign-on', () => {
     expect(refresh?.body).toMatch(/^refreshToken=.+&scope=user$/);
   });
 
-  it('ignores answers of another flow, from another origin, or with no flow started', async () => {
+  it('ignores answers of another flow, without the flow id, from another origin, off the sign-on page, or with no flow started', async () => {
     const message = await startSsoFlow();
     const foreign = new URL(message);
     foreign.searchParams.set('user_scope', 'someone-elses-flow');
     await store.dispatch(WebViewActionPageMessage(foreign.toString()));
+    foreign.searchParams.delete('user_scope');
+    await store.dispatch(WebViewActionPageMessage(foreign.toString()));
     await store.dispatch(WebViewActionPageMessage(message, 'https://evil.example'));
     await store.dispatch(WebViewActionPageMessage('not a url at all'));
+    await store.dispatch({ type: 'NavigationActionPop' });
+    await store.dispatch(WebViewActionPageMessage(message));
     expect(await journal('/api/auth/refresh')).toEqual([]);
 
     const fresh = newStore();
@@ -285,7 +290,6 @@ describe('single sign-on', () => {
 
   it('goes back to the user name screen on a refused token', async () => {
     const message = await startSsoFlow();
-    await store.dispatch(WebViewActionStart({ url: 'x', requireAuth: false }));
     await control('/expire-refresh-tokens');
     await store.dispatch(WebViewActionPageMessage(message));
     expect(types().filter((t) => t === 'NavigationActionPop')).toHaveLength(2);

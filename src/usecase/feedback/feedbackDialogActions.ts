@@ -1,9 +1,11 @@
 import { constantAction, dataAction } from '@/common/store/appAction';
+import type { FeedbackPartial } from '@/model/feedbackPartial';
 
 // Actions the feedback dialogs dispatch; the feedback use case handles them.
-export const FeedbackActionSendFeedback = dataAction('FeedbackActionSendFeedback', (feedback: unknown) => ({
-  feedback,
-}));
+export const FeedbackActionSendFeedback = dataAction(
+  'FeedbackActionSendFeedback',
+  (feedbackPartial: FeedbackPartial) => ({ feedbackPartial }),
+);
 export type FeedbackActionSendFeedback = ReturnType<typeof FeedbackActionSendFeedback>;
 
 export const FeedbackActionResetScreenStatus = constantAction('FeedbackActionResetScreenStatus');

@@ -7,7 +7,6 @@ import { LoginPasswordScreen } from '@/usecase/auth/login/LoginPasswordScreen';
 import { LoginScreen } from '@/usecase/auth/login/LoginScreen';
 import { AppRoute, type AppRouteMember } from './appRoute';
 import { FadeTransitionPage } from './fadeTransition';
-import { placeholderScreen } from './PlaceholderScreen';
 
 // The splash and the sign-in screens above are in the first load. Every other screen group is a
 // lazy chunk: one line each, `import()` inside the arrow (a static import of the screen anywhere
@@ -18,6 +17,9 @@ const TaskAreaScreen = lazyScreen(() =>
 );
 const ChecklistRouterWidget = lazyScreen(() =>
   import('@/usecase/checklistNavigation/ChecklistRouterWidget').then((m) => m.ChecklistRouterWidget),
+);
+const WelcomeTourScreen = lazyScreen(() =>
+  import('@/usecase/app/welcomeTour/WelcomeTourScreen').then((m) => m.WelcomeTourScreen),
 );
 const ChecklistQrCodeScreen = lazyScreen(() =>
   import('@/usecase/checklist/qrCode/ChecklistQrCodeScreen').then((m) => m.ChecklistQrCodeScreen),
@@ -38,7 +40,6 @@ const fade = {
 const loginPasswordPage = standardPage('LoginPasswordScreen', LoginPasswordScreen);
 const loginOAuthPage = standardPage('LoginOAuthScreen', LoginOAuthScreen);
 const splashPage = standardPage('SplashScreen', SplashScreen);
-const WelcomeTourScreen = placeholderScreen('Welcome');
 
 /** Builds the app route table: 13 base routes and 5 menu trees, 73 route texts. */
 export const buildRouteTable = (): RouteTable => {

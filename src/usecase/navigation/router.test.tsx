@@ -1,11 +1,13 @@
 import { act, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { StoreProvider } from '@/common/store/connector';
 import { createAppStore } from '@/common/store/storeDependency';
 import { createLoopStore } from '@/common/store/storeLoop';
 import { EnvConfig } from '@/env/envConfig';
 import { Flavour } from '@/env/flavour';
 import { FakeBackButton } from '@/platform/backButton/fakeBackButton';
+import { FakePackageInfo, PackageInfoPlatform } from '@/platform/packageInfo/packageInfo';
+import { PackageInfoService } from '@/service/packageInfoService';
 import { AppTheme } from '@/theme/appTheme';
 import { AppActionShowMenu } from '@/usecase/app/appActions';
 import { AppState, rebuildAppState } from '@/usecase/app/appState';
@@ -23,6 +25,12 @@ AppTheme.setup(Flavour.vorn);
 const originalAnalytics = navigationAnalytics.service;
 afterEach(() => {
   navigationAnalytics.service = originalAnalytics;
+});
+
+// The menu shows the app's version.
+beforeAll(async () => {
+  PackageInfoPlatform.instance = new FakePackageInfo({ appName: 'A', version: '1.0.0', buildNumber: '1' });
+  await PackageInfoService.setup();
 });
 
 describe('StoreRouterDelegate', () => {

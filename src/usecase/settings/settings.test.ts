@@ -27,7 +27,7 @@ import {
   type LoginActionShowOauthScreen,
 } from '@/usecase/auth/login/loginActions';
 import { MenuActionSettingsButtonTapped } from '@/usecase/menu/menuActions';
-import { WebViewActionPageMessage } from '@/usecase/webview/webviewActions';
+import { WebViewActionPageMessage, WebViewActionStart } from '@/usecase/webview/webviewActions';
 import {
   SettingsActionRestoreSettings,
   SettingsActionUpdateChinaProxyActive,
@@ -76,6 +76,7 @@ const signIn = async (): Promise<void> => {
 const signInBySso = async (): Promise<void> => {
   await store.dispatch(LoginActionSendUsername('sso.cook@zarvel.example'));
   const show = seen.find((a) => a.type === 'LoginActionShowOauthScreen') as LoginActionShowOauthScreen;
+  await store.dispatch(WebViewActionStart({ url: show.ssoUrl, requireAuth: false }));
   const page = await (await fetch(show.ssoUrl)).text();
   const message = JSON.parse(/const m=("[^"]+")/.exec(page)![1]!) as string;
   await store.dispatch(WebViewActionPageMessage(message, new URL(fake.url).origin));

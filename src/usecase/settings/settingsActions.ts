@@ -107,3 +107,7 @@ export type SettingsActionLanguagesReceived = ReturnType<typeof SettingsActionLa
 
 export const SettingsActionLanguagesReceiveFailed = constantAction('SettingsActionLanguagesReceiveFailed');
 export type SettingsActionLanguagesReceiveFailed = typeof SettingsActionLanguagesReceiveFailed;
+
+/** Fetches the server's language list again after a failure. */
+export const SettingsActionFetchLanguages = constantAction('SettingsActionFetchLanguages');
+export type SettingsActionFetchLanguages = typeof SettingsActionFetchLanguages;

@@ -19,6 +19,7 @@ import { PushNotificationActionUpdate } from '@/usecase/pushNotification/pushNot
 import { TaskAreaActionSilentRefresh } from '@/usecase/taskArea/taskAreaActions';
 import {
   SettingsActionClearCacheButtonTapped,
+  SettingsActionFetchLanguages,
   SettingsActionLanguagesReceived,
   SettingsActionLanguagesReceiveFailed,
   SettingsActionRefreshTranslatedContent,
@@ -160,6 +161,7 @@ export const SettingsMiddleware = (): Middleware<AppState> => {
     ),
     handle(SettingsActionClearCacheButtonTapped, showClearCacheConfirmationDialog, started),
     handle(MenuActionSettingsButtonTapped, fetchLanguageSettingsData, started),
+    handle(SettingsActionFetchLanguages, fetchLanguageSettingsData, started),
     handle(SettingsActionUpdateDateFormat, updateDateFormat, started),
     handle(SettingsActionUpdateTimeFormat, updateTimeFormat, started),
     handle(SettingsActionUpdateLanguage, updateLanguage, awaited),

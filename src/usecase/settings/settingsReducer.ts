@@ -1,7 +1,9 @@
 import { on, reducerOf, type Reducer } from '@/common/store/reducerTable';
 import { rebuildAppState, type AppState } from '@/usecase/app/appState';
 import {
+  SettingsActionFetchLanguages,
   SettingsActionLanguagesReceived,
+  SettingsActionLanguagesReceiveFailed,
   SettingsActionResetSettings,
   SettingsActionSetDateFormat,
   SettingsActionSetLanguage,
@@ -25,7 +27,16 @@ export const SettingsReducer: Reducer<AppState> = reducerOf<AppState>([
     }),
   ),
   on(SettingsActionLanguagesReceived, (state, { ssoLanguageOptions }) =>
-    withSettings(state, (b) => void (b.ssoLanguageOptions = [...ssoLanguageOptions.userLanguages])),
+    withSettings(state, (b) => {
+      b.ssoLanguageOptions = [...ssoLanguageOptions.userLanguages];
+      b.languagesReceiveFailed = false;
+    }),
+  ),
+  on(SettingsActionLanguagesReceiveFailed, (state) =>
+    withSettings(state, (b) => void (b.languagesReceiveFailed = true)),
+  ),
+  on(SettingsActionFetchLanguages, (state) =>
+    withSettings(state, (b) => void (b.languagesReceiveFailed = false)),
   ),
   on(SettingsActionSetTimeFormat, (state, { timeFormat }) =>
     withSettings(state, (b) => void (b.timeFormat = timeFormat)),

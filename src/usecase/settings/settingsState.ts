@@ -11,6 +11,8 @@ const fields = {
   language: f.string().withDefault('en'),
   languageScrollControllerScrollOffset: f.double().withDefault(0),
   ssoLanguageOptions: f.list(f.record(() => Language)).optional(),
+  /** The last fetch of the server's list failed; the language screen offers a retry. */
+  languagesReceiveFailed: f.bool().withDefault(false).notSerialized(),
 };
 
 export type SettingsState = RecordOf<typeof fields>;

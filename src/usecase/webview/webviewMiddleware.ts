@@ -1,5 +1,143 @@
+import type { AppAction } from '@/common/store/appAction';
+import { handle, middlewareOf, type Middleware, type StoreApi } from '@/common/store/middlewareTable';
+import { EnvConfig } from '@/env/envConfig';
+import { RemotePages } from '@/platform/webView/remotePages';
+import { AuthDataService } from '@/service/auth/authDataService';
+import { AuthActionLogout } from '@/usecase/auth/authActions';
+import { Log } from '@/service/logging/log';
+import { stripQuery } from '@/service/logging/redaction';
+import { isPdfMediaType, WebContentService } from '@/service/webContentService';
 import type { AppState } from '@/usecase/app/appState';
-import { passThroughMiddleware, type Middleware } from '@/common/store/middlewareTable';
+import {
+  WebViewActionFailedToFetchContent,
+  WebViewActionFetchPDF,
+  WebViewActionRetry,
+  WebViewActionShow,
+  WebViewActionStart,
+  WebViewActionStoreOriginPath,
+} from './webviewActions';
+import { WebViewContent, WebViewContentType } from './webviewState';
 
-/** Handles nothing yet; its use case fills this slot of the chain. */
-export const WebviewMiddleware = (): Middleware<AppState> => passThroughMiddleware<AppState>();
+type Store = StoreApi<AppState>;
+
+export class WebViewNotHttpsException extends Error {
+  override name = 'WebViewNotHttpsException';
+}
+
+export class WebViewFormatContentExecption extends Error {
+  override name = 'WebViewFormatContentExecption';
+}
+
+const startDispatch = (store: Store, action: AppAction): void => {
+  void store.dispatch(action).catch((error: unknown) => Log.instance.e(`${action.type} failed`, { error }));
+};
+
+/** Only https pages open; the log names the origin and path, never the query (it may hold a user name). */
+export const verifyUrl = (url: string): void => {
+  let parsed: URL;
+  try {
+    parsed = new URL(url);
+  } catch (error) {
+    Log.instance.i(`Content Url is invalid system responded with ${String(error)} for ${stripQuery(url)}`, {
+      monitor: true,
+    });
+    throw new WebViewFormatContentExecption(String(error));
+  }
+  if (parsed.protocol !== 'https:' && !isLoopbackHttp(parsed)) {
+    Log.instance.i(`Content Url is not served via SSL URL: ${stripQuery(url)}`, { monitor: true });
+    throw new WebViewNotHttpsException('The content URL is not https');
+  }
+};
+
+// Local and test builds talk to the fake service over plain http on the loopback interface.
+const isLoopbackHttp = (url: URL): boolean =>
+  __APP_MODE__ !== 'release' &&
+  url.protocol === 'http:' &&
+  (url.hostname === '127.0.0.1' || url.hostname === 'localhost');
+
+/** Decides what a start shows: a page (with the refresh-token cookie when asked for) or a PDF. */
+export const WebviewMiddleware = (): Middleware<AppState> => {
+  const content = (): WebContentService => WebContentService.instance;
+
+  const contentTypeFrom = async (url: string): Promise<WebViewContentType> => {
+    verifyUrl(url);
+    try {
+      return isPdfMediaType(await content().contentTypeOf(url))
+        ? WebViewContentType.pdf
+        : WebViewContentType.website;
+    } catch {
+      Log.instance.e('Can not determine content type by header. returning webpage type...');
+      return WebViewContentType.website;
+    }
+  };
+
+  const startWebView = async (store: Store, url: string, requireAuth: boolean): Promise<void> => {
+    try {
+      const pair = requireAuth ? await AuthDataService.instance.getAuthToken() : undefined;
+      const type = await contentTypeFrom(url);
+      const page = WebViewContent((b) => {
+        b.path = url;
+        b.type = type;
+      });
+      if (type === WebViewContentType.website) {
+        startDispatch(store, WebViewActionShow(page, pair?.refreshToken.opaqueToken));
+      } else {
+        startDispatch(store, WebViewActionFetchPDF(page));
+      }
+    } catch (error) {
+      Log.instance.e('Can not start webview', {
+        error,
+        stackTrace: error instanceof Error ? error.stack : undefined,
+        monitor: true,
+      });
+      startDispatch(store, WebViewActionFailedToFetchContent);
+    }
+  };
+
+  const fetchPdfInstruction = async (store: Store, action: WebViewActionFetchPDF): Promise<void> => {
+    try {
+      const bytes = await content().fetchPdf(action.content.path);
+      const path = await content().writePdf(bytes);
+      await store.dispatch(
+        WebViewActionShow(
+          WebViewContent((b) => {
+            b.type = action.content.type;
+            b.path = path;
+          }),
+        ),
+      );
+    } catch (error) {
+      Log.instance.e('Can not fetch pdf instructions', { error, monitor: true });
+      await store.dispatch(WebViewActionFailedToFetchContent);
+    }
+  };
+
+  const started = { awaited: false } as const;
+  return middlewareOf<AppState>('WebviewMiddleware', [
+    handle(
+      WebViewActionStart,
+      (store, action) => {
+        startDispatch(store, WebViewActionStoreOriginPath(action.url));
+        return startWebView(store, action.url, action.requireAuth);
+      },
+      started,
+    ),
+    // A retry asks for authentication again when the first start did, so the page gets its cookie.
+    handle(
+      WebViewActionRetry,
+      (store, action) => startWebView(store, action.url, action.requireAuth),
+      started,
+    ),
+    handle(WebViewActionFetchPDF, fetchPdfInstruction, started),
+    // The refresh-token cookie outlives no session.
+    handle(
+      AuthActionLogout,
+      async () => {
+        const pages = RemotePages.instance;
+        if (!pages.framed)
+          await pages.clearCookies(`https://${EnvConfig.instance.cookieDomain.replace(/^\./, '')}`);
+      },
+      started,
+    ),
+  ]);
+};

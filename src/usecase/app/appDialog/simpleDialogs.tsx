@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { AppButton } from '@/common/ui/AppButton';
 import { AppPassiveButton } from '@/common/ui/AppPassiveButton';
+import type { FeedbackPartial } from '@/model/feedbackPartial';
 import { Translation } from '@/l10n/translation';
 import { useS } from '@/l10n/useS';
 import { AppDialog, Gap } from '@/usecase/app/appDialog/AppDialog';
@@ -87,7 +88,9 @@ export function AppDialogSendFeedbackFailed(props: DialogTemplateProps): ReactEl
           {partial != null ? (
             <AppButton
               text={s.feedback_button_send}
-              onPressed={answer(props, 'confirmed', () => dispatch(FeedbackActionSendFeedback(partial)))}
+              onPressed={answer(props, 'confirmed', () =>
+                dispatch(FeedbackActionSendFeedback(partial as FeedbackPartial)),
+              )}
             />
           ) : null}
           <Gap height={8} />

@@ -77,7 +77,7 @@ describe('dialog templates', () => {
       feedbackState: { lastFeedbackPartial: partial },
     });
     await press('Send Feedback');
-    expect(appActions(kit)).toEqual([{ type: 'FeedbackActionSendFeedback', feedback: partial }]);
+    expect(appActions(kit)).toEqual([{ type: 'FeedbackActionSendFeedback', feedbackPartial: partial }]);
   });
 
   it('createChecklist names the template; "Maybe later" settles the caller as declined', async () => {

@@ -1,5 +1,22 @@
+import { handle, middlewareOf, type Middleware, type StoreApi } from '@/common/store/middlewareTable';
+import { Log } from '@/service/logging/log';
+import { WelcomeTourService } from '@/service/welcomeTourService';
 import type { AppState } from '@/usecase/app/appState';
-import { passThroughMiddleware, type Middleware } from '@/common/store/middlewareTable';
+import { WelcomeTourActionFinishTour, WelcomeTourActionTourClosed } from './welcomeTourActions';
 
-/** Handles nothing yet; its use case fills this slot of the chain. */
-export const WelcomeTourMiddleware = (): Middleware<AppState> => passThroughMiddleware<AppState>();
+/** Stores that the tour was seen, then says it closed. */
+export const WelcomeTourMiddleware = (): Middleware<AppState> => {
+  const finishWelcomeTour = async (store: StoreApi<AppState>): Promise<void> => {
+    try {
+      await WelcomeTourService.instance.setWelcomeTourVisibility();
+    } catch (error) {
+      Log.instance.e('Can not set visibility for welcome tour', { error, monitor: true });
+    }
+    void store
+      .dispatch(WelcomeTourActionTourClosed)
+      .catch((error: unknown) => Log.instance.e('WelcomeTourActionTourClosed failed', { error }));
+  };
+  return middlewareOf<AppState>('WelcomeTourMiddleware', [
+    handle(WelcomeTourActionFinishTour, finishWelcomeTour, { awaited: true }),
+  ]);
+};

@@ -14,6 +14,7 @@ import { AnalyticsAction, AnalyticsCategory, AnalyticsEvent } from '@/shellbase/
 import { AnalyticsService } from '@/shellbase/analyticsService';
 import type { AppState } from '@/usecase/app/appState';
 import { AuthActionLogin, AuthActionLoginPerUrl } from '@/usecase/auth/authActions';
+import { AppRoute } from '@/usecase/navigation/appRoute';
 import { NavigationActionPop } from '@/usecase/navigation/navigationActions';
 import { WebViewActionPageMessage } from '@/usecase/webview/webviewActions';
 import {
@@ -61,15 +62,15 @@ const flowIdOf = (url: string): string | null => {
 };
 
 /**
- * A single-sign-on answer is taken only for the flow this app started (its sign-on address is in the
- * login slice), only with that flow's "user_scope" where the answer names one, and only from the
- * sign-on page's own origin or the stage's hosts where the web view tells the sender.
+ * A single-sign-on answer is taken only while the sign-on page is on screen, only for the flow this
+ * app started (its sign-on address is in the login slice) and echoing that flow's "user_scope", and
+ * only from the sign-on page's own origin or the stage's hosts where the web view tells the sender.
  */
 const belongsToOurFlow = (state: AppState, message: string, origin: string | undefined): boolean => {
   const ssoUrl = state.loginState.ssoUrl;
-  if (ssoUrl === undefined) return false;
+  if (ssoUrl === undefined || state.routeName !== AppRoute.loginOAuthWebview.path) return false;
   const flowId = flowIdOf(message);
-  if (flowId !== null && flowId !== flowIdOf(ssoUrl)) return false;
+  if (flowId === null || flowId !== flowIdOf(ssoUrl)) return false;
   if (origin === undefined) return true;
   const env = EnvConfig.instance;
   const allowed = [ssoUrl, env.authUrl, env.baseUrl].map(originOf);

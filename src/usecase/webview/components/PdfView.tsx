@@ -1,0 +1,95 @@
+import Box from '@mui/material/Box';
+import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { ThemedCircularProgressIndicator } from '@/common/ui/ThemedCircularProgressIndicator';
+import { TemporaryFiles } from '@/platform/files/temporaryFiles';
+import { Log } from '@/service/logging/log';
+
+const minZoom = 0.5;
+const maxZoom = 4;
+// A double tap steps through these, starting again at 1.
+const zoomSteps = [1, 2, 4];
+
+const nextZoom = (zoom: number): number => {
+  const next = zoomSteps.find((step) => step > zoom);
+  return Math.min(maxZoom, Math.max(minZoom, next ?? zoomSteps[0]!));
+};
+
+type PdfJs = typeof import('pdfjs-dist');
+let pdfjs: Promise<PdfJs> | undefined;
+
+// The worker is bundled with the app; nothing is fetched from elsewhere.
+const loadPdfJs = (): Promise<PdfJs> =>
+  (pdfjs ??= Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.min.mjs?url')]).then(
+    ([lib, worker]) => {
+      lib.GlobalWorkerOptions.workerSrc = worker.default;
+      return lib;
+    },
+  ));
+
+/** A local PDF: its pages one below the other, each fitted to the width; double tap zooms. */
+export function PdfView({ path }: { readonly path: string }): ReactElement {
+  const host = useRef<HTMLDivElement>(null);
+  const [zoom, setZoom] = useState(1);
+  const [pages, setPages] = useState<number | undefined>(undefined);
+  const [failed, setFailed] = useState(false);
+
+  useEffect(() => {
+    let cancelled = false;
+    const canvases: HTMLCanvasElement[] = [];
+    const render = async (): Promise<void> => {
+      const lib = await loadPdfJs();
+      const data = await TemporaryFiles.instance.read(path);
+      // A copy: the worker takes the buffer it is given.
+      const doc = await lib.getDocument({ data: data.slice(), isEvalSupported: false, enableXfa: false })
+        .promise;
+      if (cancelled) return;
+      setPages(doc.numPages);
+      const width = (host.current?.clientWidth ?? 360) * zoom;
+      for (let n = 1; n <= doc.numPages && !cancelled; n++) {
+        const page = await doc.getPage(n);
+        const base = page.getViewport({ scale: 1 });
+        const viewport = page.getViewport({ scale: width / base.width });
+        const canvas = document.createElement('canvas');
+        const ratio = window.devicePixelRatio || 1;
+        canvas.width = Math.floor(viewport.width * ratio);
+        canvas.height = Math.floor(viewport.height * ratio);
+        canvas.style.width = `${Math.floor(viewport.width)}px`;
+        canvas.style.display = 'block';
+        canvas.setAttribute('role', 'img');
+        canvas.setAttribute('aria-label', `Page ${n} of ${doc.numPages}`);
+        await page.render({
+          canvas,
+          viewport,
+          transform: ratio === 1 ? undefined : [ratio, 0, 0, ratio, 0, 0],
+        }).promise;
+        if (cancelled) return;
+        canvases.push(canvas);
+        host.current?.appendChild(canvas);
+      }
+      await doc.destroy();
+    };
+    render().catch((error: unknown) => {
+      Log.instance.e('Can not show the pdf', { error, monitor: true });
+      if (!cancelled) setFailed(true);
+    });
+    return () => {
+      cancelled = true;
+      for (const canvas of canvases) canvas.remove();
+    };
+  }, [path, zoom]);
+
+  return (
+    <Box
+      data-testid="PdfView"
+      onDoubleClick={() => setZoom(nextZoom)}
+      sx={{ flex: 1, overflow: 'auto', backgroundColor: '#FAFAFA', position: 'relative' }}
+    >
+      {pages === undefined && !failed ? (
+        <Box sx={{ display: 'grid', placeItems: 'center', height: '100%' }}>
+          <ThemedCircularProgressIndicator />
+        </Box>
+      ) : null}
+      <Box ref={host} aria-label="PDF document" role="document" />
+    </Box>
+  );
+}

@@ -1,0 +1,181 @@
+// @vitest-environment node
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import type { AppAction } from '@/common/store/appAction';
+import type { Middleware } from '@/common/store/middlewareTable';
+import { createLoopStore } from '@/common/store/storeLoop';
+import { createMiddleware, createReducers, type AppStore } from '@/common/store/storeDependency';
+import { AuthScope } from '@/model/auth/authScope';
+import { AuthToken } from '@/model/auth/authToken';
+import { Token } from '@/model/auth/token';
+import { MemoryTemporaryFiles, TemporaryFiles } from '@/platform/files/temporaryFiles';
+import { FakeSecureStorage } from '@/platform/secureStorage/fakeSecureStorage';
+import { AuthDataService } from '@/service/auth/authDataService';
+import { toJsonMap } from '@/model/serializers';
+import { withApiHarness } from '@/service/testing/apiHarness';
+import { isPdfMediaType } from '@/service/webContentService';
+import { AppState } from '@/usecase/app/appState';
+import { WebViewActionPageMessage, WebViewActionRetry, WebViewActionStart } from './webviewActions';
+import { WebViewContentType, WebViewLoadingStatus } from './webviewState';
+
+const fake = withApiHarness();
+let store: AppStore;
+let seen: AppAction[];
+let files: MemoryTemporaryFiles;
+
+const recorder: Middleware<AppState> = (_store, next, action) => {
+  seen.push(action);
+  return next(action);
+};
+
+const settled = (): Promise<void> =>
+  vi.waitFor(() => {
+    const status = store.getState().webviewState.status;
+    if (status === WebViewLoadingStatus.initial) throw new Error('still loading');
+  });
+
+const open = async (path: string, requireAuth = false, origin = fake().url): Promise<void> => {
+  await store.dispatch(WebViewActionStart({ url: `${origin}${path}`, requireAuth }));
+  await settled();
+};
+
+const headers = async (path: string) =>
+  (await fake().journal())
+    .filter((e) => e.path === path)
+    .map((e) => `${e.method} ${e.headers.authorization?.startsWith('Bearer ') ? 'Bearer' : '-'}`);
+
+const pair = AuthToken((b) => {
+  b.accessToken = Token((t) => {
+    t.opaqueToken = 'access-1';
+    t.authScope = AuthScope.user;
+    t.expiresAt = new Date(Date.now() + 600_000);
+  });
+  b.refreshToken = Token((t) => {
+    t.opaqueToken = 'refresh-1';
+    t.authScope = AuthScope.user;
+    t.expiresAt = new Date(Date.now() + 600_000);
+  });
+});
+
+beforeEach(() => {
+  for (const level of ['info', 'warn', 'error', 'log', 'debug'] as const)
+    vi.spyOn(console, level).mockImplementation(() => undefined);
+  const storage = new FakeSecureStorage();
+  AuthDataService.storageFactory = () => storage;
+  AuthDataService.instance = new AuthDataService();
+  files = new MemoryTemporaryFiles();
+  TemporaryFiles.instance = files;
+  seen = [];
+  store = createLoopStore(AppState.fromData({ routeName: '/areas/menu' }), createReducers(), [
+    recorder,
+    ...createMiddleware(),
+  ]);
+});
+
+describe('media type', () => {
+  it.each([
+    ['application/pdf', true],
+    ['Application/PDF; qs=0.9', true],
+    ['application/pdf, text/html', false],
+    ['text/html; charset=utf-8', false],
+    [undefined, false],
+  ])('%s is a PDF: %s', (header, pdf) => expect(isPdfMediaType(header)).toBe(pdf));
+});
+
+describe('starting a page', () => {
+  it('a web page goes through the spinner to the page, with the title and the route of the menu', async () => {
+    await store.dispatch(
+      WebViewActionStart({ url: `${fake().url}/docs/manual.html`, title: 'Manual', requireAuth: false }),
+    );
+    expect(store.getState().routeName).toBe('/areas/menu/webview');
+    expect(store.getState().webviewState.title).toBe('Manual');
+    await settled();
+    const { webviewState } = store.getState();
+    expect(webviewState.status).toBe(WebViewLoadingStatus.succeeded);
+    expect(webviewState.content?.type).toBe(WebViewContentType.website);
+    expect(await headers('/docs/manual.html')).toEqual(['HEAD -']);
+
+    // A start without a title clears the one before.
+    await open('/public/terms');
+    expect(store.getState().webviewState.title).toBeUndefined();
+  });
+
+  it('a PDF is downloaded, checked and kept as the one temporary file', async () => {
+    await open('/docs/cleaning.pdf');
+    const { content } = store.getState().webviewState;
+    expect(content?.type).toBe(WebViewContentType.pdf);
+    expect(content?.path).toBe('instruction.pdf');
+    const bytes = await files.read('instruction.pdf');
+    expect(new TextDecoder().decode(bytes.slice(0, 5))).toBe('%PDF-');
+  });
+
+  it.each([
+    ['a page that is not https', 'http://example.org/page'],
+    ['a text that is no URL', 'not a url'],
+  ])('%s shows the retry view, and retrying fails the same way', async (_name, url) => {
+    await store.dispatch(WebViewActionStart({ url, requireAuth: false }));
+    await settled();
+    expect(store.getState().webviewState.status).toBe(WebViewLoadingStatus.failed);
+    await store.dispatch(WebViewActionRetry({ url, requireAuth: false }));
+    expect(store.getState().webviewState.status).toBe(WebViewLoadingStatus.failed);
+    expect(await fake().journal()).toEqual([]);
+  });
+
+  it('an error page served as a PDF fails instead of showing as the document', async () => {
+    await open('/docs/not-a-pdf');
+    expect(store.getState().webviewState.status).toBe(WebViewLoadingStatus.failed);
+  });
+
+  it('a failed type probe opens the address as a web page', async () => {
+    await fake().fault({ path: '^/docs/manual.html$', method: 'HEAD', status: 500 });
+    await open('/docs/manual.html');
+    expect(store.getState().webviewState.content?.type).toBe(WebViewContentType.website);
+  });
+
+  it('the bearer token goes only to documents on the API host', async () => {
+    await open('/docs/cleaning.pdf');
+    await open('/docs/cleaning.pdf', false, fake().url.replace('127.0.0.1', 'localhost'));
+    expect(await headers('/docs/cleaning.pdf')).toEqual(['HEAD -', 'GET Bearer', 'HEAD -', 'GET -']);
+  });
+});
+
+describe('authentication of a page', () => {
+  it('hands the refresh token only when asked, keeps it out of the JSON form, and a retry asks again', async () => {
+    await AuthDataService.instance.persistAuthToken(pair);
+    await open('/public/legal', true);
+    expect(store.getState().webviewState.refreshToken).toBe('refresh-1');
+    expect(JSON.stringify(toJsonMap(store.getState().webviewState))).not.toContain('refresh-1');
+
+    await open('/public/terms');
+    expect(store.getState().webviewState.refreshToken).toBeUndefined();
+
+    await fake().fault({ path: '^/public/legal$', drop: true, remaining: 2 });
+    await open('/public/legal', true);
+    await store.dispatch(WebViewActionRetry({ url: `${fake().url}/public/legal`, requireAuth: true }));
+    await vi.waitFor(() => expect(store.getState().webviewState.refreshToken).toBe('refresh-1'));
+  });
+
+  it('signed out, a page that asks for authentication opens without a cookie', async () => {
+    await open('/public/legal', true);
+    expect(store.getState().webviewState.status).toBe(WebViewLoadingStatus.succeeded);
+    expect(store.getState().webviewState.refreshToken).toBeUndefined();
+  });
+});
+
+describe('page messages', () => {
+  it('change nothing outside the sign-on page and are never kept with their query', async () => {
+    await open('/docs/manual.html');
+    const before = store.getState().webviewState;
+    await store.dispatch(WebViewActionPageMessage('https://x.example/done?refresh_cookie=secret'));
+    expect(store.getState().webviewState).toBe(before);
+
+    const signOn = createLoopStore(
+      AppState.fromData({ routeName: '/login/oauth/webview' }),
+      createReducers(),
+      [...createMiddleware()],
+    );
+    await signOn.dispatch(WebViewActionPageMessage('https://x.example/done?refresh_cookie=secret'));
+    // A refused message leaves the sign-on page on screen.
+    expect(signOn.getState().webviewState.status).toBe(WebViewLoadingStatus.initial);
+    expect(signOn.getState().webviewState.pageMessage).toBe('https://x.example/done');
+  });
+});
