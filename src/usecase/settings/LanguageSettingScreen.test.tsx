@@ -18,16 +18,20 @@ const state = (
     authState: AuthState((b) => void (b.loginType = sso ? LoginType.sso : LoginType.regular)),
   }) as unknown as Record<string, unknown>;
 
+// Found by label, not by role: role queries compute every row's accessible name, which makes this list
+// of 26 languages slow under load.
+const radio = (name: string): HTMLElement => screen.getByLabelText(name, { selector: 'input' });
+
 describe('LanguageSettingScreen', () => {
   it('marks the chosen locale, "fr_CA" being Canadian French only, and sends a choice with the remote update', async () => {
     const { kit } = renderWithKit(<LanguageSettingScreen />, {
       store: kitTestStore(state((b) => void (b.language = 'fr_CA'))),
     });
-    expect(screen.getByRole('radio', { name: 'Canadian French' })).toBeChecked();
-    expect(screen.getByRole('radio', { name: 'French' })).not.toBeChecked();
-    await userEvent.click(screen.getByRole('radio', { name: 'Canadian French' }));
+    expect(radio('Canadian French')).toBeChecked();
+    expect(radio('French')).not.toBeChecked();
+    await userEvent.click(radio('Canadian French'));
     expect(appActions(kit)).toEqual([]);
-    await userEvent.click(screen.getByRole('radio', { name: 'German' }));
+    await userEvent.click(radio('German'));
     expect(appActions(kit)).toEqual([
       {
         type: 'SettingsActionUpdateLanguage',
