@@ -4,12 +4,12 @@ import {
   instances,
   newInstanceId,
   templates,
-  type FakeChecklistSlim,
   type FakeInstance,
   type FakeTemplate,
 } from '../fixtures/checklists.ts';
 import { boundaryOf, parseMultipart, partText } from '../multipart.ts';
 import { seededCheckpoints } from '../fixtures/checkpoints.ts';
+import { extraInstances } from '../fixtures/inspection.ts';
 import { isAuthorised } from './bearer.ts';
 import { CheckpointStore } from './checkpoints.ts';
 
@@ -39,14 +39,14 @@ const byFinishTimeDesc = (a: FakeInstance, b: FakeInstance): number =>
 const templateWire = ({ id, name, checkpoints }: FakeTemplate): object => ({ id, name, checkpoints });
 
 /** The full form of an instance, with the checkpoints as last uploaded (else as seeded). */
-const fullWire = (slim: FakeChecklistSlim, store: CheckpointStore): object => ({
+const fullWire = ({ slim, checkpoints, signingRequired }: FakeInstance, store: CheckpointStore): object => ({
   id: slim.id,
   name: slim.name,
   status: slim.status,
-  checkpoints: seededCheckpoints(slim).map((cp) => store.get(cp.id) ?? cp),
+  checkpoints: (checkpoints ?? seededCheckpoints(slim)).map((cp) => store.get(cp.id) ?? cp),
   checkpointsCount: slim.checkpointsCount,
   checkpointsDone: slim.checkpointsDone,
-  signingRequired: false,
+  signingRequired: signingRequired ?? false,
   hasNoInvalidCheckpoints: true,
   ...(slim.endTime !== undefined ? { endTime: slim.endTime } : {}),
 });
@@ -169,7 +169,7 @@ export class ChecklistsResource implements FakeResource {
       if (!match) return c.json({ message: 'bad id' }, 400);
       const found = this.instances.find((i) => i.slim.id === Number(match[1]));
       if (!found) return c.json({ message: 'no such checklist' }, 404);
-      return c.json(match[2] ? found.slim : fullWire(found.slim, this.checkpoints));
+      return c.json(match[2] ? found.slim : fullWire(found, this.checkpoints));
     });
 
     app.post('/api/check/checklist-instances/:id/finish', (c) => {
@@ -188,17 +188,23 @@ export class ChecklistsResource implements FakeResource {
       }
       found.slim = { ...found.slim, status: 'done', checkpointsDone: found.slim.checkpointsCount };
       found.finishTime = new Date().toISOString();
-      return c.json(fullWire(found.slim, this.checkpoints));
+      return c.json(fullWire(found, this.checkpoints));
     });
 
-    // Replace the instances or templates, or switch the paging header off.
+    // Replace the instances or templates, add named extra instances, or switch the paging header off.
     app.put('/__control/checklists', async (c) => {
       const body = await c.req.json<{
         instances?: FakeInstance[];
         templates?: FakeTemplate[];
         omitTotalCount?: boolean;
+        add?: string[];
       }>();
       if (body.instances) this.instances = body.instances;
+      for (const name of body.add ?? []) {
+        const made = extraInstances[name];
+        if (!made) return c.json({ message: `no fixture ${name}` }, 400);
+        this.instances.push(made());
+      }
       if (body.templates) this.templates = body.templates;
       if (body.omitTotalCount !== undefined) this.omitTotalCount = body.omitTotalCount;
       return c.json({ ok: true, instances: this.instances.length, templates: this.templates.length });
