@@ -24,7 +24,15 @@ export function ValidationScreen({
     <Box
       component="ul"
       aria-label="Open checkpoints"
-      sx={{ listStyle: 'none', m: 0, p: 0, height: '100%', overflowY: 'auto', backgroundColor: '#FFFFFF' }}
+      sx={{
+        listStyle: 'none',
+        m: 0,
+        p: 0,
+        height: '100%',
+        overflowY: 'auto',
+        touchAction: 'pan-y',
+        backgroundColor: '#FFFFFF',
+      }}
     >
       {invalidCheckpoints.map((r) => (
         <Box component="li" key={r.index} sx={{ borderBottom: '1px solid #A9A9A9' }}>
