@@ -133,7 +133,7 @@ export function ChecklistEditingScreen(): ReactElement {
         centerTitle
         trailingGap
       />
-      <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <CheckpointsPageView vm={vm} />
         <CheckpointLockView state={state} />
       </Box>

@@ -113,7 +113,8 @@ export function CheckpointBottomBar({
     ) : (
       <AppButton
         text=""
-        icon={<ChevronRight titleAccess="Next" />}
+        label="Next"
+        icon={<ChevronRight />}
         testId="checkpoint-bottom-bar-forward-button"
         disabled={isLast}
         onPressed={() => go(index + 1)}
@@ -134,7 +135,8 @@ export function CheckpointBottomBar({
           <Box sx={{ flex: 1 }}>
             <AppButton
               text=""
-              icon={<ChevronLeft titleAccess="Previous" />}
+              label="Previous"
+              icon={<ChevronLeft />}
               testId="checkpoint-bottom-bar-back-button"
               disabled={index === 0 || uploading || state.uploadStatus === ChecklistUploadStatus.successful}
               onPressed={() => go(index - 1)}
