@@ -42,12 +42,16 @@ const instrument = `(() => {
   b.armTap = (changed) => {
     b.tap = new Promise((resolve) => {
       let up;
+      let click;
       document.addEventListener('pointerup', (e) => (up = e.timeStamp), { capture: true, once: true });
+      document.addEventListener('click', () => (click = performance.now()), { capture: true, once: true });
       const check = () => {
         if (up === undefined || !changed()) return requestAnimationFrame(check);
-        const frame = performance.now();
         const channel = new MessageChannel();
-        channel.port1.onmessage = () => resolve({ frame: frame - up, paint: performance.now() - up, at: up });
+        channel.port1.onmessage = () => {
+          const now = performance.now();
+          resolve({ paint: now - up, fromClick: now - (click ?? up), at: up });
+        };
         channel.port2.postMessage(0);
       };
       requestAnimationFrame(check);
@@ -56,45 +60,59 @@ const instrument = `(() => {
 })()`;
 
 interface TapFigure {
+  /** From the touch's own time stamp, as the browser's interaction timing counts. */
   readonly paint: number;
+  /** From the click event, the part the app's own handling takes. */
+  readonly fromClick: number;
   readonly longest: number;
 }
 
 const currentPage = (page: Page): Promise<number> =>
   page.evaluate<number>('window.__vornE2e.state().checklistEditingState.currentPage.index');
 
-/** Taps a control of the shown page and times it; `changed` is evaluated in the page. */
-const timeTap = async (page: Page, name: string, changed: string): Promise<TapFigure> => {
-  const button = page
+/**
+ * Taps a control of the shown page by CDP touch events and times it; `changed` is evaluated in the
+ * page. No locator acts during the tap: their checks run on the page's main thread.
+ */
+const timeTap = async (cdp: CDPSession, page: Page, name: string, changed: string): Promise<TapFigure> => {
+  const box = await page
     .locator('[data-testid="checkpoints-page-view"] > [role="group"]:not([aria-hidden])')
-    .getByRole('button', { name, exact: true });
+    .getByRole('button', { name, exact: true })
+    .boundingBox();
+  if (!box) throw new Error(`no button ${name}`);
+  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   await page.evaluate(`window.__editBench.armTap(${changed})`);
-  await button.tap();
-  const { paint, at } = await page.evaluate<{ paint: number; at: number }>('window.__editBench.tap');
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  const { paint, fromClick, at } = await page.evaluate<{ paint: number; fromClick: number; at: number }>(
+    'window.__editBench.tap',
+  );
   const longest = await page.evaluate<number>(
     `Math.max(0, ...window.__editBench.longTasks.filter((t) => t.at + t.duration >= ${at}).map((t) => t.duration))`,
   );
   await page.evaluate('window.__editBench.longTasks.length = 0');
-  return { paint, longest };
+  // Lets the ripple and the answer's follow-up work settle before the next tap.
+  await sleep(200);
+  return { paint, fromClick, longest };
 };
 
-const answerYesNo = async (page: Page, count: number): Promise<TapFigure[]> => {
+const answerYesNo = async (cdp: CDPSession, page: Page, count: number): Promise<TapFigure[]> => {
   const figures: TapFigure[] = [];
   for (let i = 0; i < count; i++) {
     const name = i % 2 === 0 ? 'Yes' : 'No';
     const active = `() => document.querySelector('[data-testid="checkpoints-page-view"] > [role="group"]:not([aria-hidden]) [data-active]')?.textContent?.includes('${name}') === true`;
-    figures.push(await timeTap(page, name, active));
+    figures.push(await timeTap(cdp, page, name, active));
   }
   return figures;
 };
 
-const answerCounter = async (page: Page, count: number): Promise<TapFigure[]> => {
+const answerCounter = async (cdp: CDPSession, page: Page, count: number): Promise<TapFigure[]> => {
   const figures: TapFigure[] = [];
   const input = `document.querySelector('[data-testid="checkpoints-page-view"] > [role="group"]:not([aria-hidden]) input')`;
   for (let i = 0; i < count; i++) {
     const before = await page.evaluate<string>(`${input}.value`);
     const name = i % 2 === 0 ? 'Increase' : 'Decrease';
-    figures.push(await timeTap(page, name, `() => ${input}.value !== ${JSON.stringify(before)}`));
+    figures.push(await timeTap(cdp, page, name, `() => ${input}.value !== ${JSON.stringify(before)}`));
   }
   return figures;
 };
@@ -126,12 +144,13 @@ interface SwipeFigures {
 
 /** Swipes forward and back again, recording every frame gap and long task from first touch to rest. */
 const swipePages = async (cdp: CDPSession, page: Page, count: number): Promise<SwipeFigures> => {
-  await page.evaluate('window.__editBench.longTasks.length = 0; window.__editBench.frames.length = 0; window.__editBench.framing = true');
+  await page.evaluate(
+    'window.__editBench.longTasks.length = 0; window.__editBench.frames.length = 0; window.__editBench.framing = true',
+  );
   let turned = 0;
   for (const direction of [-1, 1] as const) {
     for (let i = 0; i < count; i++) {
       const before = await currentPage(page);
-      if (process.env.BENCH_SHOT) console.log('   swipe', direction, before);
       await swipe(cdp, page, direction);
       // The turn animates for 250 ms; wait for the state to move, then for the animation to end.
       for (let t = 0; t < 100 && (await currentPage(page)) === before; t++) await sleep(20);
@@ -166,7 +185,6 @@ const openStockCount = async (page: Page): Promise<void> => {
 };
 
 const goToPage = async (page: Page, index: number, heading: string): Promise<void> => {
-  if (process.env.BENCH_SHOT) console.log('   page', index);
   await page.evaluate(
     `window.__vornE2e.dispatch({ type: 'ChecklistEditingActionPageIndexChanged', index: ${index} })`,
   );
@@ -184,13 +202,13 @@ const measureRun = async (page: Page, cdp: CDPSession, figures: Figures): Promis
       (figures[`${control}@${rate}`] ??= { taps: [], swipes: [] });
     // First pages, then the last ones: the answer's cost must not grow with its position.
     await goToPage(page, 0, '1. Shelf 1 stocked');
-    at('yes/no, checkpoint 1').taps.push(...(await answerYesNo(page, tapsPerControl)));
+    at('yes/no, checkpoint 1').taps.push(...(await answerYesNo(cdp, page, tapsPerControl)));
     await goToPage(page, 1, '2. Shelf 2 count');
-    at('counter, checkpoint 2').taps.push(...(await answerCounter(page, tapsPerControl)));
+    at('counter, checkpoint 2').taps.push(...(await answerCounter(cdp, page, tapsPerControl)));
     await goToPage(page, 498, '499. Shelf 499 stocked');
-    at('yes/no, checkpoint 499').taps.push(...(await answerYesNo(page, tapsPerControl)));
+    at('yes/no, checkpoint 499').taps.push(...(await answerYesNo(cdp, page, tapsPerControl)));
     await goToPage(page, 499, '500. Shelf 500 count');
-    at('counter, checkpoint 500').taps.push(...(await answerCounter(page, tapsPerControl)));
+    at('counter, checkpoint 500').taps.push(...(await answerCounter(cdp, page, tapsPerControl)));
     await goToPage(page, 200, '201. Shelf 201 stocked');
     at('swipe').swipes.push(await swipePages(cdp, page, swipesPerRun));
   }
@@ -205,11 +223,13 @@ const report = (figures: Figures): void => {
     for (const [key, { taps }] of Object.entries(figures)) {
       if (!key.endsWith(`@${rate}`) || taps.length === 0) continue;
       const paints = taps.map((t) => t.paint);
+      const fromClick = taps.map((t) => t.fromClick);
       const longest = worst(taps.map((t) => t.longest));
       if (worst(paints) > targets[rate]) missed++;
       console.log(
         `    ${key.slice(0, key.lastIndexOf('@')).padEnd(24)} tap → next paint: median ${ms(median(paints))}, ` +
-          `worst ${ms(worst(paints))} (${paints.length} taps); longest task ${longest ? ms(longest) : 'none'}`,
+          `worst ${ms(worst(paints))} (${paints.length} taps); from the click: median ${ms(median(fromClick))}, ` +
+          `worst ${ms(worst(fromClick))}; longest task ${longest ? ms(longest) : 'none'}`,
       );
     }
     const swipes = figures[`swipe@${rate}`]?.swipes ?? [];
@@ -222,7 +242,9 @@ const report = (figures: Figures): void => {
         `p95 ${ms(percentile(frames, 95))}, worst ${ms(worst(frames))}; ` +
         `long tasks ${longTasks.length}, longest ${longTasks.length ? ms(worst(longTasks)) : 'none'}`,
     );
-    console.log(`    answer target: ${missed === 0 ? 'met' : `missed by ${missed} of the controls (worst tap)`}`);
+    console.log(
+      `    answer target: ${missed === 0 ? 'met' : `missed by ${missed} of the controls (worst tap)`}`,
+    );
     if (rate === 4)
       console.log(
         `    swipe target (no long task over 50 ms at 4×): ${over50 === 0 ? 'met' : `missed (${over50} over 50 ms)`}`,
@@ -245,10 +267,7 @@ try {
       const page = await context.newPage();
       const cdp = await context.newCDPSession(page);
       console.log(`  run ${run} of ${runs}…`);
-      await measureRun(page, cdp, figures).catch(async (e: unknown) => {
-        if (process.env.BENCH_SHOT) await page.screenshot({ path: process.env.BENCH_SHOT });
-        throw e;
-      });
+      await measureRun(page, cdp, figures);
       await context.close();
     }
     report(figures);
