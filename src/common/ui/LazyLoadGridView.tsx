@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
-import CircularProgress from '@mui/material/CircularProgress';
 import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { byScreen } from '@/common/extension/context';
+import { usePullToRefresh } from '@/common/ui/usePullToRefresh';
 import { useScreen } from '@/common/ui/screenSize';
 
 export interface LazyLoadGridViewProps {
@@ -28,9 +28,6 @@ export interface LazyLoadGridViewProps {
   /** A measured row's height before it is measured. */
   readonly estimatedRowHeight?: number;
 }
-
-/** Pull distance at which a release starts a refresh. */
-const pullTrigger = 40;
 
 /** Rows beyond the view on either side, so a fling does not show blank space. */
 const overscanRows = 4;
@@ -70,9 +67,6 @@ export function LazyLoadGridView({
   const latch = useRef<'done' | 'loading'>('done');
   const scroller = useRef<HTMLDivElement>(null);
   const content = useRef<HTMLDivElement>(null);
-  const [pull, setPull] = useState(0);
-  const [refreshing, setRefreshing] = useState(false);
-  const touchStart = useRef<number | undefined>(undefined);
   // The width the columns share, read on resize only; until then the window's.
   const [contentWidth, setContentWidth] = useState(screen.width);
 
@@ -140,22 +134,15 @@ export function LazyLoadGridView({
     if (rowHeight !== undefined) virtualizer.measure();
   }, [virtualizer, rowHeight, columns]);
 
-  const refresh = (): void => {
-    setRefreshing(true);
-    onRefresh()
-      .catch(() => undefined)
-      .finally(() => setRefreshing(false));
-  };
-
-  const atTop = (): boolean => (virtualizer.scrollOffset ?? 0) <= 0;
   const atEnd = (): boolean => remainingBelow(virtualizer) <= 0;
+  const pulling = usePullToRefresh(onRefresh, () => (virtualizer.scrollOffset ?? 0) <= 0);
 
   return (
     <Box
       ref={scroller}
       role="region"
       aria-label={label}
-      aria-busy={refreshing || extending || undefined}
+      aria-busy={pulling.refreshing || extending || undefined}
       data-testid="LazyLoadGridView"
       tabIndex={0}
       onWheel={(event) => {
@@ -166,37 +153,17 @@ export function LazyLoadGridView({
         // The keyboard's way of pulling past the end: a key that would scroll further down.
         if (['ArrowDown', 'PageDown', 'End'].includes(event.key) && atEnd()) loadMore();
       }}
-      onTouchStart={(event) => {
-        touchStart.current = atTop() ? event.touches[0]?.clientY : undefined;
-      }}
+      onTouchStart={pulling.onTouchStart}
       onTouchMove={(event) => {
-        const start = touchStart.current;
+        const start = pulling.onTouchMove(event);
         const y = event.touches[0]?.clientY;
-        if (start === undefined || y === undefined) {
-          if (y !== undefined && atEnd()) loadMore();
-          return;
-        }
-        setPull(Math.max(0, Math.min(80, y - start)));
-        if (y < start && atEnd()) loadMore();
+        // Pushing up at the end (or any move there that is not a pull) asks for more.
+        if (y !== undefined && (start === undefined || y < start) && atEnd()) loadMore();
       }}
-      onTouchEnd={() => {
-        if (pull >= pullTrigger && !refreshing) refresh();
-        setPull(0);
-        touchStart.current = undefined;
-      }}
+      onTouchEnd={pulling.onTouchEnd}
       sx={{ height: '100%', overflowY: 'scroll', overscrollBehaviorY: 'contain', position: 'relative' }}
     >
-      {refreshing || pull > 0 ? (
-        <Box sx={{ display: 'flex', justifyContent: 'center', pt: 1, height: refreshing ? 40 : pull }}>
-          <CircularProgress
-            aria-label="Refreshing"
-            size={28}
-            thickness={2.5}
-            variant={refreshing ? 'indeterminate' : 'determinate'}
-            value={refreshing ? undefined : Math.min(100, (pull / pullTrigger) * 100)}
-          />
-        </Box>
-      ) : null}
+      {pulling.indicator}
       <Box
         ref={content}
         sx={{

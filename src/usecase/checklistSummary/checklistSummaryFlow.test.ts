@@ -3,10 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ConnectionStatus } from '@/common/enums/connectionStatus';
 import { ScreenStatus } from '@/common/enums/screenStatus';
 import type { AppAction } from '@/common/store/appAction';
-import type { Middleware } from '@/common/store/middlewareTable';
-import { createMiddleware, createReducers } from '@/common/store/storeDependency';
-import { createLoopStore, type LoopStore } from '@/common/store/storeLoop';
-import { BrindleAccount } from '@/model/brindleAccount';
+import type { LoopStore } from '@/common/store/storeLoop';
 import { ChecklistRedirection, RedirectionSource } from '@/model/checklistRedirection';
 import { ChecklistRedirectionSnapshot } from '@/model/checklistRedirectionSnapshot';
 import { ChecklistStatus, type ChecklistSlim } from '@/model/checklistSlim';
@@ -18,12 +15,12 @@ import { DialogService } from '@/service/dialogService';
 import { Log } from '@/service/logging/log';
 import { withApiHarness } from '@/service/testing/apiHarness';
 import { CachingActionAddChecklistToCache } from '@/usecase/app/caching/cachingActions';
-import { AppState, rebuildAppState } from '@/usecase/app/appState';
-import { AuthState } from '@/usecase/auth/authState';
+import type { AppState } from '@/usecase/app/appState';
 import { ChecklistActionStartTriggeredChecklistSummary } from '@/usecase/checklist/checklistActions';
 import { ChecklistEditingActionCacheEditingChecklist } from '@/usecase/checklistEditing/checklistEditingActions';
 import { ChecklistEditingMode } from '@/usecase/checklistEditing/checklistEditingState';
 import { slimOf } from '@/usecase/checklistEditing/testing/editingFixtures';
+import { signedInStore } from '@/usecase/checklistEditing/testing/signedInStore';
 import {
   ChecklistSummaryActionRefresh,
   ChecklistSummaryActionSetQuickeditCheckpointDoneUndone,
@@ -45,22 +42,8 @@ let seen: AppAction[];
 let dialogs: string[];
 const errors = vi.fn();
 
-const storeWith = (connection: ConnectionStatus = ConnectionStatus.connected): LoopStore<AppState> => {
-  const recorder: Middleware<AppState> = (_store, next, action) => {
-    seen.push(action);
-    return next(action);
-  };
-  const state = rebuildAppState(AppState(), {
-    connectionStatus: connection,
-    authState: AuthState((b) => {
-      b.account = BrindleAccount((a) => {
-        a.username = 'demo.cook';
-        a.langKeyCode = 'en';
-      });
-    }),
-  });
-  return createLoopStore(state, createReducers(), [recorder, ...createMiddleware()]);
-};
+const storeWith = (connection: ConnectionStatus = ConnectionStatus.connected): LoopStore<AppState> =>
+  signedInStore((action) => seen.push(action), connection);
 
 const statuses = (): string[] =>
   seen
