@@ -151,7 +151,15 @@ export function CheckpointFrame({
   readonly control: ReactNode;
 }): ReactElement {
   return (
-    <Box sx={{ height: '100%', overflowY: 'auto', display: 'flex', flexDirection: 'column' }}>
+    <Box
+      sx={{
+        height: '100%',
+        overflowY: 'auto',
+        touchAction: 'pan-y',
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
       {vm.actionTriggerVisible && <TriggeredBySliver vm={vm} />}
       <Box sx={{ p: 2, flex: 1, display: 'flex' }}>
         <Paper
