@@ -1,4 +1,5 @@
-import { expect, fakeServiceUrl, test, type Page } from './support/fixtures.ts';
+import { expect, test, type Page } from './support/fixtures.ts';
+import { checkpointUploads, sentCheckpoints } from './support/checklistJournal.ts';
 import { signIn } from './support/browsing.ts';
 import { addChecklists, editCheckpoint, openSummary } from './support/editing.ts';
 
@@ -22,12 +23,6 @@ interface Hooks {
       readonly sessionRunning: boolean;
     };
   };
-}
-
-interface Entry {
-  readonly method: string;
-  readonly path: string;
-  readonly parts?: readonly { readonly name: string; readonly text?: string }[];
 }
 
 interface Sent {
@@ -62,13 +57,10 @@ const proofInState = (page: Page): Promise<boolean | undefined> =>
     fireExit,
   );
 
-const uploaded = async (page: Page): Promise<Sent[]> => {
-  const journal = (await (await page.request.get(`${fakeServiceUrl}/__journal`)).json()) as Entry[];
-  return journal
-    .filter((e) => e.method === 'POST' && e.path === '/api/check/checkpoint-instances')
-    .flatMap((e) => JSON.parse(e.parts?.find((p) => p.name === 'checkpointData')?.text ?? '[]') as Sent[])
-    .filter((c) => c.id === fireExit);
-};
+const uploaded = async (page: Page): Promise<Sent[]> =>
+  ((await checkpointUploads(page)).flatMap(sentCheckpoints) as unknown as Sent[]).filter(
+    (c) => c.id === fireExit,
+  );
 
 const openFireExit = async (page: Page): Promise<void> => {
   await signIn(page);

@@ -1,4 +1,5 @@
-import { expect, fakeServiceUrl, test, type Page } from './support/fixtures.ts';
+import { expect, test, type Page } from './support/fixtures.ts';
+import { checkpointUploads, sentCheckpoints } from './support/checklistJournal.ts';
 import { signIn } from './support/browsing.ts';
 import { addChecklists, editCheckpoint, openSummary } from './support/editing.ts';
 
@@ -14,12 +15,6 @@ const firstReadingDropped = (page: Page): Promise<boolean> =>
   page.evaluate(
     () => (window as unknown as Hooks).__vornE2e.state().bluetoothThermometersState.isFirstValueDiscarded,
   );
-
-interface Entry {
-  readonly method: string;
-  readonly path: string;
-  readonly parts?: readonly { readonly name: string; readonly text?: string }[];
-}
 
 test.use({ hasTouch: true });
 
@@ -42,14 +37,9 @@ interface Sent {
   readonly resultDecimal?: number;
 }
 
-/** The "checkpointData" of each checkpoint upload of the given checkpoint, in order. */
-const uploadedCheckpoints = async (page: Page, id: number): Promise<Sent[]> => {
-  const journal = (await (await page.request.get(`${fakeServiceUrl}/__journal`)).json()) as Entry[];
-  return journal
-    .filter((e) => e.method === 'POST' && e.path === '/api/check/checkpoint-instances')
-    .flatMap((e) => JSON.parse(e.parts?.find((p) => p.name === 'checkpointData')?.text ?? '[]') as Sent[])
-    .filter((c) => c.id === id);
-};
+/** The checkpoint as each upload of it sent it, in order. */
+const uploadedCheckpoints = async (page: Page, id: number): Promise<Sent[]> =>
+  ((await checkpointUploads(page)).flatMap(sentCheckpoints) as unknown as Sent[]).filter((c) => c.id === id);
 
 test('a connected thermometer fills the number checkpoint until the page is left', async ({ page }) => {
   await signIn(page);
