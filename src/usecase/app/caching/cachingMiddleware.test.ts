@@ -7,7 +7,10 @@ import { EnvConfig } from '@/env/envConfig';
 import { BrindleAccount } from '@/model/brindleAccount';
 import { Checklist } from '@/model/checklist';
 import { checklistFixtureJson } from '@/model/checklistFixture';
+import { Checkpoint, CheckpointImage } from '@/model/checkpoint';
 import { deserialize } from '@/model/serializers';
+import { FakePhotoFiles } from '@/platform/photoFiles/photoFiles';
+import { ImageService } from '@/service/imageService';
 import { AppNewSnackbarService } from '@/service/appNewSnackbarService';
 import { CachingService } from '@/service/cachingService';
 import { DialogService } from '@/service/dialogService';
@@ -324,6 +327,85 @@ describe('uploading cached checklists', () => {
     release();
     await vi.waitFor(() => expect(mirrorIds(store)).toEqual([]));
     expect(uploads.checklists).toEqual([7]);
+  });
+});
+
+describe('photos of a cached checklist', () => {
+  const withPhoto = (id: number): Checklist => {
+    const c = checklist(id);
+    const [first, ...rest] = c.checkpoints;
+    return c.rebuild((b) => {
+      b.checkpoints = [
+        first!.rebuild((cp) => {
+          cp.images = [image(`photos/${id}/${id}_${first!.id}-0.jpeg`)];
+        }),
+        ...rest,
+      ];
+    });
+  };
+  const image = (url: string, id?: string): CheckpointImage =>
+    CheckpointImage((i) => {
+      i.url = url;
+      if (id !== undefined) i.id = id;
+    });
+  const urlsOf = (cps: readonly Checkpoint[]): string[] =>
+    cps.flatMap((cp) => (cp.images ?? []).map((i) => i.url));
+
+  it('go once as files, then by their server address; the finished checklist’s photos are deleted, no other', async () => {
+    const files = new FakePhotoFiles();
+    ImageService.instance = new ImageService(files);
+    files.files.set('7/7_1-0.jpeg', new Uint8Array([1]));
+    files.files.set('8/8_1-0.jpeg', new Uint8Array([2]));
+    const sends: string[][] = [];
+    const finished: string[][] = [];
+    setCachingUploadServices(() => ({
+      checkpointService: {
+        uploadCheckpoints: (cps) => {
+          sends.push(urlsOf(cps));
+          // The server keeps a photo it received under its own address.
+          return Promise.resolve(
+            cps.map((cp) =>
+              cp.rebuild((b) => {
+                b.images = (cp.images ?? []).map((i) =>
+                  i.url.startsWith('photos/') ? image('https://img.example/1.jpeg', 'p1') : i,
+                );
+              }),
+            ),
+          );
+        },
+      },
+      checklistService: {
+        uploadChecklist: (c) => {
+          finished.push(urlsOf(c.checkpoints));
+          return Promise.resolve(c);
+        },
+      },
+    }));
+    await CachingService.instance.add(owner('cook'), withPhoto(7));
+    const { store } = storeFor(signedInAs('cook'));
+    await store.dispatch(CachingActionInitializeCache);
+    await vi.waitFor(() => expect(files.files.has('7/7_1-0.jpeg')).toBe(false));
+    const local = 'photos/7/7_1-0.jpeg';
+    const server = 'https://img.example/1.jpeg';
+    expect(sends.map((urls) => urls.filter((u) => u === local || u === server))).toEqual([[local], [server]]);
+    expect(finished[0]).toContain(server);
+    expect(finished[0]).not.toContain(local);
+    expect([...files.files.keys()]).toEqual(['8/8_1-0.jpeg']);
+  });
+
+  it('stay while the checklist is not finished', async () => {
+    const files = new FakePhotoFiles();
+    ImageService.instance = new ImageService(files);
+    files.files.set('7/7_1-0.jpeg', new Uint8Array([1]));
+    const notReady = withPhoto(7).rebuild((b) => {
+      b.hasNoInvalidCheckpoints = false;
+    });
+    await CachingService.instance.add(owner('cook'), notReady);
+    const { store } = storeFor(signedInAs('cook'));
+    await store.dispatch(CachingActionInitializeCache);
+    await vi.waitFor(() => expect(uploads.checkpoints).toEqual([2]));
+    await new Promise((r) => setTimeout(r, 20));
+    expect([...files.files.keys()]).toEqual(['7/7_1-0.jpeg']);
   });
 });
 

@@ -16,6 +16,7 @@ import { AppNewSnackbarService } from '@/service/appNewSnackbarService';
 import { CachingService, CachingServiceException } from '@/service/cachingService';
 import { AppDialogTemplate, DialogService } from '@/service/dialogService';
 import { Log } from '@/service/logging/log';
+import { ImageService } from '@/service/imageService';
 import { HttpError } from '@/service/network/httpError';
 import { HttpErrorHelper } from '@/shellbase/httpErrorHelper';
 import type { AppState } from '@/usecase/app/appState';
@@ -122,6 +123,15 @@ const lateRedirections = (server: Checklist): readonly ChecklistRedirection[] =>
   }
 };
 
+/**
+ * The checklist with the server's copies of its checkpoints: sent again, a photo the server already
+ * holds goes by its server address instead of a second time as a file.
+ */
+const withServerCopies = (checklist: Checklist, server: readonly Checkpoint[]): Checklist =>
+  checklist.rebuild((b) => {
+    b.checkpoints = checklist.checkpoints.map((c) => server.find((s) => s.id === c.id) ?? c);
+  });
+
 const upload = async (store: Store, checklist: Checklist): Promise<UploadOutcome> => {
   if (isCorrupted(checklist) || isExpiredCaching(checklist)) {
     throw new CachingMiddlewareFoundCorruptedOrExpiredChecklistException(
@@ -131,8 +141,9 @@ const upload = async (store: Store, checklist: Checklist): Promise<UploadOutcome
     );
   }
   const { checklistService, checkpointService } = cachingUploadServices();
+  let stored = checklist;
   if (checklist.checkpoints.length > 0) {
-    await checkpointService.uploadCheckpoints(checklist.checkpoints);
+    stored = withServerCopies(checklist, await checkpointService.uploadCheckpoints(checklist.checkpoints));
   } else {
     Log.instance.i(
       `Can not upload checkpoints because none were found for checklist with id ${checklist.id}`,
@@ -145,8 +156,8 @@ const upload = async (store: Store, checklist: Checklist): Promise<UploadOutcome
     Log.instance.i(`Cached Checklist with id ${checklist.id} is not storable`, { monitor: true });
     return 'notReady';
   }
-  await checkpointService.uploadCheckpoints(checklist.checkpoints);
-  const server = await checklistService.uploadChecklist(checklist);
+  await checkpointService.uploadCheckpoints(stored.checkpoints);
+  const server = await checklistService.uploadChecklist(stored);
   const late = lateRedirections(server);
   if (late.length > 0)
     await store.dispatch(ChecklistEditingActionUpdateLateTriggeredChecklistRedirections(late));
@@ -223,7 +234,15 @@ const onChecklistUploadFailed = (error: unknown, checklist: Checklist): void => 
 const uploadOne = async (store: Store, owner: string, checklist: Checklist): Promise<void> => {
   try {
     const outcome = await upload(store, checklist);
-    if (outcome === 'uploaded') forget(store, owner, checklist);
+    if (outcome === 'uploaded') {
+      forget(store, owner, checklist);
+      // The server has them now; a finished checklist's photos are never sent again.
+      await ImageService.instance
+        .deleteChecklistPhotos(checklist.id)
+        .catch((error: unknown) =>
+          Log.instance.e('Can not delete the photos of a finished checklist', { error, monitor: true }),
+        );
+    }
   } catch (error) {
     if (error instanceof HttpError) onHttpError(store, owner, error, checklist);
     else if (error instanceof CachingMiddlewareFoundCorruptedOrExpiredChecklistException)

@@ -1,0 +1,79 @@
+import { fakeServiceUrl, type Page } from './fixtures.ts';
+
+// What the fake service received and what the app keeps in its offline cache, for the tests that
+// check that a checklist ends on the server exactly once or in the cache, never lost.
+
+export interface JournalPart {
+  readonly name: string;
+  readonly filename?: string;
+  readonly contentType?: string;
+  readonly size: number;
+  readonly text?: string;
+}
+
+export interface JournalEntry {
+  readonly method: string;
+  readonly path: string;
+  readonly status?: number;
+  readonly parts?: readonly JournalPart[];
+}
+
+interface Hooks {
+  __vornE2e: { state(): { checklistState: { cachedChecklists: { id: number }[] } } };
+}
+
+export const checkpointPath = '/api/check/checkpoint-instances';
+export const finishPath = (id: number): string => `/api/check/checklist-instances/${id}/finish`;
+
+export const journal = async (page: Page): Promise<JournalEntry[]> =>
+  (await (await page.request.get(`${fakeServiceUrl}/__journal`)).json()) as JournalEntry[];
+
+/** The POSTs to a path, as "POST <status>", in order. */
+export const postsTo = async (page: Page, path: string): Promise<string[]> =>
+  (await journal(page))
+    .filter((e) => e.method === 'POST' && e.path === path)
+    .map((e) => `POST ${String(e.status)}`);
+
+/** The checkpoint uploads the service received, in order. */
+export const checkpointUploads = async (page: Page): Promise<JournalEntry[]> =>
+  (await journal(page)).filter((e) => e.method === 'POST' && e.path === checkpointPath);
+
+/** The checkpoints (as sent) of an upload's "checkpointData" part. */
+export const sentCheckpoints = (upload: JournalEntry | undefined): Record<string, unknown>[] =>
+  JSON.parse(upload?.parts?.find((p) => p.name === 'checkpointData')?.text ?? '[]') as Record<
+    string,
+    unknown
+  >[];
+
+/** The ids of the checklists the app shows as cached. */
+export const cachedIds = (page: Page): Promise<number[]> =>
+  page.evaluate(() =>
+    (window as unknown as Hooks).__vornE2e.state().checklistState.cachedChecklists.map((c) => c.id),
+  );
+
+/**
+ * The keys of an IndexedDB box as the browser holds them; none when the app never made the box (it is
+ * then not opened here, which would make an empty one the app could not set up).
+ */
+export const boxKeys = (page: Page, box: string): Promise<string[]> =>
+  page.evaluate(async (name) => {
+    const made = (await indexedDB.databases()).some((d) => d.name === `box:${name}`);
+    if (!made) return [];
+    return new Promise<string[]>((resolve, reject) => {
+      const open = indexedDB.open(`box:${name}`);
+      open.onerror = () => reject(new Error(`can not open the box ${name}`));
+      open.onsuccess = () => {
+        const db = open.result;
+        if (!db.objectStoreNames.contains('entries')) {
+          db.close();
+          resolve([]);
+          return;
+        }
+        const keys = db.transaction('entries').objectStore('entries').getAllKeys();
+        keys.onsuccess = () => {
+          resolve(keys.result.map(String));
+          db.close();
+        };
+      };
+    });
+  }, box);
