@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { memo, useCallback, type ReactElement } from 'react';
+import { memo, useCallback, useDeferredValue, type ReactElement } from 'react';
 import { ScreenStatus } from '@/common/enums/screenStatus';
 import { useAppDispatch, useViewModel } from '@/common/store/storeHooks';
 import { ActionBottomBar } from '@/common/ui/ActionBottomBar';
@@ -31,6 +31,7 @@ import {
   ChecklistUploadStatus,
 } from '@/usecase/checklistEditing/checklistEditingState';
 import { useNavigator } from '@/usecase/navigation/navigatorContext';
+import { usePageCovered } from '@/usecase/navigation/pageCovered';
 import { ChecklistSummaryActionRefresh, ChecklistSummaryActionRetry } from './checklistSummaryActions';
 import { CheckpointCard } from './components/CheckpointCard';
 import { ChecklistSummaryDetails } from './components/ChecklistSummaryDetails';
@@ -108,7 +109,10 @@ function CheckpointCardList({
   readonly onTap: (checkpoint: Checkpoint) => void;
   readonly quickEditEnabled: boolean;
 }): ReactElement {
-  const checkpoints = useViewModel(selectCheckpoints);
+  const current = useViewModel(selectCheckpoints);
+  // Under the editing screen the cards follow each answer at low priority, once the answer is drawn.
+  const deferred = useDeferredValue(current);
+  const checkpoints = usePageCovered() ? deferred : current;
   const columns = byScreen(useScreen(), 1, { slimLandscape: 2, md2: 2, lg: 3 });
   return (
     <Box
