@@ -59,6 +59,10 @@ const translucent = (hex: string): string => `${hex}8C`;
 export const segmentColour = (done: boolean, current: boolean, primary: string): string =>
   done ? (current ? translucent(primary) : primary) : current ? '#A9A9A9' : '#DFDFDF';
 
+/** The colour an uploading segment's shimmer sweeps to from its own. */
+export const segmentHighlight = (done: boolean, current: boolean, primary: string): string =>
+  done ? (current ? primary : translucent(primary)) : current ? '#DFDFDF' : '#A9A9A9';
+
 /**
  * The point a pointer event adds, or none outside the area (the border itself is outside). After the
  * pen left the area the next point inside starts a new stroke.

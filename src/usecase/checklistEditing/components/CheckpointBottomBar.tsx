@@ -15,26 +15,34 @@ import {
 } from '../checklistEditingActions';
 import { ChecklistEditingPageType, type ChecklistEditingPage } from '../checklistEditingPage';
 import { ChecklistEditingState, ChecklistUploadStatus } from '../checklistEditingState';
-import { segmentColour } from '../editingViewRules';
+import { segmentColour, segmentHighlight } from '../editingViewRules';
 
-const shimmer = keyframes`from { opacity: 1 } 50% { opacity: 0.4 } to { opacity: 1 }`;
+// A band of the highlight colour sweeps across the bar from left to right.
+const shimmer = keyframes`from { background-position: 100% 0 } to { background-position: -100% 0 }`;
 
 /** Plain elements: a checklist can hold hundreds of segments, drawn again only when their look changes. */
 const ProgressSegment = memo(function ProgressSegment({
   index,
   colour,
-  pulsing,
+  highlight,
 }: {
   readonly index: number;
   readonly colour: string;
-  readonly pulsing: boolean;
+  /** Set while the checkpoint is being uploaded. */
+  readonly highlight: string | undefined;
 }): ReactElement {
   return (
     <div style={{ flex: 1, padding: '0 1px' }}>
-      {pulsing ? (
+      {highlight !== undefined ? (
         <Box
           data-testid={`checkpoint-progress-indicator-${index}`}
-          sx={{ height: 4, backgroundColor: colour, animation: `${shimmer} 1s ease-in-out infinite` }}
+          sx={{
+            height: 4,
+            backgroundColor: colour,
+            backgroundImage: `linear-gradient(90deg, ${colour} 0%, ${highlight} 50%, ${colour} 100%)`,
+            backgroundSize: '200% 100%',
+            animation: `${shimmer} 1.5s linear infinite`,
+          }}
         />
       ) : (
         <div
@@ -72,7 +80,11 @@ export function CheckpointProgressbar({
           key={c.id}
           index={i}
           colour={segmentColour(c.done, i === currentIndex, primary)}
-          pulsing={isConnected && pages[i]?.isUploading === true}
+          highlight={
+            isConnected && pages[i]?.isUploading === true
+              ? segmentHighlight(c.done, i === currentIndex, primary)
+              : undefined
+          }
         />
       ))}
     </Box>
