@@ -124,10 +124,11 @@ test('the browser is asked to keep the storage before the first checklist is cac
 
 test('a finish whose answer was lost after the server stored it counts as done, once', async ({ page }) => {
   await signIn(page);
-  await fault(page, { path: '/finish$', dropAnswer: true, remaining: 1 });
+  await fault(page, { path: '/finish$', cutAnswer: true, remaining: 1 });
   await cacheAndRestart(page);
-  // The one resend meets "already done": the first finish got through, so nothing is left to send.
+  // The app's one resend meets "already done": the first finish got through, so nothing is left to send.
   await expect.poll(() => finishes(page), { timeout: 20_000 }).toEqual(['POST 200', 'POST 400']);
+  await expect(page.getByText('Checklist is already finished!')).toBeHidden();
   await expect.poll(() => mirror(page)).toEqual([]);
   await expect.poll(() => boxKeys(page)).toEqual([]);
 });
