@@ -128,9 +128,10 @@ test('a finish whose answer was lost after the server stored it counts as done, 
   await cacheAndRestart(page);
   // The app's one resend meets "already done": the first finish got through, so nothing is left to send.
   await expect.poll(() => finishes(page), { timeout: 20_000 }).toEqual(['POST 200', 'POST 400']);
-  await expect(page.getByText('Checklist is already finished!')).toBeHidden();
   await expect.poll(() => mirror(page)).toEqual([]);
   await expect.poll(() => boxKeys(page)).toEqual([]);
+  // Done by this very user: not told it was finished by someone else.
+  await expect(page.getByText('Checklist is already finished!')).toBeHidden();
 });
 
 test('a 401 during the finish renews the token once and the finish goes on', async ({ page }) => {

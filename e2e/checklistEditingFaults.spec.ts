@@ -6,6 +6,7 @@ import {
   checkpointUploads,
   finishPath,
   journal,
+  oneStepChecklist,
   postsTo,
   sentCheckpoints,
 } from './support/checklistJournal.ts';
@@ -178,38 +179,13 @@ test('a checklist the server already has as done: the user is told, nothing is c
   expect(await boxKeys(page, 'Checklist')).toEqual([]);
 });
 
-/** A signed checklist of one step, made by hand. */
-const handover = {
-  regionId: 1,
-  templateId: 61,
+/** A signed checklist of one step. */
+const handover = oneStepChecklist({
+  id: 121,
+  name: 'Handover',
+  step: { id: 12101, name: 'Keys returned', resultType: 'YES_NO' },
   signingRequired: true,
-  checkpoints: [
-    {
-      id: 12101,
-      name: 'Keys returned',
-      checkpointTemplateId: 8101,
-      resultType: 'YES_NO',
-      photoRequired: false,
-      optional: false,
-      commentSufficient: false,
-      done: false,
-      hasSensor: false,
-      externalSensor: false,
-      presetComments: [],
-    },
-  ],
-  slim: {
-    id: 121,
-    name: 'Handover',
-    status: 'due',
-    endTime: new Date(Date.now() + 3 * 3_600_000).toISOString(),
-    checkpointsCount: 1,
-    checkpointsDone: 0,
-    triggeredByCheckpoint: false,
-    iterationType: 'DAILY',
-    regionName: 'Main kitchen',
-  },
-};
+});
 
 test('a signed finish whose answer was lost: the resend meets already-done and counts as done', async ({
   page,

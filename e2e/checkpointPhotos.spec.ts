@@ -5,6 +5,7 @@ import {
   checkpointPath,
   checkpointUploads,
   finishPath,
+  oneStepChecklist,
   postsTo,
   type JournalEntry,
 } from './support/checklistJournal.ts';
@@ -16,37 +17,13 @@ import { expect, test, type Page } from './support/fixtures.ts';
 
 test.use({ hasTouch: true });
 
-/** A one-checkpoint checklist whose only step needs a photo; no signature. */
-const pestRound = {
-  regionId: 1,
-  templateId: 60,
-  checkpoints: [
-    {
-      id: 12001,
-      name: 'Trap emptied',
-      checkpointTemplateId: 8001,
-      resultType: 'FLAG',
-      photoRequired: true,
-      optional: false,
-      commentSufficient: false,
-      done: false,
-      hasSensor: false,
-      externalSensor: false,
-      presetComments: [],
-    },
-  ],
-  slim: {
-    id: 120,
-    name: 'Pest round',
-    status: 'due',
-    endTime: new Date(Date.now() + 3 * 3_600_000).toISOString(),
-    checkpointsCount: 1,
-    checkpointsDone: 0,
-    triggeredByCheckpoint: false,
-    iterationType: 'DAILY',
-    regionName: 'Main kitchen',
-  },
-};
+/** A checklist of one step that needs a photo; no signature. */
+const pestRound = oneStepChecklist({
+  id: 120,
+  name: 'Pest round',
+  step: { id: 12001, name: 'Trap emptied', resultType: 'FLAG' },
+  photoRequired: true,
+});
 
 const photoParts = (upload: JournalEntry | undefined) =>
   (upload?.parts ?? []).filter((p) => p.name.startsWith('checkpointImage_'));
