@@ -11,7 +11,12 @@ interface FakeTag {
 interface Hooks {
   __vornE2e: { dispatch(action: unknown): Promise<void> };
   __vornFakes: {
-    nfc: { available: boolean; presentTag(tag: FakeTag): boolean; readonly writtenUris: string[][] };
+    nfc: {
+      available: boolean;
+      presentTag(tag: FakeTag): boolean;
+      readonly writtenUris: string[][];
+      readonly starts: number;
+    };
   };
 }
 
@@ -58,4 +63,16 @@ test('a checklist link is written onto a tag; a read-only tag and a phone withou
   await expect(
     page.getByText('Unfortunately your device does not support NFC or it is deactivated!'),
   ).toBeVisible();
+});
+
+test('a checklist id that is no whole positive number is refused before any tag is asked for', async ({
+  page,
+}) => {
+  await signIn(page);
+  await writeChecklistLink(page, 0);
+  await expect(
+    page.getByText('Writing a link of the selected checklist onto the NFC Tag failed!'),
+  ).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as Hooks).__vornFakes.nfc.starts)).toBe(0);
+  expect(await writtenUris(page)).toEqual([]);
 });

@@ -1,5 +1,5 @@
 import { FocusResetter } from '@/common/helper/focusResetter';
-import { createContext, useContext } from 'react';
+import { createContext, useContext, useMemo } from 'react';
 import { useNavigator } from '@/usecase/navigation/navigatorContext';
 
 /** Lets an enclosing sheet or dialog take over "pop the current route" for the views inside it. */
@@ -9,7 +9,8 @@ export const PopRouteContext = createContext<(() => void) | undefined>(undefined
 export const usePopRoute = (): (() => void) => {
   const override = useContext(PopRouteContext);
   const navigator = useNavigator();
-  return override ?? (() => void navigator.pop());
+  // Kept from build to build, so a memoised bar that holds it is not drawn again.
+  return useMemo(() => override ?? (() => void navigator.pop()), [override, navigator]);
 };
 
 /** Removes keyboard focus, so an open on-screen keyboard closes. */

@@ -1,10 +1,13 @@
 import { ThemeProvider } from '@mui/material/styles';
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, fireEvent, render, screen, within } from '@testing-library/react';
 import { beforeEach, describe, expect, it } from 'vitest';
 import { createAppStore, type AppStore } from '@/common/store/storeDependency';
 import { Flavour } from '@/env/flavour';
 import { AppTheme } from '@/theme/appTheme';
-import { ChecklistEditingActionSetCurrentPage } from './checklistEditingActions';
+import {
+  ChecklistEditingActionSetCurrentPage,
+  ChecklistEditingActionValidateAndSignSelected,
+} from './checklistEditingActions';
 import { renderEditingScreen } from './testing/renderEditingScreen';
 import { ValidationScreen } from './finish/ValidationScreen';
 import { CheckpointValidationResult, ValidationError } from '@/model/checkpointValidationResult';
@@ -102,5 +105,31 @@ describe('validation page', () => {
     expect(screen.getByText('Image missing, Value missing')).toBeTruthy();
     fireEvent.click(screen.getByRole('button'));
     expect(taps).toEqual([[4, 'Fridge']]);
+  });
+
+  it('mounts only a window of 500 open checkpoints, and a tap on a row jumps to its checkpoint', async () => {
+    show(Array.from({ length: 500 }, (_, i) => checkpointOf(i + 1, 'YES_NO')));
+    await act(() => store.dispatch(ChecklistEditingActionValidateAndSignSelected));
+    const list = await screen.findByRole('list', { name: 'Open checkpoints' });
+    const rows = within(list).getAllByRole('listitem');
+    expect(rows.length).toBeGreaterThan(3);
+    expect(rows.length).toBeLessThan(50);
+    expect(rows[0]).toHaveAttribute('aria-setsize', '500');
+    expect(within(rows[0]!).getByText('1. Checkpoint 1')).toBeTruthy();
+    fireEvent.click(within(list).getByRole('button', { name: /^3\. Checkpoint 3/ }));
+    expect(await screen.findByRole('heading', { name: '3. Checkpoint 3' })).toBeTruthy();
+    expect(editing().currentPage.index).toBe(2);
+  });
+
+  it('validates again after an answer: the answered checkpoint leaves the list, the others keep their records', async () => {
+    show(Array.from({ length: 500 }, (_, i) => checkpointOf(i + 1, 'YES_NO')));
+    await act(() => store.dispatch(ChecklistEditingActionValidateAndSignSelected));
+    const before = editing().invalidCheckpoints;
+    await goTo(2);
+    fireEvent.click(screen.getByRole('button', { name: 'Yes' }));
+    await act(() => store.dispatch(ChecklistEditingActionValidateAndSignSelected));
+    const after = editing().invalidCheckpoints;
+    expect(after.map((r) => r.index)).toEqual(before.map((r) => r.index).filter((i) => i !== 2));
+    expect(after.every((r) => before.includes(r))).toBe(true);
   });
 });

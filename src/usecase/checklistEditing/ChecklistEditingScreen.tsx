@@ -3,7 +3,7 @@ import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import { useMemo, type ReactElement } from 'react';
+import { memo, useMemo, type ReactElement } from 'react';
 import { ConnectionStatus } from '@/common/enums/connectionStatus';
 import { useAppDispatch, useViewModel } from '@/common/store/storeHooks';
 import { AppBarBackActionButton } from '@/common/ui/AppBarBackActionButton';
@@ -29,6 +29,7 @@ import { ChecklistEditingMode, ChecklistEditingState, ChecklistUploadStatus } fr
 import { createCheckpointDelegate } from './checkpoints/checkpointDelegate';
 import { CheckpointsPageView, type PageViewModel } from './checkpoints/CheckpointsPageView';
 import type { WidgetFlags } from './checkpoints/CheckpointWidgetBuilder';
+import type { Point } from './point';
 import { CheckpointBottomBar, CheckpointLockView } from './components/CheckpointBottomBar';
 
 const selectEditing = (s: AppState): ChecklistEditingState => s.checklistEditingState;
@@ -39,7 +40,11 @@ const selectTrigger = (s: AppState) => {
   return { actionTrigger: c?.actionTrigger, actionTriggerType: c && ChecklistSlim.actionTriggerType(c) };
 };
 
-function LocationProofDialog({ open }: { readonly open: boolean }): ReactElement {
+const LocationProofDialog = memo(function LocationProofDialog({
+  open,
+}: {
+  readonly open: boolean;
+}): ReactElement {
   const s = useS();
   const dispatch = useAppDispatch();
   // Closes when the state's scan flag clears (on cancel or a proof result), not on its own.
@@ -55,7 +60,7 @@ function LocationProofDialog({ open }: { readonly open: boolean }): ReactElement
       </DialogActions>
     </Dialog>
   );
-}
+});
 
 /** Walks the user through the pages of the checklist being edited or viewed. */
 export function ChecklistEditingScreen(): ReactElement {
@@ -94,6 +99,36 @@ export function ChecklistEditingScreen(): ReactElement {
         ? (checklist?.name ?? '')
         : s.finish_screen_title;
 
+  // Stable, so the memoised pages (and the validation list) are not drawn again on every answer.
+  const callbacks = useMemo(
+    () => ({
+      onGoToValidationError: (index: number, name: string) =>
+        void dispatch(CheckListEditingActionGoToValidationError(index, name)),
+      onSigneeEntered: (text: string) => void dispatch(ChecklistEditingActionSigneeEntered(text)),
+      onSignatureEntered: (points: readonly Point[]) =>
+        void dispatch(ChecklistEditingActionSignatureEntered(points)),
+      onPageChanged: (index: number) => void dispatch(ChecklistEditingActionPageIndexChanged(index)),
+    }),
+    [dispatch],
+  );
+  const editingMode = state.mode === ChecklistEditingMode.editing;
+  // An answer changes none of the bar's inputs: it is not drawn again.
+  const appBar = useMemo(
+    () => (
+      <DefaultAppBar
+        title={<DefaultAppBarTitle text={title} />}
+        leading={<AppBarBackActionButton onPressed={() => backAllowed && pop()} />}
+        actions={[
+          ...(editingMode ? [<AppBarBluetoothActionButton key="ble" />] : []),
+          <AppBarMenuActionButton key="menu" />,
+        ]}
+        centerTitle
+        trailingGap
+      />
+    ),
+    [title, backAllowed, pop, editingMode],
+  );
+
   const vm: PageViewModel = {
     currentPage: page,
     pages: state.pages,
@@ -102,16 +137,12 @@ export function ChecklistEditingScreen(): ReactElement {
     invalidCheckpoints: state.invalidCheckpoints,
     delegate,
     flags,
-    onGoToValidationError: (index, name) =>
-      void dispatch(CheckListEditingActionGoToValidationError(index, name)),
-    onSigneeEntered: (text) => void dispatch(ChecklistEditingActionSigneeEntered(text)),
-    onSignatureEntered: (points) => void dispatch(ChecklistEditingActionSignatureEntered(points)),
+    ...callbacks,
     checklistName: checklist?.name ?? '',
     ...(checklist?.signee !== undefined ? { signee: checklist.signee } : {}),
     ...(state.signature !== undefined ? { signature: state.signature } : {}),
     ...(trigger.actionTrigger !== undefined ? { actionTrigger: trigger.actionTrigger } : {}),
     ...(trigger.actionTriggerType !== undefined ? { actionTriggerType: trigger.actionTriggerType } : {}),
-    onPageChanged: (index) => void dispatch(ChecklistEditingActionPageIndexChanged(index)),
   };
 
   return (
@@ -123,16 +154,7 @@ export function ChecklistEditingScreen(): ReactElement {
         backgroundColor: page.type === ChecklistEditingPageType.validation ? '#FFFFFF' : '#FAFAFA',
       }}
     >
-      <DefaultAppBar
-        title={<DefaultAppBarTitle text={title} />}
-        leading={<AppBarBackActionButton onPressed={() => backAllowed && pop()} />}
-        actions={[
-          ...(state.mode === ChecklistEditingMode.editing ? [<AppBarBluetoothActionButton key="ble" />] : []),
-          <AppBarMenuActionButton key="menu" />,
-        ]}
-        centerTitle
-        trailingGap
-      />
+      {appBar}
       <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <CheckpointsPageView vm={vm} />
         <CheckpointLockView state={state} />

@@ -335,7 +335,7 @@ describe('photos, scanning and measuring', () => {
     expect(current(next).dirty).toBe(true);
   });
 
-  it('a scan start sets the scanning flag; a result and a cancel clear it', () => {
+  it('a scan start sets the scanning flag; a result, a cancel and a failed scan clear it', () => {
     const scanning = reduce(onCheckpoint('TEXT'), A.ChecklistEditingActionStartNFCScan);
     expect(scanning.checklistEditingState.isScanningForLocationProof).toBe(true);
     const proved = reduce(scanning, A.ChecklistEditingActionSetLocationProofFlag(true));
@@ -343,10 +343,16 @@ describe('photos, scanning and measuring', () => {
       proved.checklistEditingState.isScanningForLocationProof,
       current(proved).requiredLocationProofVerified,
     ]).toEqual([false, true]);
-    expect(
-      reduce(scanning, A.ChecklistEditingActionCancelNFCScan).checklistEditingState
-        .isScanningForLocationProof,
-    ).toBe(false);
+    for (const ending of [
+      A.ChecklistEditingActionCancelNFCScan,
+      A.ChecklistEditingActionLocationProofError,
+    ]) {
+      const ended = reduce(scanning, ending);
+      expect([
+        ended.checklistEditingState.isScanningForLocationProof,
+        current(ended).requiredLocationProofVerified,
+      ]).toEqual([false, undefined]);
+    }
   });
 
   it('two toggles restore the measuring flag; the set action always clears it', () => {

@@ -21,6 +21,7 @@ import {
   ChecklistEditingActionDidSelectPresetEquipment,
   ChecklistEditingActionDidSelectPresetProduct,
   ChecklistEditingActionSavedImage,
+  ChecklistEditingActionLocationProofError,
   ChecklistEditingActionSetLocationProofFlag,
   ChecklistEditingActionSetMeasuringMobileSensor,
   ChecklistEditingActionStartNFCScan,
@@ -203,6 +204,8 @@ export const CheckpointEditingReducer: Reducer<AppState> = reducerOf<AppState>([
   ),
   on(ChecklistEditingActionSetLocationProofFlag, setScanning(false)),
   on(ChecklistEditingActionCancelNFCScan, setScanning(false)),
+  // A failed scan has ended its NFC session: the prompt to hold a tag must close with it.
+  on(ChecklistEditingActionLocationProofError, setScanning(false)),
   ...dirtyAfter(ChecklistEditingActionDidInputComment, (state, action) =>
     setOnCurrent(state, (b) => {
       b.comment = action.comment;

@@ -43,20 +43,39 @@ const stackOf = (error: unknown): { stackTrace?: string } =>
 export const isEditing = (state: AppState): boolean =>
   state.checklistEditingState.mode === ChecklistEditingMode.editing;
 
+// Every page change validates the whole checklist. Checkpoints are immutable, so only those changed
+// since are validated again, and unchanged ones keep their result record: the list of a checklist
+// with hundreds of checkpoints is then cheap to build and to compare.
+const validated = new WeakMap<
+  Checkpoint,
+  { readonly index: number; readonly result: CheckpointValidationResult | undefined }
+>();
+
+const validationResultOf = (
+  checkpoint: Checkpoint,
+  index: number,
+): CheckpointValidationResult | undefined => {
+  const known = validated.get(checkpoint);
+  if (known?.index === index) return known.result;
+  const { valid, errors } = validate(checkpoint);
+  const result = valid
+    ? undefined
+    : CheckpointValidationResult((b) => {
+        b.index = index;
+        b.name = checkpoint.name;
+        b.validationErrors = [...(errors ?? [])];
+      });
+  validated.set(checkpoint, { index, result });
+  return result;
+};
+
 /** Validates every checkpoint of the editing checklist and stores the invalid ones, in order. */
 export const validateChecklist = async (store: Store): Promise<void> => {
   const checkpoints = store.getState().checklistEditingState.checklist?.checkpoints ?? [];
   const invalid: CheckpointValidationResult[] = [];
   checkpoints.forEach((checkpoint, index) => {
-    const { valid, errors } = validate(checkpoint);
-    if (valid) return;
-    invalid.push(
-      CheckpointValidationResult((b) => {
-        b.index = index;
-        b.name = checkpoint.name;
-        b.validationErrors = [...(errors ?? [])];
-      }),
-    );
+    const result = validationResultOf(checkpoint, index);
+    if (result !== undefined) invalid.push(result);
   });
   await store.dispatch(ChecklistEditingActionDidValidateChecklist(invalid));
 };

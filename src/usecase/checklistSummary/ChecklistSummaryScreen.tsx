@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { memo, useCallback, type ReactElement } from 'react';
+import { memo, useCallback, useDeferredValue, type ReactElement } from 'react';
 import { ScreenStatus } from '@/common/enums/screenStatus';
 import { useAppDispatch, useViewModel } from '@/common/store/storeHooks';
 import { ActionBottomBar } from '@/common/ui/ActionBottomBar';
@@ -31,13 +31,14 @@ import {
   ChecklistUploadStatus,
 } from '@/usecase/checklistEditing/checklistEditingState';
 import { useNavigator } from '@/usecase/navigation/navigatorContext';
+import { usePageCovered } from '@/usecase/navigation/pageCovered';
 import { ChecklistSummaryActionRefresh, ChecklistSummaryActionRetry } from './checklistSummaryActions';
 import { CheckpointCard } from './components/CheckpointCard';
 import { ChecklistSummaryDetails } from './components/ChecklistSummaryDetails';
 
 interface SummaryViewModel {
   readonly editing: boolean;
-  readonly checkpoints: readonly Checkpoint[];
+  readonly checkpointCount: number;
   readonly slim?: ChecklistSlim;
   readonly status: ScreenStatus;
   readonly uploading: boolean;
@@ -50,7 +51,7 @@ const viewModel = (state: AppState): SummaryViewModel => {
   const slim = summary.selectedChecklist;
   return {
     editing: editing.mode === ChecklistEditingMode.editing,
-    checkpoints: editing.checklist?.checkpoints ?? [],
+    checkpointCount: editing.checklist?.checkpoints.length ?? 0,
     ...(slim ? { slim } : {}),
     status: summary.screenStatus,
     uploading: editing.uploadStatus === ChecklistUploadStatus.inProgress,
@@ -96,15 +97,22 @@ const CardChunk = memo(function CardChunk({
   );
 }, sameCards);
 
+const noCheckpoints: readonly Checkpoint[] = [];
+const selectCheckpoints = (state: AppState): readonly Checkpoint[] =>
+  state.checklistEditingState.checklist?.checkpoints ?? noCheckpoints;
+
+/** Selects the checkpoints itself: an answer draws the list again, not the screen around it. */
 function CheckpointCardList({
-  checkpoints,
   onTap,
   quickEditEnabled,
 }: {
-  readonly checkpoints: readonly Checkpoint[];
   readonly onTap: (checkpoint: Checkpoint) => void;
   readonly quickEditEnabled: boolean;
 }): ReactElement {
+  const current = useViewModel(selectCheckpoints);
+  // Under the editing screen the cards follow each answer at low priority, once the answer is drawn.
+  const deferred = useDeferredValue(current);
+  const checkpoints = usePageCovered() ? deferred : current;
   const columns = byScreen(useScreen(), 1, { slimLandscape: 2, md2: 2, lg: 3 });
   return (
     <Box
@@ -151,20 +159,13 @@ export function ChecklistSummaryScreen(): ReactElement {
   };
 
   const retry = (): void => void dispatch(ChecklistSummaryActionRetry);
-  const showFinish = vm.editing && vm.checkpoints.length > 0 && ScreenStatus.isDataAvailable(vm.status);
+  const showFinish = vm.editing && vm.checkpointCount > 0 && ScreenStatus.isDataAvailable(vm.status);
   const slim = vm.slim;
   const statusName = vm.status.name;
 
   let listArea: ReactElement;
   if (statusName === 'dataReceived' || statusName === 'refreshing' || statusName === 'extending') {
-    listArea = (
-      <CheckpointCardList
-        key={String(slim?.id ?? 0)}
-        checkpoints={vm.checkpoints}
-        onTap={onTap}
-        quickEditEnabled={vm.editing}
-      />
-    );
+    listArea = <CheckpointCardList key={String(slim?.id ?? 0)} onTap={onTap} quickEditEnabled={vm.editing} />;
   } else if (statusName === 'dataEmpty' || statusName === 'error') {
     listArea = (
       <RetryView

@@ -1,10 +1,11 @@
 import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
 import Fade from '@mui/material/Fade';
-import { Suspense, useEffect, useState, type ReactElement } from 'react';
+import { Suspense, useContext, useEffect, useState, type ReactElement } from 'react';
 import type { Page } from '@/common/router/page';
 import { SplashScreen } from '@/usecase/splash/SplashScreen';
 import { firstScreen } from './firstScreen';
+import { PageCoveredContext } from './pageCovered';
 
 // A lazy screen shows the splash's spinner until its chunk is in.
 function PageChild({ page }: { page: Page }): ReactElement {
@@ -30,6 +31,15 @@ function FadeIn({ children }: { children: ReactElement }): ReactElement {
 }
 
 function PageView({ page, isTop }: { page: Page; isTop: boolean }): ReactElement {
+  const covered = useContext(PageCoveredContext) || !isTop;
+  return (
+    <PageCoveredContext.Provider value={covered}>
+      <PageFrame page={page} isTop={isTop} />
+    </PageCoveredContext.Provider>
+  );
+}
+
+function PageFrame({ page, isTop }: { page: Page; isTop: boolean }): ReactElement {
   if (page.fullscreenDialog) {
     return (
       <Dialog fullScreen open={isTop} keepMounted disablePortal hideBackdrop>

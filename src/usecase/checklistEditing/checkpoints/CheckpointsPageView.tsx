@@ -35,6 +35,9 @@ export interface PageViewModel {
 /** A share of the page width a swipe must travel to turn the page. */
 const turnShare = 0.2;
 const animationMs = 250;
+const turnTransition = `transform ${animationMs}ms ease-in`;
+/** Where a page sits: `pages` widths from the current one, moved by a drag of `dx` pixels. */
+const offset = (pages: number, dx: number): string => `translateX(calc(${pages * 100}% + ${dx}px))`;
 
 /** One checkpoint page; drawn again only when its checkpoint or the screen's flags change. */
 const CheckpointPage = memo(function CheckpointPage({
@@ -82,9 +85,12 @@ const CheckpointPage = memo(function CheckpointPage({
  */
 export function CheckpointsPageView({ vm }: { readonly vm: PageViewModel }): ReactElement {
   const [signing, setSigning] = useState(false);
-  const [drag, setDrag] = useState(0);
-  const start = useRef<{ x: number; y: number; id: number; horizontal?: boolean } | undefined>(undefined);
+  const start = useRef<{ x: number; y: number; id: number; dx: number; horizontal?: boolean } | undefined>(
+    undefined,
+  );
   const width = useRef(1);
+  // The mounted pages by index: a drag moves them directly, without drawing the view again per move.
+  const pageElements = useRef(new Map<number, HTMLElement>());
   const current = vm.currentPage.index;
 
   const pageAt = (i: number): ReactNode => {
@@ -133,12 +139,19 @@ export function CheckpointsPageView({ vm }: { readonly vm: PageViewModel }): Rea
     [current, vm.pageCount],
   );
 
+  const moveBy = (dx: number): void => {
+    for (const [i, el] of pageElements.current) {
+      el.style.transition = dx === 0 ? turnTransition : 'none';
+      el.style.transform = offset(i - current, dx);
+    }
+  };
+
   const end = (): void => {
     const s = start.current;
     start.current = undefined;
     if (s?.horizontal !== true) return;
-    const share = drag / width.current;
-    setDrag(0);
+    const share = s.dx / width.current;
+    moveBy(0);
     if (share <= -turnShare && current + 1 < vm.pageCount) {
       resetFocus();
       vm.onPageChanged(current + 1);
@@ -155,7 +168,7 @@ export function CheckpointsPageView({ vm }: { readonly vm: PageViewModel }): Rea
       onPointerDown={(e) => {
         if (signing || e.button > 0) return;
         width.current = e.currentTarget.getBoundingClientRect().width || 1;
-        start.current = { x: e.clientX, y: e.clientY, id: e.pointerId };
+        start.current = { x: e.clientX, y: e.clientY, id: e.pointerId, dx: 0 };
       }}
       onPointerMove={(e) => {
         const s = start.current;
@@ -164,12 +177,14 @@ export function CheckpointsPageView({ vm }: { readonly vm: PageViewModel }): Rea
         const dy = e.clientY - s.y;
         if (s.horizontal === undefined && Math.abs(dx) + Math.abs(dy) > 8)
           s.horizontal = Math.abs(dx) > Math.abs(dy);
-        if (s.horizontal === true) setDrag(dx);
+        if (s.horizontal !== true) return;
+        s.dx = dx;
+        moveBy(dx);
       }}
       onPointerUp={end}
       onPointerCancel={() => {
         start.current = undefined;
-        setDrag(0);
+        moveBy(0);
       }}
     >
       {shown.map((i) => (
@@ -179,13 +194,12 @@ export function CheckpointsPageView({ vm }: { readonly vm: PageViewModel }): Rea
           aria-roledescription="page"
           aria-hidden={i !== current || undefined}
           inert={i !== current || undefined}
-          sx={{
-            position: 'absolute',
-            inset: 0,
-            transform: `translateX(calc(${(i - current) * 100}% + ${drag}px))`,
-            transition: drag === 0 ? `transform ${animationMs}ms ease-in` : 'none',
-            willChange: 'transform',
+          ref={(el: HTMLElement | null) => {
+            if (el) pageElements.current.set(i, el);
+            else pageElements.current.delete(i);
           }}
+          sx={{ position: 'absolute', inset: 0, willChange: 'transform' }}
+          style={{ transform: offset(i - current, 0), transition: turnTransition }}
         >
           {pageAt(i)}
         </Box>

@@ -79,37 +79,34 @@ export function CheckpointProgressbar({
   );
 }
 
-export function CheckpointBottomBar({
-  state,
-  isConnected,
+/** The page buttons; drawn again only when the page or the upload changes, not on an answer. */
+const CheckpointPageButtons = memo(function CheckpointPageButtons({
+  index,
+  isLast,
+  type,
+  uploadStatus,
+  saveable,
 }: {
-  readonly state: ChecklistEditingState;
-  readonly isConnected: boolean;
-}): ReactElement | null {
+  readonly index: number;
+  readonly isLast: boolean;
+  readonly type: ChecklistEditingPageType;
+  readonly uploadStatus: ChecklistUploadStatus;
+  readonly saveable: boolean;
+}): ReactElement {
   const s = useS();
   const dispatch = useAppDispatch();
-  const checkpoints = state.checklist?.checkpoints ?? [];
-  const index = state.currentPage.index;
-  const pageCount = ChecklistEditingState.pageCount(state);
-  const isLast = pageCount === index + 1;
-  if (isLast && index === 0) return null;
-  const uploading = state.uploadStatus === ChecklistUploadStatus.inProgress;
+  const uploading = uploadStatus === ChecklistUploadStatus.inProgress;
   const go = (to: number): void => void dispatch(ChecklistEditingActionPageIndexChanged(to));
-  const type = state.currentPage.type;
-  const save = (enabled: boolean): ReactElement => (
-    <AppButton
-      text={s.button_text_save}
-      testId="checkpoint-bottom-bar-save-button"
-      disabled={!enabled || uploading}
-      showProgress={uploading}
-      onPressed={() => void dispatch(ChecklistEditingActionSaveChecklist)}
-    />
-  );
   const forward =
-    type === ChecklistEditingPageType.finishWithoutSignature ? (
-      save(ChecklistEditingState.isSaveable(state))
-    ) : type === ChecklistEditingPageType.signature ? (
-      save(ChecklistEditingState.isSignedAndSaveable(state))
+    type === ChecklistEditingPageType.finishWithoutSignature ||
+    type === ChecklistEditingPageType.signature ? (
+      <AppButton
+        text={s.button_text_save}
+        testId="checkpoint-bottom-bar-save-button"
+        disabled={!saveable || uploading}
+        showProgress={uploading}
+        onPressed={() => void dispatch(ChecklistEditingActionSaveChecklist)}
+      />
     ) : (
       <AppButton
         text=""
@@ -120,6 +117,41 @@ export function CheckpointBottomBar({
       />
     );
   return (
+    <ActionBottomBar>
+      <Box sx={{ display: 'flex', gap: 2 }}>
+        <Box sx={{ flex: 1 }}>
+          <AppButton
+            text=""
+            icon={<ChevronLeft titleAccess="Previous" />}
+            testId="checkpoint-bottom-bar-back-button"
+            disabled={index === 0 || uploading || uploadStatus === ChecklistUploadStatus.successful}
+            onPressed={() => go(index - 1)}
+          />
+        </Box>
+        <Box sx={{ flex: 1 }}>{forward}</Box>
+      </Box>
+    </ActionBottomBar>
+  );
+});
+
+export function CheckpointBottomBar({
+  state,
+  isConnected,
+}: {
+  readonly state: ChecklistEditingState;
+  readonly isConnected: boolean;
+}): ReactElement | null {
+  const checkpoints = state.checklist?.checkpoints ?? [];
+  const index = state.currentPage.index;
+  const pageCount = ChecklistEditingState.pageCount(state);
+  const isLast = pageCount === index + 1;
+  if (isLast && index === 0) return null;
+  const type = state.currentPage.type;
+  const saveable =
+    type === ChecklistEditingPageType.finishWithoutSignature
+      ? ChecklistEditingState.isSaveable(state)
+      : type === ChecklistEditingPageType.signature && ChecklistEditingState.isSignedAndSaveable(state);
+  return (
     <Box>
       {checkpoints.length > 1 && (
         <CheckpointProgressbar
@@ -129,20 +161,13 @@ export function CheckpointBottomBar({
           isConnected={isConnected}
         />
       )}
-      <ActionBottomBar>
-        <Box sx={{ display: 'flex', gap: 2 }}>
-          <Box sx={{ flex: 1 }}>
-            <AppButton
-              text=""
-              icon={<ChevronLeft titleAccess="Previous" />}
-              testId="checkpoint-bottom-bar-back-button"
-              disabled={index === 0 || uploading || state.uploadStatus === ChecklistUploadStatus.successful}
-              onPressed={() => go(index - 1)}
-            />
-          </Box>
-          <Box sx={{ flex: 1 }}>{forward}</Box>
-        </Box>
-      </ActionBottomBar>
+      <CheckpointPageButtons
+        index={index}
+        isLast={isLast}
+        type={type}
+        uploadStatus={state.uploadStatus}
+        saveable={saveable}
+      />
     </Box>
   );
 }
