@@ -203,7 +203,7 @@ export class ChecklistsResource implements FakeResource {
       for (const name of body.add ?? []) {
         const made = extraInstances[name];
         if (!made) return c.json({ message: `no fixture ${name}` }, 400);
-        this.instances.push(made());
+        this.instances.push(made(new URL(c.req.url).origin));
       }
       if (body.templates) this.templates = body.templates;
       if (body.omitTotalCount !== undefined) this.omitTotalCount = body.omitTotalCount;

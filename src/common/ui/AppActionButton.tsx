@@ -8,6 +8,8 @@ export interface AppActionButtonProps {
   readonly onPressed?: () => void;
   readonly icon?: ReactNode;
   readonly active?: boolean;
+  /** Set by answer toggles (yes, no, done): whether this answer is the chosen one. */
+  readonly pressed?: boolean;
   readonly showProgress?: boolean;
   readonly testId?: string;
 }
@@ -18,6 +20,7 @@ export function AppActionButton({
   onPressed,
   icon,
   active = false,
+  pressed,
   showProgress = false,
   testId,
 }: AppActionButtonProps): ReactElement {
@@ -27,6 +30,7 @@ export function AppActionButton({
       onPressed={onPressed}
       icon={active ? icon : undefined}
       active={active}
+      {...(pressed !== undefined ? { pressed } : {})}
       showProgress={showProgress}
       testId={testId}
       theme={AppTheme.forEdition(AppActionButtonTheme)}

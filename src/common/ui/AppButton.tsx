@@ -12,6 +12,10 @@ export interface AppButtonProps {
   /** An icon element; it is drawn at size 30 in the theme's icon colour. */
   readonly icon?: ReactNode;
   readonly active?: boolean;
+  /** Only for a button that toggles an answer: tells assistive technology whether it is chosen. */
+  readonly pressed?: boolean;
+  /** The name of a button that shows only an icon. */
+  readonly label?: string;
   readonly showProgress?: boolean;
   readonly disabled?: boolean;
   readonly theme?: AppButtonTheme;
@@ -26,6 +30,8 @@ export function AppButton({
   onPressed,
   icon,
   active = false,
+  pressed,
+  label,
   showProgress = false,
   disabled = false,
   theme,
@@ -38,7 +44,8 @@ export function AppButton({
   return (
     <ButtonBase
       data-testid={testId}
-      aria-label={showProgress ? text : undefined}
+      aria-label={showProgress && text !== '' ? text : label}
+      aria-pressed={pressed}
       aria-busy={showProgress || undefined}
       data-active={active || undefined}
       disabled={inert}

@@ -186,7 +186,11 @@ export type ChecklistActionStartTriggeredChecklistSummary = ReturnType<
 
 export const ChecklistActionReadInstruction = dataAction(
   'ChecklistActionReadInstruction',
-  (checkpointTemplateId: number, type: ReadInstructionType) => ({ checkpointTemplateId, type }),
+  // Not "type": that field names the action.
+  (checkpointTemplateId: number, instructionType: ReadInstructionType) => ({
+    checkpointTemplateId,
+    instructionType,
+  }),
 );
 export type ChecklistActionReadInstruction = ReturnType<typeof ChecklistActionReadInstruction>;
 

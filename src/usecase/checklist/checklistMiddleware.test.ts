@@ -17,6 +17,7 @@ import { AreaActionUpdateArea } from '@/usecase/area/areaActions';
 import { appStateWith, area, pageOf, taskArea } from '@/usecase/area/testing/browsingFixtures';
 import { TaskAreaState } from '@/usecase/taskArea/taskAreaState';
 import { TaskAreaActionUpdateTaskArea } from '@/usecase/taskArea/taskAreaActions';
+import { ReadInstructionType } from '@/usecase/checklistEditing/readInstructionType';
 import {
   ChecklistActionCancelNFCWrite,
   ChecklistActionChecklistSelected,
@@ -24,6 +25,7 @@ import {
   ChecklistActionCreateChecklistInstance,
   ChecklistActionExtend,
   ChecklistActionQrCodeTrigger,
+  ChecklistActionReadInstruction,
   ChecklistActionRefresh,
   ChecklistActionStartWritingChecklistToNFCTag,
 } from './checklistActions';
@@ -47,6 +49,7 @@ class Scripted {
   mode: Mode = 'debug';
   nfcAvailable = true;
   nfcCancels = 0;
+  readings: [number, ReadInstructionType][] = [];
 
   private call<T>(op: string, ...args: unknown[]): Promise<T> {
     return new Promise<T>((resolve, reject) => this.calls.push({ op, args, resolve: resolve, reject }));
@@ -103,7 +106,10 @@ class Scripted {
       },
       trackEvent: (action, category, name) =>
         void this.events.push(`${action.name}/${category.name}/${name}`),
-      readInstruction: () => Promise.resolve(),
+      readInstruction: (id, type) => {
+        this.readings.push([id, type]);
+        return Promise.resolve();
+      },
       runMode: () => this.mode,
     };
   }
@@ -402,5 +408,18 @@ describe('writing an NFC tag', () => {
     await tick();
     expect(seen.filter((t) => t.startsWith('ChecklistActionNFCWrite'))).toEqual([]);
     expect(checklist().isWritingToNfcTag).toBe(false);
+  });
+});
+
+describe('reading an instruction', () => {
+  it.each([
+    [ReadInstructionType.link, 'ChecklistEditingActionUpdateLinkReadState'],
+    [ReadInstructionType.pdf, 'ChecklistEditingActionUpdatePdfReadState'],
+  ])('records the %s as read and marks only it read', async (instructionType, marked) => {
+    start();
+    await store.dispatch(ChecklistActionReadInstruction(7001, instructionType));
+    await tick();
+    expect(fake.readings).toEqual([[7001, instructionType]]);
+    expect(seen.filter((t) => t.endsWith('ReadState'))).toEqual([marked]);
   });
 });

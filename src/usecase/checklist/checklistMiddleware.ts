@@ -433,11 +433,11 @@ export const ChecklistMiddleware = (
 
   const readInstruction = async (
     store: Store,
-    { checkpointTemplateId, type }: ChecklistActionReadInstruction,
+    { checkpointTemplateId, instructionType }: ChecklistActionReadInstruction,
   ): Promise<void> => {
     try {
-      await services().readInstruction(checkpointTemplateId, type);
-      await store.dispatch(readStateAction(type));
+      await services().readInstruction(checkpointTemplateId, instructionType);
+      await store.dispatch(readStateAction(instructionType));
       services().trackEvent(
         AnalyticsAction.checkpoint,
         AnalyticsCategory.checklistEditing,

@@ -155,7 +155,7 @@ export function ChecklistEditingScreen(): ReactElement {
       }}
     >
       {appBar}
-      <Box component="main" sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
         <CheckpointsPageView vm={vm} />
         <CheckpointLockView state={state} />
       </Box>

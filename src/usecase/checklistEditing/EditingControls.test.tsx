@@ -163,9 +163,9 @@ describe('spectator mode', () => {
       ],
       true,
     );
-    const yes = screen.getByRole('button', { name: 'Yes' });
+    const yes = screen.getByRole('button', { name: 'Yes', pressed: true });
     expect(yes).toHaveProperty('disabled', true);
-    expect(yes.getAttribute('data-active')).toBe('true');
+    expect(screen.getByRole('button', { name: 'No' })).toHaveAttribute('aria-pressed', 'false');
     expect(screen.queryByRole('button', { name: /Add a comment/ })).toBeNull();
     await act(() => store.dispatch(ChecklistEditingActionSetCurrentPage(1)));
     expect(screen.getByRole('textbox')).toHaveProperty('disabled', true);

@@ -105,7 +105,8 @@ describe('the summary of a checklist that can be edited', () => {
     cardRenders.count = 0;
     await act(() => store.dispatch(ChecklistActionDidProcessCheckpointYesNo(many[7]!, true)));
     expect(cardRenders.count).toBe(1);
-    expect(card(8).getByRole('button', { name: 'Yes' })).toHaveAttribute('data-active', 'true');
+    expect(card(8).getByRole('button', { name: 'Yes', pressed: true })).toBeDefined();
+    expect(card(8).getByRole('button', { name: 'No' })).toHaveAttribute('aria-pressed', 'false');
   });
 
   it('FairPlate: answered yes/no and done cards lose their buttons', () => {

@@ -39,12 +39,14 @@ export function CheckpointYesNo({
         text={s.dialog_answer_yes}
         icon={<Check />}
         active={status === 'yes'}
+        pressed={status === 'yes'}
         onPressed={isInputDisabled ? undefined : () => onResult('yes')}
       />
       <AppActionButton
         text={s.dialog_answer_no}
         icon={<Clear />}
         active={status === 'no'}
+        pressed={status === 'no'}
         onPressed={isInputDisabled ? undefined : () => onResult('no')}
       />
     </Box>
@@ -68,6 +70,7 @@ export function CheckpointDoneUndone({
       text={s.done}
       icon={<Check />}
       active={done}
+      pressed={done}
       onPressed={isInputDisabled ? undefined : () => onToggle(checkpoint, !done)}
     />
   );

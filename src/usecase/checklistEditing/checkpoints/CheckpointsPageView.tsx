@@ -162,6 +162,8 @@ export function CheckpointsPageView({ vm }: { readonly vm: PageViewModel }): Rea
   };
 
   return (
+    // A page that scrolls allows the horizontal pan again for what is inside it, and a touch swipe would
+    // end in pointercancel: every page's scroll box repeats the "pan-y" of this view.
     <Box
       data-testid="checkpoints-page-view"
       sx={{ position: 'relative', height: '100%', overflow: 'hidden', touchAction: 'pan-y' }}

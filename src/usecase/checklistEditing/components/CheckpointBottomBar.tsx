@@ -110,7 +110,8 @@ const CheckpointPageButtons = memo(function CheckpointPageButtons({
     ) : (
       <AppButton
         text=""
-        icon={<ChevronRight titleAccess="Next" />}
+        label="Next"
+        icon={<ChevronRight />}
         testId="checkpoint-bottom-bar-forward-button"
         disabled={isLast}
         onPressed={() => go(index + 1)}
@@ -122,7 +123,8 @@ const CheckpointPageButtons = memo(function CheckpointPageButtons({
         <Box sx={{ flex: 1 }}>
           <AppButton
             text=""
-            icon={<ChevronLeft titleAccess="Previous" />}
+            label="Previous"
+            icon={<ChevronLeft />}
             testId="checkpoint-bottom-bar-back-button"
             disabled={index === 0 || uploading || uploadStatus === ChecklistUploadStatus.successful}
             onPressed={() => go(index - 1)}

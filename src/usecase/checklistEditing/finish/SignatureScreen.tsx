@@ -161,7 +161,7 @@ export function SignatureScreen({
   // The list as the last event left it, for the reports that follow in the same event.
   const latest = useRef(points);
   return (
-    <Box sx={{ height: '100%', overflowY: 'auto', p: 3, boxSizing: 'border-box' }}>
+    <Box sx={{ height: '100%', overflowY: 'auto', touchAction: 'pan-y', p: 3, boxSizing: 'border-box' }}>
       <Typography>
         {s.checklist_sign_pre}
         <b>{checklistName}</b>

@@ -31,6 +31,7 @@ function AnswerButton({ checkpoint, answer }: CheckpointProps & { readonly answe
       text={answer ? s.dialog_answer_yes : s.dialog_answer_no}
       icon={answer ? <Check /> : <Clear />}
       active={active}
+      pressed={active}
       showProgress={active && checkpoint.quickeditStatus === CheckpointQuickeditStatus.sending}
       // Sent again also when it already is the answer: the quick edit never clears an answer.
       onPressed={dispatched(dispatch, ChecklistSummaryActionSetQuickeditCheckpointYesNo(checkpoint, answer))}
@@ -110,6 +111,7 @@ export function QuickEditDoneUndone({ checkpoint }: CheckpointProps): ReactEleme
       text={s.done}
       icon={<Check />}
       active={done}
+      pressed={done}
       onPressed={dispatched(
         dispatch,
         ChecklistSummaryActionSetQuickeditCheckpointDoneUndone(checkpoint, !done),
