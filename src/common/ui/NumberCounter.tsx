@@ -52,13 +52,16 @@ export function NumberCounter({
 }: NumberCounterProps): ReactElement {
   const theme = NumberCounterTheme.vorn();
   const [text, setText] = useState(() => (value === undefined ? '' : format(value)));
-  const lastShown = useRef<number | undefined>(value);
-
-  useEffect(() => {
-    if (value === undefined) return;
-    if (shouldShowOwnerValue(text, value, lastShown.current)) setText(format(value));
-    lastShown.current = value;
-  }, [value, text, format]);
+  const [lastShown, setLastShown] = useState<number | undefined>(value);
+  // Decided while rendering, so a step shows its value in the same frame (an effect would draw the
+  // answer once more, a frame later).
+  if (value !== undefined) {
+    if (shouldShowOwnerValue(text, value, lastShown)) {
+      const shown = format(value);
+      if (shown !== text) setText(shown);
+    }
+    if (value !== lastShown) setLastShown(value);
+  }
 
   const r = theme.cornerRadius;
   const bottom = squareBottom ? 0 : r;

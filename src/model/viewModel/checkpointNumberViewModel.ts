@@ -73,10 +73,7 @@ export class CheckpointNumberViewModel {
   }
 
   static fromCheckpointInteger(a: CheckpointNumberArguments): CheckpointNumberViewModel {
-    const format = new Intl.NumberFormat(localeTag(a.languageCode), {
-      useGrouping: false,
-      maximumFractionDigits: 0,
-    });
+    const format = numberFormatOf(a.languageCode, 0);
     const filter = (text: string): string =>
       [...text].filter((ch) => NumberRegExp.integerRegExp.test(ch)).join('');
     return make(
@@ -90,10 +87,7 @@ export class CheckpointNumberViewModel {
   }
 
   static fromCheckpointDecimal(a: CheckpointNumberArguments): CheckpointNumberViewModel {
-    const format = new Intl.NumberFormat(localeTag(a.languageCode), {
-      useGrouping: false,
-      maximumFractionDigits: 2,
-    });
+    const format = numberFormatOf(a.languageCode, 2);
     const filter = (text: string): string => (NumberRegExp.decimalRegExp.test(text) ? text : '');
     return make(
       a,
@@ -105,6 +99,20 @@ export class CheckpointNumberViewModel {
     );
   }
 }
+
+// Building a number format is costly and the view model is built on every answer: one per language
+// and number of fraction digits.
+const numberFormats = new Map<string, Intl.NumberFormat>();
+const numberFormatOf = (languageCode: string, fractionDigits: number): Intl.NumberFormat => {
+  const tag = localeTag(languageCode);
+  const key = `${tag}/${fractionDigits}`;
+  let format = numberFormats.get(key);
+  if (format === undefined) {
+    format = new Intl.NumberFormat(tag, { useGrouping: false, maximumFractionDigits: fractionDigits });
+    numberFormats.set(key, format);
+  }
+  return format;
+};
 
 function make(
   a: CheckpointNumberArguments,

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { memo, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { memo, useDeferredValue, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { resetFocus } from '@/common/ui/routePop';
 import type { ActionTriggerType } from '@/model/checklistSlim';
 import type { Checkpoint } from '@/model/checkpoint';
@@ -134,9 +134,15 @@ export function CheckpointsPageView({ vm }: { readonly vm: PageViewModel }): Rea
     }
   };
 
+  // A page turn shows the page that was already mounted beside it at once; the new neighbour mounts
+  // in a deferred render that yields, so the turn itself never waits for a page to be built.
+  const settled = useDeferredValue(current);
   const shown = useMemo(
-    () => [current - 1, current, current + 1].filter((i) => i >= 0 && i < vm.pageCount),
-    [current, vm.pageCount],
+    () =>
+      [current - 1, current, current + 1].filter(
+        (i) => i >= 0 && i < vm.pageCount && (i === current || Math.abs(i - settled) <= 1),
+      ),
+    [current, settled, vm.pageCount],
   );
 
   const moveBy = (dx: number): void => {
