@@ -1,5 +1,5 @@
-import { chromium, type Page } from '@playwright/test';
-import { benchAppUrl, benchServiceUrl, chromiumPath, startBenchServers } from './benchServers.ts';
+import type { Page } from '@playwright/test';
+import { benchAppUrl, benchServiceUrl, runBrowserBench } from './benchServers.ts';
 
 // Browser figures of the area grid with 2,000 areas: time to first paint, time until every page is
 // shown, and frame times while scrolling, with the CPU throttled 4×. It reports against the target
@@ -113,25 +113,8 @@ const measure = async (page: Page): Promise<void> => {
   );
 };
 
-let stop: (() => void) | undefined;
-try {
-  stop = await startBenchServers('area grid bench', build);
-  if (!stop) process.exit(0);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run'],
-  });
-  try {
-    const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
-    await measure(page);
-  } finally {
-    await browser.close();
-  }
-} catch (error) {
-  console.log(
-    `area grid bench: could not measure (${error instanceof Error ? error.message : String(error)})`,
-  );
-} finally {
-  stop?.();
-}
+await runBrowserBench('area grid bench', build, async (browser) => {
+  const page = await browser.newPage({ viewport: { width: 412, height: 915 } });
+  await measure(page);
+});
 process.exit(0);

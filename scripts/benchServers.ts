@@ -1,3 +1,4 @@
+import { chromium, type Browser } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { buildProfiles, loopbackHost, ports, serviceUrl, type E2eBuild } from '../config/builds.ts';
@@ -72,4 +73,33 @@ export const startBenchServers = async (
     throw error;
   }
   return stop;
+};
+
+/**
+ * Runs a browser benchmark against the build: starts the servers and Debian's Chromium, hands the
+ * browser to `measure`, and stops everything again. It never fails: a failure is reported as a line.
+ */
+export const runBrowserBench = async (
+  bench: string,
+  build: E2eBuild,
+  measure: (browser: Browser) => Promise<void>,
+): Promise<void> => {
+  let stop: (() => void) | undefined;
+  try {
+    stop = await startBenchServers(bench, build);
+    if (!stop) return;
+    const browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: ['--disable-gpu', '--no-first-run'],
+    });
+    try {
+      await measure(browser);
+    } finally {
+      await browser.close();
+    }
+  } catch (error) {
+    console.log(`${bench}: could not measure (${error instanceof Error ? error.message : String(error)})`);
+  } finally {
+    stop?.();
+  }
 };

@@ -1,5 +1,5 @@
-import { chromium, type CDPSession, type Page } from '@playwright/test';
-import { benchAppUrl, benchServiceUrl, chromiumPath, startBenchServers } from './benchServers.ts';
+import type { CDPSession, Page } from '@playwright/test';
+import { benchAppUrl, benchServiceUrl, runBrowserBench } from './benchServers.ts';
 
 // Browser figures of the editing screen on "Stock count" (500 checkpoints, yes/no and counters
 // alternating): the time from tapping an answer to the next paint, and frame times and long tasks
@@ -252,31 +252,16 @@ const report = (figures: Figures): void => {
   }
 };
 
-let stop: (() => void) | undefined;
-try {
-  stop = await startBenchServers('editing bench', build);
-  if (!stop) process.exit(0);
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: ['--disable-gpu', '--no-first-run'],
-  });
-  try {
-    const figures: Figures = {};
-    for (let run = 1; run <= runs; run++) {
-      const context = await browser.newContext({ viewport: { width: 412, height: 915 }, hasTouch: true });
-      const page = await context.newPage();
-      const cdp = await context.newCDPSession(page);
-      console.log(`  run ${run} of ${runs}…`);
-      await measureRun(page, cdp, figures);
-      await context.close();
-    }
-    report(figures);
-  } finally {
-    await browser.close();
+await runBrowserBench('editing bench', build, async (browser) => {
+  const figures: Figures = {};
+  for (let run = 1; run <= runs; run++) {
+    const context = await browser.newContext({ viewport: { width: 412, height: 915 }, hasTouch: true });
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    console.log(`  run ${run} of ${runs}…`);
+    await measureRun(page, cdp, figures);
+    await context.close();
   }
-} catch (error) {
-  console.log(`editing bench: could not measure (${error instanceof Error ? error.message : String(error)})`);
-} finally {
-  stop?.();
-}
+  report(figures);
+});
 process.exit(0);
