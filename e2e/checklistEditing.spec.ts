@@ -1,42 +1,23 @@
 import { expectNoAxeViolations } from './support/axe.ts';
+import { checkpointPath, finishPath, journal, sentCheckpoints } from './support/checklistJournal.ts';
 import { walkFullInspection } from './support/inspectionWalk.ts';
-import { expect, fakeServiceUrl, test, type Page } from './support/fixtures.ts';
+import { expect, test } from './support/fixtures.ts';
 
 test.use({ hasTouch: true });
-
-interface Part {
-  readonly name: string;
-  readonly contentType?: string;
-  readonly size?: number;
-  readonly text?: string;
-}
-
-interface Entry {
-  readonly method: string;
-  readonly path: string;
-  readonly parts?: readonly Part[];
-}
-
-const postsTo = async (page: Page, paths: readonly string[]): Promise<Entry[]> =>
-  ((await (await page.request.get(`${fakeServiceUrl}/__journal`)).json()) as Entry[]).filter(
-    (e) => e.method === 'POST' && paths.includes(e.path),
-  );
-
-const json = (entry: Entry | undefined, part: string): unknown =>
-  JSON.parse(entry?.parts?.find((p) => p.name === part)?.text ?? 'null');
 
 test('a full inspection is carried by touch through every page to a signed finish', async ({ page }) => {
   test.setTimeout(90_000);
   const scan = (): Promise<void> => expectNoAxeViolations(page);
   await walkFullInspection(page, { onEditingPage: scan, onValidationPage: scan, onSignaturePage: scan });
 
-  const uploadPath = '/api/check/checkpoint-instances';
-  const finishPath = '/api/check/checklist-instances/110/finish';
-  const sent = await postsTo(page, [uploadPath, finishPath]);
+  const sent = (await journal(page)).filter(
+    (e) => e.method === 'POST' && (e.path === checkpointPath || e.path === finishPath(110)),
+  );
   const finish = sent.at(-1);
-  expect(sent.filter((e) => e.path === finishPath)).toEqual([finish]);
+  expect(sent.filter((e) => e.path === finishPath(110))).toEqual([finish]);
   expect(finish?.parts?.map((p) => p.name).sort()).toEqual(['checklistData', 'signatureImage']);
-  expect(json(finish, 'checklistData')).toMatchObject({ id: 110, signer: 'Dana Cook' });
+  const data = finish?.parts?.find((p) => p.name === 'checklistData')?.text ?? 'null';
+  expect(JSON.parse(data)).toMatchObject({ id: 110, signer: 'Dana Cook' });
   const signature = finish?.parts?.find((p) => p.name === 'signatureImage');
   expect(signature?.contentType).toBe('image/jpeg');
   expect(signature?.size).toBeGreaterThan(0);
@@ -44,8 +25,8 @@ test('a full inspection is carried by touch through every page to a signed finis
   // Each checkpoint left with a change went up once, as it was left (the untouched remark never did);
   // the save sent them all once more just before the finish.
   const uploads = sent.slice(0, -1);
-  const lists = uploads.map((u) => json(u, 'checkpointData') as { id: number }[]);
-  const ids = lists.map((list) => list.map((cp) => cp.id));
+  const lists = uploads.map(sentCheckpoints);
+  const ids = lists.map((list) => list.map((cp) => cp.id as number));
   expect(ids.at(-1)).toEqual([11001, 11002, 11003, 11004, 11005, 11006, 11007, 11008, 11009, 11010]);
   expect(ids.slice(0, -1).sort((a, b) => (a[0] ?? 0) - (b[0] ?? 0))).toEqual(
     [11001, 11002, 11003, 11004, 11005, 11006, 11007, 11008, 11010].map((id) => [id]),
@@ -64,6 +45,6 @@ test('a full inspection is carried by touch through every page to a signed finis
     [11010, { resultYesNo: true }],
   ];
   for (const [id, expected] of answers) expect(byId.get(id), `checkpoint ${id}`).toMatchObject(expected);
-  const photoUpload = uploads.find((u) => u.parts?.some((p) => p.name === 'checkpointImage_11008'));
-  expect(photoUpload?.parts?.find((p) => p.name === 'checkpointImage_11008')?.contentType).toBe('image/jpeg');
+  const photo = uploads.flatMap((u) => u.parts ?? []).filter((p) => p.name === 'checkpointImage_11008');
+  expect(photo.map((p) => p.contentType)).toEqual(['image/jpeg']);
 });

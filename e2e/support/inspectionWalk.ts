@@ -86,6 +86,7 @@ export const thermometerId = 'AA:BB:CC:DD:01:25';
 
 /** Where the walk stops to let a test look at the screen (such as an accessibility scan). */
 export interface WalkStops {
+  /** On checkpoint pages of every kind once answered, and with their sheets and warnings open. */
   readonly onEditingPage?: () => Promise<void>;
   readonly onValidationPage?: () => Promise<void>;
   readonly onSignaturePage?: () => Promise<void>;
@@ -121,7 +122,12 @@ export const walkFullInspection = async (page: Page, stops: WalkStops = {}): Pro
   await page.getByRole('button', { name: 'Add a comment' }).tap();
   const sheet = page.getByRole('dialog');
   await expect(sheet.getByRole('heading', { name: 'Predefined comments (2)' })).toBeVisible();
+  await stops.onEditingPage?.();
   await sheet.getByRole('button', { name: 'Floor still wet' }).tap();
+  await expect(sheet.getByRole('button', { name: 'Floor still wet' })).toHaveAttribute(
+    'aria-pressed',
+    'true',
+  );
   await sheet.getByRole('button', { name: 'Save' }).tap();
   await expect(sheet).toBeHidden();
   await expect(page.getByRole('button', { name: 'Add a comment Floor still wet' })).toBeVisible();
@@ -138,6 +144,7 @@ export const walkFullInspection = async (page: Page, stops: WalkStops = {}): Pro
   await counter.tap();
   await counter.fill('12');
   await expect(warning).toBeVisible();
+  await stops.onEditingPage?.();
   await counter.fill('5');
   await expect(warning).toBeHidden();
   await page.getByRole('button', { name: 'Select equipment' }).tap();
@@ -146,6 +153,7 @@ export const walkFullInspection = async (page: Page, stops: WalkStops = {}): Pro
     'Van 1',
     'Van 2',
   ]);
+  await stops.onEditingPage?.();
   await sheet.getByRole('button', { name: 'Van 2' }).tap();
   await expect(sheet).toBeHidden();
   await expect(page.getByRole('button', { name: 'Select equipment Van 2' })).toBeVisible();
@@ -162,6 +170,7 @@ export const walkFullInspection = async (page: Page, stops: WalkStops = {}): Pro
   expect(await device.notify(thermometerId, [0, 0x52, 0x03, 0, 0])).toBe(1);
   expect(await device.notify(thermometerId, [0, 0xe8, 0x03, 0, 0])).toBe(1);
   await expect(page.getByText('100 °C', { exact: true })).toBeVisible();
+  await stops.onEditingPage?.();
   await page.getByRole('button', { name: 'Checking…' }).tap();
   await expect(page.getByRole('button', { name: 'Check temperature' })).toBeVisible();
 
@@ -169,6 +178,7 @@ export const walkFullInspection = async (page: Page, stops: WalkStops = {}): Pro
   await expect(page.getByRole('note')).toHaveText(
     "This checkpoint is automatically filled by a sensor. You don't need to do anything else here",
   );
+  await stops.onEditingPage?.();
 
   await swipeTo(page, '7. Fire exit clear');
   await page.getByRole('button', { name: 'Add location verification' }).tap();
@@ -182,6 +192,7 @@ export const walkFullInspection = async (page: Page, stops: WalkStops = {}): Pro
   ).toBeVisible();
   await answer(page, 'Yes').tap();
   await expect(answer(page, 'Yes')).toHaveAttribute('aria-pressed', 'true');
+  await stops.onEditingPage?.();
 
   await swipeTo(page, '8. Pest trap checked');
   await page.getByRole('button', { name: 'Add Photos' }).tap();
@@ -191,10 +202,12 @@ export const walkFullInspection = async (page: Page, stops: WalkStops = {}): Pro
   await expect(page.getByRole('button', { name: 'Add Photos 1 Photo(s)' })).toBeVisible();
   await answer(page, 'Done').tap();
   await expect(answer(page, 'Done')).toHaveAttribute('aria-pressed', 'true');
+  await stops.onEditingPage?.();
 
   // The optional remark stays empty.
   await swipeTo(page, '9. Remarks');
   await expect(page.getByRole('note')).toHaveText('This checkpoint is optional');
+  await stops.onEditingPage?.();
 
   // Left unanswered: the closing page lists it, and a tap on it goes back to it.
   await swipeTo(page, '10. Allergen labels correct');

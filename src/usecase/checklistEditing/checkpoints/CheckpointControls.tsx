@@ -22,6 +22,8 @@ import { CheckpointInfobox } from './CheckpointInfobox';
 import type { CheckpointYesNoStatus } from '../editingViewRules';
 
 const errorRed = '#E2001A';
+// On the warning's pale red the brand red reads at only 4.1:1; the text takes a darker red.
+const warningText = '#C00018';
 
 export function CheckpointYesNo({
   status,
@@ -106,7 +108,8 @@ export function CheckpointText({
 // A minus only in front, then digits (and one separator for decimals).
 const integerPattern = /^-?\d*$/;
 
-const limitsStyle = { fontSize: 16, color: '#C8CDCD' } as const;
+// Dark enough to read on the white card (the lighter grey of the design fell below 4.5:1).
+const limitsStyle = { fontSize: 16, color: '#5F5F5F' } as const;
 
 export function LimitsWarningBox({ text }: { readonly text: string }): ReactElement {
   return (
@@ -124,7 +127,7 @@ export function LimitsWarningBox({ text }: { readonly text: string }): ReactElem
       }}
     >
       <ErrorOutline sx={{ color: errorRed }} />
-      <Typography sx={{ fontSize: 16, fontWeight: AppFont.bold, color: errorRed }}>{text}</Typography>
+      <Typography sx={{ fontSize: 16, fontWeight: AppFont.bold, color: warningText }}>{text}</Typography>
     </Box>
   );
 }

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
@@ -107,23 +108,25 @@ export function CommentBottomSheet({
       </Box>
       <List ref={list} aria-label={s.checkpoint_predefined_comments} sx={{ overflowY: 'auto', py: 0 }}>
         {presetComments.map((c) => (
-          <ListItemButton
-            key={c.key}
-            selected={chosen?.key === c.key}
-            onClick={() => setChosen((current) => toggleComment(current, c))}
-            sx={{
-              m: 1,
-              minHeight: presetItemHeight - 16,
-              borderRadius: '8px',
-              fontSize: 18,
-              '&.Mui-selected, &.Mui-selected:hover': {
-                backgroundColor: theme.selectedTileColor,
-                color: theme.selectedTextColor,
-              },
-            }}
-          >
-            {c.translation}
-          </ListItemButton>
+          <ListItem key={c.key} disablePadding>
+            <ListItemButton
+              selected={chosen?.key === c.key}
+              aria-pressed={chosen?.key === c.key}
+              onClick={() => setChosen((current) => toggleComment(current, c))}
+              sx={{
+                m: 1,
+                minHeight: presetItemHeight - 16,
+                borderRadius: '8px',
+                fontSize: 18,
+                '&.Mui-selected, &.Mui-selected:hover': {
+                  backgroundColor: theme.selectedTileColor,
+                  color: theme.selectedTextColor,
+                },
+              }}
+            >
+              {c.translation}
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </Box>

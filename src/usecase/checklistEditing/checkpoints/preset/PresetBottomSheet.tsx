@@ -5,6 +5,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import TextField from '@mui/material/TextField';
 import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
@@ -95,24 +96,26 @@ export function PresetBottomSheet({
         {shown.map((item) => {
           const isSelected = chosen?.id === item.id;
           return (
-            <ListItemButton
-              key={item.id}
-              selected={isSelected}
-              onClick={() => {
-                setChosen(item);
-                onSelect(item);
-                pop();
-              }}
-              sx={{
-                m: 1,
-                minHeight: presetItemHeight - 16,
-                borderRadius: '8px',
-                fontSize: 18,
-                '&.Mui-selected, &.Mui-selected:hover': { backgroundColor: accent, color: '#FFFFFF' },
-              }}
-            >
-              {item.translation}
-            </ListItemButton>
+            <ListItem key={item.id} disablePadding>
+              <ListItemButton
+                selected={isSelected}
+                aria-current={isSelected || undefined}
+                onClick={() => {
+                  setChosen(item);
+                  onSelect(item);
+                  pop();
+                }}
+                sx={{
+                  m: 1,
+                  minHeight: presetItemHeight - 16,
+                  borderRadius: '8px',
+                  fontSize: 18,
+                  '&.Mui-selected, &.Mui-selected:hover': { backgroundColor: accent, color: '#FFFFFF' },
+                }}
+              >
+                {item.translation}
+              </ListItemButton>
+            </ListItem>
           );
         })}
       </List>
