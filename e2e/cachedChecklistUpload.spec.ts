@@ -124,12 +124,14 @@ test('the browser is asked to keep the storage before the first checklist is cac
 
 test('a finish whose answer was lost after the server stored it counts as done, once', async ({ page }) => {
   await signIn(page);
-  await fault(page, { path: '/finish$', dropAnswer: true, remaining: 1 });
+  await fault(page, { path: '/finish$', cutAnswer: true, remaining: 1 });
   await cacheAndRestart(page);
-  // The one resend meets "already done": the first finish got through, so nothing is left to send.
+  // The app's one resend meets "already done": the first finish got through, so nothing is left to send.
   await expect.poll(() => finishes(page), { timeout: 20_000 }).toEqual(['POST 200', 'POST 400']);
   await expect.poll(() => mirror(page)).toEqual([]);
   await expect.poll(() => boxKeys(page)).toEqual([]);
+  // Done by this very user: not told it was finished by someone else.
+  await expect(page.getByText('Checklist is already finished!')).toBeHidden();
 });
 
 test('a 401 during the finish renews the token once and the finish goes on', async ({ page }) => {

@@ -1,10 +1,12 @@
-import { fault, signIn } from './support/browsing.ts';
+import { control, fault, signIn } from './support/browsing.ts';
 import {
   boxKeys,
   cachedIds,
   checkpointPath,
   checkpointUploads,
   finishPath,
+  journal,
+  oneStepChecklist,
   postsTo,
   sentCheckpoints,
 } from './support/checklistJournal.ts';
@@ -93,7 +95,7 @@ test('an answer lost after the server stored the checkpoint: the same answer goe
   await signIn(page);
   await openSummary(page, 'Cooling log');
   await editCheckpoint(page, 10301, step(1));
-  await fault(page, { path: `^${checkpointPath}$`, dropAnswer: true, remaining: 1 });
+  await fault(page, { path: `^${checkpointPath}$`, cutAnswer: true, remaining: 1 });
   await page.getByRole('button', { name: 'Yes' }).click();
   await next(page);
   await expect
@@ -173,6 +175,56 @@ test('a checklist the server already has as done: the user is told, nothing is c
   expect(await postsTo(page, finishPath(coolingLog))).toEqual(['POST 400']);
   await page.getByRole('button', { name: 'OK' }).click();
   await expect(page.getByRole('heading', { level: 1, name: 'Finish Checklist' })).toBeHidden();
+  expect(await cachedIds(page)).toEqual([]);
+  expect(await boxKeys(page, 'Checklist')).toEqual([]);
+});
+
+/** A signed checklist of one step. */
+const handover = oneStepChecklist({
+  id: 121,
+  name: 'Handover',
+  step: { id: 12101, name: 'Keys returned', resultType: 'YES_NO' },
+  signingRequired: true,
+});
+
+test('a signed finish whose answer was lost: the resend meets already-done and counts as done', async ({
+  page,
+}) => {
+  await control(page, 'checklists', { instances: [handover] });
+  await signIn(page);
+  await openSummary(page, 'Handover');
+  await editCheckpoint(page, 12101, 'Keys returned');
+  await page.getByRole('button', { name: 'Yes' }).click();
+  await next(page);
+  const pad = page.getByRole('img', { name: 'Signature' });
+  // Hovering waits until the page has slid into place.
+  await pad.hover({ position: { x: 20, y: 40 } });
+  const box = await pad.boundingBox();
+  if (!box) throw new Error('no signature pad');
+  await page.mouse.move(box.x + 20, box.y + box.height / 2);
+  await page.mouse.down();
+  for (const [dx, dy] of [
+    [60, -20],
+    [120, 20],
+    [180, -10],
+  ] as const)
+    await page.mouse.move(box.x + dx, box.y + box.height / 2 + dy, { steps: 5 });
+  await page.mouse.up();
+  await page.getByPlaceholder('Please enter your name').fill('Kim Cook');
+  await fault(page, { path: '/finish$', cutAnswer: true, remaining: 1 });
+  await page.getByRole('button', { name: 'Save' }).click();
+
+  await expect
+    .poll(() => postsTo(page, finishPath(121)), { timeout: 20_000 })
+    .toEqual(['POST 200', 'POST 400']);
+  await expect(page.getByText('Upload of checklist succeeded!')).toBeVisible();
+  await expect(page.getByText('Checklist is already finished!')).toBeHidden();
+  const [first] = (await journal(page)).filter((e) => e.path === finishPath(121));
+  const signature = first?.parts?.find((p) => p.name === 'signatureImage');
+  expect(signature?.size).toBeGreaterThan(0);
+  expect(JSON.parse(first?.parts?.find((p) => p.name === 'checklistData')?.text ?? '{}')).toMatchObject({
+    signer: 'Kim Cook',
+  });
   expect(await cachedIds(page)).toEqual([]);
   expect(await boxKeys(page, 'Checklist')).toEqual([]);
 });

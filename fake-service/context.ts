@@ -4,7 +4,7 @@ import type { Hono } from 'hono';
 export type FakeApp = Hono<{ Bindings: FakeBindings; Variables: FakeVariables }>;
 
 export interface FakeBindings {
-  incoming?: { socket?: { destroy(): void } };
+  incoming?: { socket?: { destroy(): void; write(data: string, done: () => void): boolean } };
 }
 
 export interface FakeVariables {

@@ -7,6 +7,20 @@ export type { Fault, JournalEntry, JournalPart } from './controlTypes.ts';
 
 type Ctx = Context<{ Bindings: FakeBindings; Variables: FakeVariables }>;
 
+// The answer's status and headers with a length its body never reaches, then the end of the
+// connection: a browser does not resend a request whose answer had begun.
+const cutAnswer = async (c: Ctx): Promise<void> => {
+  const socket = c.env.incoming?.socket;
+  const head = [`HTTP/1.1 ${c.res.status} Answer`];
+  c.res.headers.forEach((value, key) => {
+    if (key !== 'content-length') head.push(`${key}: ${value}`);
+  });
+  head.push('content-length: 100000', '', '[');
+  if (socket) await new Promise<void>((resolve) => socket.write(head.join('\r\n'), resolve));
+  socket?.destroy();
+  c.res = new Response(null, { status: 500 });
+};
+
 export class Control {
   journal: JournalEntry[] = [];
   faults: Fault[] = [];
@@ -39,6 +53,8 @@ export class Control {
       if (fault?.dropAnswer) {
         c.env.incoming?.socket?.destroy();
         c.res = new Response(null, { status: 500 });
+      } else if (fault?.cutAnswer) {
+        await cutAnswer(c);
       }
     };
   }

@@ -31,8 +31,16 @@ export interface Fault {
   readonly body?: string;
   /** Close the connection without an answer. */
   readonly drop?: boolean;
-  /** Run the handler (the request takes effect), then close the connection: the answer is lost. */
+  /**
+   * Run the handler (the request takes effect), then close the connection: the answer is lost. A
+   * browser may then send the request once more by itself, on a kept-alive connection.
+   */
   readonly dropAnswer?: boolean;
+  /**
+   * Run the handler, send the answer's headers with a body that never comes, then close the
+   * connection: the answer is lost after it began, so only the app itself can send the request again.
+   */
+  readonly cutAnswer?: boolean;
   /** How many matching requests it hits; absent means every one until reset. */
   remaining?: number;
 }

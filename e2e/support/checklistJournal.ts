@@ -77,3 +77,49 @@ export const boxKeys = (page: Page, box: string): Promise<string[]> =>
       };
     });
   }, box);
+
+export interface OneStep {
+  readonly id: number;
+  readonly name: string;
+  /** The step's id and name; it is answered by its type. */
+  readonly step: { readonly id: number; readonly name: string; readonly resultType: string };
+  readonly photoRequired?: boolean;
+  readonly signingRequired?: boolean;
+}
+
+/** A due checklist of the main kitchen with one step, made by hand, as the fake service keeps it. */
+export const oneStepChecklist = ({
+  id,
+  name,
+  step,
+  photoRequired = false,
+  signingRequired = false,
+}: OneStep) => ({
+  regionId: 1,
+  templateId: id,
+  signingRequired,
+  checkpoints: [
+    {
+      ...step,
+      checkpointTemplateId: step.id + 1000,
+      photoRequired,
+      optional: false,
+      commentSufficient: false,
+      done: false,
+      hasSensor: false,
+      externalSensor: false,
+      presetComments: [],
+    },
+  ],
+  slim: {
+    id,
+    name,
+    status: 'due',
+    endTime: new Date(Date.now() + 3 * 3_600_000).toISOString(),
+    checkpointsCount: 1,
+    checkpointsDone: 0,
+    triggeredByCheckpoint: false,
+    iterationType: 'DAILY',
+    regionName: 'Main kitchen',
+  },
+});

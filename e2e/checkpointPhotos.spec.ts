@@ -1,0 +1,130 @@
+import { control, fault, signIn } from './support/browsing.ts';
+import {
+  boxKeys,
+  cachedIds,
+  checkpointPath,
+  checkpointUploads,
+  finishPath,
+  oneStepChecklist,
+  postsTo,
+  type JournalEntry,
+} from './support/checklistJournal.ts';
+import { addChecklists, editCheckpoint, openSummary } from './support/editing.ts';
+import { expect, test, type Page } from './support/fixtures.ts';
+
+// Photos of a checkpoint: taken with the camera, seen and deleted in the gallery, uploaded with the
+// checkpoint, and dropped from the app's storage once the server finished the checklist.
+
+test.use({ hasTouch: true });
+
+/** A checklist of one step that needs a photo; no signature. */
+const pestRound = oneStepChecklist({
+  id: 120,
+  name: 'Pest round',
+  step: { id: 12001, name: 'Trap emptied', resultType: 'FLAG' },
+  photoRequired: true,
+});
+
+const photoParts = (upload: JournalEntry | undefined) =>
+  (upload?.parts ?? []).filter((p) => p.name.startsWith('checkpointImage_'));
+
+const next = (page: Page) => page.getByTestId('checkpoint-bottom-bar-forward-button').click();
+
+/** On the camera page: takes a picture and waits until the page counts it. */
+const takePicture = async (page: Page, count: number): Promise<void> => {
+  await page.getByRole('button', { name: 'Take picture' }).click();
+  await expect(page.getByRole('button', { name: `Show Photos (${count})` })).toBeVisible();
+};
+
+/** Opens the pest round at its step, takes one photo and marks the step done. */
+const photographPestRound = async (page: Page): Promise<void> => {
+  await control(page, 'checklists', { instances: [pestRound] });
+  await signIn(page);
+  await openSummary(page, 'Pest round');
+  await editCheckpoint(page, 12001, 'Trap emptied');
+  await page.getByRole('button', { name: 'Add Photos' }).click();
+  await takePicture(page, 1);
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect(page.getByText('1 Photo(s)')).toBeVisible();
+  await page.getByRole('button', { name: 'Done', exact: true }).click();
+  await expect.poll(() => boxKeys(page, 'Photos')).toHaveLength(1);
+};
+
+test('a photo is seen in the gallery and deleted; two more go up with the checkpoint as JPEG parts', async ({
+  page,
+}) => {
+  await signIn(page);
+  await addChecklists(page, 'inspection');
+  await page.reload();
+  await openSummary(page, 'Full inspection');
+  await editCheckpoint(page, 11008, 'Pest trap checked');
+  await page.getByRole('button', { name: 'Add Photos' }).click();
+  await takePicture(page, 1);
+
+  await page.getByRole('button', { name: 'Show Photos (1)' }).click();
+  await expect(page.getByRole('img')).toBeVisible();
+  await page.getByRole('button', { name: 'Delete' }).click();
+  const confirm = page.getByRole('dialog', { name: 'Delete Image' });
+  await expect(confirm).toContainText('Are you sure you want to delete this image?');
+  await confirm.getByRole('button', { name: 'Delete' }).click();
+  await expect(page.getByText('No photos available')).toBeVisible();
+  await expect.poll(() => boxKeys(page, 'Photos')).toEqual([]);
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await takePicture(page, 1);
+  await takePicture(page, 2);
+  await page.getByRole('button', { name: 'Done' }).click();
+  await expect(page.getByText('2 Photo(s)')).toBeVisible();
+  await page.getByRole('button', { name: 'Done', exact: true }).click();
+  await next(page);
+
+  await expect.poll(async () => (await checkpointUploads(page)).length).toBe(1);
+  const [upload] = await checkpointUploads(page);
+  expect(upload?.status).toBe(200);
+  const parts = photoParts(upload);
+  expect(parts.map(({ name, contentType }) => ({ name, contentType }))).toEqual([
+    { name: 'checkpointImage_11008', contentType: 'image/jpeg' },
+    { name: 'checkpointImage_11008', contentType: 'image/jpeg' },
+  ]);
+  expect(new Set(parts.map((p) => p.filename)).size).toBe(2);
+  for (const part of parts) expect(part.size).toBeGreaterThan(0);
+});
+
+test('the photos leave the app’s storage once the checklist is finished', async ({ page }) => {
+  await photographPestRound(page);
+  await next(page);
+  await expect.poll(() => postsTo(page, checkpointPath)).toEqual(['POST 200']);
+  // Until the finish the photo stays: a cached copy may still have to send it.
+  expect(await boxKeys(page, 'Photos')).toHaveLength(1);
+  await page.getByRole('button', { name: 'Save' }).click();
+  await expect.poll(() => postsTo(page, finishPath(120))).toEqual(['POST 200']);
+  await expect.poll(() => boxKeys(page, 'Photos')).toEqual([]);
+});
+
+test('a checklist the offline cache finishes sends its photo once and then drops it', async ({
+  page,
+  context,
+}) => {
+  await photographPestRound(page);
+  await context.setOffline(true);
+  await next(page);
+  await expect.poll(() => cachedIds(page)).toEqual([120]);
+  await context.setOffline(false);
+  await expect.poll(() => postsTo(page, finishPath(120))).toEqual(['POST 200']);
+  const uploads = await checkpointUploads(page);
+  expect(uploads.map((u) => photoParts(u).length)).toEqual([1, 0]);
+  await expect.poll(() => boxKeys(page, 'Photos')).toEqual([]);
+  await expect.poll(() => boxKeys(page, 'Checklist')).toEqual([]);
+});
+
+test('a photo upload whose answer was lost is not sent blindly again; the checklist keeps it', async ({
+  page,
+}) => {
+  await photographPestRound(page);
+  await fault(page, { path: `^${checkpointPath}$`, cutAnswer: true, remaining: 1 });
+  await next(page);
+  await expect.poll(() => cachedIds(page)).toEqual([120]);
+  expect(await postsTo(page, checkpointPath)).toEqual(['POST 200']);
+  expect(await boxKeys(page, 'Photos')).toHaveLength(1);
+  expect(await boxKeys(page, 'Checklist')).toEqual(['dev:demo.cook/120']);
+});
