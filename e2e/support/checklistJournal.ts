@@ -1,22 +1,10 @@
+import type { JournalEntry } from '../../fake-service/controlTypes.ts';
 import { fakeServiceUrl, type Page } from './fixtures.ts';
 
 // What the fake service received and what the app keeps in its offline cache, for the tests that
 // check that a checklist ends on the server exactly once or in the cache, never lost.
 
-export interface JournalPart {
-  readonly name: string;
-  readonly filename?: string;
-  readonly contentType?: string;
-  readonly size: number;
-  readonly text?: string;
-}
-
-export interface JournalEntry {
-  readonly method: string;
-  readonly path: string;
-  readonly status?: number;
-  readonly parts?: readonly JournalPart[];
-}
+export type { JournalEntry, JournalPart } from '../../fake-service/controlTypes.ts';
 
 interface Hooks {
   __vornE2e: { state(): { checklistState: { cachedChecklists: { id: number }[] } } };
