@@ -56,12 +56,18 @@ export const toggleComment = (
 /** With alpha 140 of 255. */
 const translucent = (hex: string): string => `${hex}8C`;
 
-export const segmentColour = (done: boolean, current: boolean, primary: string): string =>
-  done ? (current ? translucent(primary) : primary) : current ? '#A9A9A9' : '#DFDFDF';
-
-/** The colour an uploading segment's shimmer sweeps to from its own. */
-export const segmentHighlight = (done: boolean, current: boolean, primary: string): string =>
-  done ? (current ? primary : translucent(primary)) : current ? '#DFDFDF' : '#A9A9A9';
+/**
+ * A progress segment's colour and the highlight its upload shimmer sweeps to: the current page swaps
+ * the pair of its done state.
+ */
+export const segmentColours = (
+  done: boolean,
+  current: boolean,
+  primary: string,
+): { readonly base: string; readonly highlight: string } => {
+  const [plain, other] = done ? [primary, translucent(primary)] : ['#DFDFDF', '#A9A9A9'];
+  return current ? { base: other, highlight: plain } : { base: plain, highlight: other };
+};
 
 /**
  * The point a pointer event adds, or none outside the area (the border itself is outside). After the

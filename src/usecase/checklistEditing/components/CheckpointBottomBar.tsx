@@ -15,7 +15,7 @@ import {
 } from '../checklistEditingActions';
 import { ChecklistEditingPageType, type ChecklistEditingPage } from '../checklistEditingPage';
 import { ChecklistEditingState, ChecklistUploadStatus } from '../checklistEditingState';
-import { segmentColour, segmentHighlight } from '../editingViewRules';
+import { segmentColours } from '../editingViewRules';
 
 // A band of the highlight colour sweeps across the bar from left to right.
 const shimmer = keyframes`from { background-position: 100% 0 } to { background-position: -100% 0 }`;
@@ -75,18 +75,17 @@ export function CheckpointProgressbar({
       aria-valuenow={checkpoints.filter((c) => c.done).length}
       sx={{ display: 'flex', justifyContent: 'space-between', px: 2, pt: 1 }}
     >
-      {checkpoints.map((c, i) => (
-        <ProgressSegment
-          key={c.id}
-          index={i}
-          colour={segmentColour(c.done, i === currentIndex, primary)}
-          highlight={
-            isConnected && pages[i]?.isUploading === true
-              ? segmentHighlight(c.done, i === currentIndex, primary)
-              : undefined
-          }
-        />
-      ))}
+      {checkpoints.map((c, i) => {
+        const { base, highlight } = segmentColours(c.done, i === currentIndex, primary);
+        return (
+          <ProgressSegment
+            key={c.id}
+            index={i}
+            colour={base}
+            highlight={isConnected && pages[i]?.isUploading === true ? highlight : undefined}
+          />
+        );
+      })}
     </Box>
   );
 }
