@@ -11,8 +11,6 @@ import { ChecklistStatus } from '@/model/checklistSlim';
 import { FakePhotoFiles } from '@/platform/photoFiles/photoFiles';
 import { AppNewSnackbarService } from '@/service/appNewSnackbarService';
 import { CachingService } from '@/service/cachingService';
-import { ChecklistService } from '@/service/checklistService';
-import { CheckpointService } from '@/service/checkpointService';
 import { DialogService } from '@/service/dialogService';
 import { ImageService } from '@/service/imageService';
 import { Log } from '@/service/logging/log';
@@ -40,7 +38,7 @@ import { ChecklistEditingMode, ChecklistUploadStatus } from './checklistEditingS
 import { Point, PointType } from './point';
 import { SignatureConversion, type SignatureConverter } from './signatureConverter';
 import { slimOf } from './testing/editingFixtures';
-import { signedInStore } from './testing/signedInStore';
+import { freshChecklistServices, signedInStore } from './testing/signedInStore';
 
 // The editing flow against the fake service: every way an upload can fail ends with the checklist on
 // the server exactly once or in the offline cache, never lost.
@@ -91,12 +89,7 @@ beforeEach(async () => {
   snackbars.mockClear();
   seen = [];
   dialogs = [];
-  ChecklistService.create({ doRefresh: true });
-  CheckpointService.factory({ doRefresh: true });
-  ImageService.instance = new ImageService(new FakePhotoFiles(), { encode: (b) => Promise.resolve(b) });
-  CheckpointService.instance.photos = ImageService.instance;
-  CachingService.instance = new CachingService();
-  await CachingService.instance.storage.clear();
+  await freshChecklistServices(new FakePhotoFiles());
   vi.spyOn(DialogService.instance, 'showDialog').mockImplementation((template) => {
     dialogs.push(template);
     return Promise.resolve('confirmed');

@@ -8,10 +8,7 @@ import { FakeNfcClient } from '@/platform/nfc/fakeNfcClient';
 import { NfcClient } from '@/platform/nfc/nfcClient';
 import { FakePhotoFiles } from '@/platform/photoFiles/photoFiles';
 import { CachingService } from '@/service/cachingService';
-import { ChecklistService } from '@/service/checklistService';
-import { CheckpointService } from '@/service/checkpointService';
 import { DialogService } from '@/service/dialogService';
-import { ImageService } from '@/service/imageService';
 import { Log } from '@/service/logging/log';
 import { withApiHarness } from '@/service/testing/apiHarness';
 import type { AppState } from '@/usecase/app/appState';
@@ -26,7 +23,7 @@ import {
   ChecklistEditingActionTakeImage,
 } from './checklistEditingActions';
 import { slimOf } from './testing/editingFixtures';
-import { signedInStore } from './testing/signedInStore';
+import { freshChecklistServices, signedInStore } from './testing/signedInStore';
 
 // Photos and the location proof of the checkpoint shown, with the photo storage in memory and the
 // uploads against the fake service.
@@ -79,12 +76,7 @@ beforeEach(async () => {
   files = new FakePhotoFiles();
   nfc = new FakeNfcClient();
   NfcClient.instance = nfc;
-  ChecklistService.create({ doRefresh: true });
-  CheckpointService.factory({ doRefresh: true });
-  ImageService.instance = new ImageService(files, { encode: (b) => Promise.resolve(b) });
-  CheckpointService.instance.photos = ImageService.instance;
-  CachingService.instance = new CachingService();
-  await CachingService.instance.storage.clear();
+  await freshChecklistServices(files);
   vi.spyOn(DialogService.instance, 'showDialog').mockResolvedValue('confirmed');
 });
 afterEach(() => {

@@ -9,8 +9,6 @@ import { ChecklistRedirectionSnapshot } from '@/model/checklistRedirectionSnapsh
 import { ChecklistStatus, type ChecklistSlim } from '@/model/checklistSlim';
 import { CheckpointQuickeditStatus } from '@/model/checkpoint';
 import { CachingService } from '@/service/cachingService';
-import { ChecklistService } from '@/service/checklistService';
-import { CheckpointService } from '@/service/checkpointService';
 import { DialogService } from '@/service/dialogService';
 import { Log } from '@/service/logging/log';
 import { withApiHarness } from '@/service/testing/apiHarness';
@@ -20,7 +18,7 @@ import { ChecklistActionStartTriggeredChecklistSummary } from '@/usecase/checkli
 import { ChecklistEditingActionCacheEditingChecklist } from '@/usecase/checklistEditing/checklistEditingActions';
 import { ChecklistEditingMode } from '@/usecase/checklistEditing/checklistEditingState';
 import { slimOf } from '@/usecase/checklistEditing/testing/editingFixtures';
-import { signedInStore } from '@/usecase/checklistEditing/testing/signedInStore';
+import { freshChecklistServices, signedInStore } from '@/usecase/checklistEditing/testing/signedInStore';
 import {
   ChecklistSummaryActionRefresh,
   ChecklistSummaryActionSetQuickeditCheckpointDoneUndone,
@@ -60,10 +58,7 @@ beforeEach(async () => {
   errors.mockClear();
   seen = [];
   dialogs = [];
-  ChecklistService.create({ doRefresh: true });
-  CheckpointService.factory({ doRefresh: true });
-  CachingService.instance = new CachingService();
-  await CachingService.instance.storage.clear();
+  await freshChecklistServices();
   vi.spyOn(DialogService.instance, 'showDialog').mockImplementation((template) => {
     dialogs.push(template);
     return Promise.resolve('confirmed');

@@ -4,6 +4,11 @@ import type { Middleware } from '@/common/store/middlewareTable';
 import { createMiddleware, createReducers } from '@/common/store/storeDependency';
 import { createLoopStore, type LoopStore } from '@/common/store/storeLoop';
 import { BrindleAccount } from '@/model/brindleAccount';
+import { FakePhotoFiles } from '@/platform/photoFiles/photoFiles';
+import { CachingService } from '@/service/cachingService';
+import { ChecklistService } from '@/service/checklistService';
+import { CheckpointService } from '@/service/checkpointService';
+import { ImageService } from '@/service/imageService';
 import { AppState, rebuildAppState } from '@/usecase/app/appState';
 import { AuthState } from '@/usecase/auth/authState';
 
@@ -26,4 +31,19 @@ export const signedInStore = (
     }),
   });
   return createLoopStore(state, createReducers(), [recorder, ...createMiddleware()]);
+};
+
+/**
+ * Fresh checklist, checkpoint and cache services over the test's fake service, with the cache box
+ * emptied; photos, when given, are kept in `photos` and stored as taken (no re-encoding).
+ */
+export const freshChecklistServices = async (photos?: FakePhotoFiles): Promise<void> => {
+  ChecklistService.create({ doRefresh: true });
+  CheckpointService.factory({ doRefresh: true });
+  if (photos) {
+    ImageService.instance = new ImageService(photos, { encode: (b) => Promise.resolve(b) });
+    CheckpointService.instance.photos = ImageService.instance;
+  }
+  CachingService.instance = new CachingService();
+  await CachingService.instance.storage.clear();
 };
