@@ -256,6 +256,36 @@ describe('finishing a checklist', () => {
     expect(await finishes()).toEqual(['POST /api/check/checklist-instances/103/finish 200']);
   });
 
+  it('two quick finishes save once: one checkpoint upload, one finish, and the save shows meanwhile', async () => {
+    const store = storeWith();
+    await answered(store);
+    await fake().fault({ path: '/finish$', delayMs: 300, remaining: 1 });
+    const taps = [
+      store.dispatch(ChecklistEditingActionValidateAndSignSelected),
+      store.dispatch(ChecklistEditingActionValidateAndSignSelected),
+    ];
+    await Promise.all(taps);
+    await vi.waitFor(() => expect(editing(store).uploadStatus).toBe(ChecklistUploadStatus.inProgress));
+    await store.dispatch(ChecklistEditingActionValidateAndSignSelected);
+    await endOfFlow(store, 'ChecklistEditingActionShowRootScreen');
+    expect(await finishes()).toEqual(['POST /api/check/checklist-instances/103/finish 200']);
+    expect(await checkpointPosts()).toHaveLength(1);
+    expect(types().filter((t) => t === 'ChecklistEditingActionUploadChecklist')).toHaveLength(1);
+  });
+
+  it('two quick finishes of a checklist whose finish fails: one upload, one failure dialog', async () => {
+    const store = storeWith();
+    await answered(store);
+    await fake().fault({ path: '/finish$', status: 503 });
+    await Promise.all([
+      store.dispatch(ChecklistEditingActionValidateAndSignSelected),
+      store.dispatch(ChecklistEditingActionValidateAndSignSelected),
+    ]);
+    await endOfFlow(store, 'ChecklistEditingActionFinishedEditingChecklist');
+    expect(dialogs).toEqual(['uploadChecklistFailed']);
+    expect(types().filter((t) => t === 'ChecklistEditingActionUploadChecklist')).toHaveLength(1);
+  });
+
   it('a lost answer after the server stored the finish counts as done, and nothing is cached', async () => {
     const store = storeWith();
     await answered(store);
@@ -355,6 +385,20 @@ describe('finishing a checklist', () => {
         expect(editing(store).uploadStatus).toBe(ChecklistUploadStatus.notUploaded);
         expect(snackbars).toHaveBeenCalled();
       }
+    });
+
+    it('two quick saves of a signed checklist convert and send it once', async () => {
+      SignatureConversion.instance = converter([0xff, 0xd8, 0xff]);
+      const store = storeWith();
+      await answered(store, signed);
+      await store.dispatch(ChecklistEditingActionSignatureEntered([Point.of(1, 1, PointType.tap)]));
+      await Promise.all([
+        store.dispatch(ChecklistEditingActionSaveChecklist),
+        store.dispatch(ChecklistEditingActionSaveChecklist),
+      ]);
+      await endOfFlow(store, 'ChecklistEditingActionShowRootScreen');
+      expect(await finishes()).toEqual(['POST /api/check/checklist-instances/103/finish 200']);
+      expect(types().filter((t) => t === 'ChecklistEditingActionUploadChecklist')).toHaveLength(1);
     });
 
     it('without a drawn signature nothing is sent', async () => {

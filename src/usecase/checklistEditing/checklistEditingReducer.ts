@@ -308,6 +308,8 @@ export const ChecklistEditingReducer: Reducer<AppState> = reducerOf<AppState>([
       c.signature = [...(action.convertedSignature ?? [])];
     }),
   ),
+  // The direct save from the summary passes no save action: its upload shows the save running.
+  on(ChecklistEditingActionUploadChecklist, setUploadStatus(ChecklistUploadStatus.inProgress)),
   // 24
   on(ChecklistEditingActionChecklistExpired, setUploadStatus(ChecklistUploadStatus.notUploaded)),
   // 25

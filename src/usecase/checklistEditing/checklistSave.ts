@@ -46,6 +46,15 @@ const stackOf = (error: unknown): { stackTrace?: string } =>
 const track = (name: string): void =>
   AnalyticsService.instance.trackEvent(AnalyticsAction.checklist, AnalyticsCategory.checklistEditing, name);
 
+// One save of a checklist at a time, per store: a second tap on a finish button while a save runs
+// would otherwise send and finish the checklist twice. A save holds it until its upload takes over;
+// the upload holds it until it ends (after the failure dialog, the success steps or the refusal).
+type SavePhase = 'saving' | 'uploading';
+const savesInFlight = new WeakMap<Store['dispatch'], SavePhase>();
+
+/** Whether a save or an upload of the editing checklist runs in this store now. */
+export const isSaveInFlight = (store: Store): boolean => savesInFlight.has(store.dispatch);
+
 /**
  * Saves the editing checklist. A checklist that must be signed is sent only with its signature drawn
  * and converted: a conversion that fails stops the save, so a checklist is never finished unsigned.
@@ -54,6 +63,17 @@ export const saveChecklist = async (
   store: Store,
   { closeChecklistOnFailure }: { closeChecklistOnFailure: boolean },
 ): Promise<void> => {
+  if (savesInFlight.has(store.dispatch)) return;
+  savesInFlight.set(store.dispatch, 'saving');
+  try {
+    await saveOnce(store, closeChecklistOnFailure);
+  } finally {
+    // Still 'saving' when no upload took over (nothing to sign, a failed conversion).
+    if (savesInFlight.get(store.dispatch) === 'saving') savesInFlight.delete(store.dispatch);
+  }
+};
+
+const saveOnce = async (store: Store, closeChecklistOnFailure: boolean): Promise<void> => {
   const { checklist, signature } = store.getState().checklistEditingState;
   if (checklist === undefined) return;
   if (checklist.signingRequired) {
@@ -127,6 +147,16 @@ export const uploadChecklist = async (
   store: Store,
   action: ChecklistEditingActionUploadChecklist,
 ): Promise<void> => {
+  if (savesInFlight.get(store.dispatch) === 'uploading') return;
+  savesInFlight.set(store.dispatch, 'uploading');
+  try {
+    await uploadOnce(store, action);
+  } finally {
+    savesInFlight.delete(store.dispatch);
+  }
+};
+
+const uploadOnce = async (store: Store, action: ChecklistEditingActionUploadChecklist): Promise<void> => {
   const checklist = store.getState().checklistEditingState.checklist;
   if (checklist === undefined) return;
   const sent = checklistToSend(checklist, action);

@@ -234,6 +234,7 @@ export function ChecklistSummaryScreen(): ReactElement {
           <AppButton
             text={s.checklist_summary_bottom_bar_finish}
             testId="checklist_summary_bottom_bar_finish"
+            showProgress={vm.uploading}
             onPressed={() => void dispatch(ChecklistEditingActionValidateAndSignSelected)}
           />
         </ActionBottomBar>
