@@ -315,6 +315,23 @@ describe('finishing a checklist', () => {
     expect(editing(store).uploadStatus).not.toBe(ChecklistUploadStatus.successful);
   });
 
+  it('a failing finish is in the cache before the failure dialog tells the user so', async () => {
+    const store = storeWith();
+    await answered(store);
+    await fake().fault({ path: '/finish$', status: 503 });
+    const inBoxWhenTold: number[] = [];
+    vi.spyOn(DialogService.instance, 'showDialog').mockImplementation(async (template) => {
+      dialogs.push(template);
+      inBoxWhenTold.push((await cached()).length);
+      return 'confirmed';
+    });
+    await store.dispatch(ChecklistEditingActionValidateAndSignSelected);
+    await endOfFlow(store, 'ChecklistEditingActionFinishedEditingChecklist');
+    expect(dialogs).toEqual(['uploadChecklistFailed']);
+    expect(inBoxWhenTold).toEqual([1]);
+    expect(store.getState().checklistState.cachedChecklists.map((c) => c.id)).toEqual([103]);
+  });
+
   it('a checklist done elsewhere: the no-changes dialog, nothing cached', async () => {
     const store = storeWith();
     await answered(store);

@@ -29,12 +29,7 @@ import {
   ChecklistEditingActionValidateAndSignSelected,
   CheckListEditingActionGoToValidationError,
 } from './checklistEditingActions';
-import {
-  cacheFailedChecklist,
-  saveChecklist,
-  uploadChecklist,
-  uploadChecklistFailedDialog,
-} from './checklistSave';
+import { cacheFailedChecklistThenTell, saveChecklist, uploadChecklist } from './checklistSave';
 import {
   cacheEditingChecklist,
   checklistToCache,
@@ -103,15 +98,6 @@ const noChangesAllowed = async (store: Store): Promise<void> => {
   await delayedEndOfEditing(store, { delay: 0, refreshChecklists: true });
 };
 
-/** The failure dialog holds the action until the user closed it; caching and the end follow alongside. */
-const uploadChecklistFailed = async (
-  store: Store,
-  action: ChecklistEditingActionUploadChecklistFailed,
-): Promise<void> => {
-  await uploadChecklistFailedDialog();
-  cacheFailedChecklist(store, action);
-};
-
 /** The effects of carrying out a checklist. */
 export const ChecklistEditingMiddleware = (): Middleware<AppState> =>
   middlewareOf<AppState>('ChecklistEditingMiddleware', [
@@ -133,7 +119,8 @@ export const ChecklistEditingMiddleware = (): Middleware<AppState> =>
       { awaited: false },
     ),
     handle(ChecklistEditingActionUploadChecklist, uploadChecklist, { awaited: false }),
-    handle(ChecklistEditingActionUploadChecklistFailed, uploadChecklistFailed, { awaited: true }),
+    // The cache write and the failure dialog hold the action until the user closed the dialog.
+    handle(ChecklistEditingActionUploadChecklistFailed, cacheFailedChecklistThenTell, { awaited: true }),
     handle(ChecklistEditingActionNoChangesAllowed, noChangesAllowed, { awaited: true }),
     handle(ChecklistEditingActionUpdateLateTriggeredChecklistRedirections, updateLateRedirections, {
       awaited: false,

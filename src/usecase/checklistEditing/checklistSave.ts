@@ -2,7 +2,6 @@ import { lateTriggeredChecklistRedirections } from '@/common/extension/checklist
 import { formatToISO8601 } from '@/common/extension/dateTime';
 import { isInPast } from '@/common/extension/string';
 import { now } from '@/common/helper/clock';
-import { dispatchWithoutWaiting } from '@/common/store/dispatchWithoutWaiting';
 import type { StoreApi } from '@/common/store/middlewareTable';
 import { S } from '@/l10n/s';
 import type { Checklist } from '@/model/checklist';
@@ -20,6 +19,7 @@ import {
   CachingActionRemoveCachedObjects,
 } from '@/usecase/app/caching/cachingActions';
 import type { AppState } from '@/usecase/app/appState';
+import { cacheChecklist } from '@/usecase/app/caching/cachingMiddleware';
 import { ErrorSnackbar } from '@/usecase/app/newSnackbar/components/appSnackbar';
 import { ChecklistActionFetchChecklists } from '@/usecase/checklist/checklistActions';
 import {
@@ -182,20 +182,18 @@ const uploadOnce = async (store: Store, action: ChecklistEditingActionUploadChec
   await afterFinish(store, sent, finished);
 };
 
-/** The failure dialog first (awaited by the chain); then the checklist as sent is cached and editing ends. */
-export const uploadChecklistFailedDialog = async (): Promise<void> => {
-  await DialogService.instance.showDialog(AppDialogTemplate.uploadChecklistFailed);
-};
-
-export const cacheFailedChecklist = (
+/**
+ * A failed finish: the checklist as sent goes into the cache before the user is told that it was
+ * saved for later, so a reload or a kill while the dialog is open loses nothing. Then editing ends.
+ */
+export const cacheFailedChecklistThenTell = async (
   store: Store,
   action: ChecklistEditingActionUploadChecklistFailed,
-): void => {
-  dispatchWithoutWaiting(
-    store,
-    CachingActionAddChecklistToCache(action.checklist),
-    'Can not cache the checklist',
+): Promise<void> => {
+  await cacheChecklist(store, CachingActionAddChecklistToCache(action.checklist)).catch(
+    (error: unknown) => Log.instance.e('Can not cache the checklist', { error }),
   );
+  await DialogService.instance.showDialog(AppDialogTemplate.uploadChecklistFailed);
   void delayedEndOfEditing(store, { delay: 0, refreshChecklists: false }).catch((error: unknown) =>
     Log.instance.e('Can not end editing', { error }),
   );

@@ -67,14 +67,21 @@ const prepareChecklist = (checklist: Checklist): Checklist =>
     b.checkpoints = checklist.checkpoints.map(Checkpoint.prepareForCaching);
   });
 
-const cacheChecklist = async (store: Store, action: CachingActionAddChecklistToCache): Promise<void> => {
+/**
+ * Caches a checklist and gives whether it is in the box now. Awaited by the callers that must not
+ * tell the user before the checklist is safe (a failed finish); the action runs it unawaited.
+ */
+export const cacheChecklist = async (
+  store: Store,
+  action: CachingActionAddChecklistToCache,
+): Promise<boolean> => {
   const checklist = action.checklist;
   if (!checklist || isCorrupted(checklist) || isExpiredCaching(checklist)) {
     Log.instance.i(
       `Can not cache checklist with id ${checklist ? String(checklist.id) : 'null'} because its corrupted or expired`,
       { monitor: true },
     );
-    return;
+    return false;
   }
   const prepared = prepareChecklist(checklist);
   const owner = cacheOwnerOf(store.getState());
@@ -87,11 +94,13 @@ const cacheChecklist = async (store: Store, action: CachingActionAddChecklistToC
           monitor: true,
         },
       );
-      return;
+      return true;
     }
     await store.dispatch(CachingActionAddCachedObjects([prepared]));
+    return true;
   } catch (error) {
     Log.instance.e('Can not cache checklist', { error, monitor: true });
+    return false;
   }
 };
 
@@ -321,7 +330,9 @@ export const CachingMiddleware = (): Middleware<AppState> =>
     ),
     handle(CachingActionLoadFromCache, loadChecklistFromCache, { awaited: false }),
     handle(CachingActionRemoveCachedObjects, removeCachedChecklist, { awaited: false }),
-    handle(CachingActionAddChecklistToCache, cacheChecklist, { awaited: false }),
+    handle(CachingActionAddChecklistToCache, async (store, action) => void (await cacheChecklist(store, action)), {
+      awaited: false,
+    }),
     // A user who signs in again finds their own cached work, and it is uploaded under their token.
     handle(
       LoginActionLoginSucceeded,
