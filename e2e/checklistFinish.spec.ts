@@ -1,11 +1,5 @@
 import { fault, signIn } from './support/browsing.ts';
-import {
-  boxKeys,
-  cachedIds,
-  checkpointUploads,
-  finishPath,
-  postsTo,
-} from './support/checklistJournal.ts';
+import { boxKeys, cachedIds, checkpointUploads, finishPath, postsTo } from './support/checklistJournal.ts';
 import { openSummary } from './support/editing.ts';
 import { expect, test, type Page } from './support/fixtures.ts';
 
@@ -18,10 +12,7 @@ const followUp = 104;
 const answerFollowUp = async (page: Page): Promise<void> => {
   await signIn(page);
   await openSummary(page, 'Follow-up cleaning');
-  await page
-    .getByTestId('checkpoint-card-10402')
-    .getByRole('button', { name: 'Done', exact: true })
-    .click();
+  await page.getByTestId('checkpoint-card-10402').getByRole('button', { name: 'Done', exact: true }).click();
   await expect.poll(async () => (await checkpointUploads(page)).length).toBe(1);
 };
 

@@ -7,11 +7,19 @@ import { BoxName, StorageService } from '@/service/storage/storageService';
 
 /** A failure of the box or of the JSON conversion. */
 export class CachingServiceException extends AppException {
-  constructor(cause: string, trace?: string) {
+  constructor(
+    cause: string,
+    trace?: string,
+    /** The device had no room left for the write: it may succeed later, so the caller keeps the copy. */
+    readonly quotaExceeded = false,
+  ) {
     super(cause, trace);
     this.name = 'CachingServiceException';
   }
 }
+
+const isQuotaExceeded = (error: unknown): boolean =>
+  typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'QuotaExceededError';
 
 /**
  * One entry of the box: the checklist as JSON text and whose work it is. The owner keeps one user's
@@ -33,7 +41,11 @@ const keyOf = (owner: string, id: number): string => `${owner}/${id}`;
 const textOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 const wrap = (error: unknown): CachingServiceException =>
-  new CachingServiceException(textOf(error), error instanceof Error ? error.stack : undefined);
+  new CachingServiceException(
+    textOf(error),
+    error instanceof Error ? error.stack : undefined,
+    isQuotaExceeded(error),
+  );
 
 /** Keeps checklists that could not reach the server, per owner, in the box "Checklist". */
 export class CachingService {

@@ -190,8 +190,8 @@ export const cacheFailedChecklistThenTell = async (
   store: Store,
   action: ChecklistEditingActionUploadChecklistFailed,
 ): Promise<void> => {
-  await cacheChecklist(store, CachingActionAddChecklistToCache(action.checklist)).catch(
-    (error: unknown) => Log.instance.e('Can not cache the checklist', { error }),
+  await cacheChecklist(store, CachingActionAddChecklistToCache(action.checklist)).catch((error: unknown) =>
+    Log.instance.e('Can not cache the checklist', { error }),
   );
   await DialogService.instance.showDialog(AppDialogTemplate.uploadChecklistFailed);
   void delayedEndOfEditing(store, { delay: 0, refreshChecklists: false }).catch((error: unknown) =>

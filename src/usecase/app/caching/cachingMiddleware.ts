@@ -43,6 +43,7 @@ import {
   CachingMiddlewareFoundCorruptedOrExpiredChecklistException,
 } from './cachingExceptions';
 import { cachingUploadServices } from './cachingUploadServices';
+import { CacheWriteRetry } from './cacheWriteRetry';
 import { UploadFailureReports } from './uploadFailureReports';
 
 type Store = StoreApi<AppState>;
@@ -87,6 +88,7 @@ export const cacheChecklist = async (
   const owner = cacheOwnerOf(store.getState());
   try {
     await service().add(owner ?? noOwner, prepared);
+    CacheWriteRetry.instance.written(owner ?? noOwner, prepared.id);
     if (owner === null) {
       Log.instance.w(
         `Checklist ${prepared.id} was cached while nobody is signed in; it is kept, not uploaded`,
@@ -99,6 +101,12 @@ export const cacheChecklist = async (
     await store.dispatch(CachingActionAddCachedObjects([prepared]));
     return true;
   } catch (error) {
+    if (error instanceof CachingServiceException && error.quotaExceeded) {
+      CacheWriteRetry.instance.hold(owner ?? noOwner, checklist, async (again) => {
+        await cacheChecklist(store, CachingActionAddChecklistToCache(again));
+      });
+      return false;
+    }
     Log.instance.e('Can not cache checklist', { error, monitor: true });
     return false;
   }
@@ -330,9 +338,13 @@ export const CachingMiddleware = (): Middleware<AppState> =>
     ),
     handle(CachingActionLoadFromCache, loadChecklistFromCache, { awaited: false }),
     handle(CachingActionRemoveCachedObjects, removeCachedChecklist, { awaited: false }),
-    handle(CachingActionAddChecklistToCache, async (store, action) => void (await cacheChecklist(store, action)), {
-      awaited: false,
-    }),
+    handle(
+      CachingActionAddChecklistToCache,
+      async (store, action) => void (await cacheChecklist(store, action)),
+      {
+        awaited: false,
+      },
+    ),
     // A user who signs in again finds their own cached work, and it is uploaded under their token.
     handle(
       LoginActionLoginSucceeded,
