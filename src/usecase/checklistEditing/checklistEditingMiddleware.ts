@@ -2,7 +2,9 @@ import { handle, middlewareOf, type Middleware, type StoreApi } from '@/common/s
 import { RedirectionSource } from '@/model/checklistRedirection';
 import { AppDialogTemplate, DialogService } from '@/service/dialogService';
 import { CachingActionAddChecklistToCache } from '@/usecase/app/caching/cachingActions';
+import { AppActionLifecycleChanged } from '@/usecase/app/appActions';
 import type { AppState } from '@/usecase/app/appState';
+import { keepOpenChecklistOnGoingAway } from '@/usecase/app/lifecycle/keepOpenChecklist';
 import { ChecklistActionValidateAndUploadCheckpoint } from '@/usecase/checklist/checklistActions';
 import { ChecklistNavigationActionPop } from '@/usecase/checklistNavigation/checklistNavigationActions';
 import {
@@ -113,6 +115,7 @@ export const ChecklistEditingMiddleware = (): Middleware<AppState> =>
     handle(ChecklistEditingActionUploadCheckpointFailed, cacheAfterFailedUpload, { awaited: false }),
     handle(ChecklistEditingActionChecklistExpired, (store) => delayedEndOfEditing(store), { awaited: false }),
     handle(ChecklistEditingActionCacheEditingChecklist, cacheEditingChecklist, { awaited: false }),
+    handle(AppActionLifecycleChanged, keepOpenChecklistOnGoingAway, { awaited: false }),
     handle(
       ChecklistEditingActionSaveChecklist,
       (store) => saveChecklist(store, { closeChecklistOnFailure: true }),
