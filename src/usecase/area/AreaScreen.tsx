@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
-import type { ReactElement } from 'react';
+import { useEffect, type ReactElement } from 'react';
 import { ScreenStatus } from '@/common/enums/screenStatus';
+import { IdlePrefetch } from '@/common/router/idlePrefetch';
 import type { AppDispatch } from '@/common/store/appAction';
 import { WiredStatelessWidget } from '@/common/store/connector';
 import { AppBarMenuActionButton } from '@/common/ui/AppBarMenuActionButton';
@@ -102,6 +103,8 @@ function AreaScreenBody({ dispatch, vm }: { dispatch: AppDispatch; vm: AreaScree
 
 /** The home of a signed-in user: the area grid with search and group filter. */
 export function AreaScreen(): ReactElement {
+  // Effects run once the grid is painted: then, in idle time, the screens of checklist execution.
+  useEffect(() => void IdlePrefetch.instance.start(), []);
   return (
     <WiredStatelessWidget<AreaScreenViewModel>
       converter={toViewModel}

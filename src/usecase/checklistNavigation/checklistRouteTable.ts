@@ -1,3 +1,4 @@
+import { IdlePrefetch } from '@/common/router/idlePrefetch';
 import { lazyScreen } from '@/common/router/lazyScreen';
 import { MenuPage } from '@/common/router/menuPage';
 import { standardPage, type Page, type PageStackFactory, type RouteTable } from '@/common/router/page';
@@ -38,6 +39,15 @@ const CameraGalleryScreen = lazyScreen(() =>
   import('@/usecase/checklistEditing/checkpoints/camera/CameraGalleryScreen').then(
     (m) => m.CameraGalleryScreen,
   ),
+);
+
+// Carrying out a checklist must work offline, also on screens never opened before.
+IdlePrefetch.instance.add(
+  ChecklistSummaryScreen.preload,
+  ChecklistEditingScreen.preload,
+  CameraScreen.preload,
+  CameraGalleryScreen.preload,
+  BluetoothThermometerScreen.preload,
 );
 
 export const checklistPageFactories: { [K in keyof ChecklistPages]: () => Page } = {

@@ -4,16 +4,20 @@ import Fade from '@mui/material/Fade';
 import { Suspense, useContext, useEffect, useState, type ReactElement } from 'react';
 import type { Page } from '@/common/router/page';
 import { SplashScreen } from '@/usecase/splash/SplashScreen';
+import { ChunkRetryBoundary } from './ChunkRetryBoundary';
 import { firstScreen } from './firstScreen';
 import { PageCoveredContext } from './pageCovered';
 
-// A lazy screen shows the splash's spinner until its chunk is in.
+// A lazy screen shows the splash's spinner until its chunk is in, and the retry view inside the
+// page when its chunk can not be fetched: the rest of the app, and the state, stay as they are.
 function PageChild({ page }: { page: Page }): ReactElement {
   const Child = page.child;
   return (
-    <Suspense fallback={<SplashScreen />}>
-      <Child />
-    </Suspense>
+    <ChunkRetryBoundary>
+      <Suspense fallback={<SplashScreen />}>
+        <Child />
+      </Suspense>
+    </ChunkRetryBoundary>
   );
 }
 

@@ -1,3 +1,4 @@
+import { IdlePrefetch } from '@/common/router/idlePrefetch';
 import { lazyScreen } from '@/common/router/lazyScreen';
 import { MenuPage } from '@/common/router/menuPage';
 import { standardPage, type Page, type PageStackFactory, type RouteTable } from '@/common/router/page';
@@ -27,6 +28,9 @@ const ChecklistQrCodeScreen = lazyScreen(() =>
 const LoginQrCodeScreen = lazyScreen(() =>
   import('@/usecase/auth/login/LoginQrCodeScreen').then((m) => m.LoginQrCodeScreen),
 );
+
+// What a signed-in user needs to reach a checklist: fetched ahead, in idle time after the area grid.
+IdlePrefetch.instance.add(TaskAreaScreen.preload, ChecklistRouterWidget.preload);
 
 // Routes whose use cases come later show a titled placeholder.
 const fade = {
