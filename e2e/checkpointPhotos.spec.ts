@@ -62,7 +62,7 @@ test('a photo is seen in the gallery and deleted; two more go up with the checkp
   await takePicture(page, 1);
 
   await page.getByRole('button', { name: 'Show Photos (1)' }).click();
-  await expect(page.getByRole('img')).toBeVisible();
+  await expect(page.getByRole('img', { name: '1 / 1' })).toBeVisible();
   await page.getByRole('button', { name: 'Delete' }).click();
   const confirm = page.getByRole('dialog', { name: 'Delete Image' });
   await expect(confirm).toContainText('Are you sure you want to delete this image?');
