@@ -6,6 +6,7 @@ import { RedirectionSource } from '@/model/checklistRedirection';
 import type { Builder, RecordMethods } from '@/model/recordKit';
 import {
   aggregatedStatus,
+  isDone,
   hasLimits,
   hasValidValue,
   isDecimalResultWithinBounds,
@@ -207,6 +208,43 @@ describe('validation', () => {
       AggregatedCheckpointStatus.invalid,
     );
     expect(isTriggeredChecklistDue(cp((b) => void (b.triggeredChecklistInstanceId = 3)))).toBe(false);
+  });
+
+  // An answer given offline has no server copy yet: it counts as done as the service will count it.
+  it.each<[string, (b: CpData) => void, boolean, AggregatedCheckpointStatus]>([
+    [
+      'answered here, not confirmed',
+      (b) => ((b.resultInteger = 1), (b.dirty = true)),
+      true,
+      AggregatedCheckpointStatus.valid,
+    ],
+    [
+      'changed here without an answer',
+      (b) => void (b.dirty = true),
+      false,
+      AggregatedCheckpointStatus.untouched,
+    ],
+    [
+      'answered by the server, not counted',
+      (b) => void (b.resultInteger = 1),
+      false,
+      AggregatedCheckpointStatus.untouched,
+    ],
+    [
+      'done by the server, answer removed here',
+      (b) => ((b.done = true), (b.dirty = true)),
+      true,
+      AggregatedCheckpointStatus.valid,
+    ],
+    [
+      'answered here without the required photo',
+      (b) => ((b.resultInteger = 1), (b.dirty = true), (b.photoRequired = true)),
+      true,
+      AggregatedCheckpointStatus.invalid,
+    ],
+  ])('a checkpoint %s: done %s', (_what, change, done, status) => {
+    expect(isDone(cp(change))).toBe(done);
+    expect(aggregatedStatus(cp(change))).toBe(status);
   });
 });
 

@@ -140,8 +140,17 @@ export function isTriggeredChecklistDue(c: Checkpoint): boolean {
   return s === ChecklistStatus.due || s === ChecklistStatus.inprogress;
 }
 
+/**
+ * Whether the checkpoint counts as done: the server's word, or, while an answer given here is not
+ * confirmed yet (offline, or on its way), that answer, as the service will count it. The summary's
+ * cards, the progress bar and the uploads read this one rule, so they agree after offline work.
+ */
+export function isDone(c: Checkpoint): boolean {
+  return c.done || (c.dirty && hasValidValue(c));
+}
+
 export function aggregatedStatus(c: Checkpoint): AggregatedCheckpointStatus {
-  if (!c.done) return AggregatedCheckpointStatus.untouched;
+  if (!isDone(c)) return AggregatedCheckpointStatus.untouched;
   return validate(c).valid ? AggregatedCheckpointStatus.valid : AggregatedCheckpointStatus.invalid;
 }
 

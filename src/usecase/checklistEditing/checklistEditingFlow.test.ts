@@ -286,6 +286,36 @@ describe('finishing a checklist', () => {
     expect(types().filter((t) => t === 'ChecklistEditingActionUploadChecklist')).toHaveLength(1);
   });
 
+  it('a checkpoint upload whose resend would come after the finish is left to the save', async () => {
+    const store = storeWith();
+    await answered(store);
+    await store.dispatch(ChecklistEditingActionPageIndexChanged(2));
+    await store.dispatch(ChecklistEditingActionDidProcessCheckpointText('Sealed'));
+    await fake().reset();
+    // The connection is gone for the first send; its resend waits 10 s.
+    await fake().fault({ path: '^/api/check/checkpoint-instances$', drop: true, remaining: 1 });
+    let resend = (): void => undefined;
+    const pause = new Promise<void>((resolve) => (resend = resolve));
+    const instant = Clock.instance.delay.bind(Clock.instance);
+    const delay = vi
+      .spyOn(Clock.instance, 'delay')
+      .mockImplementation((ms) => (ms === 10_000 ? pause : instant(ms)));
+    const leaving = store.dispatch(ChecklistEditingActionPageIndexChanged(3));
+    await vi.waitFor(() => expect(delay).toHaveBeenCalledWith(10_000));
+
+    await store.dispatch(ChecklistEditingActionValidateAndSignSelected);
+    await endOfFlow(store, 'ChecklistEditingActionShowRootScreen');
+    resend();
+    await leaving;
+    const paths = (await fake().journal()).map((e) => `${e.path} ${String(e.status)}`);
+    const afterFinish = paths.slice(paths.indexOf('/api/check/checklist-instances/103/finish 200'));
+    expect(afterFinish.filter((p) => p.startsWith('/api/check/checkpoint-instances'))).toEqual([]);
+    const finishedWith = (await checkpointPosts()).at(-1) as { id: number; resultText?: string }[];
+    expect(finishedWith.find((c) => c.id === 10303)?.resultText).toBe('Sealed');
+    expect(types()).not.toContain('ChecklistEditingActionUploadCheckpointFailed');
+    expect(await cached()).toEqual([]);
+  });
+
   it('a lost answer after the server stored the finish counts as done, and nothing is cached', async () => {
     const store = storeWith();
     await answered(store);

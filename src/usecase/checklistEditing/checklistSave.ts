@@ -34,6 +34,7 @@ import {
   ChecklistEditingActionUploadChecklistSucceeded,
 } from './checklistEditingActions';
 import { delayedEndOfEditing } from './checkpointUpload';
+import { SaveInFlight } from './saveInFlight';
 import { SignatureConversion } from './signatureConverter';
 
 // Saving a carried-out checklist: signature, checkpoints, finish, and what follows the finish.
@@ -46,15 +47,6 @@ const stackOf = (error: unknown): { stackTrace?: string } =>
 const track = (name: string): void =>
   AnalyticsService.instance.trackEvent(AnalyticsAction.checklist, AnalyticsCategory.checklistEditing, name);
 
-// One save of a checklist at a time, per store: a second tap on a finish button while a save runs
-// would otherwise send and finish the checklist twice. A save holds it until its upload takes over;
-// the upload holds it until it ends (after the failure dialog, the success steps or the refusal).
-type SavePhase = 'saving' | 'uploading';
-const savesInFlight = new WeakMap<Store['dispatch'], SavePhase>();
-
-/** Whether a save or an upload of the editing checklist runs in this store now. */
-export const isSaveInFlight = (store: Store): boolean => savesInFlight.has(store.dispatch);
-
 /**
  * Saves the editing checklist. A checklist that must be signed is sent only with its signature drawn
  * and converted: a conversion that fails stops the save, so a checklist is never finished unsigned.
@@ -63,13 +55,14 @@ export const saveChecklist = async (
   store: Store,
   { closeChecklistOnFailure }: { closeChecklistOnFailure: boolean },
 ): Promise<void> => {
-  if (savesInFlight.has(store.dispatch)) return;
-  savesInFlight.set(store.dispatch, 'saving');
+  const checklist = store.getState().checklistEditingState.checklist;
+  if (SaveInFlight.phase(store) !== undefined || checklist === undefined) return;
+  SaveInFlight.begin(store, 'saving', checklist.id);
   try {
     await saveOnce(store, closeChecklistOnFailure);
   } finally {
     // Still 'saving' when no upload took over (nothing to sign, a failed conversion).
-    if (savesInFlight.get(store.dispatch) === 'saving') savesInFlight.delete(store.dispatch);
+    if (SaveInFlight.phase(store) === 'saving') SaveInFlight.end(store);
   }
 };
 
@@ -147,12 +140,13 @@ export const uploadChecklist = async (
   store: Store,
   action: ChecklistEditingActionUploadChecklist,
 ): Promise<void> => {
-  if (savesInFlight.get(store.dispatch) === 'uploading') return;
-  savesInFlight.set(store.dispatch, 'uploading');
+  const checklist = store.getState().checklistEditingState.checklist;
+  if (SaveInFlight.phase(store) === 'uploading' || checklist === undefined) return;
+  SaveInFlight.begin(store, 'uploading', checklist.id);
   try {
     await uploadOnce(store, action);
   } finally {
-    savesInFlight.delete(store.dispatch);
+    SaveInFlight.end(store);
   }
 };
 
@@ -171,6 +165,7 @@ const uploadOnce = async (store: Store, action: ChecklistEditingActionUploadChec
     finished = await ChecklistService.instance.uploadChecklist(sent);
   } catch (error) {
     if (HttpErrorHelper.testHeader(error)) {
+      SaveInFlight.close(store, sent.id);
       await store.dispatch(ChecklistEditingActionNoChangesAllowed);
       return;
     }
@@ -179,6 +174,7 @@ const uploadOnce = async (store: Store, action: ChecklistEditingActionUploadChec
     track('uploadFailed');
     return;
   }
+  SaveInFlight.close(store, sent.id);
   await afterFinish(store, sent, finished);
 };
 

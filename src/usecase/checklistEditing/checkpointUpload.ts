@@ -9,6 +9,7 @@ import { RedirectionSource } from '@/model/checklistRedirection';
 import type { Checkpoint } from '@/model/checkpoint';
 import { CheckpointValidationResult } from '@/model/checkpointValidationResult';
 import { CheckpointService } from '@/service/checkpointService';
+import { ResendNotWantedException } from '@/service/network/request';
 import { AppDialogTemplate, DialogService } from '@/service/dialogService';
 import { Log } from '@/service/logging/log';
 import { HttpErrorHelper } from '@/shellbase/httpErrorHelper';
@@ -28,6 +29,7 @@ import {
   ChecklistEditingActionUploadCheckpointFailed,
 } from './checklistEditingActions';
 import { ChecklistEditingMode } from './checklistEditingState';
+import { SaveInFlight } from './saveInFlight';
 
 // The checkpoint side of the editing flow that the summary's quick edit and the offline cache use.
 
@@ -135,6 +137,9 @@ export const uploadCheckpoint = async (
   redirectionSource: RedirectionSource = RedirectionSource.checkpoint,
 ): Promise<void> => {
   if (!checkpoint.dirty && !isTriggeredChecklistDue(checkpoint)) return;
+  // A save sends every checkpoint itself, and after the finish the server takes none.
+  const wanted = (): boolean => !SaveInFlight.hasTakenOver(store, checklist.id);
+  if (!wanted()) return;
   try {
     if (isInPast(checklist.endTime)) {
       await DialogService.instance.showDialog(AppDialogTemplate.checklistExpired);
@@ -142,14 +147,16 @@ export const uploadCheckpoint = async (
       return;
     }
     await store.dispatch(ChecklistEditingActionSetIsUploading(checkpoint.id, true));
-    const server = await CheckpointService.instance.uploadCheckpoint(checkpoint);
+    const server = await CheckpointService.instance.uploadCheckpoint(checkpoint, wanted);
     if (server === undefined)
       throw new CheckpointNotUpdatedException(`Checkpoint ${checkpoint.id} was not updated`);
     await store.dispatch(ChecklistEditingActionDidUploadCheckpoint);
     await store.dispatch(ChecklistEditingActionUpdateCheckpoint(server, redirectionSource, checkpoint));
     await updateCacheAfterUpload(store, checklist.id, checkpoint);
   } catch (error) {
-    if (HttpErrorHelper.testHeader(error)) {
+    if (error instanceof ResendNotWantedException) {
+      Log.instance.i(`Checkpoint ${checkpoint.id} is left to the save of its checklist`);
+    } else if (HttpErrorHelper.testHeader(error)) {
       await store.dispatch(ChecklistEditingActionNoChangesAllowed);
     } else {
       Log.instance.e('Can not upload checkpoint', { error, ...stackOf(error), monitor: true });

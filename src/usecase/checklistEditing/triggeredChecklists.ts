@@ -1,5 +1,5 @@
 import { isCorrupted } from '@/common/extension/checklist';
-import { isTriggeredChecklistDue, redirection } from '@/common/extension/checkpoint';
+import { isDone, isTriggeredChecklistDue, redirection } from '@/common/extension/checkpoint';
 import type { StoreApi } from '@/common/store/middlewareTable';
 import { RedirectionSource } from '@/model/checklistRedirection';
 import { ChecklistRedirectionSnapshot } from '@/model/checklistRedirectionSnapshot';
@@ -136,7 +136,7 @@ export const finishedEditing = async (store: Store): Promise<void> => {
 export const updateResumedChecklist = async (store: Store): Promise<void> => {
   const checklist = store.getState().checklistEditingState.checklist;
   if (checklist === undefined || isCorrupted(checklist)) return;
-  const done = checklist.checkpoints.filter((c) => c.done);
+  const done = checklist.checkpoints.filter(isDone);
   const [first] = done;
   if (first === undefined) return;
   try {

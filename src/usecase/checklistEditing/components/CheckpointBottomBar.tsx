@@ -3,6 +3,7 @@ import ChevronRight from '@mui/icons-material/ChevronRight';
 import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
 import { memo, type ReactElement } from 'react';
+import { isDone } from '@/common/extension/checkpoint';
 import { useAppDispatch } from '@/common/store/storeHooks';
 import { ActionBottomBar } from '@/common/ui/ActionBottomBar';
 import { AppButton } from '@/common/ui/AppButton';
@@ -72,11 +73,11 @@ export function CheckpointProgressbar({
       aria-label="Checkpoints done"
       aria-valuemin={0}
       aria-valuemax={checkpoints.length}
-      aria-valuenow={checkpoints.filter((c) => c.done).length}
+      aria-valuenow={checkpoints.filter(isDone).length}
       sx={{ display: 'flex', justifyContent: 'space-between', px: 2, pt: 1 }}
     >
       {checkpoints.map((c, i) => {
-        const { base, highlight } = segmentColours(c.done, i === currentIndex, primary);
+        const { base, highlight } = segmentColours(isDone(c), i === currentIndex, primary);
         return (
           <ProgressSegment
             key={c.id}

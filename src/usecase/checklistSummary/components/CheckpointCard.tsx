@@ -2,7 +2,7 @@ import ChevronRight from '@mui/icons-material/ChevronRight';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { memo, type ReactElement } from 'react';
-import { aggregatedStatus } from '@/common/extension/checkpoint';
+import { aggregatedStatus, isDone } from '@/common/extension/checkpoint';
 import { AppCard } from '@/common/ui/AppCard';
 import { TraitChip } from '@/common/ui/ColoredChip';
 import { useS } from '@/l10n/useS';
@@ -76,7 +76,7 @@ export const CheckpointCard = memo(function CheckpointCard({
           sx={{ display: 'block', width: '100%', textAlign: 'start', pt: 2 }}
         >
           <Box sx={{ ...theme.headerStyle, fontWeight: 700, color, textTransform: 'uppercase' }}>
-            {checkpoint.done ? s.done : s.checklist_header_due}
+            {isDone(checkpoint) ? s.done : s.checklist_header_due}
           </Box>
           <Box sx={{ height: 8 }} />
           <Box sx={{ display: 'flex', alignItems: 'center' }}>
