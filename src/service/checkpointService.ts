@@ -153,10 +153,7 @@ export class CheckpointService {
    * The server's copy of one checkpoint, or none when the answer holds none. `resendIf` is asked
    * before the resend after a failure; false ends the upload with `ResendNotWantedException`.
    */
-  async uploadCheckpoint(
-    checkpoint: Checkpoint,
-    resendIf?: () => boolean,
-  ): Promise<Checkpoint | undefined> {
+  async uploadCheckpoint(checkpoint: Checkpoint, resendIf?: () => boolean): Promise<Checkpoint | undefined> {
     const [first] = await this.sendCheckpoints([checkpoint], resendIf);
     return first === undefined ? undefined : transferLocationProof(first, checkpoint);
   }
