@@ -107,7 +107,11 @@ test('a checklist the offline cache finishes sends its photo once and then drops
 }) => {
   await photographPestRound(page);
   await context.setOffline(true);
+  // The connection drop alone caches the checklist; the page's own upload must have failed too before
+  // the connection returns, or it may go through on the way back and send the photo a second time.
+  const leftUnsent = page.waitForEvent('console', (m) => m.text().startsWith('Can not upload checkpoint'));
   await next(page);
+  await leftUnsent;
   await expect.poll(() => cachedIds(page)).toEqual([120]);
   await context.setOffline(false);
   await expect.poll(() => postsTo(page, finishPath(120))).toEqual(['POST 200']);
