@@ -5,6 +5,7 @@ import type { CheckpointLimit } from '@/model/checkpointLimit';
 import { AggregatedCheckpointStatus } from '@/model/checkpointValidationResult';
 import { isPathToRemote } from './string';
 import { validate } from './checkpointValidation';
+import { shownName } from './string';
 
 // ---- limits and bounds ----
 
@@ -163,7 +164,7 @@ export function redirection(c: Checkpoint): ChecklistRedirection | undefined {
 
 /** "n. name" with n counted from 1. */
 export function getDisplayNameByIndex(c: Checkpoint, index: number): string {
-  return `${index + 1}. ${c.name}`;
+  return `${index + 1}. ${shownName(c.name)}`;
 }
 
 /** This (answered) checkpoint with the location proof of the copy that was sent. */

@@ -35,6 +35,7 @@ import { usePageCovered } from '@/usecase/navigation/pageCovered';
 import { ChecklistSummaryActionRefresh, ChecklistSummaryActionRetry } from './checklistSummaryActions';
 import { CheckpointCard } from './components/CheckpointCard';
 import { ChecklistSummaryDetails } from './components/ChecklistSummaryDetails';
+import { shownName } from '@/common/extension/string';
 
 interface SummaryViewModel {
   readonly editing: boolean;
@@ -56,7 +57,9 @@ const viewModel = (state: AppState): SummaryViewModel => {
     status: summary.screenStatus,
     uploading: editing.uploadStatus === ChecklistUploadStatus.inProgress,
     cached: slim !== undefined && checklistIsCached(checklistState, slim.id),
-    region: slim?.regionName ?? checklistState.selectedTaskArea?.name ?? checklistState.selectedArea.name,
+    region: shownName(
+      slim?.regionName ?? checklistState.selectedTaskArea?.name ?? checklistState.selectedArea.name,
+    ),
   };
 };
 
@@ -197,7 +200,10 @@ export function ChecklistSummaryScreen(): ReactElement {
         trailingGap
       />
       <Box sx={{ flex: 1, minHeight: 0, backgroundColor: AppPalette.editingBackground }}>
-        <PullToRefresh onRefresh={() => dispatch(ChecklistSummaryActionRefresh)} label={slim?.name}>
+        <PullToRefresh
+          onRefresh={() => dispatch(ChecklistSummaryActionRefresh)}
+          label={slim ? shownName(slim.name) : undefined}
+        >
           <Box
             component="header"
             sx={{
@@ -212,7 +218,7 @@ export function ChecklistSummaryScreen(): ReactElement {
             {slim ? (
               <>
                 <ChecklistSummaryDetails
-                  name={slim.name}
+                  name={shownName(slim.name)}
                   region={vm.region}
                   {...(slim.endTime !== undefined ? { endTime: slim.endTime } : {})}
                   {...optional('recurrence', ChecklistSlim.iterationTypeTranslation(slim, s))}

@@ -13,6 +13,7 @@ import { AppTheme } from '@/theme/appTheme';
 import { lineClamp } from '@/common/ui/lineClamp';
 import { CheckpointCardTheme } from './checkpointCardTheme';
 import { QuickEditDoneUndone, QuickEditYesNo } from './QuickEdit';
+import { shownName } from '@/common/extension/string';
 
 export interface CheckpointCardProps {
   readonly checkpoint: Checkpoint;
@@ -81,7 +82,7 @@ export const CheckpointCard = memo(function CheckpointCard({
           <Box sx={{ height: 8 }} />
           <Box sx={{ display: 'flex', alignItems: 'center' }}>
             <Box component="span" sx={{ ...theme.nameStyle, ...lineClamp(3), flex: 1 }}>
-              {checkpoint.name}
+              {shownName(checkpoint.name)}
             </Box>
             <ChevronRight aria-hidden sx={{ mx: 1 }} />
           </Box>
