@@ -2,10 +2,7 @@ import { ChecklistRedirection } from '@/model/checklistRedirection';
 import { ChecklistStatus } from '@/model/checklistSlim';
 import { CheckpointType, type Checkpoint, type CheckpointImage } from '@/model/checkpoint';
 import type { CheckpointLimit } from '@/model/checkpointLimit';
-import { AggregatedCheckpointStatus } from '@/model/checkpointValidationResult';
-import { isPathToRemote } from './string';
-import { validate } from './checkpointValidation';
-import { shownName } from './string';
+import { isPathToRemote, shownName } from './string';
 
 // ---- limits and bounds ----
 
@@ -139,11 +136,6 @@ export function isTriggeredChecklistDue(c: Checkpoint): boolean {
   if (c.triggeredChecklistInstanceId === undefined) return false;
   const s = c.triggeredChecklistInstanceStatus;
   return s === ChecklistStatus.due || s === ChecklistStatus.inprogress;
-}
-
-export function aggregatedStatus(c: Checkpoint): AggregatedCheckpointStatus {
-  if (!c.done) return AggregatedCheckpointStatus.untouched;
-  return validate(c).valid ? AggregatedCheckpointStatus.valid : AggregatedCheckpointStatus.invalid;
 }
 
 /**

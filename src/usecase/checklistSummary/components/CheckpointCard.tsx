@@ -2,7 +2,7 @@ import ChevronRight from '@mui/icons-material/ChevronRight';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { memo, type ReactElement } from 'react';
-import { aggregatedStatus } from '@/common/extension/checkpoint';
+import { aggregatedStatus } from '@/common/extension/checkpointValidation';
 import { AppCard } from '@/common/ui/AppCard';
 import { TraitChip } from '@/common/ui/ColoredChip';
 import { useS } from '@/l10n/useS';
