@@ -269,11 +269,25 @@ describe('single sign-on', () => {
     expect(refresh?.body).toMatch(/^refreshToken=.+&scope=user$/);
   });
 
+  it('takes an answer without the flow id only where the sender is known to be the sign-on page or the auth host', async () => {
+    const message = new URL(await startSsoFlow());
+    message.searchParams.delete('user_scope');
+    // Where the web view cannot tell who posted (Android), the echo stays required.
+    await store.dispatch(WebViewActionPageMessage(message.toString()));
+    await store.dispatch(WebViewActionPageMessage(message.toString(), 'https://evil.example'));
+    expect(await journal('/api/auth/refresh')).toEqual([]);
+    await store.dispatch(WebViewActionPageMessage(message.toString(), new URL(fake.url).origin));
+    expect(store.getState().authState.loginType).toBe(LoginType.sso);
+    expect(await journal('/api/auth/refresh')).toHaveLength(1);
+  });
+
   it('ignores answers of another flow, without the flow id, from another origin, off the sign-on page, or with no flow started', async () => {
     const message = await startSsoFlow();
     const foreign = new URL(message);
     foreign.searchParams.set('user_scope', 'someone-elses-flow');
     await store.dispatch(WebViewActionPageMessage(foreign.toString()));
+    // Another flow's id is refused whoever posted it.
+    await store.dispatch(WebViewActionPageMessage(foreign.toString(), new URL(fake.url).origin));
     foreign.searchParams.delete('user_scope');
     await store.dispatch(WebViewActionPageMessage(foreign.toString()));
     await store.dispatch(WebViewActionPageMessage(message, 'https://evil.example'));
