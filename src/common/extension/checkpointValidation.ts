@@ -1,6 +1,6 @@
 import type { Checkpoint } from '@/model/checkpoint';
-import { ValidationError } from '@/model/checkpointValidationResult';
-import { hasValidValue, isTriggeredChecklistDue } from './checkpoint';
+import { AggregatedCheckpointStatus, ValidationError } from '@/model/checkpointValidationResult';
+import { hasValidValue, isDone, isTriggeredChecklistDue } from './checkpoint';
 
 export interface Validation {
   readonly valid: boolean;
@@ -34,4 +34,10 @@ export function validate(c: Checkpoint): Validation {
   if (due) errors.push(ValidationError.triggeredChecklistUndone);
   if (valueMissing(c)) errors.push(ValidationError.valueMissing);
   return errors.length === 0 ? { valid: true } : { valid: false, errors: Object.freeze(errors) };
+}
+
+/** How the summary marks a checkpoint: untouched until done, then valid or not. */
+export function aggregatedStatus(c: Checkpoint): AggregatedCheckpointStatus {
+  if (!isDone(c)) return AggregatedCheckpointStatus.untouched;
+  return validate(c).valid ? AggregatedCheckpointStatus.valid : AggregatedCheckpointStatus.invalid;
 }

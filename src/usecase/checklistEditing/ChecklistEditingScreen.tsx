@@ -3,7 +3,7 @@ import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import { memo, useMemo, type ReactElement } from 'react';
+import { memo, useEffect, useMemo, useRef, type ReactElement } from 'react';
 import { ConnectionStatus } from '@/common/enums/connectionStatus';
 import { useAppDispatch, useViewModel } from '@/common/store/storeHooks';
 import { AppBarBackActionButton } from '@/common/ui/AppBarBackActionButton';
@@ -11,6 +11,7 @@ import { AppBarBluetoothActionButton } from '@/common/ui/AppBarBluetoothActionBu
 import { AppBarMenuActionButton } from '@/common/ui/AppBarMenuActionButton';
 import { DefaultAppBar, DefaultAppBarTitle } from '@/common/ui/DefaultAppBar';
 import { OutlinedAppButton } from '@/common/ui/OutlinedAppButton';
+import { useOverlayBack } from '@/common/ui/overlayBack';
 import { usePopRoute } from '@/common/ui/routePop';
 import { canvasSignatureConverter } from '@/common/helper/signatureConverter';
 import { useS } from '@/l10n/useS';
@@ -27,10 +28,11 @@ import {
 import { ChecklistEditingPageType } from './checklistEditingPage';
 import { ChecklistEditingMode, ChecklistEditingState, ChecklistUploadStatus } from './checklistEditingState';
 import { createCheckpointDelegate } from './checkpoints/checkpointDelegate';
-import { CheckpointsPageView, type PageViewModel } from './checkpoints/CheckpointsPageView';
+import { CheckpointsPageView, type CheckpointsPageViewModel } from './checkpoints/CheckpointsPageView';
 import type { WidgetFlags } from './checkpoints/CheckpointWidgetBuilder';
 import type { Point } from './point';
 import { CheckpointBottomBar, CheckpointLockView } from './components/CheckpointBottomBar';
+import { shownName } from '@/common/extension/string';
 
 const selectEditing = (s: AppState): ChecklistEditingState => s.checklistEditingState;
 const selectLanguage = (s: AppState): string => s.settingsState.language;
@@ -47,6 +49,19 @@ const LocationProofDialog = memo(function LocationProofDialog({
 }): ReactElement {
   const s = useS();
   const dispatch = useAppDispatch();
+  // Back cancels the scan, which ends the NFC session, before any page is left.
+  useOverlayBack(open, () => void dispatch(ChecklistEditingActionCancelNFCScan));
+  // A scan belongs to its page: leaving the page by any other way ends it too.
+  const scanning = useRef(open);
+  useEffect(() => {
+    scanning.current = open;
+  }, [open]);
+  useEffect(
+    () => () => {
+      if (scanning.current) void dispatch(ChecklistEditingActionCancelNFCScan);
+    },
+    [dispatch],
+  );
   // Closes when the state's scan flag clears (on cancel or a proof result), not on its own.
   return (
     <Dialog open={open} aria-labelledby="location-proof-title">
@@ -96,7 +111,7 @@ export function ChecklistEditingScreen(): ReactElement {
     page.type === ChecklistEditingPageType.validation
       ? s.validation_screen_title
       : page.type === ChecklistEditingPageType.checkpoint
-        ? (checklist?.name ?? '')
+        ? shownName(checklist?.name ?? '')
         : s.finish_screen_title;
 
   // Stable, so the memoised pages (and the validation list) are not drawn again on every answer.
@@ -129,7 +144,7 @@ export function ChecklistEditingScreen(): ReactElement {
     [title, backAllowed, pop, editingMode],
   );
 
-  const vm: PageViewModel = {
+  const vm: CheckpointsPageViewModel = {
     currentPage: page,
     pages: state.pages,
     pageCount: ChecklistEditingState.pageCount(state),
@@ -138,7 +153,7 @@ export function ChecklistEditingScreen(): ReactElement {
     delegate,
     flags,
     ...callbacks,
-    checklistName: checklist?.name ?? '',
+    checklistName: shownName(checklist?.name ?? ''),
     ...(checklist?.signee !== undefined ? { signee: checklist.signee } : {}),
     ...(state.signature !== undefined ? { signature: state.signature } : {}),
     ...(trigger.actionTrigger !== undefined ? { actionTrigger: trigger.actionTrigger } : {}),
