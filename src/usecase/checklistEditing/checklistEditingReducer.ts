@@ -185,13 +185,21 @@ const setLateRedirections = (
 /** The session's checklist, pages, validation, signature, upload status and redirections. */
 export const ChecklistEditingReducer: Reducer<AppState> = reducerOf<AppState>([
   // 1
-  on(ChecklistEditingActionChecklistReceived, (state, action) =>
-    withEditing(state, (b) => {
-      b.checklist = action.checklist;
-      b.revisions = action.revisions ?? noRevisions;
+  // A copy of the checklist already open (a reload) keeps the open one's newer answers: an upload
+  // of them may still be on its way.
+  on(ChecklistEditingActionChecklistReceived, (state, action) => {
+    const received = { checklist: action.checklist, revisions: action.revisions ?? noRevisions };
+    const open = openCopy(state);
+    const copy =
+      open !== undefined && open.checklist.id === received.checklist.id
+        ? mergeCopies(open, received)
+        : received;
+    return withEditing(state, (b) => {
+      b.checklist = copy.checklist;
+      b.revisions = copy.revisions;
       b.checklistRedirectionSnapshot = undefined;
-    }),
-  ),
+    });
+  }),
   // 2: both slices come back as they were when the triggered checklist was opened.
   on(ChecklistEditingActionResumeChecklist, (state, action) =>
     rebuildAppState(state, {
