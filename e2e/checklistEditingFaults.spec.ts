@@ -9,6 +9,7 @@ import {
   oneStepChecklist,
   postsTo,
   sentCheckpoints,
+  leaveForTheList,
 } from './support/checklistJournal.ts';
 import { editCheckpoint, openSummary } from './support/editing.ts';
 import { expect, test, type Page } from './support/fixtures.ts';
@@ -78,6 +79,8 @@ test('dropped mid-edit: the answers are cached and, once the connection is back,
   await expect.poll(() => boxKeys(page, 'Checklist')).toEqual([`dev:demo.cook/${coolingLog}`]);
   expect(await postsTo(page, finishPath(coolingLog))).toEqual([]);
 
+  // The cache leaves the checklist to the user while its pages are open; they leave it unfinished.
+  await leaveForTheList(page);
   await context.setOffline(false);
   await expect.poll(() => postsTo(page, finishPath(coolingLog))).toEqual(['POST 200']);
   await expect.poll(() => cachedIds(page)).toEqual([]);
