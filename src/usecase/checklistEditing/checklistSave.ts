@@ -8,7 +8,6 @@ import { S } from '@/l10n/s';
 import type { Checklist } from '@/model/checklist';
 import { AppNewSnackbarService } from '@/service/appNewSnackbarService';
 import { ChecklistService } from '@/service/checklistService';
-import { CheckpointService } from '@/service/checkpointService';
 import { AppDialogTemplate, DialogService } from '@/service/dialogService';
 import { ImageService } from '@/service/imageService';
 import { Log } from '@/service/logging/log';
@@ -33,7 +32,7 @@ import {
   ChecklistEditingActionUploadChecklistFailed,
   ChecklistEditingActionUploadChecklistSucceeded,
 } from './checklistEditingActions';
-import { delayedEndOfEditing } from './checkpointUpload';
+import { delayedEndOfEditing, uploadAllCheckpoints } from './checkpointUpload';
 import { SignatureConversion } from './signatureConverter';
 
 // Saving a carried-out checklist: signature, checkpoints, finish, and what follows the finish.
@@ -137,7 +136,7 @@ export const uploadChecklist = async (
       await store.dispatch(ChecklistEditingActionChecklistExpired);
       return;
     }
-    await CheckpointService.instance.uploadCheckpoints(sent.checkpoints);
+    await uploadAllCheckpoints(store, sent);
     finished = await ChecklistService.instance.uploadChecklist(sent);
   } catch (error) {
     if (HttpErrorHelper.testHeader(error)) {

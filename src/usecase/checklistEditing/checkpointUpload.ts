@@ -5,6 +5,7 @@ import { isInPast } from '@/common/extension/string';
 import { Clock } from '@/common/helper/clock';
 import type { StoreApi } from '@/common/store/middlewareTable';
 import { RedirectionSource } from '@/model/checklistRedirection';
+import type { Checklist } from '@/model/checklist';
 import type { Checkpoint } from '@/model/checkpoint';
 import { CheckpointValidationResult } from '@/model/checkpointValidationResult';
 import { CheckpointService } from '@/service/checkpointService';
@@ -231,6 +232,19 @@ export const uploadCheckpointsOf = async (
     await afterFailure(store, error, handled, cache);
     return false;
   }
+};
+
+/**
+ * The save's upload of every checkpoint of the checklist it sends: in order with the other uploads of
+ * these checkpoints, so none of them reaches the server after the save's copy.
+ */
+export const uploadAllCheckpoints = async (store: Store, sent: Checklist): Promise<void> => {
+  const copy = { checklist: sent, revisions: store.getState().checklistEditingState.revisions };
+  await CheckpointUploads.instance.send(
+    sent.checkpoints.map((c) => c.id),
+    () => sentOf(copy, sent.checkpoints),
+    (current) => CheckpointService.instance.uploadCheckpoints(current),
+  );
 };
 
 /**

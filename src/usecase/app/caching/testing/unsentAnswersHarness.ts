@@ -29,7 +29,10 @@ import {
   ChecklistEditingActionPageIndexChanged,
   ChecklistEditingActionValidateAndSignSelected,
 } from '@/usecase/checklistEditing/checklistEditingActions';
-import { ChecklistEditingState } from '@/usecase/checklistEditing/checklistEditingState';
+import {
+  ChecklistEditingMode,
+  ChecklistEditingState,
+} from '@/usecase/checklistEditing/checklistEditingState';
 import { slimOf } from '@/usecase/checklistEditing/testing/editingFixtures';
 import {
   ChecklistSummaryActionRefresh,
@@ -254,6 +257,7 @@ export class UnsentAnswersHarness {
     const which = this.openChecklist();
     const checkpoint = this.editing.checklist?.checkpoints[i];
     if (which === undefined || checkpoint === undefined) return undefined;
+    if (this.editing.mode !== ChecklistEditingMode.editing) return undefined;
     if (this.route !== ChecklistRoute.checklistEditing.path) {
       await this.act(ChecklistEditingActionCheckpointSelected(checkpoint));
     } else if (this.editing.currentPage.index !== i) {
