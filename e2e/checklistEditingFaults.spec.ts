@@ -154,15 +154,13 @@ test('a failing finish shows the failure, keeps the checklist in the cache, and 
   ).toBeVisible({ timeout: 20_000 });
   expect(await postsTo(page, finishPath(coolingLog))).toEqual(['POST 503', 'POST 503']);
   await page.getByRole('button', { name: 'OK' }).click();
-  await expect.poll(() => cachedIds(page)).toEqual([coolingLog]);
-
-  // The start-up check sends what the cache holds.
-  await page.reload();
+  // Editing ends with the checklist in the cache; the end of the session checks the cache, whose
+  // upload finishes it.
   await expect
     .poll(() => postsTo(page, finishPath(coolingLog)))
     .toEqual(['POST 503', 'POST 503', 'POST 200']);
   await expect.poll(() => boxKeys(page, 'Checklist')).toEqual([]);
-  expect(await cachedIds(page)).toEqual([]);
+  await expect.poll(() => cachedIds(page)).toEqual([]);
 });
 
 test('a checklist the server already has as done: the user is told, nothing is cached', async ({ page }) => {

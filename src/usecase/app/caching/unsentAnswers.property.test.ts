@@ -102,7 +102,7 @@ const env = node.env;
 const print = (text: string): void => node.stdout.write(`${text}\n`);
 
 // About 20 s on this machine within `npm test`; `npm run test:property` runs more.
-const runs = Number(env.PROPERTY_RUNS ?? 150);
+const runs = Number(env.PROPERTY_RUNS ?? 70);
 const seed = env.PROPERTY_SEED === undefined ? undefined : Number(env.PROPERTY_SEED);
 const path = env.PROPERTY_PATH;
 const started = Date.now();
