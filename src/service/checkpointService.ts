@@ -119,10 +119,7 @@ export class CheckpointService {
   }
 
   /** Sends the checkpoints and gives the server's copies in the order of the answer. */
-  async sendCheckpoints(
-    checkpoints: readonly Checkpoint[],
-    resendIf?: () => boolean,
-  ): Promise<readonly Checkpoint[]> {
+  async sendCheckpoints(checkpoints: readonly Checkpoint[]): Promise<readonly Checkpoint[]> {
     const form = await this.buildCheckpointForm(checkpoints);
     const request = new Request({
       options: requestOptions({
@@ -135,7 +132,6 @@ export class CheckpointService {
       ignoreErrors: false,
       // A resend after a lost answer would store the photos twice; forms without photos may go again.
       retry: form.entries.length === 1,
-      ...(resendIf ? { resendIf } : {}),
     });
     const answer = await this.client.sendRequest<string>(request);
     const body = answer.data;
@@ -149,12 +145,9 @@ export class CheckpointService {
     return [...transferLocationProofList(await this.sendCheckpoints(checkpoints), checkpoints)];
   }
 
-  /**
-   * The server's copy of one checkpoint, or none when the answer holds none. `resendIf` is asked
-   * before the resend after a failure; false ends the upload with `ResendNotWantedException`.
-   */
-  async uploadCheckpoint(checkpoint: Checkpoint, resendIf?: () => boolean): Promise<Checkpoint | undefined> {
-    const [first] = await this.sendCheckpoints([checkpoint], resendIf);
+  /** The server's copy of one checkpoint, or none when the answer holds none. */
+  async uploadCheckpoint(checkpoint: Checkpoint): Promise<Checkpoint | undefined> {
+    const [first] = await this.sendCheckpoints([checkpoint]);
     return first === undefined ? undefined : transferLocationProof(first, checkpoint);
   }
 

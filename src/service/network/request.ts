@@ -43,16 +43,6 @@ export interface RequestFields {
   readonly forceAuthToken?: BearerTokenPair;
   readonly ignoreErrors: boolean;
   readonly retry: boolean;
-  /** Asked after the pause before the one resend: false drops the resend (its data is stale by then). */
-  readonly resendIf?: () => boolean;
-}
-
-/** The resend was dropped because the request was no longer wanted; carries the first send's failure. */
-export class ResendNotWantedException extends Error {
-  constructor(readonly firstFailure: unknown) {
-    super('The request was not sent again: it is no longer wanted', { cause: firstFailure });
-    this.name = 'ResendNotWantedException';
-  }
 }
 
 /**
@@ -65,7 +55,6 @@ export class Request implements RequestFields {
   readonly forceAuthToken?: BearerTokenPair;
   readonly ignoreErrors: boolean;
   readonly retry: boolean;
-  readonly resendIf?: () => boolean;
 
   constructor(fields: RequestFields) {
     this.options = fields.options;
@@ -73,7 +62,6 @@ export class Request implements RequestFields {
     if (fields.forceAuthToken !== undefined) this.forceAuthToken = fields.forceAuthToken;
     this.ignoreErrors = fields.ignoreErrors;
     this.retry = fields.retry;
-    if (fields.resendIf !== undefined) this.resendIf = fields.resendIf;
     Object.freeze(this);
   }
 
@@ -90,7 +78,6 @@ export class Request implements RequestFields {
       ...(forceAuthToken !== undefined ? { forceAuthToken } : {}),
       ignoreErrors: this.ignoreErrors,
       retry: this.retry,
-      ...(this.resendIf !== undefined ? { resendIf: this.resendIf } : {}),
     });
   }
 

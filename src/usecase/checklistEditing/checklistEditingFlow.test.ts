@@ -286,7 +286,7 @@ describe('finishing a checklist', () => {
     expect(types().filter((t) => t === 'ChecklistEditingActionUploadChecklist')).toHaveLength(1);
   });
 
-  it('a checkpoint upload whose resend would come after the finish is left to the save', async () => {
+  it('a checkpoint upload resent during the finish goes before the finish, never after it', async () => {
     const store = storeWith();
     await answered(store);
     await store.dispatch(ChecklistEditingActionPageIndexChanged(2));
@@ -303,10 +303,11 @@ describe('finishing a checklist', () => {
     const leaving = store.dispatch(ChecklistEditingActionPageIndexChanged(3));
     await vi.waitFor(() => expect(delay).toHaveBeenCalledWith(10_000));
 
-    await store.dispatch(ChecklistEditingActionValidateAndSignSelected);
-    await endOfFlow(store, 'ChecklistEditingActionShowRootScreen');
+    const finishing = store.dispatch(ChecklistEditingActionValidateAndSignSelected);
     resend();
+    await finishing;
     await leaving;
+    await endOfFlow(store, 'ChecklistEditingActionShowRootScreen');
     const paths = (await fake().journal()).map((e) => `${e.path} ${String(e.status)}`);
     const afterFinish = paths.slice(paths.indexOf('/api/check/checklist-instances/103/finish 200'));
     expect(afterFinish.filter((p) => p.startsWith('/api/check/checkpoint-instances'))).toEqual([]);

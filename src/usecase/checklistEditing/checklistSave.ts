@@ -7,7 +7,6 @@ import { S } from '@/l10n/s';
 import type { Checklist } from '@/model/checklist';
 import { AppNewSnackbarService } from '@/service/appNewSnackbarService';
 import { ChecklistService } from '@/service/checklistService';
-import { CheckpointService } from '@/service/checkpointService';
 import { AppDialogTemplate, DialogService } from '@/service/dialogService';
 import { ImageService } from '@/service/imageService';
 import { Log } from '@/service/logging/log';
@@ -19,7 +18,7 @@ import {
   CachingActionRemoveCachedObjects,
 } from '@/usecase/app/caching/cachingActions';
 import type { AppState } from '@/usecase/app/appState';
-import { cacheChecklist } from '@/usecase/app/caching/cachingMiddleware';
+import { RevisionSource, withChecklistRevision } from '@/usecase/app/caching/unsentAnswers';
 import { ErrorSnackbar } from '@/usecase/app/newSnackbar/components/appSnackbar';
 import { ChecklistActionFetchChecklists } from '@/usecase/checklist/checklistActions';
 import {
@@ -33,7 +32,7 @@ import {
   ChecklistEditingActionUploadChecklistFailed,
   ChecklistEditingActionUploadChecklistSucceeded,
 } from './checklistEditingActions';
-import { delayedEndOfEditing } from './checkpointUpload';
+import { delayedEndOfEditing, uploadAllCheckpoints } from './checkpointUpload';
 import { SaveInFlight } from './saveInFlight';
 import { SignatureConversion } from './signatureConverter';
 
@@ -161,11 +160,10 @@ const uploadOnce = async (store: Store, action: ChecklistEditingActionUploadChec
       await store.dispatch(ChecklistEditingActionChecklistExpired);
       return;
     }
-    await CheckpointService.instance.uploadCheckpoints(sent.checkpoints);
+    await uploadAllCheckpoints(store, sent);
     finished = await ChecklistService.instance.uploadChecklist(sent);
   } catch (error) {
     if (HttpErrorHelper.testHeader(error)) {
-      SaveInFlight.close(store, sent.id);
       await store.dispatch(ChecklistEditingActionNoChangesAllowed);
       return;
     }
@@ -174,21 +172,27 @@ const uploadOnce = async (store: Store, action: ChecklistEditingActionUploadChec
     track('uploadFailed');
     return;
   }
-  SaveInFlight.close(store, sent.id);
   await afterFinish(store, sent, finished);
 };
 
+/** The failure dialog first (awaited by the chain); then the checklist as sent is cached and editing ends. */
 /**
  * A failed finish: the checklist as sent goes into the cache before the user is told that it was
- * saved for later, so a reload or a kill while the dialog is open loses nothing. Then editing ends.
+ * saved for later, so a reload or a kill while the dialog is open loses nothing. Then editing ends
+ * (the end of the session checks the cache again).
  */
 export const cacheFailedChecklistThenTell = async (
   store: Store,
   action: ChecklistEditingActionUploadChecklistFailed,
 ): Promise<void> => {
-  await cacheChecklist(store, CachingActionAddChecklistToCache(action.checklist)).catch((error: unknown) =>
-    Log.instance.e('Can not cache the checklist', { error }),
+  // Its finish time and signature are the newest of the checklist's own fields.
+  const revisions = withChecklistRevision(
+    store.getState().checklistEditingState.revisions,
+    RevisionSource.next(),
   );
+  await store
+    .dispatch(CachingActionAddChecklistToCache(action.checklist, revisions))
+    .catch((error: unknown) => Log.instance.e('Can not cache the checklist', { error }));
   await DialogService.instance.showDialog(AppDialogTemplate.uploadChecklistFailed);
   void delayedEndOfEditing(store, { delay: 0, refreshChecklists: false }).catch((error: unknown) =>
     Log.instance.e('Can not end editing', { error }),

@@ -1,6 +1,6 @@
 import { Log } from '../../logging/log';
 import { HttpError } from '../httpError';
-import { ResendNotWantedException, type Request } from '../request';
+import type { Request } from '../request';
 import {
   AccessTokenNotPersistedException,
   unboundAuth,
@@ -78,7 +78,6 @@ export class BrindleApiClient extends PublicApiClient {
     if (!current.retry || !isRetryable(lastError)) throw lastError;
     Log.instance.i(`🔴 First request of route ${current.path} failed...retrying`, { monitor: true });
     await this.delayBeforeResend();
-    if (current.resendIf?.() === false) throw new ResendNotWantedException(lastError);
     try {
       return await this.sendHttpRequest<T>(current.clone());
     } catch (error) {
