@@ -12,7 +12,9 @@ import type { AppState } from '@/usecase/app/appState';
 import { CachingActionInitializeCache } from '@/usecase/app/caching/cachingActions';
 import {
   ChecklistEditingActionChecklistReceived,
+  ChecklistEditingActionDidProcessCheckpointDoneUndone,
   ChecklistEditingActionDidProcessCheckpointText,
+  ChecklistEditingActionDidProcessCheckpointYesNo,
   ChecklistEditingActionPageIndexChanged,
 } from '@/usecase/checklistEditing/checklistEditingActions';
 import { slimOf } from '@/usecase/checklistEditing/testing/editingFixtures';
@@ -40,21 +42,11 @@ const finishes = async (): Promise<string[]> =>
 /** "Cooling log" answered throughout, the text still on its page (neither left nor uploaded). */
 const answeredOnShownPage = async (store: LoopStore<AppState>): Promise<void> => {
   await store.dispatch(ChecklistSummaryShowScreen(cooling));
-  const checklist = store.getState().checklistEditingState.checklist!;
-  await store.dispatch(
-    ChecklistEditingActionChecklistReceived(
-      checklist.rebuild((b) => {
-        b.checkpoints = checklist.checkpoints.map((c) =>
-          c.rebuild((d) => {
-            d.resultYesNo = true;
-            d.resultFlagDone = true;
-            d.done = true;
-            d.dirty = true;
-          }),
-        );
-      }),
-    ),
-  );
+  await store.dispatch(ChecklistEditingActionPageIndexChanged(0));
+  await store.dispatch(ChecklistEditingActionDidProcessCheckpointYesNo('yes'));
+  await store.dispatch(ChecklistEditingActionPageIndexChanged(1));
+  const flag = store.getState().checklistEditingState.checklist!.checkpoints[1]!;
+  await store.dispatch(ChecklistEditingActionDidProcessCheckpointDoneUndone(flag, true));
   await store.dispatch(ChecklistEditingActionPageIndexChanged(2));
   await fake().reset();
   await store.dispatch(ChecklistEditingActionDidProcessCheckpointText('Sealed'));
