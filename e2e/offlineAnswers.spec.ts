@@ -1,5 +1,4 @@
 import { signIn } from './support/browsing.ts';
-import { cachedIds } from './support/checklistJournal.ts';
 import { editCheckpoint, openSummary } from './support/editing.ts';
 import { expect, test, type Page } from './support/fixtures.ts';
 
@@ -18,7 +17,7 @@ test('offline answers show as done on the summary cards and in the progress bar'
   await signIn(page);
   await openSummary(page, 'Cooling log');
   await context.setOffline(true);
-  await expect.poll(() => cachedIds(page)).toEqual([103]);
+  await expect(page.getByText('Connection lost!')).toBeVisible();
 
   await card(page, 10302).getByRole('button', { name: 'Done', exact: true }).click();
   await expect(card(page, 10302).getByRole('button', { name: 'Done', exact: true })).toHaveAttribute(
