@@ -19,7 +19,7 @@ export const firstScreenTargetKb = 200;
  * Lower it as the first load shrinks; never raise it to let a screen into the first load (make
  * the screen lazy in the route table instead).
  */
-export const firstScreenBudgetKb = 320;
+export const firstScreenBudgetKb = 302;
 
 /**
  * Modules the start-up path imports dynamically before the sign-in screen is painted (manifest

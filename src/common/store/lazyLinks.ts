@@ -1,0 +1,130 @@
+import { AppActionBluetoothShowScreen, AppActionLifecycleChanged } from '@/usecase/app/appActions';
+import type { AppState } from '@/usecase/app/appState';
+import {
+  GroupTreeActionFetchGroups,
+  GroupTreeActionShowScreen,
+} from '@/usecase/area/groupTree/groupTreeActions';
+import { AuthActionLogout } from '@/usecase/auth/authActions';
+import {
+  BluetoothThermometersActionStartScan,
+  BluetoothThermometersActionStopScan,
+  BluetoothThermometersActionThermometerConnected,
+  BluetoothThermometersActionToggleThermometerConnection,
+  BluetoothThermometersDeleteAutoConnectDevices,
+} from '@/usecase/bluetoothThermometers/bluetoothThermometersActions';
+import {
+  FeedbackActionUploadFeedbackFailed,
+  FeedbackActionUploadFeedbackSucceeded,
+} from '@/usecase/feedback/feedbackActions';
+import { FeedbackActionSendFeedback } from '@/usecase/feedback/feedbackDialogActions';
+import {
+  MenuActionDataProtectionButtonTapped,
+  MenuActionDisclaimerLiabilityButtonTapped,
+  MenuActionImprintButtonTapped,
+  MenuActionTermsConditionsButtonTapped,
+} from '@/usecase/menu/menuActions';
+import {
+  PushNotificationActionLinkFcmToken,
+  PushNotificationActionNotificationReceived,
+  PushNotificationActionResubscribe,
+  PushNotificationActionSubscribe,
+  PushNotificationActionUnsubscribe,
+  PushNotificationActionUpdate,
+} from '@/usecase/pushNotification/pushNotificationActions';
+import {
+  WebViewActionFetchPDF,
+  WebViewActionRetry,
+  WebViewActionStart,
+} from '@/usecase/webview/webviewActions';
+import type { ActionKind } from './appAction';
+import { lazyMiddlewareOf, type Middleware } from './middlewareTable';
+
+/** A use case's middleware whose handler bodies load with its chunk; what it handles stays here. */
+export interface LazyLink {
+  readonly name: string;
+  readonly handles: readonly ActionKind[];
+  readonly load: () => Promise<Middleware<AppState>>;
+}
+
+// Only use cases off the start-up and the checklist path: while a link loads it holds every action
+// that reaches it, and in the browser a chunk fails to load exactly when the connection is gone.
+export const lazyLinks = {
+  push: {
+    name: 'PushNotificationMiddleware',
+    handles: [
+      PushNotificationActionResubscribe,
+      PushNotificationActionUpdate,
+      PushNotificationActionNotificationReceived,
+      PushNotificationActionLinkFcmToken,
+      PushNotificationActionUnsubscribe,
+      PushNotificationActionSubscribe,
+    ],
+    load: () =>
+      import('@/usecase/pushNotification/pushNotificationMiddleware').then((m) =>
+        m.PushNotificationMiddleware(),
+      ),
+  },
+  menu: {
+    name: 'MenuMiddleware',
+    handles: [
+      MenuActionImprintButtonTapped,
+      MenuActionDataProtectionButtonTapped,
+      MenuActionDisclaimerLiabilityButtonTapped,
+      MenuActionTermsConditionsButtonTapped,
+    ],
+    load: () => import('@/usecase/menu/menuMiddleware').then((m) => m.MenuMiddleware()),
+  },
+  bluetoothThermometers: {
+    name: 'BluetoothThermometersMiddleware',
+    handles: [
+      BluetoothThermometersDeleteAutoConnectDevices,
+      BluetoothThermometersActionStopScan,
+      BluetoothThermometersActionStartScan,
+      AppActionBluetoothShowScreen,
+      BluetoothThermometersActionThermometerConnected,
+      BluetoothThermometersActionToggleThermometerConnection,
+      AppActionLifecycleChanged,
+    ],
+    load: () =>
+      import('@/usecase/bluetoothThermometers/bluetoothThermometersMiddleware').then((m) =>
+        m.BluetoothThermometersMiddleware(),
+      ),
+  },
+  groupTree: {
+    name: 'GroupTreeMiddleware',
+    handles: [GroupTreeActionShowScreen, GroupTreeActionFetchGroups],
+    load: () => import('@/usecase/area/groupTree/groupTreeMiddleware').then((m) => m.GroupTreeMiddleware()),
+  },
+  webview: {
+    name: 'WebviewMiddleware',
+    handles: [WebViewActionStart, WebViewActionRetry, WebViewActionFetchPDF, AuthActionLogout],
+    load: () => import('@/usecase/webview/webviewMiddleware').then((m) => m.WebviewMiddleware()),
+  },
+  feedback: {
+    name: 'FeedbackMiddleware',
+    handles: [
+      FeedbackActionSendFeedback,
+      FeedbackActionUploadFeedbackSucceeded,
+      FeedbackActionUploadFeedbackFailed,
+    ],
+    load: () => import('@/usecase/feedback/feedbackMiddleware').then((m) => m.FeedbackMiddleware()),
+  },
+} as const satisfies Readonly<Record<string, LazyLink>>;
+
+/** The link of the chain for a lazy use case; a new one per store, like every middleware. */
+export const lazyLink = ({ name, handles, load }: LazyLink): Middleware<AppState> =>
+  lazyMiddlewareOf<AppState>(
+    name,
+    handles.map((kind) => kind.type),
+    load,
+  );
+
+/**
+ * Fetches every lazy use case's chunk once the first screen is painted and the main thread is idle,
+ * so their first actions do not wait for the network (and still find their handlers when the
+ * connection is gone later).
+ */
+export const preloadLazyLinks = (): Promise<void> =>
+  Promise.all(Object.values(lazyLinks).map((link) => link.load().catch(() => undefined))).then(
+    () => undefined,
+  );
