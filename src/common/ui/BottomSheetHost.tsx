@@ -1,13 +1,16 @@
-import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
+import type { ReactNode } from 'react';
 import { registerBottomSheetHost } from '@/common/ui/bottomSheet';
-import { PopRouteContext } from '@/common/ui/routePop';
-import { AppShape } from '@/theme/appUtilities';
+import { deferredModule, useDeferredModule } from '@/common/ui/deferredModule';
+
+// The drawer is not part of the first screen.
+const drawerModule = deferredModule('BottomSheetHost', () => import('./BottomSheetDrawer'));
 
 /** Hosts the one modal bottom sheet of the app. */
-export function BottomSheetHost(): ReactElement {
+export function BottomSheetHost(): ReactElement | null {
   const [view, setView] = useState<ReactNode>(null);
   const [open, setOpen] = useState(false);
+  const drawer = useDeferredModule(drawerModule, open);
   useEffect(() => {
     registerBottomSheetHost((next) => {
       setView(next);
@@ -15,23 +18,10 @@ export function BottomSheetHost(): ReactElement {
     });
     return () => registerBottomSheetHost(undefined);
   }, []);
-  const close = (): void => setOpen(false);
+  if (!drawer) return null;
   return (
-    <SwipeableDrawer
-      anchor="bottom"
-      open={open}
-      onOpen={() => setOpen(true)}
-      onClose={close}
-      slotProps={{
-        paper: {
-          sx: {
-            borderTopLeftRadius: AppShape.cardBorderShape.borderRadius,
-            borderTopRightRadius: AppShape.cardBorderShape.borderRadius,
-          },
-        },
-      }}
-    >
-      <PopRouteContext.Provider value={close}>{view}</PopRouteContext.Provider>
-    </SwipeableDrawer>
+    <drawer.BottomSheetDrawer open={open} onOpen={() => setOpen(true)} onClose={() => setOpen(false)}>
+      {view}
+    </drawer.BottomSheetDrawer>
   );
 }
