@@ -43,7 +43,8 @@ import { lazyMiddlewareOf, type Middleware } from './middlewareTable';
 export interface LazyLink {
   readonly name: string;
   readonly handles: readonly ActionKind[];
-  readonly load: () => Promise<Middleware<AppState>>;
+  /** Fetches the chunk; answers the middleware's factory. */
+  readonly load: () => Promise<() => Middleware<AppState>>;
 }
 
 // Only use cases off the start-up and the checklist path: while a link loads it holds every action
@@ -60,8 +61,8 @@ export const lazyLinks = {
       PushNotificationActionSubscribe,
     ],
     load: () =>
-      import('@/usecase/pushNotification/pushNotificationMiddleware').then((m) =>
-        m.PushNotificationMiddleware(),
+      import('@/usecase/pushNotification/pushNotificationMiddleware').then(
+        (m) => m.PushNotificationMiddleware,
       ),
   },
   menu: {
@@ -72,7 +73,7 @@ export const lazyLinks = {
       MenuActionDisclaimerLiabilityButtonTapped,
       MenuActionTermsConditionsButtonTapped,
     ],
-    load: () => import('@/usecase/menu/menuMiddleware').then((m) => m.MenuMiddleware()),
+    load: () => import('@/usecase/menu/menuMiddleware').then((m) => m.MenuMiddleware),
   },
   bluetoothThermometers: {
     name: 'BluetoothThermometersMiddleware',
@@ -86,19 +87,19 @@ export const lazyLinks = {
       AppActionLifecycleChanged,
     ],
     load: () =>
-      import('@/usecase/bluetoothThermometers/bluetoothThermometersMiddleware').then((m) =>
-        m.BluetoothThermometersMiddleware(),
+      import('@/usecase/bluetoothThermometers/bluetoothThermometersMiddleware').then(
+        (m) => m.BluetoothThermometersMiddleware,
       ),
   },
   groupTree: {
     name: 'GroupTreeMiddleware',
     handles: [GroupTreeActionShowScreen, GroupTreeActionFetchGroups],
-    load: () => import('@/usecase/area/groupTree/groupTreeMiddleware').then((m) => m.GroupTreeMiddleware()),
+    load: () => import('@/usecase/area/groupTree/groupTreeMiddleware').then((m) => m.GroupTreeMiddleware),
   },
   webview: {
     name: 'WebviewMiddleware',
     handles: [WebViewActionStart, WebViewActionRetry, WebViewActionFetchPDF, AuthActionLogout],
-    load: () => import('@/usecase/webview/webviewMiddleware').then((m) => m.WebviewMiddleware()),
+    load: () => import('@/usecase/webview/webviewMiddleware').then((m) => m.WebviewMiddleware),
   },
   feedback: {
     name: 'FeedbackMiddleware',
@@ -107,16 +108,29 @@ export const lazyLinks = {
       FeedbackActionUploadFeedbackSucceeded,
       FeedbackActionUploadFeedbackFailed,
     ],
-    load: () => import('@/usecase/feedback/feedbackMiddleware').then((m) => m.FeedbackMiddleware()),
+    load: () => import('@/usecase/feedback/feedbackMiddleware').then((m) => m.FeedbackMiddleware),
   },
 } as const satisfies Readonly<Record<string, LazyLink>>;
 
+/** Set once the app's store module is loaded: the lazy links are part of its chain. */
+export const lazyLinkUse = { wired: false };
+
+/** The factories whose chunk has arrived, by link name. */
+const arrived = new Map<string, () => Middleware<AppState>>();
+
+const fetchFactory = async ({ name, load }: LazyLink): Promise<() => Middleware<AppState>> => {
+  const factory = await load();
+  arrived.set(name, factory);
+  return factory;
+};
+
 /** The link of the chain for a lazy use case; a new one per store, like every middleware. */
-export const lazyLink = ({ name, handles, load }: LazyLink): Middleware<AppState> =>
+export const lazyLink = (link: LazyLink): Middleware<AppState> =>
   lazyMiddlewareOf<AppState>(
-    name,
-    handles.map((kind) => kind.type),
-    load,
+    link.name,
+    link.handles.map((kind) => kind.type),
+    async () => (await fetchFactory(link))(),
+    () => arrived.get(link.name)?.(),
   );
 
 /**
@@ -125,6 +139,6 @@ export const lazyLink = ({ name, handles, load }: LazyLink): Middleware<AppState
  * connection is gone later).
  */
 export const preloadLazyLinks = (): Promise<void> =>
-  Promise.all(Object.values(lazyLinks).map((link) => link.load().catch(() => undefined))).then(
+  Promise.all(Object.values(lazyLinks).map((link) => fetchFactory(link).catch(() => undefined))).then(
     () => undefined,
   );

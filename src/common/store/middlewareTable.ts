@@ -91,6 +91,8 @@ export const lazyMiddlewareOf = <S>(
   name: string,
   handledTypes: readonly string[],
   load: () => Promise<Middleware<S>>,
+  /** The middleware at once, when its chunk is already there (another store loaded it). */
+  ready: () => Middleware<S> | undefined = () => undefined,
 ): Middleware<S> & { readonly preload: () => Promise<void> } => {
   const handled = new Set(handledTypes);
   let loaded: Middleware<S> | undefined;
@@ -135,6 +137,7 @@ export const lazyMiddlewareOf = <S>(
   };
 
   const link: Middleware<S> = (store, next, action) => {
+    if (!loaded && !held) loaded = ready();
     if (loaded) return loaded(store, next, action);
     if (!held && !handled.has(action.type)) return next(action);
     api = store;

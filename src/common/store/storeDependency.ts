@@ -35,12 +35,14 @@ import { SettingsReducer } from '@/usecase/settings/settingsReducer';
 import { TaskAreaMiddleware } from '@/usecase/taskArea/taskAreaMiddleware';
 import { TaskAreaReducer } from '@/usecase/taskArea/taskAreaReducer';
 import { WebviewReducer } from '@/usecase/webview/webviewReducer';
-import { lazyLink, lazyLinks } from './lazyLinks';
+import { lazyLink, lazyLinkUse, lazyLinks } from './lazyLinks';
 import type { Middleware } from './middlewareTable';
 import type { Reducer } from './reducerTable';
 import { createLoopStore, type LoopStore } from './storeLoop';
 
 export type AppStore = LoopStore<AppState>;
+
+lazyLinkUse.wired = true;
 
 /** The 23 middleware in their fixed order; a new instance of each per store. */
 export const createMiddleware = (): Middleware<AppState>[] => [
