@@ -1,9 +1,69 @@
 // @vitest-environment node
-import { readFileSync } from 'node:fs';
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
 const res = 'android/app/src/main/res/xml';
+const appManifest = 'android/app/src/main/AndroidManifest.xml';
 const read = (path: string): string => readFileSync(path, 'utf8').replace(/<!--[\s\S]*?-->/g, '');
+
+type Attributes = Readonly<Record<string, string>>;
+
+const elements = (xml: string, tag: string): Attributes[] =>
+  [...xml.matchAll(new RegExp(`<${tag}\\b([^>]*?)/?>`, 'g'))].map((m) =>
+    Object.fromEntries([...m[1]!.matchAll(/([\w:]+)="([^"]*)"/g)].map((a) => [a[1]!, a[2]!])),
+  );
+
+// The manifests of the Capacitor plugins the app ships: the build merges each into the app's.
+const pluginManifests = (): string[] => {
+  const dependencies = Object.keys(
+    (JSON.parse(readFileSync('package.json', 'utf8')) as { dependencies: Record<string, string> })
+      .dependencies,
+  );
+  return dependencies.flatMap((name) => {
+    const dir = join('node_modules', name);
+    const pkg = JSON.parse(readFileSync(join(dir, 'package.json'), 'utf8')) as {
+      capacitor?: { android?: { src?: string } };
+    };
+    const src = pkg.capacitor?.android?.src;
+    const manifest = src && join(dir, src, 'src/main/AndroidManifest.xml');
+    return manifest && existsSync(manifest) ? [read(manifest)] : [];
+  });
+};
+
+/**
+ * What a device sees of one element after the merge: the app's own when it replaces the plugins'
+ * (`tools:node="replace"`), else the broadest of all declarations: a limit or a flag that one of them
+ * lacks is gone.
+ */
+const merged = (tag: string): Map<string, Attributes> => {
+  const app = elements(read(appManifest), tag);
+  const all = [...app, ...pluginManifests().flatMap((xml) => elements(xml, tag))];
+  const out = new Map<string, Attributes>();
+  for (const name of new Set(all.map((e) => e['android:name']!))) {
+    const own = app.find((e) => e['android:name'] === name);
+    if (own?.['tools:node'] === 'replace') {
+      out.set(name, own);
+      continue;
+    }
+    const declared = all.filter((e) => e['android:name'] === name);
+    const kept = Object.entries(declared[0]!).filter(([key, value]) =>
+      declared.every((e) => e[key] === value),
+    );
+    out.set(name, Object.fromEntries(kept));
+  }
+  return out;
+};
+
+const permission = (name: string): string => `android.permission.${name}`;
+
+// What the app's code names, read from its source (the app's modules do not load under Node).
+const quoted = (file: string, pattern: RegExp): string => pattern.exec(readFileSync(file, 'utf8'))?.[1] ?? '';
+const checklistLink = quoted('src/service/nfcService.ts', /`(vornapp:\/\/checklist-template\/)\$\{/);
+const defaultNotificationIcon = quoted(
+  'src/usecase/pushNotification/pushNotificationHandler.ts',
+  /defaultNotificationIcon = '([^']+)'/,
+);
 
 // The Android project cannot be built here; these keep a regenerated or merged project from reopening it.
 describe('the Android project', () => {
@@ -23,5 +83,82 @@ describe('the Android project', () => {
   it('shares only the app its own folders through the file provider', () => {
     const paths = read(`${res}/file_paths.xml`);
     expect(paths).not.toMatch(/<(external-path|root-path|external-media-path)\b/);
+  });
+
+  it('declares every permission the app uses itself, Bluetooth never for location, old ones up to SDK 30', () => {
+    const own = new Set(elements(read(appManifest), 'uses-permission').map((e) => e['android:name']));
+    const used = ['INTERNET', 'CAMERA', 'NFC', 'BLUETOOTH_SCAN', 'BLUETOOTH_CONNECT', 'POST_NOTIFICATIONS'];
+    const upToSdk30 = ['BLUETOOTH', 'BLUETOOTH_ADMIN', 'ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION'];
+    for (const name of [...used, ...upToSdk30]) expect(own, name).toContain(permission(name));
+
+    const device = merged('uses-permission');
+    expect(device.get(permission('BLUETOOTH_SCAN'))?.['android:usesPermissionFlags']).toBe(
+      'neverForLocation',
+    );
+    for (const name of upToSdk30)
+      expect(device.get(permission(name))?.['android:maxSdkVersion'], name).toBe('30');
+    for (const name of used)
+      expect(device.get(permission(name))?.['android:maxSdkVersion'], name).toBeUndefined();
+    // A plugin update that brings a new permission shows up here first.
+    expect([...device.keys()].sort()).toEqual(
+      [
+        ...used,
+        ...upToSdk30,
+        'ACCESS_NETWORK_STATE',
+        'RECEIVE_BOOT_COMPLETED',
+        'SCHEDULE_EXACT_ALARM',
+        'WAKE_LOCK',
+      ]
+        .map(permission)
+        .sort(),
+    );
+  });
+
+  it('installs on devices without camera, NFC or Bluetooth', () => {
+    const own = elements(read(appManifest), 'uses-feature');
+    for (const feature of ['camera', 'camera.autofocus', 'nfc', 'bluetooth', 'bluetooth_le'])
+      expect(own, feature).toContainEqual({
+        'android:name': `android.hardware.${feature}`,
+        'android:required': 'false',
+      });
+    for (const [name, feature] of merged('uses-feature'))
+      expect(feature['android:required'], name).toBe('false');
+  });
+
+  it('opens checklist links, QR codes and the tags it writes in the main activity', () => {
+    const activity =
+      /<activity\b[^>]*android:name="\.MainActivity"[\s\S]*?<\/activity>/.exec(read(appManifest))?.[0] ?? '';
+    const filters = [...activity.matchAll(/<intent-filter>([\s\S]*?)<\/intent-filter>/g)].map((m) => ({
+      actions: elements(m[1]!, 'action').map((e) => e['android:name']),
+      categories: elements(m[1]!, 'category').map((e) => e['android:name']),
+      data: elements(m[1]!, 'data'),
+    }));
+    const link = new URL(`${checklistLink}42`);
+    const data = { 'android:scheme': link.protocol.slice(0, -1), 'android:host': link.host };
+    expect(data).toEqual({ 'android:scheme': 'vornapp', 'android:host': 'checklist-template' });
+    expect(filters).toContainEqual({
+      actions: ['android.intent.action.VIEW'],
+      categories: ['android.intent.category.DEFAULT', 'android.intent.category.BROWSABLE'],
+      data: [data],
+    });
+    expect(filters).toContainEqual({
+      actions: ['android.nfc.action.NDEF_DISCOVERED'],
+      categories: ['android.intent.category.DEFAULT'],
+      data: [data],
+    });
+  });
+
+  it('has the white vector icon that push messages name, also for the ones Firebase shows itself', () => {
+    const name = /^@drawable\/(\w+)$/.exec(defaultNotificationIcon)?.[1];
+    expect(name).toBe('fcm_push_icon');
+    const icon = read(`android/app/src/main/res/drawable/${name}.xml`);
+    expect(icon).toMatch(/^\s*(<\?xml[^>]*>\s*)?<vector\b/);
+    const colours = [...icon.matchAll(/android:(?:fill|stroke)Color="([^"]*)"/g)].map((m) => m[1]);
+    expect(colours.length).toBeGreaterThan(0);
+    for (const colour of colours) expect(colour).toMatch(/^(#(FF)?FFFFFF|@android:color\/white)$/i);
+    expect(elements(read(appManifest), 'meta-data')).toContainEqual({
+      'android:name': 'com.google.firebase.messaging.default_notification_icon',
+      'android:resource': defaultNotificationIcon,
+    });
   });
 });

@@ -37,7 +37,7 @@ describe('contentSecurityPolicy', () => {
     ];
     const directives = policyDirectives(settings(stage));
     expect(directives['connect-src']).toEqual(["'self'", ...own, ...reporting]);
-    expect(directives['frame-src']).toEqual(["'self'", 'https:', ...own]);
+    expect(directives['frame-src']).toEqual(['https:', ...own]);
     expect(directives['img-src']).toEqual(["'self'", 'data:', 'blob:', 'https:', ...own]);
   });
 
@@ -67,6 +67,7 @@ describe('contentSecurityPolicy', () => {
       "style-src 'self' 'unsafe-inline'",
       "object-src 'none'",
       "base-uri 'none'",
+      "form-action 'none'",
     ])
       expect(text.split('; ')).toContain(part);
     expect(text).not.toMatch(/'unsafe-eval'|\*/);

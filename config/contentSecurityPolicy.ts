@@ -55,9 +55,12 @@ export const policyDirectives = (settings: BuildSettings): PolicyDirectives => (
   // or from whatever https storage host its answers name.
   'img-src': ["'self'", 'data:', 'blob:', 'https:', ...serverOrigins(settings)],
   'connect-src': ["'self'", ...connectOrigins(settings)],
-  'frame-src': ["'self'", ...webViewOrigins(settings)],
+  // Never the app's own pages: framed with scripts they would reach its storage.
+  'frame-src': webViewOrigins(settings),
   'object-src': ["'none'"],
   'base-uri': ["'none'"],
+  // The app's forms never submit; a page injected into it could not post them anywhere either.
+  'form-action': ["'none'"],
 });
 
 /** The policy as the content of its meta element. */

@@ -31,6 +31,31 @@ const packageDir = (name: string, from: string, root: string): string | undefine
   }
 };
 
+const mitPermission = `Permission is hereby granted, free of charge, to any person obtaining a copy
+of this software and associated documentation files (the "Software"), to deal
+in the Software without restriction, including without limitation the rights
+to use, copy, modify, merge, publish, distribute, sublicense, and/or sell
+copies of the Software, and to permit persons to whom the Software is
+furnished to do so, subject to the following conditions:
+
+The above copyright notice and this permission notice shall be included in all
+copies or substantial portions of the Software.
+
+THE SOFTWARE IS PROVIDED "AS IS", WITHOUT WARRANTY OF ANY KIND, EXPRESS OR
+IMPLIED, INCLUDING BUT NOT LIMITED TO THE WARRANTIES OF MERCHANTABILITY,
+FITNESS FOR A PARTICULAR PURPOSE AND NONINFRINGEMENT. IN NO EVENT SHALL THE
+AUTHORS OR COPYRIGHT HOLDERS BE LIABLE FOR ANY CLAIM, DAMAGES OR OTHER
+LIABILITY, WHETHER IN AN ACTION OF CONTRACT, TORT OR OTHERWISE, ARISING FROM,
+OUT OF OR IN CONNECTION WITH THE SOFTWARE OR THE USE OR OTHER DEALINGS IN THE
+SOFTWARE.`;
+
+// The signature canvas is the app's own component (no package brings it), so its entry is written here.
+const signatureEntry: LicenceEntry = {
+  packages: ['Signature'],
+  licence: 'MIT',
+  text: `Copyright (c) 2026 Corvane\n\nSignature - Canvas, MIT License\nCopyright (c) 2026 Corvane\n\n${mitPermission}`,
+};
+
 /** The licences of every package the app ships with: its dependencies and theirs, each once. */
 export const collectLicences = (root: string): LicenceEntry[] => {
   const seen = new Map<string, LicenceEntry>();
@@ -51,14 +76,7 @@ export const collectLicences = (root: string): LicenceEntry[] => {
   for (const dependency of Object.keys(readJson(join(root, 'package.json')).dependencies ?? {}))
     visit(dependency, root);
   const entries = [...seen.values()].sort((a, b) => (a.packages[0]! < b.packages[0]! ? -1 : 1));
-  // The signature canvas's own entry, as the licence page has always listed it.
-  const signature = entries.find((e) => e.packages[0]?.startsWith('signature_pad '));
-  if (signature)
-    entries.push({
-      packages: ['Signature'],
-      licence: 'MIT',
-      text: `Signature - Canvas, MIT License\n\n${signature.text}`,
-    });
+  entries.push(signatureEntry);
   return entries;
 };
 

@@ -169,6 +169,32 @@ describe('BluetoothThermometerService notifications', () => {
     expect(logE).toHaveBeenCalledTimes(1);
   });
 
+  it('drops readings that are not finite numbers and logs that once per connection', async () => {
+    const connectThermapen = async (id: string) => {
+      central.addDevice(fakeThermometer('etiThermapen', id, 'Thermapen'));
+      const [characteristics, converter] = await service.connect(thermometer(id, 'Thermapen'));
+      await service.configureCharacteristics(characteristics);
+      const readings: MobileSensorMeasurement[] = [];
+      service.getMeasurementStream(characteristics, converter).subscribe((m) => readings.push(m));
+      return { readings, uuid: characteristics[0]!.uuid };
+    };
+    const nan = [0x00, 0x00, 0xc0, 0x7f];
+    const infinity = [0x00, 0x00, 0x80, 0x7f];
+    const minusInfinity = [0x00, 0x00, 0x80, 0xff];
+    const twentyTwo = [0x00, 0x00, 0xb0, 0x41];
+    const first = await connectThermapen('E1');
+    for (const bytes of [nan, infinity, minusInfinity, twentyTwo, nan])
+      central.notify('E1', bytes, first.uuid);
+    expect(first.readings).toEqual([{ temperature: 22, secondValue: 0 }]);
+    expect(logE).toHaveBeenCalledTimes(1);
+    expect(logE).toHaveBeenCalledWith('Thermometer sent a reading that is not a number', { monitor: true });
+
+    const second = await connectThermapen('E2');
+    central.notify('E2', infinity, second.uuid);
+    expect(second.readings).toEqual([]);
+    expect(logE).toHaveBeenCalledTimes(2);
+  });
+
   it('answers [false] and writes only an info line when resetting a device that dropped the connection', async () => {
     const { characteristics } = await connectP125();
     central.dropConnection('P1');

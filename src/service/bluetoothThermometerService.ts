@@ -1,4 +1,4 @@
-import { filter, merge, mergeMap, Observable, of, type Subscription } from 'rxjs';
+import { defer, filter, merge, mergeMap, Observable, of, type Subscription } from 'rxjs';
 import { Clock, now, type TimerHandle } from '@/common/helper/clock';
 import { BleCharacteristic, BluetoothThermometer } from '@/model/bluetoothThermometer';
 import {
@@ -176,14 +176,28 @@ export class BluetoothThermometerService {
   }
 
   /**
-   * The readings of all characteristics, in arrival order. A notification too short for its layout is
-   * dropped; the first one of a stream is logged.
+   * The readings of all characteristics, in arrival order. A notification too short for its layout, or
+   * one that decodes to a value that is not a finite number, is dropped; the first one of each kind in a
+   * stream is logged.
    */
   getMeasurementStream(
     characteristics: readonly BleCharacteristic[],
     converter: BluetoothThermometerMeasurementConverter,
   ): Observable<MobileSensorMeasurement> {
-    return this.decoded(characteristics, (bytes) => getMeasurement(converter, bytes));
+    return defer(() => {
+      // A float layout can decode to NaN or ±Infinity; such a reading would be shown and uploaded as text.
+      let logged = false;
+      return this.decoded(characteristics, (bytes) => getMeasurement(converter, bytes)).pipe(
+        filter((m) => {
+          if (Number.isFinite(m.temperature) && Number.isFinite(m.secondValue)) return true;
+          if (!logged) {
+            logged = true;
+            Log.instance.e('Thermometer sent a reading that is not a number', { monitor: true });
+          }
+          return false;
+        }),
+      );
+    });
   }
 
   /** The serial number in every notification (none for models that carry none). */

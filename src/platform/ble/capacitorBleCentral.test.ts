@@ -43,6 +43,8 @@ describe('CapacitorBleCentral', () => {
     callback?.({ device: { deviceId: 'D1', name: 'P125' } });
     callback?.({ device: { deviceId: 'D2' }, localName: 'TLC750' });
     expect(batches).toEqual([[{ deviceId: 'D1', name: 'P125' }], [{ deviceId: 'D2', name: 'TLC750' }]]);
+    // The manifest declares BLUETOOTH_SCAN as never used for location; the plugin must scan that way.
+    expect(plugin.initialize).toHaveBeenCalledWith({ androidNeverForLocation: true });
     expect(plugin.stopLEScan).not.toHaveBeenCalled();
     await vi.advanceTimersByTimeAsync(1500);
     expect(plugin.stopLEScan).toHaveBeenCalledOnce();

@@ -3,5 +3,8 @@ import type { CookieJarAdapter } from './cookieJar';
 
 /** The WebView cookie store that Capacitor's native HTTP writes to (Android). */
 export const capacitorCookieJar: CookieJarAdapter = {
+  get localUrl(): string {
+    return window.location.origin;
+  },
   clearCookies: (url) => CapacitorCookies.clearCookies({ url }),
 };

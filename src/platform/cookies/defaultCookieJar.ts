@@ -3,7 +3,12 @@ import { capacitorCookieJar } from './capacitorCookieJar';
 import { CookieJar, type CookieJarAdapter } from './cookieJar';
 
 // The browser transport sends no credentials, so answers of the service leave no cookie there.
-const browserCookieJar: CookieJarAdapter = { clearCookies: () => Promise.resolve() };
+const browserCookieJar: CookieJarAdapter = {
+  get localUrl(): string {
+    return window.location.origin;
+  },
+  clearCookies: () => Promise.resolve(),
+};
 
 /** The jar set for this run (tests set `CookieJar.instance`), else the platform's. */
 export const currentCookieJar = (): CookieJarAdapter =>

@@ -2,7 +2,9 @@ import type { AxiosAdapter } from 'axios';
 import type { CookieJarAdapter } from './cookieJar';
 
 interface KeptCookie {
-  readonly origin: string;
+  /** The host for a host-only cookie; the Domain attribute, without a leading dot, for a domain cookie. */
+  readonly domain: string;
+  readonly hostOnly: boolean;
   readonly path: string;
   readonly name: string;
   readonly value: string;
@@ -13,31 +15,53 @@ const pathMatches = (cookiePath: string, requestPath: string): boolean =>
   (requestPath.startsWith(cookiePath) &&
     (cookiePath.endsWith('/') || requestPath[cookiePath.length] === '/'));
 
-/** A cookie store like the native one: `transport` wraps a transport so it keeps every Set-Cookie. */
+// The path a cookie without Path gets: the request's path up to, not including, its last "/".
+const defaultPath = (pathname: string): string => {
+  const last = pathname.lastIndexOf('/');
+  return last <= 0 ? '/' : pathname.slice(0, last);
+};
+
+const attribute = (attributes: readonly string[], name: string): string | undefined =>
+  attributes
+    .find((a) => a.toLowerCase().startsWith(`${name}=`))
+    ?.slice(name.length + 1)
+    .trim();
+
+/**
+ * A cookie store that behaves as the one of Capacitor's native HTTP on Android: `transport` wraps a
+ * transport so that every Set-Cookie is kept as the plugin keeps it (under the request's URL and again
+ * under its Domain or, without one, under the app's local address), and `clearCookies` deletes as the
+ * plugin's clear does.
+ */
 export class FakeCookieJar implements CookieJarAdapter {
   private cookies: KeptCookie[] = [];
 
+  constructor(readonly localUrl = 'https://localhost') {}
+
+  /** What the native store does with one Set-Cookie of an answer to this URL. */
   keep(url: string, setCookie: string): void {
-    const { origin, pathname } = new URL(url);
-    const [pair = '', ...attributes] = setCookie.split(';').map((part) => part.trim());
-    const [name = '', value = ''] = pair.split(/=(.*)/s);
-    const pathAttribute = attributes.find((a) => /^path=/i.test(a))?.slice(5);
-    const path = pathAttribute || pathname.replace(/\/[^/]*$/, '') || '/';
-    this.cookies = this.cookies.filter((c) => !(c.origin === origin && c.path === path && c.name === name));
-    this.cookies.push({ origin, path, name, value });
+    this.setCookie(url, setCookie);
+    const domain = attribute(setCookie.split(';').slice(1), 'domain');
+    this.setCookie(domain ? `https://${domain.replace(/^\./, '')}` : this.localUrl, setCookie);
   }
 
   /** The cookies a request to this URL would carry, as "name=value". */
   cookiesFor(url: string): string[] {
-    const { origin, pathname } = new URL(url);
+    const { hostname, pathname } = new URL(url);
     return this.cookies
-      .filter((c) => c.origin === origin && pathMatches(c.path, pathname))
+      .filter(
+        (c) =>
+          (c.hostOnly ? hostname === c.domain : hostname === c.domain || hostname.endsWith(`.${c.domain}`)) &&
+          pathMatches(c.path, pathname),
+      )
       .map((c) => `${c.name}=${c.value}`);
   }
 
   clearCookies(url: string): Promise<void> {
-    const { origin, pathname } = new URL(url);
-    this.cookies = this.cookies.filter((c) => !(c.origin === origin && pathMatches(c.path, pathname)));
+    for (const cookie of this.cookiesFor(url)) {
+      const [name = ''] = cookie.split('=');
+      this.setCookie(url, `${name}=; Expires=Wed, 31 Dec 2000 23:59:59 GMT`);
+    }
     return Promise.resolve();
   }
 
@@ -50,5 +74,26 @@ export class FakeCookieJar implements CookieJarAdapter {
         this.keep(url, String(value));
       return response;
     };
+  }
+
+  // The WebView's setCookie: a cookie replaces the one of the same domain, path and name; an expired one
+  // only removes it.
+  private setCookie(url: string, setCookie: string): void {
+    const { hostname, pathname } = new URL(url);
+    const [pair = '', ...attributes] = setCookie.split(';').map((part) => part.trim());
+    const [name = '', value = ''] = pair.split(/=(.*)/s);
+    const domainAttribute = attribute(attributes, 'domain')?.replace(/^\./, '').toLowerCase();
+    const path = attribute(attributes, 'path') || defaultPath(pathname);
+    const domain = domainAttribute ?? hostname;
+    const hostOnly = domainAttribute === undefined;
+    const expires = attribute(attributes, 'expires');
+    const maxAge = attribute(attributes, 'max-age');
+    const expired =
+      (maxAge !== undefined && Number(maxAge) <= 0) ||
+      (expires !== undefined && new Date(expires).getTime() <= Date.now());
+    this.cookies = this.cookies.filter(
+      (c) => !(c.domain === domain && c.hostOnly === hostOnly && c.path === path && c.name === name),
+    );
+    if (!expired) this.cookies.push({ domain, hostOnly, path, name, value });
   }
 }

@@ -100,6 +100,8 @@ describe('AuthService against the fake host', () => {
         expect.stringMatching(refreshCookieName),
       );
       expect(jar.cookiesFor(refreshUrl)).toEqual([]);
+      // The copy the native store keeps under the app's own address goes too.
+      expect(jar.cookiesFor(`${jar.localUrl}/`)).toEqual([]);
       expect([pair.accessToken.authScope, pair.refreshToken.authScope]).toEqual([
         AuthScope.user,
         AuthScope.user,

@@ -3,6 +3,7 @@ import { AuthToken, type TokenAnswer } from '@/model/auth/authToken';
 import { LoginProvider } from '@/model/auth/loginProvider';
 import { Token } from '@/model/auth/token';
 import { deserialize, serializeRaw } from '@/model/serializers';
+import { clearCookiesFor } from '@/platform/cookies/cookieJar';
 import { currentCookieJar } from '@/platform/cookies/defaultCookieJar';
 import { Log } from '@/service/logging/log';
 import type { ApiResponse, PublicApiClient } from '@/service/network/client/publicApiClient';
@@ -140,11 +141,12 @@ export class AuthService {
 
   /**
    * Clears what the native transport kept of the auth endpoints' cookies (the 30-day refresh cookie in
-   * the WebView's store on disk); called after each token answer and at logout. Never fails the caller.
+   * the WebView's store on disk, set for "/" and copied under the app's local address); called after each
+   * token answer and at logout. Never fails the caller.
    */
   async forgetAuthCookies(): Promise<void> {
     try {
-      await currentCookieJar().clearCookies(new URL('/api/auth/', this.client.baseUrl).href);
+      await clearCookiesFor(currentCookieJar(), new URL('/api/auth/', this.client.baseUrl).href);
     } catch (error) {
       Log.instance.e('Can not clear the cookies of the auth endpoints', { error, monitor: true });
     }

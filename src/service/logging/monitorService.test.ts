@@ -264,6 +264,50 @@ describe('crashReportState', () => {
   it('keeps only the slices it knows', () => {
     expect(crashReportState({ routeName: '/a', unknownSlice: 1 })).toEqual({ routeName: '/a' });
   });
+
+  const size = (value: unknown): number => new TextEncoder().encode(JSON.stringify(value)).length;
+
+  it('carries ids, counts and statuses of an open 500-checkpoint checklist, not the checklist itself', async () => {
+    const { checklistOf, checkpointOf, receivedState } =
+      await import('@/usecase/checklistEditing/testing/editingFixtures');
+    const checkpoints = Array.from({ length: 500 }, (_, i) =>
+      checkpointOf(i + 1, 'INTEGER', (b) => {
+        b.description = 'Check the fridge and write down the temperature. '.repeat(4);
+        b.dirty = i === 41 || i === 99;
+        b.done = i < 10;
+      }),
+    );
+    const state = receivedState(checklistOf(checkpoints, (b) => (b.name = 'N'.repeat(1_000_000))));
+    const context = crashReportState(stateJsonMap(state));
+    expect(size(context)).toBeLessThanOrEqual(16 * 1024);
+    const editing = context['checklistEditingState'] as Record<string, Record<string, unknown>>;
+    expect(editing['checklist']).toMatchObject({
+      id: 12,
+      status: 'due',
+      checkpoints: { count: 500, done: 10, dirtyIds: [42, 100] },
+    });
+    expect(editing['uploadStatus']).toBeDefined();
+    expect(JSON.stringify(context)).not.toContain('fridge');
+  });
+
+  it('stays within 16 KB whatever the slices hold', () => {
+    const big = (n: number) => ({
+      $: 'Slice',
+      items: Array.from({ length: n }, (_, i) => ({ id: i, name: `area ${i} ${'x'.repeat(150)}` })),
+      nested: { a: { b: { c: { d: { e: 'y'.repeat(50_000) } } } } },
+    });
+    const context = crashReportState({
+      $: 'AppState',
+      routeName: '/areas',
+      areaState: big(5000),
+      taskAreaState: big(5000),
+      checklistState: big(5000),
+      settingsState: { $: 'SettingsState', locale: 'de' },
+    });
+    expect(size(context)).toBeLessThanOrEqual(16 * 1024);
+    expect(context['routeName']).toBe('/areas');
+    expect(context['settingsState']).toEqual({ $: 'SettingsState', locale: 'de' });
+  });
 });
 
 describe('the state of a real store in a crash report', () => {

@@ -402,6 +402,7 @@ describe('logout and restore', () => {
     jar.keep(`${fake.url}/api/auth/refresh`, 'gh-session=kept; Path=/api/auth');
     await store.dispatch(AuthActionLogout());
     expect(jar.cookiesFor(`${fake.url}/api/auth/refresh`)).toEqual([]);
+    expect(jar.cookiesFor(`${jar.localUrl}/api/auth/refresh`)).toEqual([]);
     const state = store.getState();
     expect(state.routeName).toBe('/login');
     expect(state.authState.equals(AuthState())).toBe(true);

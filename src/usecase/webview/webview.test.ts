@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
 import type { AppAction } from '@/common/store/appAction';
 import type { Middleware } from '@/common/store/middlewareTable';
 import { createLoopStore } from '@/common/store/storeLoop';
@@ -111,7 +111,13 @@ describe('starting a page', () => {
   it.each([
     ['a page that is not https', 'http://example.org/page'],
     ['a text that is no URL', 'not a url'],
+    ['a page of the app itself', 'https://localhost/areas'],
+    ['a page of the app itself, named in another case', 'HTTPS://LOCALHOST:443/'],
+    ['an address with a user name and password', 'https://cook:secret@example.org/page'],
+    ['an address with a user name', 'https://cook@example.org/page'],
   ])('%s shows the retry view, and retrying fails the same way', async (_name, url) => {
+    vi.stubGlobal('location', { origin: 'https://localhost' });
+    onTestFinished(() => void vi.unstubAllGlobals());
     await store.dispatch(WebViewActionStart({ url, requireAuth: false }));
     await settled();
     expect(store.getState().webviewState.status).toBe(WebViewLoadingStatus.failed);

@@ -28,11 +28,16 @@ export class WebViewFormatContentExecption extends Error {
   override name = 'WebViewFormatContentExecption';
 }
 
+/** The content URL is the app's own page or carries a user name or password. */
+export class WebViewUrlRefusedException extends Error {
+  override name = 'WebViewUrlRefusedException';
+}
+
 const startDispatch = (store: Store, action: AppAction): void => {
   void store.dispatch(action).catch((error: unknown) => Log.instance.e(`${action.type} failed`, { error }));
 };
 
-/** Only https pages open; the log names the origin and path, never the query (it may hold a user name). */
+/** Only https pages of other origins, without user info, open; the log names the origin and path, never the query (it may hold a user name). */
 export const verifyUrl = (url: string): void => {
   let parsed: URL;
   try {
@@ -46,6 +51,12 @@ export const verifyUrl = (url: string): void => {
   if (parsed.protocol !== 'https:' && !isLoopbackHttp(parsed)) {
     Log.instance.i(`Content Url is not served via SSL URL: ${stripQuery(url)}`, { monitor: true });
     throw new WebViewNotHttpsException('The content URL is not https');
+  }
+  // A page of the app's own origin would run with the app's storage and bridge; user info in an address
+  // hides the real host from the reader and sends the credentials along.
+  if (parsed.origin === globalThis.location?.origin || parsed.username !== '' || parsed.password !== '') {
+    Log.instance.i(`Content Url is refused: ${parsed.origin}${parsed.pathname}`, { monitor: true });
+    throw new WebViewUrlRefusedException('The content URL is refused');
   }
 };
 
