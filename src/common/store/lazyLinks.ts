@@ -112,9 +112,6 @@ export const lazyLinks = {
   },
 } as const satisfies Readonly<Record<string, LazyLink>>;
 
-/** Set once the app's store module is loaded: the lazy links are part of its chain. */
-export const lazyLinkUse = { wired: false };
-
 /** The factories whose chunk has arrived, by link name. */
 const arrived = new Map<string, () => Middleware<AppState>>();
 
