@@ -5,7 +5,6 @@ import { Capacitor } from '@capacitor/core';
 import { RunningPlatform } from '@/common/helper/runningPlatform';
 import type { AppAction } from '@/common/store/appAction';
 import { preloadLazyLinks } from '@/common/store/lazyLinks';
-import { preloadDeferredModules } from '@/common/ui/deferredModule';
 import type { AppStore } from '@/common/store/storeDependency';
 import { installE2eHook } from '@/e2eHook';
 import { defaultBackButton } from '@/platform/backButton/defaultBackButton';
@@ -114,14 +113,13 @@ export const main = async ({
     backButton,
   });
 
-  // The lazy use cases' handlers and the views the first screen does not show are fetched behind
-  // the first screen, when the main thread is idle.
+  // The lazy use cases' handlers are fetched behind the first screen, when the main thread is idle.
   void firstScreen
     .painted()
     .then(
       () => new Promise<void>((resolve) => (globalThis.requestIdleCallback ?? setTimeout)(() => resolve())),
     )
-    .then(() => Promise.all([preloadLazyLinks(), preloadDeferredModules()]));
+    .then(preloadLazyLinks);
 
   // Links that open the app (the launch link, then every later one) go to the store current at the time.
   const parser = new StoreRouteInformationParser((action) => Dependency.instance.store.dispatch(action));

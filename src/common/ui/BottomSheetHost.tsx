@@ -1,16 +1,13 @@
-import { useEffect, useState, type ReactElement } from 'react';
-import type { ReactNode } from 'react';
+import SwipeableDrawer from '@mui/material/SwipeableDrawer';
+import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { registerBottomSheetHost } from '@/common/ui/bottomSheet';
-import { deferredModule, useDeferredModule } from '@/common/ui/deferredModule';
-
-// The drawer is not part of the first screen.
-const drawerModule = deferredModule('BottomSheetHost', () => import('./BottomSheetDrawer'));
+import { PopRouteContext } from '@/common/ui/routePop';
+import { AppShape } from '@/theme/appUtilities';
 
 /** Hosts the one modal bottom sheet of the app. */
-export function BottomSheetHost(): ReactElement | null {
+export function BottomSheetHost(): ReactElement {
   const [view, setView] = useState<ReactNode>(null);
   const [open, setOpen] = useState(false);
-  const drawer = useDeferredModule(drawerModule, open);
   useEffect(() => {
     registerBottomSheetHost((next) => {
       setView(next);
@@ -18,10 +15,23 @@ export function BottomSheetHost(): ReactElement | null {
     });
     return () => registerBottomSheetHost(undefined);
   }, []);
-  if (!drawer) return null;
+  const close = (): void => setOpen(false);
   return (
-    <drawer.BottomSheetDrawer open={open} onOpen={() => setOpen(true)} onClose={() => setOpen(false)}>
-      {view}
-    </drawer.BottomSheetDrawer>
+    <SwipeableDrawer
+      anchor="bottom"
+      open={open}
+      onOpen={() => setOpen(true)}
+      onClose={close}
+      slotProps={{
+        paper: {
+          sx: {
+            borderTopLeftRadius: AppShape.cardBorderShape.borderRadius,
+            borderTopRightRadius: AppShape.cardBorderShape.borderRadius,
+          },
+        },
+      }}
+    >
+      <PopRouteContext.Provider value={close}>{view}</PopRouteContext.Provider>
+    </SwipeableDrawer>
   );
 }

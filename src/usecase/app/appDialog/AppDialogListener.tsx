@@ -1,15 +1,17 @@
+import Dialog from '@mui/material/Dialog';
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
-import { deferredModule, useDeferredModule } from '@/common/ui/deferredModule';
-import { DialogService } from '@/service/dialogService';
-import type { OpenDialog } from './AppDialogLayer';
+import { DialogService, type DialogRequest } from '@/service/dialogService';
+import { AppShape } from '@/theme/appUtilities';
+import { templateView } from '@/usecase/app/appDialog/templateViews';
 
-// The dialogs and their templates are not part of the first screen.
-const layerModule = deferredModule('AppDialogLayer', () => import('./AppDialogLayer'));
+interface OpenDialog {
+  readonly request: DialogRequest;
+  readonly open: boolean;
+}
 
 /** Registers with the dialog service and opens the asked-for dialogs above every page. */
 export function AppDialogListener({ children }: { readonly children?: ReactNode }): ReactElement {
   const [dialogs, setDialogs] = useState<readonly OpenDialog[]>([]);
-  const layer = useDeferredModule(layerModule, dialogs.length > 0);
 
   useEffect(() => {
     DialogService.instance.register((request) => {
@@ -25,9 +27,23 @@ export function AppDialogListener({ children }: { readonly children?: ReactNode 
   return (
     <>
       {children}
-      {layer && dialogs.length > 0 ? (
-        <layer.AppDialogLayer dialogs={dialogs} close={close} remove={remove} />
-      ) : null}
+      {dialogs.map(({ request, open }) => (
+        <Dialog
+          key={request.id}
+          open={open}
+          // Neither a tap outside nor Escape closes a dialog: only its buttons do.
+          onClose={() => undefined}
+          slotProps={{
+            transition: { onExited: () => remove(request.id) },
+            paper: {
+              elevation: 0,
+              sx: { m: 3, p: 3, borderRadius: `${AppShape.cardBorderShape.borderRadius}px`, maxWidth: 616 },
+            },
+          }}
+        >
+          {templateView(request, () => close(request.id))}
+        </Dialog>
+      ))}
     </>
   );
 }

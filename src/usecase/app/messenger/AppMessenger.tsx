@@ -1,6 +1,12 @@
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Collapse from '@mui/material/Collapse';
+import Paper from '@mui/material/Paper';
+import Snackbar from '@mui/material/Snackbar';
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { Clock, type TimerHandle } from '@/common/helper/clock';
-import { deferredModule, useDeferredModule } from '@/common/ui/deferredModule';
+import { AppPalette } from '@/theme/appColor';
+import { AppFont } from '@/theme/appFont';
 import {
   scaffoldMessengerKey,
   type BannerSpec,
@@ -18,8 +24,6 @@ interface Entry<T> {
 }
 
 let nextId = 1;
-// The banner and snackbar views are not part of the first screen.
-const viewsModule = deferredModule('AppMessenger', () => import('./MessengerViews'));
 const maxTimerMs = 2 ** 31 - 1;
 
 /** Owns the snackbar queue and the banner slot; registers itself under `scaffoldMessengerKey`. */
@@ -110,25 +114,106 @@ export function AppMessenger({ children }: { readonly children?: ReactNode }): R
   }, [currentId, duration]);
 
   const banner = banners[0];
-  const views = useDeferredModule(viewsModule, !!banner || !!current);
   return (
     <>
-      {views ? (
-        <views.MessengerBanner
-          banner={banner}
-          onExited={() => banner && bannerExited.current(banner.id)}
-          onAction={() => scaffoldMessengerKey.current?.removeCurrentMaterialBanner()}
-        />
-      ) : null}
+      <Collapse
+        in={!!banner && !banner.closing}
+        onExited={() => banner && bannerExited.current(banner.id)}
+        unmountOnExit
+      >
+        {banner ? (
+          <MaterialBanner
+            spec={banner.spec}
+            onAction={() => scaffoldMessengerKey.current?.removeCurrentMaterialBanner()}
+          />
+        ) : null}
+      </Collapse>
       {children}
-      {current && views ? (
-        <views.MessengerSnackbar
+      {current ? (
+        <Snackbar
           key={current.id}
-          spec={current.spec}
           open={!current.closing}
-          onExited={() => exited.current(current.id)}
-        />
+          anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+          sx={{ left: 16, right: 16, bottom: 16 }}
+          slotProps={{ transition: { onExited: () => exited.current(current.id) } }}
+        >
+          <Box sx={{ width: '100%' }}>
+            <SnackbarBody spec={current.spec} />
+          </Box>
+        </Snackbar>
       ) : null}
     </>
+  );
+}
+
+function SnackbarBody({ spec }: { readonly spec: SnackbarSpec }): ReactElement {
+  return (
+    <Box
+      role="status"
+      data-testid={spec.key}
+      sx={{
+        width: '100%',
+        boxSizing: 'border-box',
+        backgroundColor: spec.backgroundColor,
+        border: `1px solid ${spec.borderColor}`,
+        borderRadius: '8px',
+        overflow: 'hidden',
+        p: 1,
+        display: 'flex',
+        alignItems: 'center',
+      }}
+    >
+      {spec.leading ? (
+        <>
+          <Box sx={{ display: 'inline-flex' }} aria-hidden>
+            {spec.leading}
+          </Box>
+          <Box sx={{ width: 16, flex: 'none' }} />
+        </>
+      ) : null}
+      <Box
+        component="span"
+        sx={{
+          flex: 1,
+          color: spec.textColor,
+          fontSize: 16,
+          fontWeight: AppFont.semiBold,
+          whiteSpace: 'pre-line',
+        }}
+      >
+        {spec.text}
+      </Box>
+    </Box>
+  );
+}
+
+function MaterialBanner({
+  spec,
+  onAction,
+}: {
+  readonly spec: BannerSpec;
+  readonly onAction: () => void;
+}): ReactElement {
+  return (
+    <Paper
+      role="alert"
+      square
+      elevation={0}
+      sx={{
+        backgroundColor: spec.backgroundColor,
+        color: AppPalette.white,
+        display: 'flex',
+        alignItems: 'center',
+        px: 2,
+        py: 1,
+      }}
+    >
+      <Box component="span" sx={{ flex: 1 }}>
+        {spec.text}
+      </Box>
+      <Button onClick={onAction} sx={{ color: AppPalette.white, minHeight: 48 }}>
+        {spec.actionText}
+      </Button>
+    </Paper>
   );
 }
