@@ -17,8 +17,8 @@ export const firstScreenTargetKb = 200;
  * it above the aim: React DOM (about 68 KB), the MUI parts of the sign-in form and the page stack,
  * the dialog, banner and sheet views (they must show when the connection is gone, when no chunk can
  * be fetched), axios (the version check runs as the sign-in screen shows), the record kit with
- * date-fns, and the reducers of every use case. Lower it as the first load shrinks; never raise it to let a screen
- * into the first load (make the screen lazy in the route table instead).
+ * date-fns, and the reducers of every use case. Lower it as the first load shrinks; never raise it
+ * to let a screen into the first load (make the screen lazy in the route table instead).
  */
 export const firstScreenBudgetKb = 290;
 
