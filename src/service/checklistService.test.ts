@@ -120,7 +120,7 @@ describe('ChecklistService lists', () => {
 
 describe('ChecklistService single instances', () => {
   it('asks for the latest instance with the task area only when one is given', async () => {
-    expect(await service().getLatestChecklistInstance(42)).toMatchObject({ id: 101 });
+    expect(await service().getLatestChecklistInstance(42)).toMatchObject({ name: 'Goods receipt' });
     expect(Object.entries((await lastSent())?.query ?? {})).toEqual([['templateId', '42']]);
     await service().getLatestChecklistInstance(46, { taskAreaId: 5001 });
     expect(Object.entries((await lastSent())?.query ?? {})).toEqual([

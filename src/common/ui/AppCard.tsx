@@ -8,6 +8,7 @@ export interface AppCardProps {
   /** One box shadow; users pass black at 9 % opacity, offset (0, 2), blur 4. */
   readonly shadow?: string;
   readonly clip?: boolean;
+  /** Pixels when a number. */
   readonly margin?: number | string;
 }
 
@@ -18,7 +19,8 @@ export function AppCard({ children, shadow = cardShadow, clip = false, margin }:
   return (
     <Box
       sx={{
-        m: margin,
+        // A bare number in `sx` would count theme spacing units.
+        margin: typeof margin === 'number' ? `${margin}px` : margin,
         overflow: clip ? 'hidden' : undefined,
         backgroundColor: AppPalette.white,
         borderRadius: `${AppBorderRadius.normal}px`,

@@ -1,9 +1,10 @@
 import Box from '@mui/material/Box';
-import { observeElementRect, useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { byScreen } from '@/common/extension/context';
 import { usePullToRefresh } from '@/common/ui/usePullToRefresh';
 import { useScreen } from '@/common/ui/screenSize';
+import { observeShownRect } from '@/common/ui/shownRect';
 
 export interface LazyLoadGridViewProps {
   /** The owner is still loading a further page. */
@@ -31,12 +32,6 @@ export interface LazyLoadGridViewProps {
 
 /** Rows beyond the view on either side, so a fling does not show blank space. */
 const overscanRows = 4;
-
-// A hidden page (display: none) measures 0 × 0; it keeps the size it had, or the window's.
-const observeShownRect: typeof observeElementRect<HTMLDivElement> = (instance, onRect) =>
-  observeElementRect(instance, (rect) => {
-    if (rect.width > 0 && rect.height > 0) onRect(rect);
-  });
 
 /** What is left to scroll below the view, from the virtualizer's own figures (no layout read). */
 const remainingBelow = (virtualizer: Virtualizer<HTMLDivElement, Element>): number =>

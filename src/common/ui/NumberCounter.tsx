@@ -61,6 +61,9 @@ export function NumberCounter({
       if (shown !== text) setText(shown);
     }
     if (value !== lastShown) setLastShown(value);
+  } else if (lastShown !== undefined) {
+    // Cleared by the owner: the next value it gives is shown, even the one it had before.
+    setLastShown(undefined);
   }
 
   const r = theme.cornerRadius;
@@ -99,6 +102,8 @@ export function NumberCounter({
             setText(next);
             const number = numberOfEdit(next);
             if (number !== undefined) onResult('value', number);
+            // An emptied field is no answer: the owner clears its value.
+            else if (next.trim() === '') onResult('value');
           }}
           onSubmitted={(submitted) => {
             const number = parseToDoubleWithSeparator(submitted);

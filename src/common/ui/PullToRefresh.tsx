@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useRef, type ReactElement, type ReactNode } from 'react';
+import { useRef, type ReactElement, type ReactNode, type RefObject } from 'react';
 import { usePullToRefresh } from '@/common/ui/usePullToRefresh';
 
 export interface PullToRefreshProps {
@@ -7,11 +7,14 @@ export interface PullToRefreshProps {
   readonly onRefresh: () => Promise<unknown>;
   readonly children: ReactNode;
   readonly label?: string;
+  /** The scrolling element, for a windowed list inside. */
+  readonly scrollRef?: RefObject<HTMLDivElement | null>;
 }
 
 /** An always-scrollable column that reloads when pulled down from its top. */
-export function PullToRefresh({ onRefresh, children, label }: PullToRefreshProps): ReactElement {
-  const scroller = useRef<HTMLDivElement>(null);
+export function PullToRefresh({ onRefresh, children, label, scrollRef }: PullToRefreshProps): ReactElement {
+  const ownScroller = useRef<HTMLDivElement>(null);
+  const scroller = scrollRef ?? ownScroller;
   const pulling = usePullToRefresh(onRefresh, () => (scroller.current?.scrollTop ?? 0) <= 0);
 
   return (

@@ -381,6 +381,19 @@ describe('number counter', () => {
     expect(reports.at(-1)).toEqual(['value', -12.5]);
   });
 
+  it('emptying the field reports a value without a number; letters report nothing', async () => {
+    const reports: [string, number | undefined][] = [];
+    renderWithKit(<Owner onReport={(t, v) => reports.push([t, v])} />);
+    const field = screen.getByRole('textbox', { name: 'Reading' });
+    await userEvent.type(field, '12');
+    await userEvent.clear(field);
+    expect(field).toHaveValue('');
+    expect(reports.at(-1)).toEqual(['value', undefined]);
+    const count = reports.length;
+    fireEvent.change(field, { target: { value: 'ab' } });
+    expect(reports.length).toBe(count);
+  });
+
   it('a tap on plus reports one step and the field shows the owner value', async () => {
     const reports: string[] = [];
     renderWithKit(<Owner onReport={(t) => reports.push(t)} />);

@@ -177,11 +177,27 @@ describe('number input', () => {
       undefined,
     ],
     [
-      'a value without number takes the own minimum',
+      'an emptied field clears the answer, not the own minimum',
       'INTEGER',
-      (b) => void (b.resultIntegerMin = 2),
+      (b) => {
+        b.resultIntegerMin = 2;
+        b.resultInteger = 12;
+        b.done = true;
+      },
       [number('value')],
-      2,
+      undefined,
+      undefined,
+    ],
+    [
+      'an emptied decimal field clears the answer',
+      'DECIMAL',
+      (b) => {
+        b.resultDecimalMin = 1.5;
+        b.resultDecimal = 3.25;
+        b.done = true;
+      },
+      [number('value')],
+      undefined,
       undefined,
     ],
     [
@@ -200,6 +216,7 @@ describe('number input', () => {
     expect(type === 'DECIMAL' ? cp.resultDecimal : cp.resultInteger).toBe(result);
     expect(cp.selectedLimitId).toBe(selectedLimitId);
     expect(cp).toMatchObject({ dirty: true, lastEditingTime: '2024-05-06T07:08:09' });
+    if (result === undefined) expect(cp.done).toBe(false);
   });
 
   it('a fixed sensor keeps the value but the checkpoint counts as changed', () => {

@@ -125,8 +125,9 @@ const numberResult = (
   const keep = c.selectedLimitId;
   const kind = action.resultType;
   if (kind === 'value') {
+    // A value without a number is an emptied field: no answer, not the minimum the user never typed.
     const v = action.resultValue;
-    return { result: v === undefined ? rule.ownMin(c) : rule.fromValue(v), selectedLimitId: keep };
+    return { result: v === undefined ? undefined : rule.fromValue(v), selectedLimitId: keep };
   }
   const up = kind === 'increment';
   const current = rule.value(c);
@@ -178,6 +179,8 @@ const processNumber = (state: AppState, action: ChecklistEditingActionDidProcess
     return c.rebuild((b) => {
       rule.store(b, result);
       b.selectedLimitId = selectedLimitId;
+      // The server's done stands for the answer it holds; a cleared answer is not done here either.
+      if (result === undefined) b.done = false;
     });
   });
 

@@ -109,6 +109,16 @@ describe('the summary of a checklist that can be edited', () => {
     expect(card(8).getByRole('button', { name: 'No' })).toHaveAttribute('aria-pressed', 'false');
   });
 
+  it('a long checklist mounts only the cards in view and a margin, in the checklist’s order', () => {
+    const many = Array.from({ length: 500 }, (_, i) => checkpointOf(i + 1, 'FLAG'));
+    renderSummary(checklistOf(many));
+    const shown = screen.getAllByTestId(/^checkpoint-card-/).map((el) => el.dataset.testid);
+    expect(shown.length).toBeGreaterThan(3);
+    expect(shown.length).toBeLessThan(60);
+    expect(shown.slice(0, 3)).toEqual(['checkpoint-card-1', 'checkpoint-card-2', 'checkpoint-card-3']);
+    expect(screen.getAllByRole('listitem')[0]).toHaveAttribute('aria-setsize', '500');
+  });
+
   it('FairPlate: answered yes/no and done cards lose their buttons', () => {
     renderSummary(
       checklistOf([

@@ -1,5 +1,16 @@
 import Box from '@mui/material/Box';
-import { memo, useCallback, useDeferredValue, type ReactElement } from 'react';
+import {
+  memo,
+  useCallback,
+  useDeferredValue,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type RefObject,
+} from 'react';
+import { useSelector } from 'react-redux';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { ScreenStatus } from '@/common/enums/screenStatus';
 import { useAppDispatch, useViewModel } from '@/common/store/storeHooks';
 import { ActionBottomBar } from '@/common/ui/ActionBottomBar';
@@ -12,6 +23,7 @@ import { PullToRefresh } from '@/common/ui/PullToRefresh';
 import { RetryView } from '@/common/ui/RetryView';
 import { byScreen } from '@/common/extension/context';
 import { useScreen } from '@/common/ui/screenSize';
+import { measureShownRow, observeShownRect } from '@/common/ui/shownRect';
 import { ShimmerGrid } from '@/common/ui/shimmer/ShimmerGrid';
 import { useS } from '@/l10n/useS';
 import { ChecklistSlim, ChecklistStatus } from '@/model/checklistSlim';
@@ -60,78 +72,138 @@ const viewModel = (state: AppState): SummaryViewModel => {
   };
 };
 
-interface CardsProps {
-  readonly checkpoints: readonly Checkpoint[];
-  readonly onTap: (checkpoint: Checkpoint) => void;
-  readonly quickEditEnabled: boolean;
-}
+/** A row's height before it is measured: a due card with a name of one line and one chip. */
+const estimatedRowHeight = 140;
+/** Rows beyond the view on either side, so a fling does not show blank space. */
+const overscanRows = 3;
+const measureRow = measureShownRow(estimatedRowHeight);
 
-// An answer changes one checkpoint: cards go in groups that are compared by their checkpoints, so a
-// long checklist draws only the group of the changed card again, not every card's wrapper.
-const chunkSize = 25;
-const chunksOf = (checkpoints: readonly Checkpoint[]): (readonly Checkpoint[])[] => {
-  const chunks: (readonly Checkpoint[])[] = [];
-  for (let i = 0; i < checkpoints.length; i += chunkSize) chunks.push(checkpoints.slice(i, i + chunkSize));
-  return chunks;
-};
+const noIds: readonly number[] = [];
+const selectCheckpointIds = (state: AppState): readonly number[] =>
+  state.checklistEditingState.checklist?.checkpoints.map((c) => c.id) ?? noIds;
 
-const sameCards = (a: CardsProps, b: CardsProps): boolean =>
-  a.onTap === b.onTap &&
-  a.quickEditEnabled === b.quickEditEnabled &&
-  a.checkpoints.length === b.checkpoints.length &&
-  a.checkpoints.every((c, i) => c === b.checkpoints[i]);
-
-const CardChunk = memo(function CardChunk({
-  checkpoints,
-  onTap,
-  quickEditEnabled,
-}: CardsProps): ReactElement {
-  return (
-    <>
-      {checkpoints.map((checkpoint) => (
-        <div role="listitem" key={String(checkpoint.id)}>
-          <CheckpointCard checkpoint={checkpoint} onTap={onTap} quickEditEnabled={quickEditEnabled} />
-        </div>
-      ))}
-    </>
-  );
-}, sameCards);
-
-const noCheckpoints: readonly Checkpoint[] = [];
-const selectCheckpoints = (state: AppState): readonly Checkpoint[] =>
-  state.checklistEditingState.checklist?.checkpoints ?? noCheckpoints;
-
-/** Selects the checkpoints itself: an answer draws the list again, not the screen around it. */
-function CheckpointCardList({
+/**
+ * One cell of the grid. It selects its own checkpoint by identity: an answer draws the card it changes
+ * and nothing around it.
+ */
+const SummaryCard = memo(function SummaryCard({
+  index,
   onTap,
   quickEditEnabled,
 }: {
+  readonly index: number;
   readonly onTap: (checkpoint: Checkpoint) => void;
   readonly quickEditEnabled: boolean;
-}): ReactElement {
-  const current = useViewModel(selectCheckpoints);
-  // Under the editing screen the cards follow each answer at low priority, once the answer is drawn.
+}): ReactElement | null {
+  const current = useSelector((state: AppState) => state.checklistEditingState.checklist?.checkpoints[index]);
+  // Under the editing screen the card follows each answer at low priority, once the answer is drawn.
   const deferred = useDeferredValue(current);
-  const checkpoints = usePageCovered() ? deferred : current;
-  const columns = byScreen(useScreen(), 1, { slimLandscape: 2, md2: 2, lg: 3 });
+  const checkpoint = usePageCovered() ? deferred : current;
+  if (checkpoint === undefined) return null;
+  return <CheckpointCard checkpoint={checkpoint} onTap={onTap} quickEditEnabled={quickEditEnabled} />;
+});
+
+/**
+ * The cards in equal columns, windowed: only the rows in view and a margin are mounted. A row is as
+ * tall as its tallest card, measured once shown; every card fills its cell.
+ */
+function CheckpointCardList({
+  onTap,
+  quickEditEnabled,
+  scroller,
+}: {
+  readonly onTap: (checkpoint: Checkpoint) => void;
+  readonly quickEditEnabled: boolean;
+  readonly scroller: RefObject<HTMLDivElement | null>;
+}): ReactElement {
+  const screen = useScreen();
+  const ids = useViewModel(selectCheckpointIds);
+  const columns = byScreen(screen, 1, { slimLandscape: 2, md2: 2, lg: 3 });
+  const list = useRef<HTMLDivElement>(null);
+  // Where the grid starts in the scrolled column: below the header, whose height follows its texts.
+  const [scrollMargin, setScrollMargin] = useState(0);
+  useLayoutEffect(() => {
+    const el = list.current;
+    const scrolled = scroller.current;
+    if (!el || !scrolled) return undefined;
+    const update = (): void =>
+      setScrollMargin(
+        el.getBoundingClientRect().top - scrolled.getBoundingClientRect().top + scrolled.scrollTop,
+      );
+    update();
+    if (typeof ResizeObserver === 'undefined' || !el.parentElement?.parentElement) return undefined;
+    const observer = new ResizeObserver(update);
+    observer.observe(el.parentElement.parentElement);
+    return () => observer.disconnect();
+  }, [scroller]);
+
+  const rowCount = Math.ceil(ids.length / columns);
+  // The virtualizer re-renders the grid itself on scroll; nothing here relies on memoising it.
+  // eslint-disable-next-line react-hooks/incompatible-library
+  const virtualizer = useVirtualizer({
+    count: rowCount,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => estimatedRowHeight,
+    getItemKey: (row) => `${columns}:${ids[row * columns] ?? row}`,
+    overscan: overscanRows,
+    scrollMargin,
+    initialRect: { width: screen.width, height: screen.height },
+    observeElementRect: observeShownRect,
+    measureElement: measureRow,
+    useFlushSync: false,
+  });
+
   return (
-    <Box
-      role="list"
-      sx={{
-        p: 1,
-        display: 'grid',
-        gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
-        alignItems: 'start',
-      }}
-    >
-      {chunksOf(checkpoints).map((chunk) => (
-        <CardChunk
-          key={String(chunk[0]?.id)}
-          checkpoints={chunk}
-          onTap={onTap}
-          quickEditEnabled={quickEditEnabled}
-        />
-      ))}
+    <Box sx={{ p: 1 }}>
+      <Box
+        ref={list}
+        role="list"
+        sx={{ position: 'relative' }}
+        style={{ height: virtualizer.getTotalSize() }}
+      >
+        {virtualizer.getVirtualItems().map((row) => {
+          const first = row.index * columns;
+          const last = Math.min(ids.length, first + columns);
+          return (
+            <Box
+              key={row.key}
+              ref={virtualizer.measureElement}
+              data-index={row.index}
+              sx={{
+                position: 'absolute',
+                top: 0,
+                left: 0,
+                width: '100%',
+                display: 'grid',
+                alignItems: 'stretch',
+              }}
+              // Per-row values go inline: a class per offset would pile up while scrolling.
+              style={{
+                transform: `translateY(${row.start - scrollMargin}px)`,
+                gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+              }}
+            >
+              {Array.from({ length: last - first }, (_, i) => (
+                <Box
+                  key={String(ids[first + i])}
+                  role="listitem"
+                  aria-posinset={first + i + 1}
+                  aria-setsize={ids.length}
+                  // The card and its coloured body fill the cell, as tall as the row.
+                  sx={{
+                    display: 'flex',
+                    flexDirection: 'column',
+                    '& > *': { flex: 1, display: 'flex', flexDirection: 'column' },
+                    '& > * > *': { flex: 1 },
+                  }}
+                >
+                  <SummaryCard index={first + i} onTap={onTap} quickEditEnabled={quickEditEnabled} />
+                </Box>
+              ))}
+            </Box>
+          );
+        })}
+      </Box>
     </Box>
   );
 }
@@ -158,6 +230,7 @@ export function ChecklistSummaryScreen(): ReactElement {
     navigator.pop();
   };
 
+  const scroller = useRef<HTMLDivElement>(null);
   const retry = (): void => void dispatch(ChecklistSummaryActionRetry);
   const showFinish = vm.editing && vm.checkpointCount > 0 && ScreenStatus.isDataAvailable(vm.status);
   const slim = vm.slim;
@@ -165,7 +238,14 @@ export function ChecklistSummaryScreen(): ReactElement {
 
   let listArea: ReactElement;
   if (statusName === 'dataReceived' || statusName === 'refreshing' || statusName === 'extending') {
-    listArea = <CheckpointCardList key={String(slim?.id ?? 0)} onTap={onTap} quickEditEnabled={vm.editing} />;
+    listArea = (
+      <CheckpointCardList
+        key={String(slim?.id ?? 0)}
+        onTap={onTap}
+        quickEditEnabled={vm.editing}
+        scroller={scroller}
+      />
+    );
   } else if (statusName === 'dataEmpty' || statusName === 'error') {
     listArea = (
       <RetryView
@@ -197,7 +277,11 @@ export function ChecklistSummaryScreen(): ReactElement {
         trailingGap
       />
       <Box sx={{ flex: 1, minHeight: 0, backgroundColor: AppPalette.editingBackground }}>
-        <PullToRefresh onRefresh={() => dispatch(ChecklistSummaryActionRefresh)} label={slim?.name}>
+        <PullToRefresh
+          onRefresh={() => dispatch(ChecklistSummaryActionRefresh)}
+          label={slim?.name}
+          scrollRef={scroller}
+        >
           <Box
             component="header"
             sx={{

@@ -3,10 +3,11 @@ import ChevronRight from '@mui/icons-material/ChevronRight';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { measureElement, observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
+import { useVirtualizer } from '@tanstack/react-virtual';
 import { memo, useRef, type ReactElement } from 'react';
 import CheckCircleOutlineOutlined from '@mui/icons-material/CheckCircleOutlineOutlined';
 import { useScreen } from '@/common/ui/screenSize';
+import { measureShownRow, observeShownRect } from '@/common/ui/shownRect';
 import { useS } from '@/l10n/useS';
 import { CheckpointValidationResult } from '@/model/checkpointValidationResult';
 import { AppTheme } from '@/theme/appTheme';
@@ -17,14 +18,7 @@ const estimatedRowHeight = 89;
 /** Rows beyond the view on either side, so a fling does not show blank space. */
 const overscanRows = 6;
 
-// A hidden page (display: none) measures 0 × 0: the list keeps the size it had, or the window's, and a
-// row its estimate.
-const observeShownRect: typeof observeElementRect<HTMLDivElement> = (instance, onRect) =>
-  observeElementRect(instance, (rect) => {
-    if (rect.width > 0 && rect.height > 0) onRect(rect);
-  });
-const measureShownRow: typeof measureElement<Element> = (element, entry, instance) =>
-  measureElement(element, entry, instance) || estimatedRowHeight;
+const measureRow = measureShownRow(estimatedRowHeight);
 
 const ValidationRow = memo(function ValidationRow({
   result,
@@ -77,7 +71,7 @@ export const ValidationScreen = memo(function ValidationScreen({
     overscan: overscanRows,
     initialRect: { width: screen.width, height: screen.height },
     observeElementRect: observeShownRect,
-    measureElement: measureShownRow,
+    measureElement: measureRow,
     useFlushSync: false,
   });
   return (

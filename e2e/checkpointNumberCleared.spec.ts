@@ -1,0 +1,46 @@
+import { signIn } from './support/browsing.ts';
+import { checkpointUploads, sentCheckpoints } from './support/checklistJournal.ts';
+import { editCheckpoint, openSummary } from './support/editing.ts';
+import { expect, test, type Page } from './support/fixtures.ts';
+
+test.use({ hasTouch: true });
+
+// The ninth checkpoint of the opening checks takes an integer from 1 to 8.
+const checkpoint = 10109;
+const name = 'Opening checks · step 9';
+
+const lastSent = async (page: Page): Promise<Record<string, unknown> | undefined> =>
+  sentCheckpoints((await checkpointUploads(page)).at(-1)).find((c) => c.id === checkpoint);
+
+test('an emptied number field is no answer: not done, listed as open, and 12 is not sent again', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openSummary(page, 'Opening checks');
+  await editCheckpoint(page, checkpoint, name);
+  // The pages beside the shown one are mounted too, hidden from the accessibility tree.
+  const field = page.getByRole('textbox', { name: 'Value' });
+  await field.fill('12');
+  await expect(page.getByText('limit violated', { exact: false })).toBeVisible();
+  await page.getByTestId('checkpoint-bottom-bar-forward-button').click();
+  await expect.poll(() => lastSent(page)).toMatchObject({ resultInteger: 12 });
+
+  await page.getByTestId('checkpoint-bottom-bar-back-button').click();
+  await expect(page.getByRole('heading', { name: `9. ${name}` })).toBeVisible();
+  await expect(field).toHaveValue('12');
+  await field.press('Control+A');
+  await field.press('Backspace');
+  await expect(field).toHaveValue('');
+  await expect(field).toHaveAttribute('placeholder', '---');
+  const uploads = (await checkpointUploads(page)).length;
+  await page.getByTestId('checkpoint-bottom-bar-forward-button').click();
+  await expect.poll(async () => (await checkpointUploads(page)).length).toBe(uploads + 1);
+  const sent = await lastSent(page);
+  expect(sent).toMatchObject({ done: false });
+  expect(sent).not.toHaveProperty('resultInteger');
+
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(page.getByTestId(`checkpoint-card-${checkpoint}`)).toContainText('Due');
+  await page.getByRole('button', { name: 'Finish Checklist' }).click();
+  await expect(page.getByRole('list', { name: 'Open checkpoints' }).getByText(name)).toBeVisible();
+});
