@@ -6,9 +6,7 @@ import { lazyLinkUse } from '@/common/store/lazyLinkUse';
 
 // The app fetches the handlers the first screen does not need behind it; tests that build its store
 // have them.
-beforeAll(() =>
-  lazyLinkUse.wired ? import('@/common/store/lazyLinks').then((m) => m.preloadLazyLinks()) : undefined,
-);
+beforeAll(() => lazyLinkUse.preload?.());
 
 afterEach(() => {
   cleanup();

@@ -1,2 +1,2 @@
-/** Set once the app's store module is loaded: the lazy links are part of its chain. */
-export const lazyLinkUse = { wired: false };
+/** Set once the app's store module is loaded, whose chain holds the lazy links: fetches their chunks. */
+export const lazyLinkUse: { preload?: () => Promise<void> } = {};

@@ -36,14 +36,14 @@ import { TaskAreaMiddleware } from '@/usecase/taskArea/taskAreaMiddleware';
 import { TaskAreaReducer } from '@/usecase/taskArea/taskAreaReducer';
 import { WebviewReducer } from '@/usecase/webview/webviewReducer';
 import { lazyLinkUse } from './lazyLinkUse';
-import { lazyLink, lazyLinks } from './lazyLinks';
+import { lazyLink, lazyLinks, preloadLazyLinks } from './lazyLinks';
 import type { Middleware } from './middlewareTable';
 import type { Reducer } from './reducerTable';
 import { createLoopStore, type LoopStore } from './storeLoop';
 
 export type AppStore = LoopStore<AppState>;
 
-lazyLinkUse.wired = true;
+lazyLinkUse.preload = preloadLazyLinks;
 
 /** The 23 middleware in their fixed order; a new instance of each per store. */
 export const createMiddleware = (): Middleware<AppState>[] => [
