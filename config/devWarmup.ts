@@ -25,7 +25,6 @@ export const lazyModules: readonly string[] = [
   'src/usecase/webview/WebviewScreen.tsx',
   'src/usecase/feedback/FeedbackScreen.tsx',
   // Handlers of the use cases whose middleware loads lazily (src/common/store/lazyLinks.ts).
-  'src/usecase/pushNotification/pushNotificationMiddleware.ts',
   'src/usecase/menu/menuMiddleware.ts',
   'src/usecase/bluetoothThermometers/bluetoothThermometersMiddleware.ts',
   'src/usecase/area/groupTree/groupTreeMiddleware.ts',

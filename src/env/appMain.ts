@@ -16,7 +16,6 @@ import { PackageInfoService } from '@/service/packageInfoService';
 import { AppTheme } from '@/theme/appTheme';
 import { AppRestart } from '@/usecase/app/appMiddleware';
 import { AppState } from '@/usecase/app/appState';
-import { firstScreen } from '@/usecase/navigation/firstScreen';
 import { StoreRouteInformationParser } from '@/usecase/navigation/storeRouteInformationParser';
 import { Dependency } from './dependency';
 import { EnvConfig } from './envConfig';
@@ -114,12 +113,7 @@ export const main = async ({
   });
 
   // The lazy use cases' handlers are fetched behind the first screen, when the main thread is idle.
-  void firstScreen
-    .painted()
-    .then(
-      () => new Promise<void>((resolve) => (globalThis.requestIdleCallback ?? setTimeout)(() => resolve())),
-    )
-    .then(preloadLazyLinks);
+  void preloadLazyLinks();
 
   // Links that open the app (the launch link, then every later one) go to the store current at the time.
   const parser = new StoreRouteInformationParser((action) => Dependency.instance.store.dispatch(action));

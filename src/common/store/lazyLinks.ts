@@ -1,5 +1,6 @@
 import { AppActionBluetoothShowScreen, AppActionLifecycleChanged } from '@/usecase/app/appActions';
 import type { AppState } from '@/usecase/app/appState';
+import { firstScreen } from '@/usecase/navigation/firstScreen';
 import {
   GroupTreeActionFetchGroups,
   GroupTreeActionShowScreen,
@@ -24,14 +25,6 @@ import {
   MenuActionTermsConditionsButtonTapped,
 } from '@/usecase/menu/menuActions';
 import {
-  PushNotificationActionLinkFcmToken,
-  PushNotificationActionNotificationReceived,
-  PushNotificationActionResubscribe,
-  PushNotificationActionSubscribe,
-  PushNotificationActionUnsubscribe,
-  PushNotificationActionUpdate,
-} from '@/usecase/pushNotification/pushNotificationActions';
-import {
   WebViewActionFetchPDF,
   WebViewActionRetry,
   WebViewActionStart,
@@ -49,22 +42,8 @@ export interface LazyLink {
 
 // Only use cases off the start-up and the checklist path: while a link loads it holds every action
 // that reaches it, and in the browser a chunk fails to load exactly when the connection is gone.
+// (Push notifications are not among them: a signed-in start resubscribes before the area grid.)
 export const lazyLinks = {
-  push: {
-    name: 'PushNotificationMiddleware',
-    handles: [
-      PushNotificationActionResubscribe,
-      PushNotificationActionUpdate,
-      PushNotificationActionNotificationReceived,
-      PushNotificationActionLinkFcmToken,
-      PushNotificationActionUnsubscribe,
-      PushNotificationActionSubscribe,
-    ],
-    load: () =>
-      import('@/usecase/pushNotification/pushNotificationMiddleware').then(
-        (m) => m.PushNotificationMiddleware,
-      ),
-  },
   menu: {
     name: 'MenuMiddleware',
     handles: [
@@ -112,6 +91,9 @@ export const lazyLinks = {
   },
 } as const satisfies Readonly<Record<string, LazyLink>>;
 
+const whenIdle = (): Promise<void> =>
+  new Promise((resolve) => (globalThis.requestIdleCallback ?? setTimeout)(() => resolve()));
+
 /** The factories whose chunk has arrived, by link name. */
 const arrived = new Map<string, () => Middleware<AppState>>();
 
@@ -130,12 +112,20 @@ export const lazyLink = (link: LazyLink): Middleware<AppState> =>
     () => arrived.get(link.name)?.(),
   );
 
+/** Fetches every lazy use case's chunk now (tests that build the app's store). */
+export const fetchLazyLinks = (): Promise<void> =>
+  Promise.all(Object.values(lazyLinks).map((link) => fetchFactory(link))).then(() => undefined);
+
 /**
  * Fetches every lazy use case's chunk once the first screen is painted and the main thread is idle,
  * so their first actions do not wait for the network (and still find their handlers when the
  * connection is gone later).
  */
-export const preloadLazyLinks = (): Promise<void> =>
-  Promise.all(Object.values(lazyLinks).map((link) => fetchFactory(link).catch(() => undefined))).then(
-    () => undefined,
-  );
+export const preloadLazyLinks = async (): Promise<void> => {
+  await firstScreen.painted();
+  // One after another, each in its own idle time: no long task for the start-up to pay.
+  for (const link of Object.values(lazyLinks)) {
+    await whenIdle();
+    await fetchFactory(link).catch(() => undefined);
+  }
+};

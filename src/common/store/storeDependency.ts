@@ -30,20 +30,21 @@ import { FeedbackReducer } from '@/usecase/feedback/feedbackReducer';
 import { ForceAppVersionMiddleware } from '@/usecase/forceAppVersion/forceAppVersionMiddleware';
 import { NavigationMiddleware } from '@/usecase/navigation/navigationMiddleware';
 import { NavigationReducer } from '@/usecase/navigation/navigationReducer';
+import { PushNotificationMiddleware } from '@/usecase/pushNotification/pushNotificationMiddleware';
 import { SettingsMiddleware } from '@/usecase/settings/settingsMiddleware';
 import { SettingsReducer } from '@/usecase/settings/settingsReducer';
 import { TaskAreaMiddleware } from '@/usecase/taskArea/taskAreaMiddleware';
 import { TaskAreaReducer } from '@/usecase/taskArea/taskAreaReducer';
 import { WebviewReducer } from '@/usecase/webview/webviewReducer';
 import { lazyLinkUse } from './lazyLinkUse';
-import { lazyLink, lazyLinks, preloadLazyLinks } from './lazyLinks';
+import { fetchLazyLinks, lazyLink, lazyLinks } from './lazyLinks';
 import type { Middleware } from './middlewareTable';
 import type { Reducer } from './reducerTable';
 import { createLoopStore, type LoopStore } from './storeLoop';
 
 export type AppStore = LoopStore<AppState>;
 
-lazyLinkUse.preload = preloadLazyLinks;
+lazyLinkUse.preload = fetchLazyLinks;
 
 /** The 23 middleware in their fixed order; a new instance of each per store. */
 export const createMiddleware = (): Middleware<AppState>[] => [
@@ -53,7 +54,7 @@ export const createMiddleware = (): Middleware<AppState>[] => [
   AppIconBadgeMiddleware(),
   LoginMiddleware(),
   SettingsMiddleware(),
-  lazyLink(lazyLinks.push),
+  PushNotificationMiddleware(),
   SnackbarMiddleware(),
   lazyLink(lazyLinks.menu),
   BannerMiddleware(),
