@@ -93,6 +93,9 @@ export default defineConfig(({ mode }) => {
       environment: 'jsdom',
       globals: true,
       setupFiles: ['./src/testSetup.ts'],
+      // A screen's first render in jsdom takes seconds while every file runs at once on a busy machine;
+      // the default 5 s then fails tests that would pass, and a real hang still fails.
+      testTimeout: 20_000,
       include: [
         'src/**/*.test.{ts,tsx}',
         'fake-service/**/*.test.ts',
