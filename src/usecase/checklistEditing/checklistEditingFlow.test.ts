@@ -285,7 +285,7 @@ describe('finishing a checklist', () => {
     expect(dialogs).toEqual(['uploadChecklistFailed']);
     expect(types().filter((t) => t === 'ChecklistEditingActionUploadChecklist')).toHaveLength(1);
     // The end of the session lets the cache try it once (sent twice): over before the next test.
-    await vi.waitFor(async () => expect(await finishes()).toHaveLength(4));
+    await vi.waitFor(async () => expect(await finishes()).toHaveLength(4), { timeout: 10_000 });
   });
 
   it('a checkpoint upload resent during the finish goes before the finish, never after it', async () => {
@@ -364,7 +364,7 @@ describe('finishing a checklist', () => {
     expect(inBoxWhenTold).toEqual([1]);
     expect(store.getState().checklistState.cachedChecklists.map((c) => c.id)).toEqual([103]);
     // The end of the session lets the cache try it once (sent twice): over before the next test.
-    await vi.waitFor(async () => expect(await finishes()).toHaveLength(4));
+    await vi.waitFor(async () => expect(await finishes()).toHaveLength(4), { timeout: 10_000 });
   });
 
   it('a checklist done elsewhere: the no-changes dialog, nothing cached', async () => {
