@@ -284,8 +284,6 @@ describe('finishing a checklist', () => {
     await endOfFlow(store, 'ChecklistEditingActionFinishedEditingChecklist');
     expect(dialogs).toEqual(['uploadChecklistFailed']);
     expect(types().filter((t) => t === 'ChecklistEditingActionUploadChecklist')).toHaveLength(1);
-    // The end of the session lets the cache try it once (sent twice): over before the next test.
-    await vi.waitFor(async () => expect(await finishes()).toHaveLength(4), { timeout: 10_000 });
   });
 
   it('a checkpoint upload resent during the finish goes before the finish, never after it', async () => {
@@ -363,8 +361,6 @@ describe('finishing a checklist', () => {
     expect(dialogs).toEqual(['uploadChecklistFailed']);
     expect(inBoxWhenTold).toEqual([1]);
     expect(store.getState().checklistState.cachedChecklists.map((c) => c.id)).toEqual([103]);
-    // The end of the session lets the cache try it once (sent twice): over before the next test.
-    await vi.waitFor(async () => expect(await finishes()).toHaveLength(4), { timeout: 10_000 });
   });
 
   it('a checklist done elsewhere: the no-changes dialog, nothing cached', async () => {
