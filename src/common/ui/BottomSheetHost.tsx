@@ -1,6 +1,7 @@
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useId, useState, type ReactElement, type ReactNode } from 'react';
 import { registerBottomSheetHost } from '@/common/ui/bottomSheet';
+import { DialogNameIdContext } from '@/common/ui/dialogNameId';
 import { PopRouteContext } from '@/common/ui/routePop';
 import { AppShape } from '@/theme/appUtilities';
 
@@ -15,6 +16,7 @@ export function BottomSheetHost(): ReactElement {
     });
     return () => registerBottomSheetHost(undefined);
   }, []);
+  const nameId = useId();
   const close = (): void => setOpen(false);
   return (
     <SwipeableDrawer
@@ -23,7 +25,11 @@ export function BottomSheetHost(): ReactElement {
       onOpen={() => setOpen(true)}
       onClose={close}
       slotProps={{
+        // A modal sheet is a dialog, named by the title in its bar.
         paper: {
+          role: 'dialog',
+          'aria-modal': true,
+          'aria-labelledby': nameId,
           sx: {
             borderTopLeftRadius: AppShape.cardBorderShape.borderRadius,
             borderTopRightRadius: AppShape.cardBorderShape.borderRadius,
@@ -31,7 +37,9 @@ export function BottomSheetHost(): ReactElement {
         },
       }}
     >
-      <PopRouteContext.Provider value={close}>{view}</PopRouteContext.Provider>
+      <DialogNameIdContext.Provider value={nameId}>
+        <PopRouteContext.Provider value={close}>{view}</PopRouteContext.Provider>
+      </DialogNameIdContext.Provider>
     </SwipeableDrawer>
   );
 }

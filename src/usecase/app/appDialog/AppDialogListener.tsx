@@ -1,5 +1,6 @@
 import Dialog from '@mui/material/Dialog';
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { DialogNameIdContext } from '@/common/ui/dialogNameId';
 import { DialogService, type DialogRequest } from '@/service/dialogService';
 import { AppShape } from '@/theme/appUtilities';
 import { templateView } from '@/usecase/app/appDialog/templateViews';
@@ -31,6 +32,8 @@ export function AppDialogListener({ children }: { readonly children?: ReactNode 
         <Dialog
           key={request.id}
           open={open}
+          // The template's title names the dialog.
+          aria-labelledby={`app-dialog-title-${request.id}`}
           // Neither a tap outside nor Escape closes a dialog: only its buttons do.
           onClose={() => undefined}
           slotProps={{
@@ -41,7 +44,9 @@ export function AppDialogListener({ children }: { readonly children?: ReactNode 
             },
           }}
         >
-          {templateView(request, () => close(request.id))}
+          <DialogNameIdContext.Provider value={`app-dialog-title-${request.id}`}>
+            {templateView(request, () => close(request.id))}
+          </DialogNameIdContext.Provider>
         </Dialog>
       ))}
     </>
