@@ -7,6 +7,7 @@ import { buildProfiles } from './config/builds.ts';
 import { resolveBuildSettings } from './config/buildSettings.ts';
 import { licencesPlugin } from './config/licences.ts';
 import { contentSecurityPolicy } from './config/contentSecurityPolicy.ts';
+import { lazyModules } from './config/devWarmup.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
@@ -63,7 +64,8 @@ export default defineConfig(({ mode }) => {
       manifest: true,
       chunkSizeWarningLimit: 2048,
     },
-    server: { host: '127.0.0.1' },
+    // Lazy screens are transformed at start, not on their first open (config/devWarmup.ts).
+    server: { host: '127.0.0.1', warmup: { clientFiles: [...lazyModules] } },
     test: {
       environment: 'jsdom',
       globals: true,

@@ -49,6 +49,16 @@ export const buildProfiles: Readonly<Record<string, BuildProfile>> = {
     settings: { APP_STAGE: 'dev-fairplate', APP_MODE: 'debug', ...fakeHosts(ports.devService) },
     outDir: 'dist-start-fairplate',
   },
+  // `npm start -- --fakes`: a build in the e2e test mode, so the device fakes and their window hook can be
+  // tried in a browser against the same fake service.
+  'start-fakes': {
+    settings: { APP_STAGE: 'dev', APP_MODE: 'e2eTest', ...fakeHosts(ports.devService) },
+    outDir: 'dist-start-fakes',
+  },
+  'start-fakes-fairplate': {
+    settings: { APP_STAGE: 'dev-fairplate', APP_MODE: 'e2eTest', ...fakeHosts(ports.devService) },
+    outDir: 'dist-start-fakes-fairplate',
+  },
   'e2e-vorn': {
     settings: { APP_STAGE: 'dev', APP_MODE: 'e2eTest', ...fakeHosts(ports.e2eService) },
     outDir: 'dist-e2e-vorn',

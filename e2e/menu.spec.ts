@@ -69,6 +69,27 @@ test('signed in: the group documentation opens as a PDF, and the foot names the 
   await expect(page.getByTestId('AreaList')).toBeVisible();
 });
 
+test('a damaged PDF shows the retry view, and trying again shows the document', async ({ page }) => {
+  await signIn(page);
+  await page.request.post(`${fakeServiceUrl}/__faults`, {
+    data: [
+      {
+        path: '^/docs/hamburg-harbour-kitchen\\.pdf$',
+        method: 'GET',
+        status: 200,
+        headers: { 'Content-Type': 'application/pdf' },
+        body: '%PDF-1.4\n1 0 obj\n<< /Type /Cat',
+        remaining: 1,
+      },
+    ],
+  });
+  await openMenu(page);
+  await page.getByRole('button', { name: 'Documentation' }).click();
+  await expect(page.getByRole('heading', { name: 'Ups' })).toBeVisible();
+  await page.getByRole('button', { name: 'try again' }).click();
+  await expect(page.getByRole('img', { name: 'Page 1 of 1' })).toBeVisible();
+});
+
 test('a page whose type cannot be probed opens as a web page', async ({ page }) => {
   await page.goto('/');
   await page.request.post(`${fakeServiceUrl}/__faults`, {

@@ -35,6 +35,8 @@ test('choosing German switches the app at once, names the language on later requ
   await expect(
     page.getByRole('radiogroup', { name: 'Sprache' }).getByRole('radio', { name: 'German' }),
   ).toBeChecked();
+  // Screen readers read the texts with the rules of the language shown.
+  await expect(page.locator('html')).toHaveAttribute('lang', 'de');
 
   // The account goes to the push registration, and the lists are fetched again, in German.
   await expect
@@ -50,6 +52,7 @@ test('choosing German switches the app at once, names the language on later requ
 
   await page.reload();
   await expect(page.getByRole('heading', { name: 'Bereiche' })).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'de');
   await openSettings(page, 'Menu', 'Einstellungen');
   await expect(page.getByRole('heading', { name: 'Einstellungen' })).toBeVisible();
   expect(consoleErrors).toEqual([]);

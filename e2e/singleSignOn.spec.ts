@@ -38,6 +38,17 @@ test('a single-sign-on user whose server account is in German gets the app in Ge
   await expectNoAxeViolations(page);
 });
 
+test('a provider that does not echo the flow id signs in: the browser knows the page that posted', async ({
+  page,
+}) => {
+  await page.request.put(`${fakeServiceUrl}/__control/auth`, {
+    data: { refreshTokenInBody: true, echoUserScope: false },
+  });
+  await startSignOn(page, 'sso.cook@zarvel.example');
+  await expect(page.getByTestId('AreaList')).toBeVisible();
+  expect(await redemptions(page)).toBe(1);
+});
+
 test('a sign-in answer posted from another origin is refused', async ({ page }) => {
   const foreign = fakeServiceUrl.replace('127.0.0.1', 'localhost');
   // The provider's address leads the frame to a page of another site, echoing the flow id.

@@ -1,17 +1,23 @@
 import { serve } from '@hono/node-server';
-import { ports } from '../config/builds.ts';
+import { ports, serviceUrl } from '../config/builds.ts';
+import { demoChecklists } from './demo.ts';
 import { createFakeService } from './server.ts';
 
-const portArg = process.argv.indexOf('--port');
-const port = portArg > 0 ? Number(process.argv[portArg + 1]) : ports.devService;
+const args = process.argv.slice(2);
+const portArg = args.indexOf('--port');
+const port = portArg >= 0 ? Number(args[portArg + 1]) : ports.devService;
 if (!Number.isInteger(port) || port <= 0) {
-  console.error(`fake service: bad --port "${process.argv[portArg + 1]}"`);
+  console.error(`fake service: bad --port "${args[portArg + 1]}"`);
   process.exit(2);
 }
+// "--demo" seeds the hand-made checklists as well, so a new user meets every kind of checkpoint.
+const demo = args.includes('--demo');
 
-const { app } = createFakeService();
+const { app } = createFakeService(
+  demo ? { extraChecklists: { names: demoChecklists, origin: serviceUrl(port) } } : {},
+);
 const server = serve({ fetch: app.fetch, port, hostname: '127.0.0.1' }, (info) => {
-  console.log(`fake service listening on http://127.0.0.1:${info.port}`);
+  console.log(`fake service listening on http://127.0.0.1:${info.port}${demo ? ' (demo checklists)' : ''}`);
 });
 server.on('error', (error: Error) => {
   console.error(`fake service: ${error.message}`);

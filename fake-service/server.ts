@@ -6,7 +6,7 @@ import { AuthResource } from './resources/auth.ts';
 import { PushDevicesResource } from './resources/pushDevices.ts';
 import { VersionLockResource } from './resources/versionLock.ts';
 import { AreasResource } from './resources/areas.ts';
-import { ChecklistsResource } from './resources/checklists.ts';
+import { ChecklistsResource, type ExtraChecklistSeed } from './resources/checklists.ts';
 import { AnalyticsResource } from './resources/analytics.ts';
 import { CrashReportsResource } from './resources/crashReports.ts';
 import { CheckpointStore, CheckpointsResource } from './resources/checkpoints.ts';
@@ -23,12 +23,15 @@ export interface FakeService {
 }
 
 /** Resources in the order they register their routes. Add new ones here; auth stays first (its bearer check guards the rest). */
-const createResources = (checkpoints = new CheckpointStore()): FakeResource[] => [
+const createResources = (
+  extraChecklists: ExtraChecklistSeed | undefined,
+  checkpoints = new CheckpointStore(),
+): FakeResource[] => [
   new AuthResource(),
   new VersionLockResource(),
   new PushDevicesResource(),
   new AreasResource(),
-  new ChecklistsResource(checkpoints),
+  new ChecklistsResource(checkpoints, extraChecklists),
   new AnalyticsResource(),
   new CrashReportsResource(),
   new SettingsResource(),
@@ -36,10 +39,15 @@ const createResources = (checkpoints = new CheckpointStore()): FakeResource[] =>
   new CheckpointsResource(checkpoints),
 ];
 
-export const createFakeService = (): FakeService => {
+export interface FakeServiceOptions {
+  /** Hand-made checklists to seed besides the fixtures (the tests add theirs through the control endpoint). */
+  readonly extraChecklists?: ExtraChecklistSeed;
+}
+
+export const createFakeService = (options: FakeServiceOptions = {}): FakeService => {
   const app: FakeApp = new Hono<{ Bindings: FakeBindings; Variables: FakeVariables }>();
   const control = new Control();
-  const resources = createResources();
+  const resources = createResources(options.extraChecklists);
   const reset = (): void => {
     control.reset();
     for (const resource of resources) resource.reset();

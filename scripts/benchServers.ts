@@ -2,7 +2,7 @@ import { chromium, type Browser } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
 import { buildProfiles, loopbackHost, ports, serviceUrl, type E2eBuild } from '../config/builds.ts';
-import { startDetached, stopGroup } from './run.ts';
+import { startDetached, stopGroup, waitForUrl as waitFor } from './run.ts';
 
 // What the browser benchmarks share: Debian's Chromium, and a built e2e bundle served next to the
 // fake service.
@@ -10,18 +10,6 @@ import { startDetached, stopGroup } from './run.ts';
 export const chromiumPath = (): string =>
   process.env.CHROMIUM_PATH ??
   execFileSync('sh', ['-c', 'command -v chromium || command -v chromium-browser']).toString().trim();
-
-const waitFor = async (url: string): Promise<void> => {
-  for (let i = 0; i < 100; i++) {
-    try {
-      await fetch(url);
-      return;
-    } catch {
-      await new Promise((resolve) => setTimeout(resolve, 200));
-    }
-  }
-  throw new Error(`${url} did not come up`);
-};
 
 export const benchAppUrl = (build: E2eBuild): string =>
   `http://${loopbackHost}:${buildProfiles[build]!.previewPort}/`;

@@ -29,3 +29,16 @@ export const stopGroup = (child: ChildProcess): void => {
 
 /** Node's own binary runs local tools, so no npx wrapper is left orphaned. */
 export const nodeTool = (relativeBin: string): [string, string[]] => [process.execPath, [relativeBin]];
+
+/** Resolves once the URL answers at all (any status); fails after about 20 s. */
+export const waitForUrl = async (url: string): Promise<void> => {
+  for (let i = 0; i < 100; i++) {
+    try {
+      await fetch(url);
+      return;
+    } catch {
+      await new Promise((resolve) => setTimeout(resolve, 200));
+    }
+  }
+  throw new Error(`${url} did not come up`);
+};

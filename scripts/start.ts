@@ -1,45 +1,106 @@
+import type { ChildProcess } from 'node:child_process';
 import { buildProfiles, loopbackHost, ports, serviceUrl } from '../config/builds.ts';
 import { demoLogin } from '../fake-service/demo.ts';
-import { startDetached, stopGroup } from './run.ts';
+import { startDetached, stopGroup, waitForUrl } from './run.ts';
+import { startOptions, type StartOptions } from './startOptions.ts';
 
-// Runs the fake service and the app's dev server (hosts on the fake service) together: the VORN edition
-// on the dev stage, or with "--fairplate" the FairPlate edition on the dev-fairplate stage.
-const profileName = process.argv.slice(2).includes('--fairplate') ? 'start-fairplate' : 'start';
+// Runs the fake service (with the demo checklists) and the app together: the VORN edition on the dev
+// stage, or with "--fairplate" the FairPlate edition on the dev-fairplate stage. The app is a watched
+// build: React's development build under Vite's dev server takes seconds to open a screen for the
+// first time, which "--dev" accepts for hot reloading. "--fakes" builds in the e2e test mode, whose
+// device fakes a user drives through the window hook.
+let options: StartOptions;
+try {
+  options = startOptions(process.argv.slice(2));
+} catch (error) {
+  console.error((error as Error).message);
+  process.exit(2);
+}
+const { profileName, fakes, devServer } = options;
 const local = buildProfiles[profileName]!;
-const service = startDetached(process.execPath, [
-  'node_modules/tsx/dist/cli.mjs',
-  'fake-service/main.ts',
-  '--port',
-  String(ports.devService),
-]);
-const app = startDetached(process.execPath, [
-  'node_modules/vite/bin/vite.js',
-  '--mode',
-  profileName,
-  '--host',
-  loopbackHost,
-  '--port',
-  String(ports.devApp),
-  '--strictPort',
-  '--clearScreen',
-  'false',
-]);
+const appUrl = `http://${loopbackHost}:${ports.devApp}/`;
 
+const children: ChildProcess[] = [];
+const closers: (() => Promise<void>)[] = [];
 const stop = (code: number): void => {
-  stopGroup(app);
-  stopGroup(service);
-  process.exit(code);
+  for (const child of children) stopGroup(child);
+  void Promise.allSettled(closers.map((close) => close())).then(() => process.exit(code));
 };
-for (const child of [service, app]) child.on('exit', (code) => stop(code ?? 1));
+process.on('uncaughtException', (error) => {
+  console.error(`npm start: ${error.message}`);
+  stop(1);
+});
 process.on('SIGINT', () => stop(0));
 process.on('SIGTERM', () => stop(0));
 
-setTimeout(() => {
-  console.log(`\n  App:           http://${loopbackHost}:${ports.devApp}/`);
-  console.log(`  Fake service:  ${serviceUrl(ports.devService)} (stage ${local.settings.APP_STAGE})`);
-  console.log(
-    demoLogin
-      ? `  Demo login:    ${demoLogin.userName} / ${demoLogin.password}\n`
-      : '  Demo login:    (sign-in arrives with authentication)\n',
+const keep = (child: ChildProcess): void => {
+  children.push(child);
+  child.on('exit', (code) => stop(code ?? 1));
+};
+
+keep(
+  startDetached(process.execPath, [
+    'node_modules/tsx/dist/cli.mjs',
+    'fake-service/main.ts',
+    '--port',
+    String(ports.devService),
+    '--demo',
+  ]),
+);
+
+if (!devServer) {
+  // In this process: the watcher says when a build is complete, so the server never shows half of one.
+  const { build, preview } = await import('vite');
+  const watcher = await build({ mode: profileName, logLevel: 'warn', build: { watch: {} } });
+  if (!('on' in watcher)) throw new Error('vite build did not watch');
+  closers.push(() => watcher.close());
+  await new Promise<void>((resolve) => {
+    watcher.on('event', (event) => {
+      if (event.code === 'END') {
+        console.log(`  built ${local.outDir} (${new Date().toLocaleTimeString()}), rebuilt on every change`);
+        resolve();
+      } else if (event.code === 'ERROR') {
+        console.error(`  build failed: ${event.error.message}`);
+      }
+      if ('result' in event) void event.result?.close();
+    });
+  });
+  const server = await preview({
+    mode: profileName,
+    logLevel: 'warn',
+    preview: { host: loopbackHost, port: ports.devApp, strictPort: true },
+  });
+  closers.push(() => server.close());
+} else {
+  keep(
+    startDetached(process.execPath, [
+      'node_modules/vite/bin/vite.js',
+      '--mode',
+      profileName,
+      '--host',
+      loopbackHost,
+      '--port',
+      String(ports.devApp),
+      '--strictPort',
+      '--clearScreen',
+      'false',
+    ]),
   );
-}, 1500);
+}
+
+await waitForUrl(appUrl);
+await waitForUrl(serviceUrl(ports.devService));
+console.log(
+  `\n  App:           ${appUrl} (${devServer ? 'dev server' : 'watched build'}${fakes ? ' with the device fakes' : ''})`,
+);
+console.log(`  Fake service:  ${serviceUrl(ports.devService)} (stage ${local.settings.APP_STAGE})`);
+console.log(
+  demoLogin
+    ? `  Demo login:    ${demoLogin.userName} / ${demoLogin.password}`
+    : '  Demo login:    (sign-in arrives with authentication)',
+);
+console.log(
+  fakes
+    ? '  Device fakes:  window.__vornFakes in the browser console (README: "Trying the device fakes")\n'
+    : '',
+);

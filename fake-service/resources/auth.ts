@@ -36,6 +36,8 @@ interface AuthSettings {
   refreshCookieName: string;
   /** Also sends a scope "user" refresh token in the body, as a host may that serves browser clients. */
   refreshTokenInBody: boolean;
+  /** The provider's page echoes the flow's "user_scope" in the address it posts (the contract does not promise it). */
+  echoUserScope: boolean;
 }
 
 const text = (value: unknown): string => (typeof value === 'string' ? value : '');
@@ -47,6 +49,7 @@ const defaultSettings = (): AuthSettings => ({
   refreshTtlSeconds: 30 * 24 * 3600,
   refreshCookieName: 'gh-refresh-token-dev',
   refreshTokenInBody: false,
+  echoUserScope: true,
 });
 
 export const companyAppAnswer = '{"message":"user must use company specific app"}';
@@ -191,7 +194,7 @@ export class AuthResource implements FakeResource {
       });
       const back = new URL('/sso/done', new URL(c.req.url).origin);
       back.searchParams.set('refresh_cookie', temporary);
-      back.searchParams.set('user_scope', c.req.query('user_scope') ?? '');
+      if (this.settings.echoUserScope) back.searchParams.set('user_scope', c.req.query('user_scope') ?? '');
       const message = JSON.stringify(back.toString());
       return c.html(
         `<!doctype html><html lang="en"><head><title>Sign in</title></head><body><main><p>Signed in as ${user.loginId}</p></main>` +

@@ -51,6 +51,13 @@ const fullWire = ({ slim, checkpoints, signingRequired }: FakeInstance, store: C
   ...(slim.endTime !== undefined ? { endTime: slim.endTime } : {}),
 });
 
+/** Hand-made instances (names of `extraInstances`) in the seed itself, so every reset brings them back. */
+export interface ExtraChecklistSeed {
+  readonly names: readonly string[];
+  /** The service's own origin, for the links of those checklists that point at it. */
+  readonly origin: string;
+}
+
 /**
  * Checklist instances and templates: the lists of the four segments (filtered and sorted as the service
  * does), the latest instance of a template, single instances and the finish upload. Every request lands
@@ -62,12 +69,27 @@ export class ChecklistsResource implements FakeResource {
   private templates: FakeTemplate[] = [];
   private omitTotalCount = false;
 
-  constructor(private readonly checkpoints: CheckpointStore = new CheckpointStore()) {}
+  constructor(
+    private readonly checkpoints: CheckpointStore = new CheckpointStore(),
+    private readonly seed: ExtraChecklistSeed = { names: [], origin: '' },
+  ) {
+    const unknown = seed.names.filter((name) => !extraInstances[name]);
+    if (unknown.length > 0) throw new Error(`no fixture ${unknown.join(', ')}`);
+  }
 
   reset(): void {
     this.instances = instances();
     this.templates = templates();
     this.omitTotalCount = false;
+    for (const name of this.seed.names) this.addExtra(name, this.seed.origin);
+  }
+
+  /** Adds a hand-made instance of `extraInstances`; false when there is none of that name. */
+  private addExtra(name: string, origin: string): boolean {
+    const made = extraInstances[name];
+    if (!made) return false;
+    this.instances.push(made(origin));
+    return true;
   }
 
   private page<T>(c: Context, items: readonly T[]): Response {
@@ -201,9 +223,8 @@ export class ChecklistsResource implements FakeResource {
       }>();
       if (body.instances) this.instances = body.instances;
       for (const name of body.add ?? []) {
-        const made = extraInstances[name];
-        if (!made) return c.json({ message: `no fixture ${name}` }, 400);
-        this.instances.push(made(new URL(c.req.url).origin));
+        if (!this.addExtra(name, new URL(c.req.url).origin))
+          return c.json({ message: `no fixture ${name}` }, 400);
       }
       if (body.templates) this.templates = body.templates;
       if (body.omitTotalCount !== undefined) this.omitTotalCount = body.omitTotalCount;

@@ -45,6 +45,15 @@ describe('LocalizationScope', () => {
     expect(screen.getByRole('button', { name: 'faire avorter' })).toBeInTheDocument();
   });
 
+  it('names the UI language on the document on every switch', async () => {
+    const view = render(app('de', 'AT'));
+    await vi.waitFor(() => expect(document.documentElement.lang).toBe('de'));
+    view.rerender(app('fr', 'CA'));
+    await vi.waitFor(() => expect(document.documentElement.lang).toBe('fr-CA'));
+    view.rerender(app('en'));
+    await vi.waitFor(() => expect(document.documentElement.lang).toBe('en'));
+  });
+
   it('does not load the same resolved locale again on a rebuild', async () => {
     const view = render(app('de'));
     expect(await screen.findByRole('button', { name: 'Abbrechen' })).toBeInTheDocument();

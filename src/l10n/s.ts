@@ -30,6 +30,8 @@ export class S extends Messages {
     initializeMessages(name);
     // The current locale keeps the requested name: "fr_CA" stays "fr_CA" while reading French.
     setCurrentLocale(name);
+    // Screen readers pick their pronunciation rules from the document's language.
+    if (typeof document !== 'undefined') document.documentElement.lang = name.replaceAll('_', '-');
     const loaded = new S();
     S.loaded = loaded;
     for (const listener of [...listeners]) listener();

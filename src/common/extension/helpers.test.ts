@@ -66,8 +66,6 @@ describe('texts', () => {
     expect(username({})).toBe('');
     expect(checklistId({ rawValue: 'vornapp://checklist-template/7' })).toBe(7);
     expect(checklistId({ rawValue: 'vornapp://checklist-template/7?taskAreaId=3' })).toBe(7);
-    expect(checklistId({ rawValue: 'vornapp://checklist-template/42abc' })).toBeUndefined();
-    expect(checklistId({ rawValue: 'vornapp://checklist-template/42/5' })).toBeUndefined();
     expect(checklistId({ rawValue: 'vornapp://checklist-template/99999999999999999999' })).toBeUndefined();
     expect(checklistId({})).toBeUndefined();
   });

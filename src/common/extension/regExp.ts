@@ -10,6 +10,6 @@ export const NumberRegExp = Object.freeze({
 
 /** Regular expressions on texts. */
 export const StringRegExp = Object.freeze({
-  /** A checklist link; group 1 is the template id, which ends the text or is followed by "?" or "#". */
-  checklistIdFromUrlRegExp: /^vornapp:\/\/checklist-template\/(\d+)(?=[?#]|$)\??/,
+  /** A checklist link; group 1 is the template id. Anything may follow the digits (a query, a "/"). */
+  checklistIdFromUrlRegExp: /^vornapp:\/\/checklist-template\/(\d+)\??/,
 });

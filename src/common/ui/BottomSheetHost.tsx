@@ -1,7 +1,9 @@
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { useEffect, useId, useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useViewModel } from '@/common/store/storeHooks';
 import { registerBottomSheetHost } from '@/common/ui/bottomSheet';
 import { DialogNameIdContext } from '@/common/ui/dialogNameId';
+import { useOverlayBack } from '@/common/ui/overlayBack';
 import { PopRouteContext } from '@/common/ui/routePop';
 import { AppShape } from '@/theme/appUtilities';
 
@@ -9,19 +11,34 @@ import { AppShape } from '@/theme/appUtilities';
 export function BottomSheetHost(): ReactElement {
   const [view, setView] = useState<ReactNode>(null);
   const [open, setOpen] = useState(false);
+  // A sheet belongs to the page and the checkpoint it was opened on: it closes once they change.
+  const place = useViewModel(
+    (state) =>
+      `${state.routeName} ${state.checklistState.routeName} ${state.checklistEditingState.currentPage.index}`,
+  );
+  const placeNow = useRef(place);
+  useEffect(() => {
+    placeNow.current = place;
+  });
+  const [openedAt, setOpenedAt] = useState(place);
   useEffect(() => {
     registerBottomSheetHost((next) => {
       setView(next);
+      setOpenedAt(placeNow.current);
       setOpen(true);
     });
     return () => registerBottomSheetHost(undefined);
   }, []);
   const nameId = useId();
+  // Once its page or checkpoint changed the sheet stays closed, even when the user comes back to it.
+  if (open && openedAt !== place) setOpen(false);
+  const shown = open && openedAt === place;
   const close = (): void => setOpen(false);
+  useOverlayBack(shown, close);
   return (
     <SwipeableDrawer
       anchor="bottom"
-      open={open}
+      open={shown}
       onOpen={() => setOpen(true)}
       onClose={close}
       slotProps={{

@@ -5,19 +5,20 @@ export interface UrlLauncherAdapter {
   launch(url: URL): Promise<boolean>;
 }
 
-/**
- * Hands the URL to the system. In the Android WebView Capacitor passes a link it does not serve itself
- * (such as "market://") to the system, which opens the store; a browser opens a new tab.
- */
+/** A browser opens the URL in a new tab; a blocked pop-up counts as not opened. */
 export const windowUrlLauncher: UrlLauncherAdapter = {
   launch: (url) => {
-    if (Capacitor.isNativePlatform()) {
-      window.location.assign(url.href);
-      return Promise.resolve(true);
-    }
     const opened = window.open(url.href, '_blank');
     if (opened) opened.opener = null;
     return Promise.resolve(opened !== null);
+  },
+};
+
+/** On Android the system opens the URL (the store app for "market://"), and says whether it could. */
+export const capacitorUrlLauncher: UrlLauncherAdapter = {
+  launch: async (url) => {
+    const { AppLauncher } = await import('@capacitor/app-launcher');
+    return (await AppLauncher.openUrl({ url: url.href })).completed;
   },
 };
 
@@ -31,5 +32,7 @@ export class FakeUrlLauncher implements UrlLauncherAdapter {
 }
 
 export class UrlLauncher {
-  static instance: UrlLauncherAdapter = windowUrlLauncher;
+  static instance: UrlLauncherAdapter = Capacitor.isNativePlatform()
+    ? capacitorUrlLauncher
+    : windowUrlLauncher;
 }

@@ -12,7 +12,10 @@ export interface RemotePageOptions {
   readonly url: string;
   readonly title?: string;
   readonly cookie?: RemotePageCookie;
-  /** A text the page posted on its "AppMessage" channel, with the origin of the page shown then. */
+  /**
+   * A text the page posted on its "AppMessage" channel, with the origin of the page that posted it
+   * where the web view knows it for certain.
+   */
   readonly onMessage: (message: string, origin: string | undefined) => void;
   readonly onError: (detail: string) => void;
   /** The user closed the browser. */
@@ -53,9 +56,11 @@ export const capacitorRemotePages: RemotePagesAdapter = {
     let shown = url;
     const handles: PluginListenerHandle[] = await Promise.all([
       InAppBrowser.addListener('urlChangeEvent', (event) => void (shown = event.url)),
+      // The plugin does not say which page posted; the last address change may lag behind it, so no
+      // origin is claimed and the sign-in asks for the flow's echo instead.
       InAppBrowser.addListener('messageFromWebview', (event) => {
         const message: unknown = event.detail?.message ?? event.rawMessage;
-        if (typeof message === 'string') onMessage(message, originOf(shown));
+        if (typeof message === 'string') onMessage(message, undefined);
       }),
       InAppBrowser.addListener('pageLoadError', () => onError(`page load error at ${originOf(shown) ?? ''}`)),
       InAppBrowser.addListener('closeEvent', () => onClose()),

@@ -25,7 +25,10 @@ export type AuthActionLoginPerUrl = ReturnType<typeof AuthActionLoginPerUrl>;
 export const AuthActionLoginSucceeded = constantAction('AuthActionLoginSucceeded');
 export type AuthActionLoginSucceeded = typeof AuthActionLoginSucceeded;
 
-/** A sign-in failed after its session was stored: the session is taken out again, the screen stays. */
+/**
+ * The session is taken out of the state, the screen stays: a sign-in failed after its session was
+ * stored, or a logout has deleted the stored one.
+ */
 export const AuthActionLoginReverted = constantAction('AuthActionLoginReverted');
 export type AuthActionLoginReverted = typeof AuthActionLoginReverted;
 

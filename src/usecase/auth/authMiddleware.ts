@@ -4,12 +4,17 @@ import { now } from '@/common/helper/clock';
 import { handle, middlewareOf, type Middleware, type StoreApi } from '@/common/store/middlewareTable';
 import { AuthScope } from '@/model/auth/authScope';
 import type { AuthToken } from '@/model/auth/authToken';
+import { LoginStatus } from '@/model/auth/loginStatus';
 import { LoginType } from '@/model/auth/loginType';
 import { expiresIn, isExpired, Token } from '@/model/auth/token';
 import { BrindleAccount } from '@/model/brindleAccount';
 import { GroupSlim } from '@/model/groupSlim';
 import { AccountService } from '@/service/auth/accountService';
-import { AccountNotPersistedException, RefreshTokenCriticalException } from '@/service/auth/authExceptions';
+import {
+  AccountNotPersistedException,
+  LogoutOvertakenException,
+  RefreshTokenCriticalException,
+} from '@/service/auth/authExceptions';
 import { AuthDataService } from '@/service/auth/authDataService';
 import { AuthService } from '@/service/auth/authService';
 import { GroupService } from '@/service/groupService';
@@ -49,6 +54,7 @@ import {
   AuthActionUpdateAuthToken,
   AuthActionUpdateLoginType,
 } from './authActions';
+import { LoginActionSetStatus } from './login/loginActions';
 
 type Store = StoreApi<AppState>;
 
@@ -63,10 +69,13 @@ export const AuthMiddleware = (): Middleware<AppState> => {
   const authService = (): AuthService => AuthService.instance;
   const data = (): AuthDataService => AuthDataService.instance;
   const analytics = (): AnalyticsService => AnalyticsService.instance;
+  // Grows with every sign-in; a logout belongs to the session it began in and never ends a newer one.
+  let session = 0;
 
   // Sign-in is all or nothing: a step that fails once the pair is stored takes the session out again,
   // so a reload never opens a session the user was told had failed.
   const login = async (store: Store, action: AuthActionLogin): Promise<void> => {
+    session += 1;
     try {
       await store.dispatch(AuthActionUpdateAuthToken(action.authToken));
       await store.dispatch(AuthActionUpdateLoginType(action.loginType));
@@ -232,16 +241,36 @@ export const AuthMiddleware = (): Middleware<AppState> => {
     await authService().forgetAuthCookies();
   };
 
+  // The login screen is already shown (the navigation middleware comes first). The stored session goes
+  // before anything slow, so a reload on that screen finds none, and the state lets it go too, so the
+  // settings restore neither stores the account again nor refreshes lists with the old bearer. The
+  // form stays busy until the reset of the state ends the logout.
   const logout = async (store: Store, action: AuthActionLogout): Promise<void> => {
-    await releaseSession(store, action);
-    await store.dispatch(SettingsActionResetSettings);
-    await store.dispatch(SettingsActionRestoreSettings);
+    const mine = session;
+    const goOn = (): void => {
+      if (mine !== session) throw new LogoutOvertakenException();
+    };
+    await store.dispatch(LoginActionSetStatus(LoginStatus.authenticationInProgress));
+    try {
+      await releaseSession(store, action);
+      goOn();
+      await deleteStoredSession();
+      goOn();
+      await store.dispatch(AuthActionLoginReverted);
+      await store.dispatch(SettingsActionResetSettings);
+      await store.dispatch(SettingsActionRestoreSettings);
+      goOn();
+    } catch (error) {
+      if (mine === session) await store.dispatch(LoginActionSetStatus(LoginStatus.initial));
+      if (error instanceof LogoutOvertakenException)
+        Log.instance.i('A sign-in came during the logout; its session stays', { monitor: true });
+      throw error;
+    }
     dispatchWithoutWaiting(
       store,
       BluetoothThermometersDeleteAutoConnectDevices,
       'Can not forget thermometers',
     );
-    await deleteStoredSession();
     analytics().trackEvent(AnalyticsAction.logout, AnalyticsCategory.auth, AnalyticsEvent.logoutSucceeded);
   };
 

@@ -15,6 +15,7 @@ import { FakeCookieJar } from '@/platform/cookies/fakeCookieJar';
 import { AccountService } from '@/service/auth/accountService';
 import {
   AccountNotPersistedException,
+  LogoutOvertakenException,
   RefreshTokenCriticalException,
   RefreshTokenNotFoundException,
 } from '@/service/auth/authExceptions';
@@ -27,6 +28,8 @@ import { PushNotificationService } from '@/service/pushNotificationService';
 import { FakePushMessaging } from '@/platform/push/fakePushMessaging';
 import { PushMessaging } from '@/platform/push/pushMessaging';
 import { PushNotificationActionUnsubscribe } from '@/usecase/pushNotification/pushNotificationActions';
+import { SettingsService } from '@/service/settingsService';
+import { SettingsActionUpdateLanguage } from '@/usecase/settings/settingsActions';
 import { toJsonMap } from '@/model/serializers';
 import { holdSecret, redactText, safeErrorText } from '@/service/logging/redaction';
 import { startApiHarness } from '@/service/testing/apiHarness';
@@ -34,6 +37,7 @@ import type { RunningFakeService } from '@/testing/fakeServiceServer';
 import { AppState } from '@/usecase/app/appState';
 import { WebViewActionPageMessage, WebViewActionStart } from '@/usecase/webview/webviewActions';
 import {
+  AuthActionLogin,
   AuthActionLogout,
   AuthActionPopulateAuthTokenPayload,
   AuthActionRemoveExpiredAuthToken,
@@ -269,11 +273,25 @@ describe('single sign-on', () => {
     expect(refresh?.body).toMatch(/^refreshToken=.+&scope=user$/);
   });
 
+  it('takes an answer without the flow id only where the sender is known to be the sign-on page or the auth host', async () => {
+    const message = new URL(await startSsoFlow());
+    message.searchParams.delete('user_scope');
+    // Where the web view cannot tell who posted (Android), the echo stays required.
+    await store.dispatch(WebViewActionPageMessage(message.toString()));
+    await store.dispatch(WebViewActionPageMessage(message.toString(), 'https://evil.example'));
+    expect(await journal('/api/auth/refresh')).toEqual([]);
+    await store.dispatch(WebViewActionPageMessage(message.toString(), new URL(fake.url).origin));
+    expect(store.getState().authState.loginType).toBe(LoginType.sso);
+    expect(await journal('/api/auth/refresh')).toHaveLength(1);
+  });
+
   it('ignores answers of another flow, without the flow id, from another origin, off the sign-on page, or with no flow started', async () => {
     const message = await startSsoFlow();
     const foreign = new URL(message);
     foreign.searchParams.set('user_scope', 'someone-elses-flow');
     await store.dispatch(WebViewActionPageMessage(foreign.toString()));
+    // Another flow's id is refused whoever posted it.
+    await store.dispatch(WebViewActionPageMessage(foreign.toString(), new URL(fake.url).origin));
     foreign.searchParams.delete('user_scope');
     await store.dispatch(WebViewActionPageMessage(foreign.toString()));
     await store.dispatch(WebViewActionPageMessage(message, 'https://evil.example'));
@@ -411,6 +429,83 @@ describe('logout and restore', () => {
     expect(types()).toContain('PushNotificationActionUnsubscribe');
     // A regular session's refresh token is not revoked; an sso one's is, exactly once.
     expect(await journal('/api/auth/revoke')).toEqual([]);
+  });
+
+  it('shows the login screen first, deletes the stored session before the settings restore and keeps the form busy until it has ended', async () => {
+    await signIn();
+    // The account's language differs from the device's, so the restore changes it.
+    await store.dispatch(
+      SettingsActionUpdateLanguage({
+        language: 'de',
+        languageScrollControllerOffset: 0,
+        updateRemoteLanguage: false,
+      }),
+    );
+    // Whatever the restore might still ask the service for answers slowly.
+    await fake.fault({ path: '^/api/check/', method: 'GET', delayMs: 2000 });
+    let atRestore: { route: string; stored: number; status: string } | undefined;
+    const watch: Middleware<AppState> = (api, next, action) => {
+      if (action.type === 'SettingsActionRestoreSettings') {
+        const state = api.getState();
+        atRestore = {
+          route: state.routeName,
+          stored: storage.values.size,
+          status: state.loginState.status.name,
+        };
+      }
+      return next(action);
+    };
+    const watched = createLoopStore(store.getState(), createReducers(), [
+      watch,
+      recorder,
+      ...createMiddleware(),
+    ]);
+    NetworkService.setup(fake.url, () => watched.dispatch({ type: 'AuthActionRenewAuthToken' }));
+    const before = (await fake.journal()).length;
+    await watched.dispatch(AuthActionLogout());
+    expect(atRestore).toEqual({ route: '/login', stored: 0, status: 'authenticationInProgress' });
+    const state = watched.getState();
+    expect([state.loginState.status, state.settingsState.language, state.authState.account]).toEqual([
+      LoginStatus.initial,
+      'en',
+      undefined,
+    ]);
+    expect(storage.values.size).toBe(0);
+    // Nothing went out with the old bearer but the push unlink.
+    const sent = (await fake.journal()).slice(before).map((e) => e.path);
+    expect(sent.filter((p) => !p.endsWith('/api-client-devices/logout'))).toEqual([]);
+  });
+
+  it('an older logout never resets a sign-in made while it ran', async () => {
+    await signIn();
+    let release = (): void => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const real = SettingsService.instance.getIsChinaProxyActive.bind(SettingsService.instance);
+    vi.spyOn(SettingsService.instance, 'getIsChinaProxyActive').mockImplementationOnce(async () => {
+      await held;
+      return real();
+    });
+    const logout = store.dispatch(AuthActionLogout()).catch((error: unknown) => error);
+    await vi.waitFor(() => expect(storage.values.size).toBe(0));
+    // A sign-in that does not go through the login form (single sign-on, a restored legacy session).
+    const pair = await AuthService.instance.signInWithCredentials(
+      'demo.cook',
+      'Galley-demo-1',
+      AuthScope.vorn,
+    );
+    await store.dispatch(AuthActionLogin(pair, LoginType.regular, 'demo.cook'));
+    expect(store.getState().authState.account?.username).toBe('demo.cook');
+    release();
+    expect(await logout).toBeInstanceOf(LogoutOvertakenException);
+    const state = store.getState();
+    expect(state.authState.account?.username).toBe('demo.cook');
+    expect(state.authState.loginType).toBe(LoginType.regular);
+    expect([...storage.values.keys()].sort()).toEqual([
+      'accessToken',
+      'brindleAccount',
+      'loginType',
+      'refreshToken',
+    ]);
   });
 
   it('revokes an sso session once, and a failing delete neither keeps the state nor the other keys', async () => {

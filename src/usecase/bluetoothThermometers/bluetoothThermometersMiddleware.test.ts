@@ -105,6 +105,20 @@ describe('scanning', () => {
     expect(events).toContain('bluetoothCapability userDeactivatedBluetooth');
   });
 
+  it('a stop that comes while the scan is still starting wins: no scan runs afterwards', async () => {
+    central.addDevice(fakeThermometer('comarkP125', 'P1', 'P125'));
+    void store.dispatch(AppActionBluetoothShowScreen);
+    await flush(50);
+    await store.dispatch(BluetoothThermometersActionStopScan);
+    await flush(10_000);
+    expect(central.scanStarts).toBe(0);
+    expect(ble().status.name).toBe('stopped');
+    // A later start is not held back by the one that was stopped.
+    await openScreen();
+    expect(central.scanStarts).toBe(1);
+    expect(ble().status.name).toBe('scanning');
+  });
+
   it('ignores a start while a scan run is active', async () => {
     await openScreen();
     await openScreen();

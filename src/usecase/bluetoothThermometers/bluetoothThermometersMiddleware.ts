@@ -58,6 +58,8 @@ export const BluetoothThermometersMiddleware = (): Middleware<AppState> => {
   let measurementSubscription: Subscription | undefined;
   let serialSubscription: Subscription | undefined;
   let connectionSubscription: Subscription | undefined;
+  // Grows with every start and stop: a start that is still starting gives up once it is overtaken.
+  let scanRun = 0;
   // Connects in flight, by device id: further toggles for the same device wait for nothing and do nothing.
   const connecting = new Set<string>();
 
@@ -208,9 +210,12 @@ export const BluetoothThermometersMiddleware = (): Middleware<AppState> => {
   const startScan = async (store: Store): Promise<void> => {
     track(AnalyticsAction.bluetoothScan, 'startScan');
     if (scanSubscription) return;
+    const run = ++scanRun;
+    const overtaken = (): boolean => run !== scanRun;
     await service().isBluetoothAvailable();
     await Clock.instance.delay(100);
     const available = await service().isBluetoothAvailable();
+    if (overtaken()) return;
     if (!available) {
       await store.dispatch(BluetoothThermometersActionSetBluetoothAvailability(false));
       track(AnalyticsAction.bluetoothCapability, 'userDeactivatedBluetooth');
@@ -219,7 +224,7 @@ export const BluetoothThermometersMiddleware = (): Middleware<AppState> => {
     await store.dispatch(BluetoothThermometersActionSetStatus(BleScanStatus.scanning));
     await store.dispatch(BluetoothThermometersActionSetBluetoothAvailability(true));
     track(AnalyticsAction.bluetoothCapability, 'userActivatedBluetooth');
-    if (scanSubscription) return;
+    if (scanSubscription || overtaken()) return;
     scanSubscription = service()
       .scan()
       .pipe(concatMap((list) => from(onScanList(store, list))))
@@ -228,6 +233,7 @@ export const BluetoothThermometersMiddleware = (): Middleware<AppState> => {
 
   const stopScan = async (store: Store): Promise<void> => {
     track(AnalyticsAction.bluetoothScan, 'stopScan');
+    scanRun += 1;
     await store.dispatch(BluetoothThermometersActionSetStatus(BleScanStatus.stopped));
     scanSubscription?.unsubscribe();
     scanSubscription = undefined;

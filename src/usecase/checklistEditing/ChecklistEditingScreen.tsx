@@ -3,7 +3,7 @@ import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
 import DialogTitle from '@mui/material/DialogTitle';
-import { memo, useMemo, type ReactElement } from 'react';
+import { memo, useEffect, useMemo, useRef, type ReactElement } from 'react';
 import { ConnectionStatus } from '@/common/enums/connectionStatus';
 import { useAppDispatch, useViewModel } from '@/common/store/storeHooks';
 import { AppBarBackActionButton } from '@/common/ui/AppBarBackActionButton';
@@ -11,6 +11,7 @@ import { AppBarBluetoothActionButton } from '@/common/ui/AppBarBluetoothActionBu
 import { AppBarMenuActionButton } from '@/common/ui/AppBarMenuActionButton';
 import { DefaultAppBar, DefaultAppBarTitle } from '@/common/ui/DefaultAppBar';
 import { OutlinedAppButton } from '@/common/ui/OutlinedAppButton';
+import { useOverlayBack } from '@/common/ui/overlayBack';
 import { usePopRoute } from '@/common/ui/routePop';
 import { canvasSignatureConverter } from '@/common/helper/signatureConverter';
 import { useS } from '@/l10n/useS';
@@ -47,6 +48,19 @@ const LocationProofDialog = memo(function LocationProofDialog({
 }): ReactElement {
   const s = useS();
   const dispatch = useAppDispatch();
+  // Back cancels the scan, which ends the NFC session, before any page is left.
+  useOverlayBack(open, () => void dispatch(ChecklistEditingActionCancelNFCScan));
+  // A scan belongs to its page: leaving the page by any other way ends it too.
+  const scanning = useRef(open);
+  useEffect(() => {
+    scanning.current = open;
+  }, [open]);
+  useEffect(
+    () => () => {
+      if (scanning.current) void dispatch(ChecklistEditingActionCancelNFCScan);
+    },
+    [dispatch],
+  );
   // Closes when the state's scan flag clears (on cancel or a proof result), not on its own.
   return (
     <Dialog open={open} aria-labelledby="location-proof-title">

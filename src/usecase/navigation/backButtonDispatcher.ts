@@ -21,3 +21,9 @@ export class BackButtonDispatcher {
     return false;
   }
 }
+
+/**
+ * Sheets and dialogs open above every page: a back press closes the top-most of them before any router
+ * sees it, so nothing beneath is left while an overlay could still write into it.
+ */
+export const overlayBackButtons = new BackButtonDispatcher();

@@ -5,7 +5,7 @@ import { useAppStore } from '@/common/store/storeHooks';
 import { EnvConfig } from '@/env/envConfig';
 import type { BackButton } from '@/platform/backButton/backButton';
 import { Log } from '@/service/logging/log';
-import { BackButtonDispatcher } from './backButtonDispatcher';
+import { BackButtonDispatcher, overlayBackButtons } from './backButtonDispatcher';
 import { firstScreen } from './firstScreen';
 import { navigationAnalytics } from './navigationAnalytics';
 import { NavigationActionPop } from './navigationActions';
@@ -41,7 +41,10 @@ export function StoreRouterDelegate({ backButton }: StoreRouterDelegateProps): R
     return { pop, backButtons };
   }, [store, table]);
 
-  useEffect(() => backButton.start(() => navigator.backButtons.press()), [backButton, navigator]);
+  useEffect(
+    () => backButton.start(() => overlayBackButtons.press() || navigator.backButtons.press()),
+    [backButton, navigator],
+  );
 
   return (
     <NavigatorContext.Provider value={navigator}>

@@ -67,6 +67,11 @@ describe('PushNotificationMiddleware', () => {
     [{ checklistTemplateId: 15, taskAreaId: '3' }, [15, 3]],
     [{ checklistTemplateId: 'x' }, null],
     [{ taskAreaId: '3' }, null],
+    // ids are whole non-negative numbers
+    [{ checklistTemplateId: '-15' }, null],
+    [{ checklistTemplateId: -15 }, null],
+    [{ checklistTemplateId: 1.5 }, null],
+    [{ checklistTemplateId: '15', taskAreaId: '-3' }, [15, null]],
   ])('a message with %o opens %o', async (data, expected) => {
     const store = storeFor();
     await store.dispatch(PushNotificationActionNotificationReceived(data));

@@ -30,10 +30,10 @@ const messaging = (): PushMessagingAdapter => {
   return push;
 };
 
-/** A decimal integer written as text; a missing value reads "null" and gives no id. */
+/** A whole non-negative number, or its decimal digits as text; anything else gives no id. */
 export const idFrom = (value: unknown): number | null => {
   const text = typeof value === 'number' || typeof value === 'string' ? String(value).trim() : 'null';
-  if (!/^[+-]?\d+$/.test(text)) return null;
+  if (!/^\+?\d+$/.test(text)) return null;
   const id = Number(text);
   return Number.isSafeInteger(id) ? id : null;
 };

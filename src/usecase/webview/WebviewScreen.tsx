@@ -16,7 +16,11 @@ import { AppRoute } from '@/usecase/navigation/appRoute';
 import { NavigationActionPop } from '@/usecase/navigation/navigationActions';
 import { PdfView } from './components/PdfView';
 import { WebviewRetryView } from './components/WebviewRetryView';
-import { WebViewActionPageMessage, WebViewActionRetry } from './webviewActions';
+import {
+  WebViewActionFailedToFetchContent,
+  WebViewActionPageMessage,
+  WebViewActionRetry,
+} from './webviewActions';
 import { WebViewContentType, WebViewLoadingStatus, type WebviewState } from './webviewState';
 
 interface WebviewViewModel {
@@ -54,7 +58,8 @@ function WebviewBody({ dispatch, vm }: { dispatch: AppDispatch; vm: WebviewViewM
     );
   }
   if (status !== WebViewLoadingStatus.succeeded || !content) return <Spinner />;
-  if (content.type === WebViewContentType.pdf) return <PdfView path={content.path} />;
+  if (content.type === WebViewContentType.pdf)
+    return <PdfView path={content.path} onFailed={() => void dispatch(WebViewActionFailedToFetchContent)} />;
   Log.instance.i(`Open webview with: "${stripQuery(content.path)}"`, { monitor: true });
   const stage = EnvConfig.instance.stage;
   return (

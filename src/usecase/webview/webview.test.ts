@@ -12,7 +12,7 @@ import { FakeSecureStorage } from '@/platform/secureStorage/fakeSecureStorage';
 import { AuthDataService } from '@/service/auth/authDataService';
 import { toJsonMap } from '@/model/serializers';
 import { withApiHarness } from '@/service/testing/apiHarness';
-import { isPdfMediaType } from '@/service/webContentService';
+import { isPdfMediaType, WebContentService } from '@/service/webContentService';
 import { AppState } from '@/usecase/app/appState';
 import { WebViewActionPageMessage, WebViewActionRetry, WebViewActionStart } from './webviewActions';
 import { WebViewContentType, WebViewLoadingStatus } from './webviewState';
@@ -141,6 +141,37 @@ describe('starting a page', () => {
     await open('/docs/cleaning.pdf');
     await open('/docs/cleaning.pdf', false, fake().url.replace('127.0.0.1', 'localhost'));
     expect(await headers('/docs/cleaning.pdf')).toEqual(['HEAD -', 'GET Bearer', 'HEAD -', 'GET -']);
+  });
+});
+
+describe('a start overtaken by a newer one', () => {
+  it.each([
+    ['a slow type probe', '/docs/manual.html', 'contentTypeOf'],
+    ['a slow PDF download', '/docs/cleaning.pdf', 'fetchPdf'],
+  ] as const)('%s of the first page never replaces the page opened after it', async (_name, path, step) => {
+    const service = WebContentService.instance;
+    const real = service[step].bind(service) as (url: string) => Promise<never>;
+    let release = (): void => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let slow: Promise<unknown> | undefined;
+    const spy = vi.spyOn(service, step).mockImplementation((url: string) => {
+      if (slow || !url.endsWith(path)) return real(url);
+      slow = held.then(() => real(url));
+      return slow;
+    });
+    void store.dispatch(WebViewActionStart({ url: `${fake().url}${path}`, requireAuth: false }));
+    await vi.waitFor(() => expect(slow).toBeDefined());
+    await open('/public/terms');
+    const shown = store.getState().webviewState;
+    expect(shown.content?.path).toBe(`${fake().url}/public/terms`);
+
+    release();
+    await slow;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(store.getState().webviewState).toBe(shown);
+    // The newer page's file is never overwritten by the stale download.
+    await expect(files.read('instruction.pdf')).rejects.toThrow();
+    spy.mockRestore();
   });
 });
 

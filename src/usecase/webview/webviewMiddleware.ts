@@ -69,6 +69,10 @@ const isLoopbackHttp = (url: URL): boolean =>
 /** Decides what a start shows: a page (with the refresh-token cookie when asked for) or a PDF. */
 export const WebviewMiddleware = (): Middleware<AppState> => {
   const content = (): WebContentService => WebContentService.instance;
+  // Every start and retry begins a new generation; what an older one finds out later is dropped, so
+  // a slow page never replaces the one opened after it.
+  let generation = 0;
+  const pdfGenerations = new WeakMap<WebViewContent, number>();
 
   const contentTypeFrom = async (url: string): Promise<WebViewContentType> => {
     verifyUrl(url);
@@ -83,9 +87,11 @@ export const WebviewMiddleware = (): Middleware<AppState> => {
   };
 
   const startWebView = async (store: Store, url: string, requireAuth: boolean): Promise<void> => {
+    const mine = ++generation;
     try {
       const pair = requireAuth ? await AuthDataService.instance.getAuthToken() : undefined;
       const type = await contentTypeFrom(url);
+      if (mine !== generation) return;
       const page = WebViewContent((b) => {
         b.path = url;
         b.type = type;
@@ -93,9 +99,11 @@ export const WebviewMiddleware = (): Middleware<AppState> => {
       if (type === WebViewContentType.website) {
         startDispatch(store, WebViewActionShow(page, pair?.refreshToken.opaqueToken));
       } else {
+        pdfGenerations.set(page, mine);
         startDispatch(store, WebViewActionFetchPDF(page));
       }
     } catch (error) {
+      if (mine !== generation) return;
       Log.instance.e('Can not start webview', {
         error,
         stackTrace: error instanceof Error ? error.stack : undefined,
@@ -106,9 +114,13 @@ export const WebviewMiddleware = (): Middleware<AppState> => {
   };
 
   const fetchPdfInstruction = async (store: Store, action: WebViewActionFetchPDF): Promise<void> => {
+    const mine = pdfGenerations.get(action.content) ?? generation;
     try {
       const bytes = await content().fetchPdf(action.content.path);
+      // The newer page may be a PDF too: its file is not overwritten.
+      if (mine !== generation) return;
       const path = await content().writePdf(bytes);
+      if (mine !== generation) return;
       await store.dispatch(
         WebViewActionShow(
           WebViewContent((b) => {
@@ -118,6 +130,7 @@ export const WebviewMiddleware = (): Middleware<AppState> => {
         ),
       );
     } catch (error) {
+      if (mine !== generation) return;
       Log.instance.e('Can not fetch pdf instructions', { error, monitor: true });
       await store.dispatch(WebViewActionFailedToFetchContent);
     }

@@ -1,9 +1,22 @@
 import Dialog from '@mui/material/Dialog';
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
 import { DialogNameIdContext } from '@/common/ui/dialogNameId';
-import { DialogService, type DialogRequest } from '@/service/dialogService';
+import { useOverlayBack } from '@/common/ui/overlayBack';
+import {
+  AppDialogTemplate,
+  DialogService,
+  type DialogRequest,
+  type DialogResult,
+} from '@/service/dialogService';
 import { AppShape } from '@/theme/appUtilities';
 import { templateView } from '@/usecase/app/appDialog/templateViews';
+
+// What a back press answers for a dialog whose choices are already made or safe to leave; any other
+// dialog keeps the press (its buttons decide, and what they dispatch must not be skipped).
+const backAnswers: Partial<Record<AppDialogTemplate, DialogResult>> = {
+  [AppDialogTemplate.selectCheckpointNumberLimits]: 'confirmed',
+  [AppDialogTemplate.confirmClearCache]: 'declined',
+};
 
 interface OpenDialog {
   readonly request: DialogRequest;
@@ -23,6 +36,14 @@ export function AppDialogListener({ children }: { readonly children?: ReactNode 
 
   const close = (id: number): void =>
     setDialogs((open) => open.map((d) => (d.request.id === id ? { ...d, open: false } : d)));
+  const top = dialogs.findLast((d) => d.open);
+  useOverlayBack(top !== undefined, () => {
+    if (!top) return;
+    const result = backAnswers[top.request.template];
+    if (result === undefined) return;
+    top.request.complete(result);
+    close(top.request.id);
+  });
   const remove = (id: number): void => setDialogs((open) => open.filter((d) => d.request.id !== id));
 
   return (

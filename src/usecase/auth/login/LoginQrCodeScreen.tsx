@@ -34,12 +34,18 @@ export function LoginQrCodeScreen(): ReactElement {
     };
   }, []);
 
-  const restartScan = useCallback(async (): Promise<void> => {
-    await Clock.instance.delay(restartDelayMs);
-    // A refused account or a failed provider check changes no login status: the next code is taken here.
-    busy.current = false;
-    if (shown.current && startScan.current) await startScan.current();
-  }, []);
+  // Each sign-in gets its own restart: one left over from an earlier attempt leaves a later one alone.
+  const attempt = useRef(0);
+  const restartScanFor = useCallback(
+    (scan: number) => async (): Promise<void> => {
+      await Clock.instance.delay(restartDelayMs);
+      if (scan !== attempt.current) return;
+      // A refused account or a failed provider check changes no login status: the next code is taken here.
+      busy.current = false;
+      if (shown.current && startScan.current) await startScan.current();
+    },
+    [],
+  );
 
   const onDetect = (capture: BarcodeCapture): void => {
     if (busy.current) return;
@@ -51,6 +57,7 @@ export function LoginQrCodeScreen(): ReactElement {
     // The code holds a clear password: it never reaches a log line.
     Log.instance.i('Valid qr code found, processing login', { monitor: true });
     busy.current = true;
+    const restartScan = restartScanFor(++attempt.current);
     void (async () => {
       if (stopScan.current) await stopScan.current();
       await dispatch(LoginActionSignInWithQrCode(username(code), password(code), restartScan));

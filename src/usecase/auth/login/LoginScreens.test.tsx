@@ -150,6 +150,30 @@ describe('LoginQrCodeScreen', () => {
     expect(last(kit)).toMatchObject({ username: 'cara', password: 'q' });
   });
 
+  it('a restart left over from an earlier failure does nothing to a later sign-in', async () => {
+    const kit = await mount();
+    act(() => scanner.last!.emit('username=ann&password=p'));
+    await waitFor(() => expect(types(kit)).toEqual(['LoginActionSignInWithQrCode']));
+    const first = last(kit) as unknown as { onLoginFailed: () => Promise<void> };
+    act(() => kit.setState(withLogin({ status: LoginStatus.authenticationFailed })));
+    const restarted = first.onLoginFailed();
+    // The user taps the scanner before the 2 seconds are over and scans the next code.
+    await userEvent.click(screen.getByTestId('QrCodeScannerView'));
+    await waitFor(() => expect(scanner.last!.running).toBe(true));
+    act(() => scanner.last!.emit('username=cara&password=q'));
+    await waitFor(() => expect(types(kit)).toHaveLength(2));
+    act(() => kit.setState(withLogin({ status: LoginStatus.authenticationInProgress })));
+    expect(scanner.last!.running).toBe(false);
+
+    waits[0]!();
+    await restarted;
+    expect(scanner.last!.running).toBe(false);
+    await userEvent.click(screen.getByTestId('QrCodeScannerView'));
+    await waitFor(() => expect(scanner.last!.running).toBe(true));
+    act(() => scanner.last!.emit('username=dan&password=r'));
+    expect(types(kit)).toHaveLength(2);
+  });
+
   it('ignores detections while a sign-in runs, and does not restart once the screen is gone', async () => {
     const kit = storeWith({ status: LoginStatus.authenticationInProgress });
     const { unmount } = renderWithKit(<LoginQrCodeScreen />, { store: kit });

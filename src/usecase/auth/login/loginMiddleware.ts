@@ -62,19 +62,21 @@ const flowIdOf = (url: string): string | null => {
 };
 
 /**
- * A single-sign-on answer is taken only while the sign-on page is on screen, only for the flow this
- * app started (its sign-on address is in the login slice) and echoing that flow's "user_scope", and
- * only from the sign-on page's own origin or the stage's hosts where the web view tells the sender.
+ * A single-sign-on answer is taken only while the sign-on page is on screen and only for the flow this
+ * app started (its sign-on address is in the login slice). A "user_scope" in the answer must be that
+ * flow's. The provider need not echo it: an answer without one is taken only when the web view knows
+ * the sender's origin for certain (the browser build does) and it is the sign-on page's or the auth
+ * host's. Where the sender is known, it must be one of the stage's hosts in any case.
  */
 const belongsToOurFlow = (state: AppState, message: string, origin: string | undefined): boolean => {
   const ssoUrl = state.loginState.ssoUrl;
   if (ssoUrl === undefined || state.routeName !== AppRoute.loginOAuthWebview.path) return false;
+  if (originOf(message) === undefined) return false;
   const flowId = flowIdOf(message);
-  if (flowId === null || flowId !== flowIdOf(ssoUrl)) return false;
-  if (origin === undefined) return true;
+  if (flowId !== null && flowId !== flowIdOf(ssoUrl)) return false;
   const env = EnvConfig.instance;
-  const allowed = [ssoUrl, env.authUrl, env.baseUrl].map(originOf);
-  return allowed.includes(origin);
+  if (flowId === null) return origin !== undefined && [ssoUrl, env.authUrl].map(originOf).includes(origin);
+  return origin === undefined || [ssoUrl, env.authUrl, env.baseUrl].map(originOf).includes(origin);
 };
 
 /** The sign-in flows of the login screens; every handler is awaited. */

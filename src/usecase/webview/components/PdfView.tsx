@@ -26,12 +26,22 @@ const loadPdfJs = (): Promise<PdfJs> =>
     },
   ));
 
+export interface PdfViewProps {
+  readonly path: string;
+  /** The document could not be opened or drawn (a damaged file). */
+  readonly onFailed: () => void;
+}
+
 /** A local PDF: its pages one below the other, each fitted to the view and centred; double tap zooms. */
-export function PdfView({ path }: { readonly path: string }): ReactElement {
+export function PdfView({ path, onFailed }: PdfViewProps): ReactElement {
   const host = useRef<HTMLDivElement>(null);
   const [zoom, setZoom] = useState(1);
   const [pages, setPages] = useState<number | undefined>(undefined);
   const [failed, setFailed] = useState(false);
+  const failedHandler = useRef(onFailed);
+  useEffect(() => {
+    failedHandler.current = onFailed;
+  });
 
   useEffect(() => {
     let cancelled = false;
@@ -75,7 +85,9 @@ export function PdfView({ path }: { readonly path: string }): ReactElement {
     };
     render().catch((error: unknown) => {
       Log.instance.e('Can not show the pdf', { error, monitor: true });
-      if (!cancelled) setFailed(true);
+      if (cancelled) return;
+      setFailed(true);
+      failedHandler.current();
     });
     return () => {
       cancelled = true;

@@ -1,0 +1,40 @@
+// The modules the app loads lazily, which the dev server of `npm start` transforms as soon as it starts
+// (with everything they import), so no screen waits for that on its first open. Add a line here with
+// every new `import('@/…')`; config/devWarmup.test.ts finds the ones missing.
+
+export const lazyModules: readonly string[] = [
+  // Screens of the route table, the checklist router and the menu.
+  'src/usecase/area/AreaScreen.tsx',
+  'src/usecase/taskArea/TaskAreaScreen.tsx',
+  'src/usecase/checklistNavigation/ChecklistRouterWidget.tsx',
+  'src/usecase/checklistSummary/ChecklistSummaryScreen.tsx',
+  'src/usecase/checklistEditing/ChecklistEditingScreen.tsx',
+  'src/usecase/checklistEditing/checkpoints/camera/CameraScreen.tsx',
+  'src/usecase/checklistEditing/checkpoints/camera/CameraGalleryScreen.tsx',
+  'src/usecase/bluetoothThermometers/BluetoothThermometerScreen.tsx',
+  'src/usecase/checklist/qrCode/ChecklistQrCodeScreen.tsx',
+  'src/usecase/auth/login/LoginQrCodeScreen.tsx',
+  'src/usecase/app/welcomeTour/WelcomeTourScreen.tsx',
+  'src/usecase/menu/MenuScreen.tsx',
+  'src/usecase/menu/MenuLegalScreen.tsx',
+  'src/usecase/menu/MenuReleaseNotesScreen.tsx',
+  'src/usecase/settings/SettingsScreen.tsx',
+  'src/usecase/settings/LanguageSettingScreen.tsx',
+  'src/usecase/settings/FormatSettingScreens.tsx',
+  'src/usecase/settings/ChinaProxySettingScreen.tsx',
+  'src/usecase/webview/WebviewScreen.tsx',
+  'src/usecase/feedback/FeedbackScreen.tsx',
+  // Platform adapters picked at run time.
+  'src/platform/barcode/webBarcodeScanner.ts',
+  'src/platform/barcode/nativeBarcodeScanner.ts',
+  // The device fakes and the cache hook of e2eTest builds (`npm start -- --fakes` builds those).
+  'src/platform/push/fakePushMessaging.ts',
+  'src/platform/localNotifications/fakeLocalNotifications.ts',
+  'src/platform/badge/fakeAppIconBadge.ts',
+  'src/platform/nfc/fakeNfcClient.ts',
+  'src/platform/ble/fakeBleCentral.ts',
+  'src/platform/ble/fakeThermometers.ts',
+  'src/usecase/app/caching/cachingActions.ts',
+  'src/model/checklist.ts',
+  'src/model/serializers.ts',
+];
