@@ -4,7 +4,7 @@ import { useEffect, useRef, useState, type ReactElement, type ReactNode } from '
 import { byScreen } from '@/common/extension/context';
 import { usePullToRefresh } from '@/common/ui/usePullToRefresh';
 import { useScreen } from '@/common/ui/screenSize';
-import { observeShownRect } from '@/common/ui/shownRect';
+import { measureShownRow, observeShownRect } from '@/common/ui/shownRect';
 
 export interface LazyLoadGridViewProps {
   /** The owner is still loading a further page. */
@@ -103,6 +103,8 @@ export function LazyLoadGridView({
     overscan: overscanRows,
     initialRect: { width: screen.width, height: screen.height },
     observeElementRect: observeShownRect,
+    // Hidden behind another page, rows measure 0 high: all of them would be rendered.
+    measureElement: measureShownRow(rowHeight ?? estimatedRowHeight),
     // A scroll renders in the next frame rather than inside the scroll event.
     useFlushSync: false,
   });
