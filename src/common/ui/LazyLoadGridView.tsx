@@ -1,10 +1,10 @@
 import Box from '@mui/material/Box';
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { byScreen } from '@/common/extension/context';
 import { usePullToRefresh } from '@/common/ui/usePullToRefresh';
 import { useScreen } from '@/common/ui/screenSize';
-import { observeShownRect } from '@/common/ui/shownRect';
+import { measureShownRow, observeShownRect } from '@/common/ui/shownRect';
 
 export interface LazyLoadGridViewProps {
   /** The owner is still loading a further page. */
@@ -89,6 +89,7 @@ export function LazyLoadGridView({
   const checkNearEnd = useRef<() => void>(() => undefined);
 
   const rowCount = Math.ceil(itemCount / columns);
+  const measureRow = useMemo(() => measureShownRow(estimatedRowHeight), [estimatedRowHeight]);
   const rowHeight =
     itemAspectRatio === undefined
       ? undefined
@@ -103,6 +104,7 @@ export function LazyLoadGridView({
     overscan: overscanRows,
     initialRect: { width: screen.width, height: screen.height },
     observeElementRect: observeShownRect,
+    measureElement: measureRow,
     // A scroll renders in the next frame rather than inside the scroll event.
     useFlushSync: false,
   });
