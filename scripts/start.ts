@@ -6,8 +6,8 @@ import { startOptions, type StartOptions } from './startOptions.ts';
 
 // Runs the fake service (with the demo checklists) and the app together: the VORN edition on the dev
 // stage, or with "--fairplate" the FairPlate edition on the dev-fairplate stage. The app is a watched
-// build: React's development build under Vite's dev server takes seconds to open a screen for the
-// first time, which "--dev" accepts for hot reloading. "--fakes" builds in the e2e test mode, whose
+// build: React's development build under Vite's dev server is slower to open a screen the first
+// time, which "--dev" accepts for hot reloading. "--fakes" builds in the e2e test mode, whose
 // device fakes a user drives through the window hook.
 let options: StartOptions;
 try {

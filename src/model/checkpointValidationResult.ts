@@ -1,6 +1,7 @@
 import type { S } from '@/l10n/s';
 import { defineEnum, definePlainEnum, defineRecord, f, type EnumValue, type RecordOf } from './recordKit';
 import { listOf, registerSerializers } from './serializers';
+import { shownName } from '@/common/extension/string';
 
 const errorMembers = defineEnum('ValidationError', [
   'valueMissing',
@@ -46,7 +47,7 @@ const result = defineRecord<typeof fields>('CheckpointValidationResult', fields)
 
 /** One invalid checkpoint as the validation page lists it. */
 export const CheckpointValidationResult = Object.assign(result, {
-  displayName: (r: CheckpointValidationResult): string => `${r.index + 1}. ${r.name}`,
+  displayName: (r: CheckpointValidationResult): string => `${r.index + 1}. ${shownName(r.name)}`,
   displayValidationError: (r: CheckpointValidationResult, s: S): string =>
     r.validationErrors.map((e) => ValidationError.text(e, s)).join(', '),
 });

@@ -26,8 +26,19 @@ describe('DialogService', () => {
     );
   });
 
-  it('dialogComplete with nothing pending does nothing', () => {
-    expect(() => DialogService.instance.dialogComplete()).not.toThrow();
+  it('dialogComplete with nothing pending does nothing', async () => {
+    const service = DialogService.instance;
+    const shown: ((r?: DialogResult) => void)[] = [];
+    service.register((request) => shown.push(request.complete));
+    const answered = service.showDialog(AppDialogTemplate.checklistExpired);
+    shown[0]?.('declined');
+    expect(await settledWith(answered)).toBe('declined');
+    service.dialogComplete();
+    // No completion is kept for a dialog that comes later, and the answered one keeps its answer.
+    const next = service.showDialog(AppDialogTemplate.uploadChecklistFailed);
+    expect(await settledWith(next)).toBe('pending');
+    expect(await settledWith(answered)).toBe('declined');
+    expect(shown).toHaveLength(2);
   });
 
   it('gives every stacked dialog its own completion', async () => {

@@ -5,7 +5,6 @@ import { AggregatedCheckpointStatus, ValidationError } from '@/model/checkpointV
 import { RedirectionSource } from '@/model/checklistRedirection';
 import type { Builder, RecordMethods } from '@/model/recordKit';
 import {
-  aggregatedStatus,
   hasLimits,
   hasValidValue,
   isDecimalResultWithinBounds,
@@ -19,7 +18,7 @@ import {
   transferLocationProof,
   transferLocationProofList,
 } from './checkpoint';
-import { validate } from './checkpointValidation';
+import { aggregatedStatus, validate } from './checkpointValidation';
 
 type CpData = Builder<Omit<Checkpoint, keyof RecordMethods<unknown>>>;
 

@@ -2,9 +2,7 @@ import { ChecklistRedirection } from '@/model/checklistRedirection';
 import { ChecklistStatus } from '@/model/checklistSlim';
 import { CheckpointType, type Checkpoint, type CheckpointImage } from '@/model/checkpoint';
 import type { CheckpointLimit } from '@/model/checkpointLimit';
-import { AggregatedCheckpointStatus } from '@/model/checkpointValidationResult';
-import { isPathToRemote } from './string';
-import { validate } from './checkpointValidation';
+import { isPathToRemote, shownName } from './string';
 
 // ---- limits and bounds ----
 
@@ -140,11 +138,6 @@ export function isTriggeredChecklistDue(c: Checkpoint): boolean {
   return s === ChecklistStatus.due || s === ChecklistStatus.inprogress;
 }
 
-export function aggregatedStatus(c: Checkpoint): AggregatedCheckpointStatus {
-  if (!c.done) return AggregatedCheckpointStatus.untouched;
-  return validate(c).valid ? AggregatedCheckpointStatus.valid : AggregatedCheckpointStatus.invalid;
-}
-
 /**
  * The jump to the triggered checklist; none unless both the instance id and its status are
  * present, since a redirection without them cannot be built.
@@ -163,7 +156,7 @@ export function redirection(c: Checkpoint): ChecklistRedirection | undefined {
 
 /** "n. name" with n counted from 1. */
 export function getDisplayNameByIndex(c: Checkpoint, index: number): string {
-  return `${index + 1}. ${c.name}`;
+  return `${index + 1}. ${shownName(c.name)}`;
 }
 
 /** This (answered) checkpoint with the location proof of the copy that was sent. */

@@ -1,5 +1,5 @@
 import type { Checkpoint } from '@/model/checkpoint';
-import { ValidationError } from '@/model/checkpointValidationResult';
+import { AggregatedCheckpointStatus, ValidationError } from '@/model/checkpointValidationResult';
 import { hasValidValue, isTriggeredChecklistDue } from './checkpoint';
 
 export interface Validation {
@@ -34,4 +34,10 @@ export function validate(c: Checkpoint): Validation {
   if (due) errors.push(ValidationError.triggeredChecklistUndone);
   if (valueMissing(c)) errors.push(ValidationError.valueMissing);
   return errors.length === 0 ? { valid: true } : { valid: false, errors: Object.freeze(errors) };
+}
+
+/** How the summary marks a checkpoint: untouched until done, then valid or not. */
+export function aggregatedStatus(c: Checkpoint): AggregatedCheckpointStatus {
+  if (!c.done) return AggregatedCheckpointStatus.untouched;
+  return validate(c).valid ? AggregatedCheckpointStatus.valid : AggregatedCheckpointStatus.invalid;
 }

@@ -12,6 +12,7 @@ import {
   isPathToRemote,
   parseToDoubleWithSeparator,
   replaceTranslationParameter,
+  shownName,
   toCapitalizedFirst,
   toLastUpdatedTitle,
   toTitleCase,
@@ -21,6 +22,16 @@ afterEach(() => vi.restoreAllMocks());
 const at = (d: Date): void => void vi.spyOn(Clock.instance, 'now').mockReturnValue(d);
 
 describe('texts', () => {
+  it.each([
+    ['a short name', 'Fridge', 'Fridge'],
+    ['exactly 1,000 characters', 'a'.repeat(1000), 'a'.repeat(1000)],
+    ['1,001 characters', 'a'.repeat(1001), `${'a'.repeat(1000)}…`],
+    ['a megabyte', 'b'.repeat(1_000_000), `${'b'.repeat(1000)}…`],
+    ['a pair cut in half', `${'a'.repeat(999)}😀x`, `${'a'.repeat(999)}…`],
+  ])('shows %s of a name cut to fit any layout', (_, name, shown) => {
+    expect(shownName(name)).toBe(shown);
+  });
+
   it.each([
     ['1,5', 1.5],
     [' 2 000,25 ', 2000.25],

@@ -77,3 +77,18 @@ export function isInPast(text: string | undefined): boolean {
 }
 
 export { formatByPattern };
+
+/** The most characters of a name the screens show; a longer one would stall layout. */
+export const shownNameLength = 1000;
+
+/**
+ * A name as the screens show it: cut after 1,000 characters with an ellipsis, never inside a
+ * surrogate pair. The record and what is sent keep the full text.
+ */
+export function shownName(name: string): string {
+  if (name.length <= shownNameLength) return name;
+  const end = /[\uD800-\uDBFF]/.test(name.charAt(shownNameLength - 1))
+    ? shownNameLength - 1
+    : shownNameLength;
+  return `${name.slice(0, end)}…`;
+}

@@ -2,12 +2,11 @@ import { Clock } from '@/common/helper/clock';
 import { DateFormat } from '@/common/enums/dateFormat';
 import { TimeFormat } from '@/common/enums/timeFormat';
 import { S } from '@/l10n/s';
-import { ScreenStatus } from '@/common/enums/screenStatus';
+import { LoginType, loginTypeOfName } from '@/model/auth/loginType';
+import { localeFromCode } from '@/usecase/app/localeFromCode';
 import { DateFormatter } from './dateFormatter';
-import { EnumConverter } from './enumConverter';
 import { LanguageLocals } from './languageLocals';
 import { Literal } from './literal';
-import { LocaleConverter } from './localeConverter';
 import { RunningPlatform } from './runningPlatform';
 
 afterEach(() => vi.restoreAllMocks());
@@ -19,8 +18,9 @@ describe('app helpers', () => {
     expect(LanguageLocals.getDisplayLanguage('es_MX')).toBe('es_MX');
     expect(LanguageLocals.languages.size).toBe(26);
     expect(LanguageLocals.languages.get('ru')?.nativeName.charCodeAt(0)).toBe(0x50);
-    expect(LocaleConverter.fromLocaleCode('de')).toEqual({ languageCode: 'de' });
-    expect(LocaleConverter.fromLocaleCode('zh_Hans_CN')).toEqual({ languageCode: 'zh', countryCode: 'CN' });
+    expect(localeFromCode('de')).toEqual({ languageCode: 'de' });
+    expect(localeFromCode('fr_CA')).toEqual({ languageCode: 'fr', countryCode: 'CA' });
+    expect(localeFromCode('zh_Hans')).toEqual({ languageCode: 'zh', scriptCode: 'Hans' });
   });
 
   it('formats due times relative to today in local time', () => {
@@ -36,9 +36,9 @@ describe('app helpers', () => {
   });
 
   it('enum names, legal links and the device description', async () => {
-    expect(EnumConverter.enumFromString('loading', ScreenStatus.values)).toBe(ScreenStatus.loading);
-    expect(EnumConverter.enumFromString(undefined, ScreenStatus.values)).toBeUndefined();
-    expect(EnumConverter.enumFromString('nope', ScreenStatus.values)).toBeUndefined();
+    expect(loginTypeOfName('sso')).toBe(LoginType.sso);
+    expect(loginTypeOfName(null)).toBe(LoginType.unknown);
+    expect(loginTypeOfName('nope')).toBe(LoginType.unknown);
     expect(() => Literal.get().imprintLink).toThrow("Field 'imprintLink' has not been initialized.");
     Literal.get(true, () => 'https://auth.example');
     expect(Literal.get().privacyPolicyLink).toBe('https://auth.example/public/privacy');

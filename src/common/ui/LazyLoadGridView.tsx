@@ -1,6 +1,6 @@
 import Box from '@mui/material/Box';
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { useEffect, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { byScreen } from '@/common/extension/context';
 import { usePullToRefresh } from '@/common/ui/usePullToRefresh';
 import { useScreen } from '@/common/ui/screenSize';
@@ -89,7 +89,6 @@ export function LazyLoadGridView({
   const checkNearEnd = useRef<() => void>(() => undefined);
 
   const rowCount = Math.ceil(itemCount / columns);
-  const measureRow = useMemo(() => measureShownRow(estimatedRowHeight), [estimatedRowHeight]);
   const rowHeight =
     itemAspectRatio === undefined
       ? undefined
@@ -104,7 +103,8 @@ export function LazyLoadGridView({
     overscan: overscanRows,
     initialRect: { width: screen.width, height: screen.height },
     observeElementRect: observeShownRect,
-    measureElement: measureRow,
+    // Hidden behind another page, rows measure 0 high: all of them would be rendered.
+    measureElement: measureShownRow(rowHeight ?? estimatedRowHeight),
     // A scroll renders in the next frame rather than inside the scroll event.
     useFlushSync: false,
   });

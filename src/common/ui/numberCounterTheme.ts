@@ -1,3 +1,4 @@
+import { NumberRegExp } from '@/common/extension/regExp';
 import { parseToDoubleWithSeparator } from '@/common/extension/string';
 import { AppPalette } from '@/theme/appColor';
 import { AppFont } from '@/theme/appFont';
@@ -38,12 +39,9 @@ export class AppTextFieldTheme {
   }
 }
 
-/** Still typing a decimal: an optional minus, digits, then separators at the end. */
-const trailingSeparator = /(^-?\d*[.,]+$)/;
-
 /** The number an edit reports, or undefined while the text is no number or still being typed. */
 export const numberOfEdit = (text: string): number | undefined =>
-  trailingSeparator.test(text) ? undefined : parseToDoubleWithSeparator(text);
+  NumberRegExp.invalidDecimalRegExp.test(text) ? undefined : parseToDoubleWithSeparator(text);
 
 /**
  * Whether the owner's value must replace the field's text. The text is kept when it already reads as

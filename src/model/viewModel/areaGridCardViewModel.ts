@@ -1,6 +1,7 @@
 import { AggregatedChecklistsStatus } from '@/common/enums/aggregatedChecklistsStatus';
 import { Area } from '@/model/area';
 import type { TaskArea } from '@/model/taskArea';
+import { shownName } from '@/common/extension/string';
 
 interface Counters {
   readonly checkpointsUndone: number;
@@ -33,7 +34,7 @@ export class AreaGridCardViewModel {
 
   static fromArea(area: Area, onTap: () => void): AreaGridCardViewModel {
     return new AreaGridCardViewModel(
-      area.name,
+      shownName(area.name),
       area.equals(Area.defaultSelection()),
       area.checkpointsUndone,
       cardStatus(area),
@@ -43,7 +44,7 @@ export class AreaGridCardViewModel {
 
   static fromTaskArea(taskArea: TaskArea, onTap: () => void): AreaGridCardViewModel {
     return new AreaGridCardViewModel(
-      taskArea.name,
+      shownName(taskArea.name),
       false,
       taskArea.checkpointsUndone,
       cardStatus(taskArea),

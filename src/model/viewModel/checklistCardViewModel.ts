@@ -1,5 +1,6 @@
 import { ActionTriggerType, ChecklistSlim, type ChecklistStatus } from '@/model/checklistSlim';
 import type { ChecklistTemplate } from '@/model/checklistTemplate';
+import { shownName } from '@/common/extension/string';
 
 /** Which card a list item becomes: an instance's or a template's. */
 export type ChecklistCardType = 'checklist' | 'manual';
@@ -25,7 +26,7 @@ export const ChecklistCardViewModel = {
       status: c.status,
       checkpointsDone: c.checkpointsDone,
       checkpointsCount: c.checkpointsCount,
-      name: c.name,
+      name: shownName(c.name),
       ...(c.actionTrigger !== undefined ? { actionTrigger: c.actionTrigger } : {}),
       ...(triggerType !== undefined ? { actionTriggerType: triggerType } : {}),
       ...(c.endTime !== undefined ? { endTime: c.endTime } : {}),
@@ -36,7 +37,7 @@ export const ChecklistCardViewModel = {
     id: t.id,
     checkpointsDone: 0,
     checkpointsCount: t.checkpoints.length,
-    name: t.name,
+    name: shownName(t.name),
     type: 'manual',
   }),
 };

@@ -4,8 +4,9 @@ import { CookieJar, type CookieJarAdapter } from './cookieJar';
 
 // The browser transport sends no credentials, so answers of the service leave no cookie there.
 const browserCookieJar: CookieJarAdapter = {
+  // Node runs (tests, scripts) have no location; the jar keeps nothing there anyway.
   get localUrl(): string {
-    return window.location.origin;
+    return globalThis.location?.origin ?? 'http://localhost';
   },
   clearCookies: () => Promise.resolve(),
 };

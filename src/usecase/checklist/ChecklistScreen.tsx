@@ -39,6 +39,7 @@ import type { ChecklistState } from './checklistState';
 import { cardViewModels, segmentAfterSwipe, shownSegments } from './checklistListView';
 import { ChecklistGrid } from './components/ChecklistGrid';
 import { ChecklistSegmentedControl } from './components/ChecklistSegmentedControl';
+import { shownName } from '@/common/extension/string';
 
 interface ChecklistScreenViewModel {
   readonly checklistState: ChecklistState;
@@ -96,11 +97,12 @@ function ChecklistScreenBody({
   const status = checklistState.screenStatus;
   const swipeStart = useRef<{ x: number; t: number } | undefined>(undefined);
 
-  const title =
+  const title = shownName(
     checklistState.selectedTaskArea?.name ??
-    (valueEquals(checklistState.selectedArea, Area.defaultSelection())
-      ? s.region_all_regions
-      : checklistState.selectedArea.name);
+      (valueEquals(checklistState.selectedArea, Area.defaultSelection())
+        ? s.region_all_regions
+        : checklistState.selectedArea.name),
+  );
 
   const onTouchStart = (event: TouchEvent): void => {
     const touch = event.touches[0];

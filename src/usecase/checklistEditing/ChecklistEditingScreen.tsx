@@ -28,10 +28,11 @@ import {
 import { ChecklistEditingPageType } from './checklistEditingPage';
 import { ChecklistEditingMode, ChecklistEditingState, ChecklistUploadStatus } from './checklistEditingState';
 import { createCheckpointDelegate } from './checkpoints/checkpointDelegate';
-import { CheckpointsPageView, type PageViewModel } from './checkpoints/CheckpointsPageView';
+import { CheckpointsPageView, type CheckpointsPageViewModel } from './checkpoints/CheckpointsPageView';
 import type { WidgetFlags } from './checkpoints/CheckpointWidgetBuilder';
 import type { Point } from './point';
 import { CheckpointBottomBar, CheckpointLockView } from './components/CheckpointBottomBar';
+import { shownName } from '@/common/extension/string';
 
 const selectEditing = (s: AppState): ChecklistEditingState => s.checklistEditingState;
 const selectLanguage = (s: AppState): string => s.settingsState.language;
@@ -110,7 +111,7 @@ export function ChecklistEditingScreen(): ReactElement {
     page.type === ChecklistEditingPageType.validation
       ? s.validation_screen_title
       : page.type === ChecklistEditingPageType.checkpoint
-        ? (checklist?.name ?? '')
+        ? shownName(checklist?.name ?? '')
         : s.finish_screen_title;
 
   // Stable, so the memoised pages (and the validation list) are not drawn again on every answer.
@@ -143,7 +144,7 @@ export function ChecklistEditingScreen(): ReactElement {
     [title, backAllowed, pop, editingMode],
   );
 
-  const vm: PageViewModel = {
+  const vm: CheckpointsPageViewModel = {
     currentPage: page,
     pages: state.pages,
     pageCount: ChecklistEditingState.pageCount(state),
@@ -152,7 +153,7 @@ export function ChecklistEditingScreen(): ReactElement {
     delegate,
     flags,
     ...callbacks,
-    checklistName: checklist?.name ?? '',
+    checklistName: shownName(checklist?.name ?? ''),
     ...(checklist?.signee !== undefined ? { signee: checklist.signee } : {}),
     ...(state.signature !== undefined ? { signature: state.signature } : {}),
     ...(trigger.actionTrigger !== undefined ? { actionTrigger: trigger.actionTrigger } : {}),

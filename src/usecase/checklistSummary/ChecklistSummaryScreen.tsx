@@ -47,6 +47,7 @@ import { usePageCovered } from '@/usecase/navigation/pageCovered';
 import { ChecklistSummaryActionRefresh, ChecklistSummaryActionRetry } from './checklistSummaryActions';
 import { CheckpointCard } from './components/CheckpointCard';
 import { ChecklistSummaryDetails } from './components/ChecklistSummaryDetails';
+import { shownName } from '@/common/extension/string';
 
 interface SummaryViewModel {
   readonly editing: boolean;
@@ -68,7 +69,9 @@ const viewModel = (state: AppState): SummaryViewModel => {
     status: summary.screenStatus,
     uploading: editing.uploadStatus === ChecklistUploadStatus.inProgress,
     cached: slim !== undefined && checklistIsCached(checklistState, slim.id),
-    region: slim?.regionName ?? checklistState.selectedTaskArea?.name ?? checklistState.selectedArea.name,
+    region: shownName(
+      slim?.regionName ?? checklistState.selectedTaskArea?.name ?? checklistState.selectedArea.name,
+    ),
   };
 };
 
@@ -279,7 +282,7 @@ export function ChecklistSummaryScreen(): ReactElement {
       <Box sx={{ flex: 1, minHeight: 0, backgroundColor: AppPalette.editingBackground }}>
         <PullToRefresh
           onRefresh={() => dispatch(ChecklistSummaryActionRefresh)}
-          label={slim?.name}
+          label={slim ? shownName(slim.name) : undefined}
           scrollRef={scroller}
         >
           <Box
@@ -296,7 +299,7 @@ export function ChecklistSummaryScreen(): ReactElement {
             {slim ? (
               <>
                 <ChecklistSummaryDetails
-                  name={slim.name}
+                  name={shownName(slim.name)}
                   region={vm.region}
                   {...(slim.endTime !== undefined ? { endTime: slim.endTime } : {})}
                   {...optional('recurrence', ChecklistSlim.iterationTypeTranslation(slim, s))}

@@ -29,6 +29,7 @@ import {
   MenuActionShowLegalScreen,
   MenuActionShowReleaseNotesScreen,
 } from './menuActions';
+import { shownName } from '@/common/extension/string';
 
 export interface MenuScreenProps {
   readonly showsHomeButton: boolean;
@@ -45,7 +46,7 @@ const toViewModel = (state: AppState): MenuViewModel => {
   return {
     signedIn: state.authState.account !== undefined,
     documentationLink: group?.documentationLink,
-    groupName: group?.name ?? '',
+    groupName: shownName(group?.name ?? ''),
   };
 };
 

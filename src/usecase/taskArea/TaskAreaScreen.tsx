@@ -22,6 +22,7 @@ import {
   TaskAreaActionUpdateTaskArea,
 } from './taskAreaActions';
 import type { TaskAreaState } from './taskAreaState';
+import { shownName } from '@/common/extension/string';
 
 interface TaskAreaScreenViewModel {
   readonly areaName: string | undefined;
@@ -30,7 +31,7 @@ interface TaskAreaScreenViewModel {
 }
 
 const toViewModel = (state: AppState): TaskAreaScreenViewModel => ({
-  areaName: state.areaState.selectedArea?.name,
+  areaName: state.areaState.selectedArea && shownName(state.areaState.selectedArea.name),
   taskAreaState: state.taskAreaState,
   choiceLocked: isChecklistFetchLocked(state),
 });

@@ -269,7 +269,12 @@ describe('BrindleApiClient', () => {
   });
 
   it('lets requests that meet a 401 together share one renewal and resend with the new token', async () => {
-    const client = new BrindleApiClient(fake.url, renew);
+    // The fake answers by count, so no resend may reach it before all three first sends did.
+    const renewOnceAllSent = async (): Promise<void> => {
+      while ((await sentTo('/api/a')).length < 3) await new Promise((resolve) => setTimeout(resolve, 5));
+      await renew();
+    };
+    const client = new BrindleApiClient(fake.url, renewOnceAllSent);
     await fake.fault(answer('/api/a', 401, 3), ok('/api/a'));
     await Promise.all([1, 2, 3].map(() => client.sendRequest(get('/api/a'))));
     expect(renewals).toBe(1);

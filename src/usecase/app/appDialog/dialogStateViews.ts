@@ -6,11 +6,6 @@ import { ChecklistEditingState } from '@/usecase/checklistEditing/checklistEditi
 
 // The parts of the application state the dialogs read.
 
-/** The feedback slice as the feedback dialogs read it. */
-export interface DialogAppState {
-  readonly feedbackState?: { readonly lastFeedbackPartial?: unknown };
-}
-
 /** The redirection together with the current summary and editing slices, so the checklist can resume. */
 export const createSnapshot = (
   redirection: ChecklistRedirection,

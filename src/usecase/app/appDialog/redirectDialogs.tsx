@@ -24,6 +24,7 @@ import {
   ChecklistEditingActionTriggeredChecklistRedirectDeclined,
   ChecklistEditingActionUpdateResumedChecklist,
 } from '@/usecase/checklistEditing/checklistEditingActions';
+import { shownName } from '@/common/extension/string';
 
 /** A store-bound dialog whose content has left the state settles its caller and closes. */
 function ContentGone({ complete, close }: DialogTemplateProps): ReactElement {
@@ -46,11 +47,11 @@ export function AppDialogRedirectToTriggeredChecklist(props: DialogTemplateProps
       image={AppDialogImagePreset.attention}
       title={Translation.replaceTranslationParameter(
         s.redirect_to_triggered_checklist_dialog_title,
-        redirection.sourceCheckpointName,
+        shownName(redirection.sourceCheckpointName),
       )}
       text={Translation.replaceTranslationParameter(
         s.redirect_to_triggered_checklist_dialog_content,
-        redirection.sourceCheckpointName ?? '',
+        shownName(redirection.sourceCheckpointName),
       )}
       buttons={
         <>
@@ -94,7 +95,7 @@ export function AppDialogRedirectToLateTriggeredChecklist(props: DialogTemplateP
           ? s.redirect_to_multiple_triggered_checklists_dialog_title
           : Translation.replaceTranslationParameter(
               s.redirect_to_triggered_checklist_dialog_title,
-              first.sourceCheckpointName,
+              shownName(first.sourceCheckpointName),
             )
       }
       text={
@@ -102,7 +103,7 @@ export function AppDialogRedirectToLateTriggeredChecklist(props: DialogTemplateP
           ? s.redirect_to_multiple_triggered_checklists_dialog_content
           : Translation.replaceTranslationParameter(
               s.redirect_to_triggered_checklist_dialog_content,
-              first.sourceCheckpointName ?? '',
+              shownName(first.sourceCheckpointName),
             )
       }
       buttons={
@@ -110,7 +111,7 @@ export function AppDialogRedirectToLateTriggeredChecklist(props: DialogTemplateP
           {late.map((redirection, index) => (
             <Fragment key={index}>
               <AppButton
-                text={several ? redirection.checklistTemplateName : s.button_text_yes}
+                text={several ? shownName(redirection.checklistTemplateName) : s.button_text_yes}
                 onPressed={answer(props, 'confirmed', () =>
                   dispatch(
                     ChecklistEditingActionTriggeredChecklistRedirectConfirmed(lateSnapshot(redirection)),
@@ -144,9 +145,12 @@ export function AppDialogResumeToChecklist(props: DialogTemplateProps): ReactEle
       image={AppDialogImagePreset.attention}
       title={Translation.replaceTranslationParameter(
         s.resume_to_checklist_dialog_title,
-        snapshot.checklistRedirection.checklistTemplateName,
+        shownName(snapshot.checklistRedirection.checklistTemplateName),
       )}
-      text={Translation.replaceTranslationParameter(s.resume_to_checklist_dialog_content, interrupted.name)}
+      text={Translation.replaceTranslationParameter(
+        s.resume_to_checklist_dialog_content,
+        shownName(interrupted.name),
+      )}
       buttons={
         <>
           <AppButton

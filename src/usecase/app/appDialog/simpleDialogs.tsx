@@ -2,13 +2,12 @@ import type { ReactElement } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 import { AppButton } from '@/common/ui/AppButton';
 import { AppPassiveButton } from '@/common/ui/AppPassiveButton';
-import type { FeedbackPartial } from '@/model/feedbackPartial';
 import { Translation } from '@/l10n/translation';
 import { useS } from '@/l10n/useS';
 import { AppDialog, Gap } from '@/usecase/app/appDialog/AppDialog';
 import { AppDialogImagePreset } from '@/usecase/app/appDialog/appDialogImagePreset';
 import { answer, type DialogTemplateProps } from '@/usecase/app/appDialog/dialogProps';
-import type { DialogAppState } from '@/usecase/app/appDialog/dialogStateViews';
+import type { AppState } from '@/usecase/app/appState';
 import {
   FeedbackActionResetScreenStatus,
   FeedbackActionSendFeedback,
@@ -77,7 +76,7 @@ export function AppDialogSendFeedbackSucceeded(props: DialogTemplateProps): Reac
 export function AppDialogSendFeedbackFailed(props: DialogTemplateProps): ReactElement {
   const s = useS();
   const dispatch = useDispatch();
-  const partial = useSelector((state: DialogAppState) => state.feedbackState?.lastFeedbackPartial);
+  const partial = useSelector((state: AppState) => state.feedbackState.lastFeedbackPartial);
   return (
     <AppDialog
       image={AppDialogImagePreset.attention}
@@ -85,12 +84,10 @@ export function AppDialogSendFeedbackFailed(props: DialogTemplateProps): ReactEl
       text={s.feedback_failed_dialog_text}
       buttons={
         <>
-          {partial != null ? (
+          {partial !== undefined ? (
             <AppButton
               text={s.feedback_button_send}
-              onPressed={answer(props, 'confirmed', () =>
-                dispatch(FeedbackActionSendFeedback(partial as FeedbackPartial)),
-              )}
+              onPressed={answer(props, 'confirmed', () => dispatch(FeedbackActionSendFeedback(partial)))}
             />
           ) : null}
           <Gap height={8} />

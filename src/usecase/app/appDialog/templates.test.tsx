@@ -16,6 +16,10 @@ import { AppDialogListener } from '@/usecase/app/appDialog/AppDialogListener';
 import { AppState, rebuildAppState } from '@/usecase/app/appState';
 import type { ChecklistEditingActionTriggeredChecklistRedirectConfirmed } from '@/usecase/checklistEditing/checklistEditingActions';
 import { ChecklistEditingState } from '@/usecase/checklistEditing/checklistEditingState';
+import { FeedbackState } from '@/usecase/feedback/feedbackState';
+import { FeedbackPartial } from '@/model/feedbackPartial';
+import { ScreenOrientation } from '@/common/enums/screenOrientation';
+import { ScreenSize } from '@/common/enums/screenSize';
 
 afterEach(() => {
   DialogService.instance = new DialogService();
@@ -48,11 +52,17 @@ describe('dialog templates', () => {
   });
 
   it('tapping outside a dialog does not close it', async () => {
-    open(AppDialogTemplate.checklistExpired);
+    const { answer } = open(AppDialogTemplate.checklistExpired);
     const dialog = await screen.findByRole('dialog');
     const backdrop = document.querySelector('.MuiBackdrop-root');
-    if (backdrop) await userEvent.click(backdrop);
+    expect(backdrop).not.toBeNull();
+    await userEvent.click(backdrop!);
+    // Whatever a tap outside would start has run once the click's own tasks are done.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 0)));
+    const settled = await Promise.race([answer.then(() => true), Promise.resolve(false)]);
+    expect(settled).toBe(false);
     expect(dialog).toBeVisible();
+    expect(screen.getByRole('dialog')).toBe(dialog);
   });
 
   it('confirmClearCache: OK clears the cache, Cancel only completes', async () => {
@@ -60,10 +70,17 @@ describe('dialog templates', () => {
     await press('OK');
     await expect(first.answer).resolves.toBe('confirmed');
     expect(appActions(first.kit)).toEqual([{ type: 'SettingsActionClearCache' }]);
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+
+    const second = open(AppDialogTemplate.confirmClearCache);
+    await press('Cancel');
+    await expect(second.answer).resolves.toBe('declined');
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
+    expect(appActions(second.kit)).toEqual([]);
   });
 
   it('sendFeedbackFailed without a partial feedback offers only "Close", which resets the status', async () => {
-    const { answer, kit } = open(AppDialogTemplate.sendFeedbackFailed, { feedbackState: {} });
+    const { answer, kit } = open(AppDialogTemplate.sendFeedbackFailed, { feedbackState: FeedbackState() });
     const dialog = await screen.findByRole('dialog');
     expect(within(dialog).queryByRole('button', { name: 'Send Feedback' })).toBeNull();
     await press('Close');
@@ -72,9 +89,15 @@ describe('dialog templates', () => {
   });
 
   it('sendFeedbackFailed with a partial feedback sends it again', async () => {
-    const partial = { text: 'fridge broken' };
+    const partial = FeedbackPartial((b) => {
+      b.comment = 'fridge broken';
+      b.rating = 2;
+      b.resolution = '412x915';
+      b.orientation = ScreenOrientation.portrait;
+      b.screenSize = ScreenSize.phone;
+    });
     const { kit } = open(AppDialogTemplate.sendFeedbackFailed, {
-      feedbackState: { lastFeedbackPartial: partial },
+      feedbackState: FeedbackState((b) => void (b.lastFeedbackPartial = partial)),
     });
     await press('Send Feedback');
     expect(appActions(kit)).toEqual([{ type: 'FeedbackActionSendFeedback', feedbackPartial: partial }]);

@@ -125,7 +125,15 @@ describe('imperative snackbars', () => {
     await waitFor(() => expect(screen.getByText('Checklist could not be created.')).toBeVisible());
     await act(() => AppNewSnackbarService.instance.closeSnackbar());
     await waitFor(() => expect(screen.queryByText('Checklist could not be created.')).toBeNull());
+    const before = document.body.innerHTML;
     await act(() => AppNewSnackbarService.instance.closeSnackbar());
+    expect(document.body.innerHTML).toBe(before);
+    // Nor does it linger: the next snackbar shows as usual.
+    await act(async () => {
+      AppNewSnackbarService.instance.showSnackbar(ErrorSnackbar, 'Checklist could not be saved.');
+      await Promise.resolve();
+    });
+    await waitFor(() => expect(screen.getByText('Checklist could not be saved.')).toBeVisible());
   });
 });
 

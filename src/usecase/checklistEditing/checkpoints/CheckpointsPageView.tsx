@@ -13,7 +13,8 @@ import type { CheckpointDelegate } from './checkpointDelegate';
 import { CheckpointFrame } from './CheckpointFrame';
 import { createCheckpointWidget, type WidgetFlags } from './CheckpointWidgetBuilder';
 
-export interface PageViewModel {
+/** What the editing screen hands to its page view, filled from the state on each build. */
+export interface CheckpointsPageViewModel {
   readonly currentPage: ChecklistEditingPage;
   readonly pages: readonly ChecklistEditingPage[];
   readonly pageCount: number;
@@ -83,7 +84,7 @@ const CheckpointPage = memo(function CheckpointPage({
  * The pages of the checklist side by side. Only the current page and its neighbours are mounted; a
  * swipe reports the new index and the state moves the view, so a page change from anywhere animates.
  */
-export function CheckpointsPageView({ vm }: { readonly vm: PageViewModel }): ReactElement {
+export function CheckpointsPageView({ vm }: { readonly vm: CheckpointsPageViewModel }): ReactElement {
   const [signing, setSigning] = useState(false);
   const start = useRef<{ x: number; y: number; id: number; dx: number; horizontal?: boolean } | undefined>(
     undefined,

@@ -2,7 +2,7 @@ import ChevronRight from '@mui/icons-material/ChevronRight';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import { memo, type ReactElement } from 'react';
-import { aggregatedStatus } from '@/common/extension/checkpoint';
+import { aggregatedStatus } from '@/common/extension/checkpointValidation';
 import { AppCard } from '@/common/ui/AppCard';
 import { TraitChip } from '@/common/ui/ColoredChip';
 import { useS } from '@/l10n/useS';
@@ -13,6 +13,7 @@ import { AppTheme } from '@/theme/appTheme';
 import { lineClamp } from '@/common/ui/lineClamp';
 import { CheckpointCardTheme } from './checkpointCardTheme';
 import { QuickEditDoneUndone, QuickEditYesNo } from './QuickEdit';
+import { shownName } from '@/common/extension/string';
 
 export interface CheckpointCardProps {
   readonly checkpoint: Checkpoint;
@@ -81,7 +82,7 @@ export const CheckpointCard = memo(function CheckpointCard({
           <Box sx={{ height: 8 }} />
           <Box sx={{ display: 'flex', alignItems: 'center' }}>
             <Box component="span" sx={{ ...theme.nameStyle, ...lineClamp(3), flex: 1 }}>
-              {checkpoint.name}
+              {shownName(checkpoint.name)}
             </Box>
             <ChevronRight aria-hidden sx={{ mx: 1 }} />
           </Box>

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { useLayoutEffect, useRef, type ReactElement, type ReactNode } from 'react';
 import type { GroupHierarchical } from '@/model/groupHierarchical';
 import { GroupExpansionTile } from './GroupExpansionTile';
+import { shownName } from '@/common/extension/string';
 
 export interface GroupTreeListProps {
   readonly groups: readonly GroupHierarchical[];
@@ -26,7 +27,7 @@ export function GroupTreeList({
   const tile = (group: GroupHierarchical, key: number): ReactNode => (
     <GroupExpansionTile
       key={group.id ?? `n${key}`}
-      name={group.name}
+      name={shownName(group.name)}
       isSelected={group.id !== undefined && group.id === selectedGroupId}
       onSelect={() => onSelected(group, scroller.current?.scrollTop ?? 0)}
       childTiles={group.childGroups.map(tile)}
