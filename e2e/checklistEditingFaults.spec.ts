@@ -9,6 +9,7 @@ import {
   oneStepChecklist,
   postsTo,
   sentCheckpoints,
+  leaveForTheList,
 } from './support/checklistJournal.ts';
 import { editCheckpoint, openSummary } from './support/editing.ts';
 import { expect, test, type Page } from './support/fixtures.ts';
@@ -78,6 +79,8 @@ test('dropped mid-edit: the answers are cached and, once the connection is back,
   await expect.poll(() => boxKeys(page, 'Checklist')).toEqual([`dev:demo.cook/${coolingLog}`]);
   expect(await postsTo(page, finishPath(coolingLog))).toEqual([]);
 
+  // The cache leaves the checklist to the user while its pages are open; they leave it unfinished.
+  await leaveForTheList(page);
   await context.setOffline(false);
   await expect.poll(() => postsTo(page, finishPath(coolingLog))).toEqual(['POST 200']);
   await expect.poll(() => cachedIds(page)).toEqual([]);
@@ -151,15 +154,13 @@ test('a failing finish shows the failure, keeps the checklist in the cache, and 
   ).toBeVisible({ timeout: 20_000 });
   expect(await postsTo(page, finishPath(coolingLog))).toEqual(['POST 503', 'POST 503']);
   await page.getByRole('button', { name: 'OK' }).click();
-  await expect.poll(() => cachedIds(page)).toEqual([coolingLog]);
-
-  // The start-up check sends what the cache holds.
-  await page.reload();
+  // Editing ends with the checklist in the cache; the end of the session checks the cache, whose
+  // upload finishes it.
   await expect
     .poll(() => postsTo(page, finishPath(coolingLog)))
     .toEqual(['POST 503', 'POST 503', 'POST 200']);
   await expect.poll(() => boxKeys(page, 'Checklist')).toEqual([]);
-  expect(await cachedIds(page)).toEqual([]);
+  await expect.poll(() => cachedIds(page)).toEqual([]);
 });
 
 test('a checklist the server already has as done: the user is told, nothing is cached', async ({ page }) => {

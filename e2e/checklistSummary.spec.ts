@@ -132,11 +132,18 @@ test('a checklist cached when the connection dropped opens from the cache while 
   await context.setOffline(false);
 });
 
-test('dropped while edited: a checklist without invalid checkpoints is uploaded and finished when the connection returns', async ({
+/** Back from the summary to the list: the checklist's session ends. */
+const leaveForTheList = async (page: Page): Promise<void> => {
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect.poll(() => nestedRoute(page)).toBe('/');
+};
+
+test('dropped while edited and left: a checklist without invalid checkpoints is uploaded and finished when the connection returns', async ({
   page,
   context,
 }) => {
   await answerThenDrop(page, context, 'Follow-up cleaning', 104, 10402);
+  await leaveForTheList(page);
   await context.setOffline(false);
   await expect
     .poll(async () => (await posts(page, '/api/check/checklist-instances/104/finish')).length)
@@ -151,11 +158,60 @@ test('dropped while edited: a checklist without invalid checkpoints is uploaded 
   ]);
 });
 
-test('dropped while edited: a checklist with an invalid checkpoint uploads its checkpoints and stays cached', async ({
+test('while its summary is open a cached checklist is the user’s: the connection back, their own answer goes, the cache finishes it only once they left', async ({
+  page,
+  context,
+}) => {
+  await answerThenDrop(page, context, 'Follow-up cleaning', 104, 10402);
+  // Answered while offline: its upload fails (and its one resend), the answer waits in the cache.
+  await card(page, 10401).getByRole('button', { name: 'No', exact: true }).click();
+  await expect
+    .poll(
+      () =>
+        page.evaluate(
+          () =>
+            (
+              window as unknown as {
+                __vornE2e: {
+                  state(): {
+                    checklistState: {
+                      cachedChecklists: {
+                        id: number;
+                        checkpoints: { id: number; resultYesNo?: boolean }[];
+                      }[];
+                    };
+                  };
+                };
+              }
+            ).__vornE2e
+              .state()
+              .checklistState.cachedChecklists.find((c) => c.id === 104)
+              ?.checkpoints.find((c) => c.id === 10401)?.resultYesNo,
+        ),
+      { timeout: 20_000 },
+    )
+    .toBe(false);
+  await context.setOffline(false);
+  // The session sends its own unsent answer; the cache leaves the checklist alone.
+  await expect.poll(async () => (await checkpointUploads(page)).length).toBe(2);
+  const [, own] = await checkpointUploads(page);
+  expect(JSON.parse(own?.parts?.[0]?.text ?? '[]')).toMatchObject([{ id: 10401, resultYesNo: false }]);
+  expect(await posts(page, '/api/check/checklist-instances/104/finish')).toEqual([]);
+  expect(await cachedIds(page)).toEqual([104]);
+
+  await leaveForTheList(page);
+  await expect
+    .poll(async () => (await posts(page, '/api/check/checklist-instances/104/finish')).length)
+    .toBe(1);
+  await expect.poll(() => cachedIds(page)).toEqual([]);
+});
+
+test('dropped while edited and left: a checklist with an invalid checkpoint uploads its checkpoints and stays cached', async ({
   page,
   context,
 }) => {
   await answerThenDrop(page, context, 'Cooling log', 103, 10302);
+  await leaveForTheList(page);
   await context.setOffline(false);
   await expect.poll(async () => (await checkpointUploads(page)).length).toBe(2);
   const [, cached] = await checkpointUploads(page);

@@ -235,8 +235,14 @@ test('a due checklist in the offline cache shows its chip, and a tap only says i
   // The kept copy must stay on the device for the test: its upload fails.
   await fault(page, { path: '/finish$', status: 503 });
   await fault(page, { path: '^/api/check/checkpoint', status: 503 });
+  // Ready for upload: no checkpoint invalid (the checklist it triggered is done by now).
   const kept = {
     ...checklistFixtureJson(3),
+    checkpoints: (checklistFixtureJson(3).checkpoints as Record<string, unknown>[]).map((cp) =>
+      cp.triggeredChecklistInstanceStatus === 'due'
+        ? { ...cp, triggeredChecklistInstanceStatus: 'done' }
+        : cp,
+    ),
     id: 101,
     name: 'Opening checks',
     status: 'due',

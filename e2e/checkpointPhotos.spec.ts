@@ -5,6 +5,7 @@ import {
   checkpointPath,
   checkpointUploads,
   finishPath,
+  leaveForTheList,
   oneStepChecklist,
   postsTo,
   type JournalEntry,
@@ -109,6 +110,8 @@ test('a checklist the offline cache finishes sends its photo once and then drops
   await context.setOffline(true);
   await next(page);
   await expect.poll(() => cachedIds(page)).toEqual([120]);
+  // While its pages are open the checklist is the user's; once they left it, the cache finishes it.
+  await leaveForTheList(page);
   await context.setOffline(false);
   await expect.poll(() => postsTo(page, finishPath(120))).toEqual(['POST 200']);
   const uploads = await checkpointUploads(page);

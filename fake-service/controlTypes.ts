@@ -41,6 +41,32 @@ export interface Fault {
    * connection: the answer is lost after it began, so only the app itself can send the request again.
    */
   readonly cutAnswer?: boolean;
+  /**
+   * Park the request before it takes effect, until the control releases it with an outcome
+   * (`POST /__held/<id>`); the test decides the order and the outcome of every request.
+   */
+  readonly hold?: boolean;
   /** How many matching requests it hits; absent means every one until reset. */
   remaining?: number;
+}
+
+/**
+ * What becomes of a held request: it takes effect and is answered, the service fails (503), the
+ * connection drops before it takes effect, or it takes effect and its answer is lost.
+ */
+export type HeldOutcome = 'succeed' | 'fail' | 'drop' | 'loseAnswer';
+
+export interface HeldRequest {
+  readonly id: number;
+  readonly method: string;
+  readonly path: string;
+  /** The ids of the checkpoints a checkpoint upload carries; empty for other requests. */
+  readonly checkpointIds: readonly number[];
+}
+
+/** What the service is busy with: requests being handled (not held) and those held. */
+export interface FakeActivity {
+  readonly handling: number;
+  readonly held: readonly HeldRequest[];
+  readonly offline: boolean;
 }

@@ -1,5 +1,5 @@
 import type { JournalEntry } from '../../fake-service/controlTypes.ts';
-import { fakeServiceUrl, type Page } from './fixtures.ts';
+import { expect, fakeServiceUrl, type Page } from './fixtures.ts';
 
 // What the fake service received and what the app keeps in its offline cache, for the tests that
 // check that a checklist ends on the server exactly once or in the cache, never lost.
@@ -7,7 +7,9 @@ import { fakeServiceUrl, type Page } from './fixtures.ts';
 export type { JournalEntry, JournalPart } from '../../fake-service/controlTypes.ts';
 
 interface Hooks {
-  __vornE2e: { state(): { checklistState: { cachedChecklists: { id: number }[] } } };
+  __vornE2e: {
+    state(): { checklistState: { routeName: string; cachedChecklists: { id: number }[] } };
+  };
 }
 
 export const checkpointPath = '/api/check/checkpoint-instances';
@@ -38,6 +40,21 @@ export const cachedIds = (page: Page): Promise<number[]> =>
   page.evaluate(() =>
     (window as unknown as Hooks).__vornE2e.state().checklistState.cachedChecklists.map((c) => c.id),
   );
+
+/** The route of the checklist area: "/" is the list, "/summary" and below a checklist's pages. */
+export const checklistRoute = (page: Page): Promise<string> =>
+  page.evaluate(() => (window as unknown as Hooks).__vornE2e.state().checklistState.routeName);
+
+/**
+ * Goes back from a checklist's pages to the list, a page at a time: the checklist's editing session
+ * ends there, and the offline cache may upload it.
+ */
+export const leaveForTheList = async (page: Page): Promise<void> => {
+  for (let route = await checklistRoute(page); route !== '/'; route = await checklistRoute(page)) {
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect.poll(() => checklistRoute(page)).not.toBe(route);
+  }
+};
 
 /**
  * The keys of an IndexedDB box as the browser holds them; none when the app never made the box (it is

@@ -209,6 +209,7 @@ export class ChecklistsResource implements FakeResource {
         return c.json({ message: 'checklistData is no JSON' }, 400);
       }
       found.slim = { ...found.slim, status: 'done', checkpointsDone: found.slim.checkpointsCount };
+      this.checkpoints.finish((found.checkpoints ?? seededCheckpoints(found.slim)).map((cp) => cp.id));
       found.finishTime = new Date().toISOString();
       return c.json(fullWire(found, this.checkpoints));
     });

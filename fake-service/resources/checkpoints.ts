@@ -28,11 +28,22 @@ const answered = (cp: FakeCheckpoint): boolean => {
  */
 export class CheckpointStore {
   private readonly byId = new Map<number, FakeCheckpoint>();
+  private readonly ofFinished = new Set<number>();
   private photoCount = 0;
 
   reset(): void {
     this.byId.clear();
+    this.ofFinished.clear();
     this.photoCount = 0;
+  }
+
+  /** The checkpoints of a finished checklist take no more answers. */
+  finish(ids: readonly number[]): void {
+    for (const id of ids) this.ofFinished.add(id);
+  }
+
+  isFinished(id: number): boolean {
+    return this.ofFinished.has(id);
   }
 
   get(id: number): FakeCheckpoint | undefined {
@@ -101,6 +112,10 @@ export class CheckpointsResource implements FakeResource {
         return bad(c, 'checkpointData is no JSON');
       }
       if (!Array.isArray(sent) || !sent.every(isFakeCheckpoint)) return bad(c, 'checkpointData is no list');
+      if (sent.some((cp) => this.store.isFinished(cp.id)))
+        return c.json({ message: 'checklist already done' }, 400, {
+          'X-zo48Dod-error': 'error.checklistAlreadyDone',
+        });
       const photos = parts.filter((p) => p.name.startsWith('checkpointImage_'));
       for (const photo of photos) {
         const id = Number(photo.name.slice('checkpointImage_'.length));

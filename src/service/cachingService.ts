@@ -4,6 +4,12 @@ import { deserialize, serialize } from '@/model/serializers';
 import { ensurePersistentStorage } from '@/platform/storagePersistence/storagePersistence';
 import { Log } from '@/service/logging/log';
 import { BoxName, StorageService } from '@/service/storage/storageService';
+import {
+  RevisionSource,
+  revisionsFrom,
+  type RevisedChecklist,
+  type Revisions,
+} from '@/usecase/app/caching/unsentAnswers';
 
 /** A failure of the box or of the JSON conversion. */
 export class CachingServiceException extends AppException {
@@ -14,12 +20,14 @@ export class CachingServiceException extends AppException {
 }
 
 /**
- * One entry of the box: the checklist as JSON text and whose work it is. The owner keeps one user's
- * cached work from being shown to, or uploaded under, another user who signs in on the same device.
+ * One entry of the box: the checklist as JSON text, the revisions of its answers and whose work it is.
+ * The owner keeps one user's cached work from being shown to, or uploaded under, another user who
+ * signs in on the same device. Entries written before revisions existed have none: all count as 0.
  */
 export interface CachedChecklistEntry {
   readonly owner: string;
   readonly checklist: string;
+  readonly revisions?: Revisions;
 }
 
 const isEntry = (value: unknown): value is CachedChecklistEntry =>
@@ -35,24 +43,38 @@ const textOf = (error: unknown): string => (error instanceof Error ? error.messa
 const wrap = (error: unknown): CachingServiceException =>
   new CachingServiceException(textOf(error), error instanceof Error ? error.stack : undefined);
 
+// Changes of one entry run one after another, across every instance: a read-merge-write must never
+// interleave with another, also not with one of the store before a restart.
+const entryChanges = new Map<string, Promise<unknown>>();
+
+const oneAtATime = <T>(key: string, change: () => Promise<T>): Promise<T> => {
+  const before = entryChanges.get(key) ?? Promise.resolve();
+  const run = before.then(change, change);
+  const tail = run.catch(() => undefined);
+  entryChanges.set(key, tail);
+  void tail.then(() => {
+    if (entryChanges.get(key) === tail) entryChanges.delete(key);
+  });
+  return run;
+};
+
 /** Keeps checklists that could not reach the server, per owner, in the box "Checklist". */
 export class CachingService {
   static instance: CachingService = new CachingService();
 
   storage: StorageService = new StorageService(BoxName.checklist);
 
-  /**
-   * Ids whose upload runs now, per owner. Process-wide, so overlapping checks (start-up and a quick
-   * reconnect, or the stores before and after a restart) never send one checklist twice.
-   */
+  /** Ids whose upload runs now, per owner, so overlapping checks never send one checklist twice. */
   private readonly uploading = new Set<string>();
 
-  private decode(entry: CachedChecklistEntry): Checklist {
-    return deserialize(Checklist, entry.checklist);
+  private decode(entry: CachedChecklistEntry): RevisedChecklist {
+    const revisions = revisionsFrom(entry.revisions);
+    RevisionSource.see(revisions);
+    return { checklist: deserialize(Checklist, entry.checklist), revisions };
   }
 
-  /** The owner's cached checklist of that id, or null. */
-  async get(owner: string, id: number): Promise<Checklist | null> {
+  /** The owner's cached checklist of that id with its revisions, or null. */
+  async getRevised(owner: string, id: number): Promise<RevisedChecklist | null> {
     const value = await this.storage.read(keyOf(owner, id));
     if (value === null) return null;
     try {
@@ -64,11 +86,20 @@ export class CachingService {
     }
   }
 
-  /** The owner's cached checklists, in the box's order. Other owners' entries stay untouched. */
+  /** The owner's cached checklist of that id, or null. */
+  async get(owner: string, id: number): Promise<Checklist | null> {
+    return (await this.getRevised(owner, id))?.checklist ?? null;
+  }
+
   async getAll(owner: string): Promise<Checklist[]> {
+    return (await this.getAllRevised(owner)).map((c) => c.checklist);
+  }
+
+  /** The owner's cached checklists, in the box's order. Other owners' entries stay untouched. */
+  async getAllRevised(owner: string): Promise<RevisedChecklist[]> {
     try {
       const values = await this.storage.readAll();
-      const checklists: Checklist[] = [];
+      const checklists: RevisedChecklist[] = [];
       for (const value of values) {
         if (!isEntry(value)) {
           Log.instance.e('Skipped an unreadable entry of the checklist cache; it is kept', { monitor: true });
@@ -89,26 +120,52 @@ export class CachingService {
     }
   }
 
-  async add(owner: string, checklist: Checklist): Promise<void> {
-    try {
-      await ensurePersistentStorage();
-      const entry: CachedChecklistEntry = { owner, checklist: serialize(Checklist, checklist) };
-      await this.storage.write(keyOf(owner, checklist.id), entry);
-    } catch (error) {
-      throw wrap(error);
-    }
+  /** Stores the copy as it is, replacing the entry. */
+  async add(owner: string, checklist: Checklist, revisions?: Revisions): Promise<void> {
+    await this.update(owner, checklist.id, () => ({
+      checklist,
+      revisions: revisions ?? revisionsFrom(undefined),
+    }));
   }
 
   /**
-   * Removes the entry only while it still holds exactly `checklist`: a copy cached again meanwhile
-   * (newer edits) is kept. Gives whether it was removed.
+   * Changes the owner's entry of `id` in one step: `change` gets the copy held (null when there is
+   * none) and gives the copy to store, or null to leave the box as it is. Gives what the box holds
+   * afterwards.
    */
-  async removeIfUnchanged(owner: string, checklist: Checklist): Promise<boolean> {
-    const key = keyOf(owner, checklist.id);
-    const value = await this.storage.read(key);
-    if (!isEntry(value) || value.checklist !== serialize(Checklist, checklist)) return false;
-    await this.storage.delete(key);
-    return true;
+  async update(
+    owner: string,
+    id: number,
+    change: (held: RevisedChecklist | null) => RevisedChecklist | null,
+  ): Promise<RevisedChecklist | null> {
+    const key = keyOf(owner, id);
+    return oneAtATime(key, async () => {
+      // An entry that can not be read any more is replaced (its read logged it).
+      const held = await this.getRevised(owner, id).catch((error: unknown) => {
+        if (error instanceof CachingServiceException) return null;
+        throw error;
+      });
+      const next = change(held);
+      if (next === null) return held;
+      try {
+        await ensurePersistentStorage();
+        const entry: CachedChecklistEntry = {
+          owner,
+          checklist: serialize(Checklist, next.checklist),
+          revisions: next.revisions,
+        };
+        await this.storage.write(key, entry);
+      } catch (error) {
+        throw wrap(error);
+      }
+      return next;
+    });
+  }
+
+  /** Deletes the owner's entry of `id`: its checklist was finished, or the server says it is done. */
+  async remove(owner: string, id: number): Promise<void> {
+    const key = keyOf(owner, id);
+    await oneAtATime(key, () => this.storage.delete(key));
   }
 
   /** Marks the owner's checklist as being uploaded; false when an upload of it already runs. */

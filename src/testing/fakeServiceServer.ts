@@ -1,9 +1,15 @@
 // Starts the fake service in-process on a free loopback port, for unit tests that talk HTTP to it.
 // The modules are loaded by name at run time so the app's type program stays free of Node types.
 
-import type { Fault, JournalEntry } from '../../fake-service/controlTypes.ts';
+import type { FakeActivity, Fault, HeldOutcome, JournalEntry } from '../../fake-service/controlTypes.ts';
 
-export type { JournalEntry, JournalPart } from '../../fake-service/controlTypes.ts';
+export type {
+  FakeActivity,
+  HeldOutcome,
+  HeldRequest,
+  JournalEntry,
+  JournalPart,
+} from '../../fake-service/controlTypes.ts';
 export type FaultSpec = Readonly<Fault>;
 
 export interface RunningFakeService {
@@ -12,6 +18,23 @@ export interface RunningFakeService {
   fault(...faults: FaultSpec[]): Promise<void>;
   reset(): Promise<void>;
   close(): Promise<void>;
+  /** What the service handles and holds now (read in-process, at once). */
+  activity(): FakeActivity;
+  /** Calls `watcher` at every change of the activity; gives the function that stops it. */
+  watch(watcher: () => void): () => void;
+  /** Releases a held request with its outcome. */
+  release(id: number, outcome: HeldOutcome): void;
+  /** Every API request fails as a lost connection while on; the faults set stay. */
+  setOffline(offline: boolean): void;
+  /** The checkpoint as the service keeps it after the uploads it took, or undefined. */
+  storedCheckpoint(id: number): Readonly<Record<string, unknown>> | undefined;
+}
+
+interface InProcessControl {
+  activity(): FakeActivity;
+  watch(watcher: () => void): () => void;
+  release(id: number, outcome: HeldOutcome): boolean;
+  setOffline(offline: boolean): void;
 }
 
 interface NodeServer {
@@ -29,10 +52,18 @@ export const startFakeService = async (): Promise<RunningFakeService> => {
   const serverPath = '../../fake-service/server.ts';
   const nodeServerName = '@hono/node-server';
   const { createFakeService } = (await import(/* @vite-ignore */ serverPath)) as {
-    createFakeService: (this: void) => { app: { fetch: (this: void, request: unknown) => unknown } };
+    createFakeService: (this: void) => {
+      app: { fetch: (this: void, request: unknown) => unknown };
+      control: InProcessControl;
+      resources: readonly {
+        name: string;
+        store?: { get(id: number): Record<string, unknown> | undefined };
+      }[];
+    };
   };
   const { serve } = (await import(/* @vite-ignore */ nodeServerName)) as { serve: Serve };
-  const { app } = createFakeService();
+  const { app, control, resources } = createFakeService();
+  const checkpoints = resources.find((r) => r.name === 'checkpoints')?.store;
   let server: NodeServer | undefined;
   const port = await new Promise<number>((resolve) => {
     server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, (info) => resolve(info.port));
@@ -56,6 +87,13 @@ export const startFakeService = async (): Promise<RunningFakeService> => {
     reset: async () => {
       await call('POST', '/__reset');
     },
+    activity: () => control.activity(),
+    watch: (watcher) => control.watch(watcher),
+    release: (id, outcome) => {
+      if (!control.release(id, outcome)) throw new Error(`no request held under ${id}`);
+    },
+    setOffline: (offline) => control.setOffline(offline),
+    storedCheckpoint: (id) => checkpoints?.get(id),
     close: () =>
       new Promise<void>((resolve) => {
         server?.closeAllConnections?.();

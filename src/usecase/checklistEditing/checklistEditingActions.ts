@@ -6,6 +6,7 @@ import type { ChecklistRedirection, RedirectionSource } from '@/model/checklistR
 import type { ChecklistRedirectionSnapshot } from '@/model/checklistRedirectionSnapshot';
 import type { Checkpoint, CheckpointQuickeditStatus, PresetComment, PresetItem } from '@/model/checkpoint';
 import type { CheckpointValidationResult } from '@/model/checkpointValidationResult';
+import type { Revisions, SentCheckpoints } from '@/usecase/app/caching/unsentAnswers';
 import type { Point } from './point';
 
 // The actions of checklist execution. Constants carry no data; the others compare by value.
@@ -16,7 +17,8 @@ type Of<C extends (...args: never[]) => unknown> = ReturnType<C>;
 /** Makes the checklist the one viewed and edited. */
 export const ChecklistEditingActionChecklistReceived = dataAction(
   'ChecklistEditingActionChecklistReceived',
-  (checklist: Checklist) => ({ checklist }),
+  // A checklist from the offline cache comes with the revisions of its unsent answers.
+  (checklist: Checklist, revisions?: Revisions) => ({ checklist, revisions }),
 );
 export type ChecklistEditingActionChecklistReceived = Of<typeof ChecklistEditingActionChecklistReceived>;
 
@@ -124,10 +126,10 @@ export const ChecklistEditingActionSetIsUploading = dataAction(
 );
 export type ChecklistEditingActionSetIsUploading = Of<typeof ChecklistEditingActionSetIsUploading>;
 
-/** The server's copy of an uploaded checkpoint; `sent` is the copy the upload carried. */
+/** The server's copy of an uploaded checkpoint; `sent` is what the upload carried. */
 export const ChecklistEditingActionUpdateCheckpoint = dataAction(
   'ChecklistEditingActionUpdateCheckpoint',
-  (checkpoint: Checkpoint, redirectionSource: RedirectionSource, sent?: Checkpoint) => ({
+  (checkpoint: Checkpoint, redirectionSource: RedirectionSource, sent?: SentCheckpoints) => ({
     checkpoint,
     redirectionSource,
     sent,
@@ -136,12 +138,12 @@ export const ChecklistEditingActionUpdateCheckpoint = dataAction(
 export type ChecklistEditingActionUpdateCheckpoint = Of<typeof ChecklistEditingActionUpdateCheckpoint>;
 
 /**
- * The server's copies of uploaded checkpoints. `sent` are the copies the upload carried: a checkpoint
- * edited again since then keeps its newer answer.
+ * The server's copies of uploaded checkpoints. `sent` is what the upload carried: a checkpoint changed
+ * since then keeps its newer answer. Without it the server's copies replace the local ones.
  */
 export const ChecklistEditingActionUpdateCheckpoints = dataAction(
   'ChecklistEditingActionUpdateCheckpoints',
-  (checkpoints: readonly Checkpoint[], sent?: readonly Checkpoint[]) => ({ checkpoints, sent }),
+  (checkpoints: readonly Checkpoint[], sent?: SentCheckpoints) => ({ checkpoints, sent }),
 );
 export type ChecklistEditingActionUpdateCheckpoints = Of<typeof ChecklistEditingActionUpdateCheckpoints>;
 
@@ -152,11 +154,15 @@ export type ChecklistEditingActionDidUploadCheckpoint = typeof ChecklistEditingA
 
 /**
  * A checkpoint upload failed; without a checkpoint for the upload of a resumed checklist. `checklist`
- * is the checklist the upload belonged to, which is cached even when another one is open by now.
+ * is the copy the upload noted, with its `revisions`; it is cached even when another one is open by now.
  */
 export const ChecklistEditingActionUploadCheckpointFailed = dataAction(
   'ChecklistEditingActionUploadCheckpointFailed',
-  (checkpoint?: Checkpoint, checklist?: Checklist) => ({ checkpoint, checklist }),
+  (checkpoint?: Checkpoint, checklist?: Checklist, revisions?: Revisions) => ({
+    checkpoint,
+    checklist,
+    revisions,
+  }),
 );
 export type ChecklistEditingActionUploadCheckpointFailed = Of<
   typeof ChecklistEditingActionUploadCheckpointFailed

@@ -1,7 +1,11 @@
 import { handle, middlewareOf, type Middleware, type StoreApi } from '@/common/store/middlewareTable';
 import { RedirectionSource } from '@/model/checklistRedirection';
 import { AppDialogTemplate, DialogService } from '@/service/dialogService';
-import { CachingActionAddChecklistToCache } from '@/usecase/app/caching/cachingActions';
+import {
+  CachingActionAddChecklistToCache,
+  CachingActionCheckCacheAndUpdateState,
+} from '@/usecase/app/caching/cachingActions';
+import { mergeCopies, noRevisions, type RevisedChecklist } from '@/usecase/app/caching/unsentAnswers';
 import type { AppState } from '@/usecase/app/appState';
 import { ChecklistActionValidateAndUploadCheckpoint } from '@/usecase/checklist/checklistActions';
 import { ChecklistNavigationActionPop } from '@/usecase/checklistNavigation/checklistNavigationActions';
@@ -37,10 +41,11 @@ import {
 } from './checklistSave';
 import {
   cacheEditingChecklist,
-  checklistToCache,
   delayedEndOfEditing,
   isEditing,
+  openChecklistCopy,
   uploadCheckpoint,
+  uploadUnsentCheckpoints,
   validateChecklist,
 } from './checkpointUpload';
 import {
@@ -72,10 +77,10 @@ const validateAndUploadCheckpoint = async (
   action: ChecklistActionValidateAndUploadCheckpoint,
 ): Promise<void> => {
   const state = store.getState();
-  const checklist = state.checklistEditingState.checklist;
-  if (checklist === undefined || !isEditing(state)) return;
+  const noted = openChecklistCopy(state);
+  if (noted === undefined || !isEditing(state)) return;
   await validateChecklist(store);
-  await uploadCheckpoint(store, checklist, action.checkpoint, RedirectionSource.summary);
+  await uploadCheckpoint(store, noted, action.checkpoint, RedirectionSource.summary);
 };
 
 /** The server's copy goes into the checklist; then its triggered checklist is offered. */
@@ -83,19 +88,27 @@ const updateCheckpoint = async (
   store: Store,
   action: ChecklistEditingActionUpdateCheckpoint,
 ): Promise<void> => {
-  await store.dispatch(
-    ChecklistEditingActionUpdateCheckpoints([action.checkpoint], action.sent ? [action.sent] : undefined),
-  );
+  await store.dispatch(ChecklistEditingActionUpdateCheckpoints([action.checkpoint], action.sent));
   await offerTriggeredChecklist(store, action);
 };
 
+/**
+ * The copy the failed upload noted goes to the cache, with any newer answers of the open checklist
+ * when that is the same one.
+ */
 const cacheAfterFailedUpload = async (
   store: Store,
   action: ChecklistEditingActionUploadCheckpointFailed,
 ): Promise<void> => {
-  await store.dispatch(
-    CachingActionAddChecklistToCache(checklistToCache(store.getState(), action.checklist)),
-  );
+  const open = openChecklistCopy(store.getState());
+  const noted: RevisedChecklist | undefined =
+    action.checklist === undefined
+      ? open
+      : { checklist: action.checklist, revisions: action.revisions ?? noRevisions };
+  if (noted === undefined) return;
+  const copy =
+    open !== undefined && open.checklist.id === noted.checklist.id ? mergeCopies(noted, open) : noted;
+  await store.dispatch(CachingActionAddChecklistToCache(copy.checklist, copy.revisions));
 };
 
 const noChangesAllowed = async (store: Store): Promise<void> => {
@@ -124,7 +137,7 @@ export const ChecklistEditingMiddleware = (): Middleware<AppState> =>
     handle(ChecklistEditingActionValidateAndSignSelected, validateAndSignSelected, { awaited: false }),
     handle(ChecklistActionValidateAndUploadCheckpoint, validateAndUploadCheckpoint, { awaited: true }),
     handle(ChecklistEditingActionUpdateCheckpoint, updateCheckpoint, { awaited: false }),
-    handle(ChecklistEditingActionUploadCheckpointFailed, cacheAfterFailedUpload, { awaited: false }),
+    handle(ChecklistEditingActionUploadCheckpointFailed, cacheAfterFailedUpload, { awaited: true }),
     handle(ChecklistEditingActionChecklistExpired, (store) => delayedEndOfEditing(store), { awaited: false }),
     handle(ChecklistEditingActionCacheEditingChecklist, cacheEditingChecklist, { awaited: false }),
     handle(
@@ -146,6 +159,7 @@ export const ChecklistEditingMiddleware = (): Middleware<AppState> =>
     }),
     handle(ChecklistEditingActionFinishedEditingChecklist, finishedEditing, { awaited: false }),
     handle(ChecklistEditingActionUpdateResumedChecklist, updateResumedChecklist, { awaited: false }),
+    handle(CachingActionCheckCacheAndUpdateState, uploadUnsentCheckpoints, { awaited: false }),
     // A selected checkpoint stops the intake within the selection above.
     ...thermometerReadingHandlers().filter((h) => h.type !== ChecklistEditingActionCheckpointSelected.type),
   ]);

@@ -12,7 +12,7 @@ import { ChecklistActionStartTriggeredChecklistSummary } from '@/usecase/checkli
 import { ChecklistSummaryState } from '@/usecase/checklistSummary/checklistSummaryState';
 import * as A from './checklistEditingActions';
 import { ChecklistEditingPage, ChecklistEditingPageType as PageType } from './checklistEditingPage';
-import { ChecklistEditingReducer } from './checklistEditingReducer';
+import { ChecklistEditingReducer, withEditing } from './checklistEditingReducer';
 import { ChecklistEditingMode, ChecklistEditingState, ChecklistUploadStatus } from './checklistEditingState';
 import { Point, PointType } from './point';
 import {
@@ -281,20 +281,30 @@ describe('checkpoints, flags and redirections', () => {
       b.lastEditingTime = '2024-05-06T07:00:05';
       b.images = [...(b.images ?? []), photo('/data/photos/12/12_2-1.jpeg')];
     });
-    const edited = reduce(receivedState(), A.ChecklistEditingActionUpdateCheckpoints([newer]));
-    const kept = editing(reduce(edited, A.ChecklistEditingActionUpdateCheckpoints([server], [sent])))
+    // Sent at revision 5; changed to revision 7 while the upload was on its way.
+    const sentAt5 = { checkpoints: [sent], revisions: { checkpoints: { 2: 5 }, checklist: 0 } };
+    const atRevision = (state: AppState, revision: number): AppState =>
+      withEditing(state, (b) => void (b.revisions = { checkpoints: { 2: revision }, checklist: 0 }));
+    const edited = atRevision(reduce(receivedState(), A.ChecklistEditingActionUpdateCheckpoints([newer])), 7);
+    const kept = editing(reduce(edited, A.ChecklistEditingActionUpdateCheckpoints([server], sentAt5)))
       .checklist!.checkpoints[1]!;
     expect(kept).toMatchObject({ resultInteger: 6, dirty: true, triggeredChecklistInstanceId: 77 });
     expect(kept.images?.map((i) => i.url)).toEqual([
       'https://img.example/1.jpeg',
       '/data/photos/12/12_2-1.jpeg',
     ]);
-    // Unchanged since it was sent: the server's copy replaces it.
-    const sentAsIs = reduce(receivedState(), A.ChecklistEditingActionUpdateCheckpoints([sent]));
-    expect(
-      editing(reduce(sentAsIs, A.ChecklistEditingActionUpdateCheckpoints([server], [sent]))).checklist!
-        .checkpoints[1],
-    ).toBe(server);
+    // Unchanged since it was sent, or reloaded meanwhile (older): the server's copy replaces it.
+    for (const revision of [5, 0]) {
+      const sentAsIs = atRevision(
+        reduce(receivedState(), A.ChecklistEditingActionUpdateCheckpoints([sent])),
+        revision,
+      );
+      const confirmed = editing(
+        reduce(sentAsIs, A.ChecklistEditingActionUpdateCheckpoints([server], sentAt5)),
+      );
+      expect(confirmed.checklist!.checkpoints[1]).toBe(server);
+      expect(confirmed.revisions.checkpoints[2]).toBe(5);
+    }
   });
 
   it('sets the uploading flag on the page of the checkpoint and the quick-edit status on the checkpoint', () => {

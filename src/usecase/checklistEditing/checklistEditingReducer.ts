@@ -1,3 +1,4 @@
+import { isCorrupted } from '@/common/extension/checklist';
 import { isInPast } from '@/common/extension/string';
 import { formatToISO8601 } from '@/common/extension/dateTime';
 import { now } from '@/common/helper/clock';
@@ -6,6 +7,16 @@ import type { Checklist } from '@/model/checklist';
 import type { Checkpoint } from '@/model/checkpoint';
 import { ChecklistStatus } from '@/model/checklistSlim';
 import { rebuildAppState, type AppState } from '@/usecase/app/appState';
+import { CachingActionAddCachedObjects } from '@/usecase/app/caching/cachingActions';
+import {
+  confirmCopy,
+  mergeCopies,
+  noRevisions,
+  RevisionSource,
+  withChecklistRevision,
+  withCheckpointRevision,
+  type RevisedChecklist,
+} from '@/usecase/app/caching/unsentAnswers';
 import { ChecklistActionStartTriggeredChecklistSummary } from '@/usecase/checklist/checklistActions';
 import {
   ChecklistEditingActionChecklistExpired,
@@ -32,6 +43,7 @@ import {
   ChecklistEditingActionUpdateLateTriggeredChecklistRedirections,
   ChecklistEditingActionUpdateLinkReadState,
   ChecklistEditingActionUpdatePdfReadState,
+  ChecklistEditingActionUploadCheckpointFailed,
   ChecklistEditingActionUploadChecklist,
   ChecklistEditingActionUploadChecklistFailed,
   ChecklistEditingActionUploadChecklistSucceeded,
@@ -58,12 +70,59 @@ export const withEditingState = (state: AppState, checklistEditingState: Editing
     ? state
     : rebuildAppState(state, { checklistEditingState });
 
+/** The state with a new revision for the checkpoint `id`: its answer changed. */
+export const raiseRevision = (state: AppState, id: number): AppState =>
+  withEditing(state, (b) => {
+    b.revisions = withCheckpointRevision(state.checklistEditingState.revisions, id, RevisionSource.next());
+  });
+
+/** A field the app sets on the checklist itself changed: signee, signature or finish time. */
+const raiseChecklistRevision = (state: AppState): AppState =>
+  withEditing(state, (b) => {
+    b.revisions = withChecklistRevision(state.checklistEditingState.revisions, RevisionSource.next());
+  });
+
 const withChecklist = (state: AppState, update: (c: DraftOf<Checklist>) => void): AppState => {
   const checklist = state.checklistEditingState.checklist;
   if (checklist === undefined) return state;
   return withEditing(state, (b) => {
     b.checklist = checklist.rebuild(update);
   });
+};
+
+/** A change of the checklist's own fields, with a new revision when anything changed. */
+const changeChecklist = (state: AppState, update: (c: DraftOf<Checklist>) => void): AppState => {
+  const next = withChecklist(state, update);
+  return next === state ? state : raiseChecklistRevision(next);
+};
+
+const openCopy = (state: AppState): RevisedChecklist | undefined => {
+  const { checklist, revisions } = state.checklistEditingState;
+  return checklist === undefined || isCorrupted(checklist) ? undefined : { checklist, revisions };
+};
+
+const withCopy = (state: AppState, copy: RevisedChecklist): AppState =>
+  withEditing(state, (b) => {
+    b.checklist = copy.checklist;
+    b.revisions = copy.revisions;
+  });
+
+/**
+ * Another copy of the open checklist (noted for an upload that failed, or as the box now holds it)
+ * brings any answer newer than the open one's: the open checklist never falls behind the cache.
+ */
+const takeNewerAnswers = (state: AppState, other: RevisedChecklist): AppState => {
+  const open = openCopy(state);
+  if (open === undefined || open.checklist.id !== other.checklist.id) return state;
+  const merged = mergeCopies(other, open);
+  const before = open.checklist.checkpoints;
+  const same =
+    merged.checklist.checkpoints.length === before.length &&
+    merged.checklist.checkpoints.every((c, i) => c === before[i]) &&
+    merged.checklist.signee === open.checklist.signee &&
+    merged.checklist.finishEditingTime === open.checklist.finishEditingTime &&
+    merged.revisions.checklist === open.revisions.checklist;
+  return same ? state : withCopy(state, merged);
 };
 
 /** The closing page at `index`: validation while invalid checkpoints remain, else signing or finishing. */
@@ -105,33 +164,12 @@ const updateCurrentCheckpoint = (state: AppState, update: (c: DraftOf<Checkpoint
   const editing = state.checklistEditingState;
   const checkpoint = ChecklistEditingState.currentCheckpoint(editing);
   if (checkpoint === undefined) return state;
-  return withEditingState(state, ChecklistEditingState.rebuildWith(editing, checkpoint.rebuild(update)));
-};
-
-/**
- * What replaces a local checkpoint after its upload: the server's copy, unless the user changed the
- * checkpoint while the upload was on its way. Then the newer answer stays (still to be uploaded) and
- * only what the server decides is taken over: the triggered checklist and the addresses of the photos
- * that were sent.
- */
-const mergeServerCopy = (
-  editing: EditingState,
-  server: Checkpoint,
-  sent: readonly Checkpoint[] | undefined,
-): Checkpoint => {
-  const local = ChecklistEditingState.findCheckpoint(editing, server.id);
-  const copy = sent?.find((c) => c.id === server.id);
-  if (local === undefined || copy === undefined || local.lastEditingTime === copy.lastEditingTime)
-    return server;
-  const sentUrls = new Set((copy.images ?? []).map((i) => i.url));
-  const takenSince = (local.images ?? []).filter((i) => !sentUrls.has(i.url));
-  const stillHeld = (server.images ?? []).length + takenSince.length;
-  return local.rebuild((b) => {
-    b.triggeredChecklistInstanceId = server.triggeredChecklistInstanceId;
-    b.triggeredChecklistInstanceStatus = server.triggeredChecklistInstanceStatus;
-    b.triggeredChecklistTemplateName = server.triggeredChecklistTemplateName;
-    if (stillHeld > 0 || local.images !== undefined) b.images = [...(server.images ?? []), ...takenSince];
-  });
+  const changed = checkpoint.rebuild(update);
+  if (changed === checkpoint) return state;
+  return raiseRevision(
+    withEditingState(state, ChecklistEditingState.rebuildWith(editing, changed)),
+    checkpoint.id,
+  );
 };
 
 const setLateRedirections = (
@@ -147,12 +185,21 @@ const setLateRedirections = (
 /** The session's checklist, pages, validation, signature, upload status and redirections. */
 export const ChecklistEditingReducer: Reducer<AppState> = reducerOf<AppState>([
   // 1
-  on(ChecklistEditingActionChecklistReceived, (state, action) =>
-    withEditing(state, (b) => {
-      b.checklist = action.checklist;
+  // A copy of the checklist already open (a reload) keeps the open one's newer answers: an upload
+  // of them may still be on its way.
+  on(ChecklistEditingActionChecklistReceived, (state, action) => {
+    const received = { checklist: action.checklist, revisions: action.revisions ?? noRevisions };
+    const open = openCopy(state);
+    const copy =
+      open !== undefined && open.checklist.id === received.checklist.id
+        ? mergeCopies(open, received)
+        : received;
+    return withEditing(state, (b) => {
+      b.checklist = copy.checklist;
+      b.revisions = copy.revisions;
       b.checklistRedirectionSnapshot = undefined;
-    }),
-  ),
+    });
+  }),
   // 2: both slices come back as they were when the triggered checklist was opened.
   on(ChecklistEditingActionResumeChecklist, (state, action) =>
     rebuildAppState(state, {
@@ -249,19 +296,21 @@ export const ChecklistEditingReducer: Reducer<AppState> = reducerOf<AppState>([
     });
   }),
   // 15
-  on(ChecklistEditingActionUpdateCheckpoints, (state, action) =>
-    withEditingState(
-      state,
-      action.checkpoints.reduce(
-        (editing, server) =>
-          ChecklistEditingState.rebuildWith(editing, mergeServerCopy(editing, server, action.sent)),
-        state.checklistEditingState,
-      ),
-    ),
-  ),
+  // The server's copies confirm the revisions that were sent.
+  on(ChecklistEditingActionUpdateCheckpoints, (state, action) => {
+    const open = openCopy(state);
+    if (action.sent === undefined || open === undefined) {
+      return withEditingState(
+        state,
+        action.checkpoints.reduce(ChecklistEditingState.rebuildWith, state.checklistEditingState),
+      );
+    }
+    const confirmed = confirmCopy(open, action.checkpoints, action.sent);
+    return confirmed === open ? state : withCopy(state, confirmed);
+  }),
   // 16
   on(ChecklistEditingActionSigneeEntered, (state, action) =>
-    withChecklist(state, (c) => {
+    changeChecklist(state, (c) => {
       c.signee = action.signeeName;
     }),
   ),
@@ -274,7 +323,7 @@ export const ChecklistEditingReducer: Reducer<AppState> = reducerOf<AppState>([
   // 18
   on(ChecklistEditingActionSaveChecklist, (state) =>
     withEditing(
-      withChecklist(state, (c) => {
+      changeChecklist(state, (c) => {
         c.finishEditingTime = formatToISO8601(now());
       }),
       (b) => {
@@ -304,7 +353,7 @@ export const ChecklistEditingReducer: Reducer<AppState> = reducerOf<AppState>([
   ),
   // 23
   on(ChecklistEditingActionUploadChecklist, (state, action) =>
-    withChecklist(state, (c) => {
+    changeChecklist(state, (c) => {
       c.signature = [...(action.convertedSignature ?? [])];
     }),
   ),
@@ -351,6 +400,22 @@ export const ChecklistEditingReducer: Reducer<AppState> = reducerOf<AppState>([
       );
     });
   }),
+  // A failed upload's copy, and the cached copy, bring back answers a reload of the open one lacks.
+  on(ChecklistEditingActionUploadCheckpointFailed, (state, action) =>
+    action.checklist === undefined
+      ? state
+      : takeNewerAnswers(state, {
+          checklist: action.checklist,
+          revisions: action.revisions ?? noRevisions,
+        }),
+  ),
+  on(CachingActionAddCachedObjects, (state, action) =>
+    action.cachedObjects.reduce(
+      (s, checklist, i) =>
+        takeNewerAnswers(s, { checklist, revisions: action.revisions?.[i] ?? noRevisions }),
+      state,
+    ),
+  ),
   // 32
   on(ChecklistEditingActionSetCheckpointQuickeditStatus, (state, action) => {
     const editing = state.checklistEditingState;

@@ -8,6 +8,7 @@ import type { Checkpoint } from '@/model/checkpoint';
 import { CheckpointValidationResult } from '@/model/checkpointValidationResult';
 import { defineEnum, defineRecord, f, type EnumValue, type RecordOf } from '@/model/recordKit';
 import { listOf, registerSerializers } from '@/model/serializers';
+import { noRevisions, type Revisions } from '@/usecase/app/caching/unsentAnswers';
 import { ChecklistEditingPage, ChecklistEditingPageType } from './checklistEditingPage';
 import { CheckpointImagesNotAvailableException } from './checkpointImagesNotAvailableException';
 import type { Point } from './point';
@@ -49,6 +50,11 @@ const fields = {
     .optional(),
   lateTriggeredChecklistRedirections: f.list(f.record(() => ChecklistRedirection)),
   flashMode: f.enumOf(() => CameraFlashMode).withDefault(CameraFlashMode.auto),
+  /**
+   * The revisions of the checklist's answers, beside it: which copy of an answer is the newest. Kept
+   * in memory, and in the offline cache beside the cached checklist.
+   */
+  revisions: f.param<Revisions>().withDefault(noRevisions).notSerialized(),
 };
 
 /** Marks "no checklist": its negative counts make it corrupted, so nothing caches or resumes it. */

@@ -2,13 +2,11 @@ import { lateTriggeredChecklistRedirections } from '@/common/extension/checklist
 import { formatToISO8601 } from '@/common/extension/dateTime';
 import { isInPast } from '@/common/extension/string';
 import { now } from '@/common/helper/clock';
-import { dispatchWithoutWaiting } from '@/common/store/dispatchWithoutWaiting';
 import type { StoreApi } from '@/common/store/middlewareTable';
 import { S } from '@/l10n/s';
 import type { Checklist } from '@/model/checklist';
 import { AppNewSnackbarService } from '@/service/appNewSnackbarService';
 import { ChecklistService } from '@/service/checklistService';
-import { CheckpointService } from '@/service/checkpointService';
 import { AppDialogTemplate, DialogService } from '@/service/dialogService';
 import { ImageService } from '@/service/imageService';
 import { Log } from '@/service/logging/log';
@@ -20,6 +18,7 @@ import {
   CachingActionRemoveCachedObjects,
 } from '@/usecase/app/caching/cachingActions';
 import type { AppState } from '@/usecase/app/appState';
+import { RevisionSource, withChecklistRevision } from '@/usecase/app/caching/unsentAnswers';
 import { ErrorSnackbar } from '@/usecase/app/newSnackbar/components/appSnackbar';
 import { ChecklistActionFetchChecklists } from '@/usecase/checklist/checklistActions';
 import {
@@ -33,7 +32,7 @@ import {
   ChecklistEditingActionUploadChecklistFailed,
   ChecklistEditingActionUploadChecklistSucceeded,
 } from './checklistEditingActions';
-import { delayedEndOfEditing } from './checkpointUpload';
+import { delayedEndOfEditing, uploadAllCheckpoints } from './checkpointUpload';
 import { SignatureConversion } from './signatureConverter';
 
 // Saving a carried-out checklist: signature, checkpoints, finish, and what follows the finish.
@@ -137,7 +136,7 @@ export const uploadChecklist = async (
       await store.dispatch(ChecklistEditingActionChecklistExpired);
       return;
     }
-    await CheckpointService.instance.uploadCheckpoints(sent.checkpoints);
+    await uploadAllCheckpoints(store, sent);
     finished = await ChecklistService.instance.uploadChecklist(sent);
   } catch (error) {
     if (HttpErrorHelper.testHeader(error)) {
@@ -161,12 +160,15 @@ export const cacheFailedChecklist = (
   store: Store,
   action: ChecklistEditingActionUploadChecklistFailed,
 ): void => {
-  dispatchWithoutWaiting(
-    store,
-    CachingActionAddChecklistToCache(action.checklist),
-    'Can not cache the checklist',
+  // Its finish time and signature are the newest of the checklist's own fields.
+  const revisions = withChecklistRevision(
+    store.getState().checklistEditingState.revisions,
+    RevisionSource.next(),
   );
-  void delayedEndOfEditing(store, { delay: 0, refreshChecklists: false }).catch((error: unknown) =>
-    Log.instance.e('Can not end editing', { error }),
-  );
+  // In the box before editing ends: the end of the session checks the cache again.
+  void store
+    .dispatch(CachingActionAddChecklistToCache(action.checklist, revisions))
+    .catch((error: unknown) => Log.instance.e('Can not cache the checklist', { error }))
+    .then(() => delayedEndOfEditing(store, { delay: 0, refreshChecklists: false }))
+    .catch((error: unknown) => Log.instance.e('Can not end editing', { error }));
 };

@@ -27,7 +27,7 @@ import {
   ChecklistEditingActionStartNFCScan,
   ChecklistEditingActionToggleMeasuringMobileSensor,
 } from './checklistEditingActions';
-import { withEditing, withEditingState } from './checklistEditingReducer';
+import { raiseRevision, withEditing, withEditingState } from './checklistEditingReducer';
 import { ChecklistEditingState } from './checklistEditingState';
 
 /** The draft a record's `rebuild` hands out. */
@@ -46,9 +46,19 @@ export const rebuildCheckpointAsDirty = (checkpoint: Checkpoint): Checkpoint =>
     b.lastEditingTime = formatToISO8601(now());
   });
 
-/** Stores a changed checkpoint in place of the one with its id; nothing when no checkpoint has it. */
-const storeCheckpoint = (state: AppState, checkpoint: Checkpoint): AppState =>
-  withEditingState(state, ChecklistEditingState.rebuildWith(state.checklistEditingState, checkpoint));
+/**
+ * Stores a changed checkpoint in place of the one with its id, with a new revision: every field the
+ * app sets counts, the location proof and the limit set too. Nothing when no checkpoint has the id.
+ */
+const storeCheckpoint = (state: AppState, checkpoint: Checkpoint): AppState => {
+  const editing = state.checklistEditingState;
+  const held = ChecklistEditingState.findCheckpoint(editing, checkpoint.id);
+  if (held === undefined || held === checkpoint) return state;
+  return raiseRevision(
+    withEditingState(state, ChecklistEditingState.rebuildWith(editing, checkpoint)),
+    checkpoint.id,
+  );
+};
 
 const changeCurrent = (state: AppState, change: (c: Checkpoint) => Checkpoint): AppState => {
   const current = ChecklistEditingState.currentCheckpoint(state.checklistEditingState);

@@ -4,18 +4,22 @@ import { validate } from '@/common/extension/checkpointValidation';
 import { isInPast } from '@/common/extension/string';
 import { Clock } from '@/common/helper/clock';
 import type { StoreApi } from '@/common/store/middlewareTable';
-import type { Checklist } from '@/model/checklist';
 import { RedirectionSource } from '@/model/checklistRedirection';
+import type { Checklist } from '@/model/checklist';
 import type { Checkpoint } from '@/model/checkpoint';
 import { CheckpointValidationResult } from '@/model/checkpointValidationResult';
 import { CheckpointService } from '@/service/checkpointService';
 import { AppDialogTemplate, DialogService } from '@/service/dialogService';
 import { Log } from '@/service/logging/log';
 import { HttpErrorHelper } from '@/shellbase/httpErrorHelper';
+import { dispatchWithoutWaiting } from '@/common/store/dispatchWithoutWaiting';
 import {
   CachingActionAddChecklistToCache,
-  CachingActionRemoveCachedObjects,
+  CachingActionConfirmUploadedCheckpoints,
 } from '@/usecase/app/caching/cachingActions';
+import { sessionChecklistIds } from '@/usecase/app/caching/checklistSession';
+import { CheckpointUploads } from '@/usecase/app/caching/checkpointUploads';
+import { sentOf, type RevisedChecklist, type SentCheckpoints } from '@/usecase/app/caching/unsentAnswers';
 import type { AppState } from '@/usecase/app/appState';
 import {
   ChecklistEditingActionChecklistExpired,
@@ -25,6 +29,7 @@ import {
   ChecklistEditingActionNoChangesAllowed,
   ChecklistEditingActionSetIsUploading,
   ChecklistEditingActionUpdateCheckpoint,
+  ChecklistEditingActionUpdateCheckpoints,
   ChecklistEditingActionUploadCheckpointFailed,
 } from './checklistEditingActions';
 import { ChecklistEditingMode } from './checklistEditingState';
@@ -89,83 +94,192 @@ export const delayedEndOfEditing = async (
   await store.dispatch(ChecklistEditingActionFinishedEditingChecklist(refreshChecklists));
 };
 
-/** Whether a checklist has answers the server does not have yet, besides the copy `sent` it just got. */
-const hasUnsentAnswers = (checklist: Checklist, sent: Checkpoint): boolean =>
-  checklist.checkpoints.some(
-    (c) => c.dirty && !(c.id === sent.id && c.lastEditingTime === sent.lastEditingTime),
+/** The open checklist with the revisions of its answers, as an upload notes it. */
+export const openChecklistCopy = (state: AppState): RevisedChecklist | undefined => {
+  const { checklist, revisions } = state.checklistEditingState;
+  return checklist === undefined || isCorrupted(checklist) ? undefined : { checklist, revisions };
+};
+
+const request = async (checkpoints: readonly Checkpoint[], one: boolean): Promise<readonly Checkpoint[]> => {
+  const [single] = checkpoints;
+  if (!one || checkpoints.length !== 1 || single === undefined)
+    return CheckpointService.instance.uploadCheckpoints(checkpoints);
+  const answer = await CheckpointService.instance.uploadCheckpoint(single);
+  if (answer === undefined)
+    throw new CheckpointNotUpdatedException(`Checkpoint ${single.id} was not updated`);
+  return [answer];
+};
+
+/**
+ * Sends checkpoints of the noted copy (one request, in order with every other upload of them); the
+ * server's copies confirm in the cache what was sent. `failed` handles a failure before any later
+ * upload of these checkpoints starts. Gives the server's copies, or undefined when newer copies of
+ * them went already.
+ */
+export const sendCheckpoints = async (
+  store: Store,
+  noted: RevisedChecklist,
+  checkpoints: readonly Checkpoint[],
+  failed: (error: unknown) => Promise<void>,
+  { one = false }: { one?: boolean } = {},
+): Promise<{ server: readonly Checkpoint[]; sent: SentCheckpoints } | undefined> =>
+  CheckpointUploads.instance.send(
+    checkpoints.map((c) => c.id),
+    () => sentOf(noted, checkpoints),
+    async (current, sent) => {
+      let server: readonly Checkpoint[];
+      try {
+        server = await request(current, one);
+      } catch (error) {
+        await failed(error);
+        throw error;
+      }
+      await store.dispatch(CachingActionConfirmUploadedCheckpoints(noted.checklist.id, server, sent));
+      return { server, sent };
+    },
   );
 
 /**
- * After a checkpoint of `checklistId` reached the server: a cached copy of that checklist is dropped
- * once no answer of it is left to send; otherwise the cache gets the newest copy, so answers whose
- * upload failed earlier keep their only durable copy.
+ * A failed upload of the noted copy: a checklist done elsewhere is left to the caller; any other
+ * failure is logged and the noted copy cached.
  */
-export const updateCacheAfterUpload = async (
-  store: Store,
-  checklistId: number,
-  sent: Checkpoint,
-): Promise<void> => {
-  const state = store.getState();
-  const cached = state.checklistState.cachedChecklists.find((c) => c.id === checklistId);
-  if (cached === undefined) return;
-  const open = state.checklistEditingState.checklist;
-  if (open !== undefined && open.id === checklistId && hasUnsentAnswers(open, sent)) {
-    await store.dispatch(CachingActionAddChecklistToCache(open));
-  } else {
-    await store.dispatch(CachingActionRemoveCachedObjects([cached]));
-  }
-};
+const cacheFailure =
+  (store: Store, noted: RevisedChecklist, checkpoint: Checkpoint | undefined, what: string) =>
+  async (error: unknown): Promise<void> => {
+    if (HttpErrorHelper.testHeader(error)) return;
+    Log.instance.e(what, { error, ...stackOf(error), monitor: true });
+    await store.dispatch(
+      ChecklistEditingActionUploadCheckpointFailed(checkpoint, noted.checklist, noted.revisions),
+    );
+  };
 
-/** The checklist to cache after a failed upload: the open copy when it is the same checklist, being newer. */
-export const checklistToCache = (state: AppState, sent: Checklist | undefined): Checklist | undefined => {
-  const open = state.checklistEditingState.checklist;
-  if (sent === undefined) return open;
-  return open !== undefined && open.id === sent.id ? open : sent;
+/** A failure the send has not handled itself: done elsewhere ends editing; any other is cached. */
+const afterFailure = async (
+  store: Store,
+  error: unknown,
+  handled: boolean,
+  cache: (error: unknown) => Promise<void>,
+): Promise<void> => {
+  if (HttpErrorHelper.testHeader(error)) await store.dispatch(ChecklistEditingActionNoChangesAllowed);
+  else if (!handled) await cache(error);
 };
 
 /**
- * Uploads one checkpoint of `checklist` when it changed or its triggered checklist is due: refused for
- * an expired checklist, then sent; the server's copy replaces the local one. A checklist done elsewhere
- * ends editing; any other failure caches the checklist.
+ * Uploads one checkpoint of the noted checklist when it changed or its triggered checklist is due:
+ * refused for an expired checklist, then sent; the server's copy confirms the revision sent. A
+ * checklist done elsewhere ends editing; any other failure caches the noted copy.
  */
 export const uploadCheckpoint = async (
   store: Store,
-  checklist: Checklist,
+  noted: RevisedChecklist,
   checkpoint: Checkpoint,
   redirectionSource: RedirectionSource = RedirectionSource.checkpoint,
 ): Promise<void> => {
   if (!checkpoint.dirty && !isTriggeredChecklistDue(checkpoint)) return;
+  const cache = cacheFailure(store, noted, checkpoint, 'Can not upload checkpoint');
+  let handled = false;
   try {
-    if (isInPast(checklist.endTime)) {
+    if (isInPast(noted.checklist.endTime)) {
       await DialogService.instance.showDialog(AppDialogTemplate.checklistExpired);
       await store.dispatch(ChecklistEditingActionChecklistExpired);
       return;
     }
     await store.dispatch(ChecklistEditingActionSetIsUploading(checkpoint.id, true));
-    const server = await CheckpointService.instance.uploadCheckpoint(checkpoint);
+    const answer = await sendCheckpoints(
+      store,
+      noted,
+      [checkpoint],
+      async (error) => {
+        handled = true;
+        await cache(error);
+      },
+      { one: true },
+    );
+    if (answer === undefined) return;
+    const [server] = answer.server;
     if (server === undefined)
       throw new CheckpointNotUpdatedException(`Checkpoint ${checkpoint.id} was not updated`);
     await store.dispatch(ChecklistEditingActionDidUploadCheckpoint);
-    await store.dispatch(ChecklistEditingActionUpdateCheckpoint(server, redirectionSource, checkpoint));
-    await updateCacheAfterUpload(store, checklist.id, checkpoint);
+    await store.dispatch(ChecklistEditingActionUpdateCheckpoint(server, redirectionSource, answer.sent));
   } catch (error) {
-    if (HttpErrorHelper.testHeader(error)) {
-      await store.dispatch(ChecklistEditingActionNoChangesAllowed);
-    } else {
-      Log.instance.e('Can not upload checkpoint', { error, ...stackOf(error), monitor: true });
-      await store.dispatch(ChecklistEditingActionUploadCheckpointFailed(checkpoint, checklist));
-    }
+    await afterFailure(store, error, handled, cache);
   } finally {
     await store.dispatch(ChecklistEditingActionSetIsUploading(checkpoint.id, false));
   }
 };
 
+/**
+ * Sends checkpoints of the noted copy and puts the server's copies in place, confirming what was
+ * sent; failures as with one checkpoint.
+ */
+export const uploadCheckpointsOf = async (
+  store: Store,
+  noted: RevisedChecklist,
+  checkpoints: readonly Checkpoint[],
+  what: string,
+): Promise<boolean> => {
+  const cache = cacheFailure(store, noted, undefined, what);
+  let handled = false;
+  try {
+    const answer = await sendCheckpoints(store, noted, checkpoints, async (error) => {
+      handled = true;
+      await cache(error);
+    });
+    if (answer !== undefined)
+      await store.dispatch(ChecklistEditingActionUpdateCheckpoints(answer.server, answer.sent));
+    return true;
+  } catch (error) {
+    await afterFailure(store, error, handled, cache);
+    return false;
+  }
+};
+
+/**
+ * The save's upload of every checkpoint of the checklist it sends: in order with the other uploads of
+ * these checkpoints, so none of them reaches the server after the save's copy.
+ */
+export const uploadAllCheckpoints = async (store: Store, sent: Checklist): Promise<void> => {
+  const copy = { checklist: sent, revisions: store.getState().checklistEditingState.revisions };
+  await CheckpointUploads.instance.send(
+    sent.checkpoints.map((c) => c.id),
+    () => sentOf(copy, sent.checkpoints),
+    (current) => CheckpointService.instance.uploadCheckpoints(current),
+  );
+};
+
+/**
+ * The open checklist goes to the cache, merged there with what the cache holds, when the app may lose
+ * it: the connection dropped, or the session moves on from it. One that is only viewed, or has no
+ * unsent answer, is not cached.
+ */
+export const keepOpenChecklist = async (store: Store): Promise<void> => {
+  const state = store.getState();
+  const copy = openChecklistCopy(state);
+  if (copy === undefined || !isEditing(state) || !copy.checklist.checkpoints.some((c) => c.dirty)) return;
+  await store.dispatch(CachingActionAddChecklistToCache(copy.checklist, copy.revisions));
+};
+
 /** Caches the checklist being edited (the connection dropped); a placeholder or a viewed one is not. */
 export const cacheEditingChecklist = (store: Store): void => {
   const state = store.getState();
-  const checklist = state.checklistEditingState.checklist;
-  if (checklist === undefined || isCorrupted(checklist) || !isEditing(state)) return;
-  void store
-    .dispatch(CachingActionAddChecklistToCache(checklist))
-    .catch((error: unknown) => Log.instance.e('Can not cache the checklist being edited', { error }));
+  const copy = openChecklistCopy(state);
+  if (copy === undefined || !isEditing(state)) return;
+  dispatchWithoutWaiting(
+    store,
+    CachingActionAddChecklistToCache(copy.checklist, copy.revisions),
+    'Can not cache the checklist being edited',
+  );
+};
+
+/**
+ * The connection is back: the session sends its own unsent answers, which the cache's upload leaves
+ * to it. A failure caches them as any failed upload does.
+ */
+export const uploadUnsentCheckpoints = async (store: Store): Promise<void> => {
+  const state = store.getState();
+  const copy = openChecklistCopy(state);
+  if (copy === undefined || !isEditing(state) || !sessionChecklistIds(state).has(copy.checklist.id)) return;
+  const unsent = copy.checklist.checkpoints.filter((c) => c.dirty);
+  if (unsent.length === 0 || isInPast(copy.checklist.endTime)) return;
+  await uploadCheckpointsOf(store, copy, unsent, 'Can not upload checkpoint');
 };

@@ -23,7 +23,7 @@ import { ChecklistEditingMode, ChecklistEditingState } from './checklistEditingS
 import { ReadInstructionType } from './readInstructionType';
 import { saveChecklist } from './checklistSave';
 import { stopMobileSensorIntake } from './thermometerReadings';
-import { uploadCheckpoint, validateChecklist } from './checkpointUpload';
+import { openChecklistCopy, uploadCheckpoint, validateChecklist } from './checkpointUpload';
 
 // Walking through a checklist: page changes, the upload of the checkpoint left, and the page choices.
 
@@ -59,8 +59,9 @@ export const pageIndexChanged = async (
   store: Store,
   action: ChecklistEditingActionPageIndexChanged,
 ): Promise<void> => {
-  const before = store.getState().checklistEditingState;
-  const checklist = before.checklist;
+  const state = store.getState();
+  const before = state.checklistEditingState;
+  const noted = openChecklistCopy(state);
   const left = ChecklistEditingState.currentCheckpoint(before);
   const editing = before.mode === ChecklistEditingMode.editing;
 
@@ -68,19 +69,19 @@ export const pageIndexChanged = async (
   await stopMobileSensorIntake(store);
   await store.dispatch(ChecklistEditingActionSetCurrentPage(action.index));
   await updateInstructionReadStates(store, action.index);
-  if (checklist === undefined || left === undefined || !editing) return;
+  if (noted === undefined || left === undefined || !editing) return;
 
   const shown = ChecklistEditingState.currentCheckpoint(store.getState().checklistEditingState);
   if (shown?.hasStaticSensor === true) await store.dispatch(ChecklistEditingActionDidProcessCheckpoint);
   await validateChecklist(store);
-  await uploadCheckpoint(store, checklist, left, RedirectionSource.checkpoint);
+  await uploadCheckpoint(store, noted, left, RedirectionSource.checkpoint);
 };
 
 /** A page of the checklist area was popped: the checkpoint left is uploaded, and the lists refreshed. */
 export const checklistPagePopped = async (store: Store): Promise<void> => {
   const state = store.getState();
   const editingState = state.checklistEditingState;
-  const checklist = editingState.checklist;
+  const noted = openChecklistCopy(state);
   const left = ChecklistEditingState.currentCheckpoint(editingState);
   const editing = editingState.mode === ChecklistEditingMode.editing;
   const fromEditingPage = state.checklistState.routeName === ChecklistRoute.checklistEditing.path;
@@ -90,8 +91,8 @@ export const checklistPagePopped = async (store: Store): Promise<void> => {
       : Promise.resolve();
 
   await stopMobileSensorIntake(store);
-  if (checklist !== undefined && left !== undefined && editing && fromEditingPage)
-    await uploadCheckpoint(store, checklist, left, RedirectionSource.checkpoint);
+  if (noted !== undefined && left !== undefined && editing && fromEditingPage)
+    await uploadCheckpoint(store, noted, left, RedirectionSource.checkpoint);
   await refresh;
 };
 

@@ -3,48 +3,27 @@ import { isTriggeredChecklistDue, redirection } from '@/common/extension/checkpo
 import type { StoreApi } from '@/common/store/middlewareTable';
 import { RedirectionSource } from '@/model/checklistRedirection';
 import { ChecklistRedirectionSnapshot } from '@/model/checklistRedirectionSnapshot';
-import { CheckpointService } from '@/service/checkpointService';
 import { AppDialogTemplate, DialogService } from '@/service/dialogService';
-import { Log } from '@/service/logging/log';
-import { HttpErrorHelper } from '@/shellbase/httpErrorHelper';
-import { CachingActionAddChecklistToCache } from '@/usecase/app/caching/cachingActions';
 import type { AppState } from '@/usecase/app/appState';
 import { ChecklistActionTriggeredChecklistSelected } from '@/usecase/checklist/checklistActions';
 import {
   ChecklistEditingActionChooseLastPage,
   ChecklistEditingActionClearEditingChecklist,
   ChecklistEditingActionDeleteAllTriggeredChecklistRedirections,
-  ChecklistEditingActionNoChangesAllowed,
   ChecklistEditingActionSetLateTriggeredChecklistRedirections,
   ChecklistEditingActionSetTriggeredChecklistRedirect,
   ChecklistEditingActionShowLateTriggeredChecklistDialog,
-  ChecklistEditingActionUpdateCheckpoints,
-  ChecklistEditingActionUploadCheckpointFailed,
   type ChecklistEditingActionRedirectToTriggeredChecklist,
   type ChecklistEditingActionTriggeredChecklistRedirectConfirmed,
   type ChecklistEditingActionUpdateCheckpoint,
   type ChecklistEditingActionUpdateLateTriggeredChecklistRedirections,
 } from './checklistEditingActions';
 import { ChecklistUploadStatus } from './checklistEditingState';
-import { updateCacheAfterUpload } from './checkpointUpload';
+import { keepOpenChecklist, uploadCheckpointsOf } from './checkpointUpload';
 
 // Checklists that a checkpoint triggers: the offer, the jump with a snapshot, and the way back.
 
 type Store = StoreApi<AppState>;
-
-const stackOf = (error: unknown): { stackTrace?: string } =>
-  error instanceof Error && error.stack !== undefined ? { stackTrace: error.stack } : {};
-
-/**
- * The checklist left for a triggered one keeps its unsent answers in the cache: the user may never
- * come back to it through the resume.
- */
-const keepInterruptedChecklist = async (store: Store): Promise<void> => {
-  const checklist = store.getState().checklistEditingState.checklist;
-  if (checklist === undefined || isCorrupted(checklist) || !checklist.checkpoints.some((c) => c.dirty))
-    return;
-  await store.dispatch(CachingActionAddChecklistToCache(checklist));
-};
 
 /** After an upload: a checkpoint whose triggered checklist is due offers it. */
 export const offerTriggeredChecklist = async (
@@ -63,7 +42,9 @@ export const redirectConfirmed = async (
   action: ChecklistEditingActionTriggeredChecklistRedirectConfirmed,
 ): Promise<void> => {
   await store.dispatch(ChecklistEditingActionDeleteAllTriggeredChecklistRedirections);
-  await keepInterruptedChecklist(store);
+  // The checklist left for a triggered one keeps its unsent answers in the cache: the user may never
+  // come back to it through the resume.
+  await keepOpenChecklist(store);
   await store.dispatch(ChecklistActionTriggeredChecklistSelected(action.checklistRedirectionSnapshot));
 };
 
@@ -95,7 +76,7 @@ export const redirectToTriggeredChecklist = async (
   const target = state.checklistEditingState.checklistRedirection;
   if (target === undefined) return;
   const snapshot = ChecklistRedirectionSnapshot.createSnapshot(target, state);
-  await keepInterruptedChecklist(store);
+  await keepOpenChecklist(store);
   await store.dispatch(ChecklistActionTriggeredChecklistSelected(snapshot));
 };
 
@@ -137,24 +118,15 @@ export const updateResumedChecklist = async (store: Store): Promise<void> => {
   const checklist = store.getState().checklistEditingState.checklist;
   if (checklist === undefined || isCorrupted(checklist)) return;
   const done = checklist.checkpoints.filter((c) => c.done);
-  const [first] = done;
-  if (first === undefined) return;
-  try {
-    const server = await CheckpointService.instance.uploadCheckpoints(done);
-    await store.dispatch(ChecklistEditingActionUpdateCheckpoints(server, done));
-    await updateCacheAfterUpload(store, checklist.id, first);
-    await store.dispatch(ChecklistEditingActionDeleteAllTriggeredChecklistRedirections);
-    await store.dispatch(ChecklistEditingActionChooseLastPage);
-  } catch (error) {
-    if (HttpErrorHelper.testHeader(error)) {
-      await store.dispatch(ChecklistEditingActionNoChangesAllowed);
-      return;
-    }
-    Log.instance.e('Can not update checkpoints of resumed checklist', {
-      error,
-      ...stackOf(error),
-      monitor: true,
-    });
-    await store.dispatch(ChecklistEditingActionUploadCheckpointFailed(undefined, checklist));
-  }
+  if (done.length === 0) return;
+  const noted = { checklist, revisions: store.getState().checklistEditingState.revisions };
+  const sent = await uploadCheckpointsOf(
+    store,
+    noted,
+    done,
+    'Can not update checkpoints of resumed checklist',
+  );
+  if (!sent) return;
+  await store.dispatch(ChecklistEditingActionDeleteAllTriggeredChecklistRedirections);
+  await store.dispatch(ChecklistEditingActionChooseLastPage);
 };

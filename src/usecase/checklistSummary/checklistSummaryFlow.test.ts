@@ -210,6 +210,7 @@ describe('quick edit', () => {
       'ChecklistActionValidateAndUploadCheckpoint',
       'ChecklistEditingActionDidValidateChecklist',
       'ChecklistEditingActionSetIsUploading',
+      'CachingActionConfirmUploadedCheckpoints',
       'ChecklistEditingActionDidUploadCheckpoint',
       'ChecklistEditingActionUpdateCheckpoint',
       'ChecklistEditingActionUpdateCheckpoints',
@@ -258,7 +259,7 @@ describe('quick edit', () => {
     expect(store.getState().checklistState.cachedChecklists).toEqual([]);
   });
 
-  it('a successful upload drops a cached copy only when nothing else waits in it', async () => {
+  it('a successful upload confirms its answer in the cached copy, which stays until the finish', async () => {
     const store = await opened();
     const [yesNo, flag] = store.getState().checklistEditingState.checklist!.checkpoints;
     await fake().fault({ path: '^/api/check/checkpoint-instances$', status: 500, remaining: 2 });
@@ -270,10 +271,17 @@ describe('quick edit', () => {
       expect(store.getState().checklistState.cachedChecklists[0]?.checkpoints[0]?.resultYesNo).toBe(false),
     );
     expect(store.getState().checklistState.cachedChecklists[0]?.checkpoints[1]?.resultFlagDone).toBe(true);
-    // Once the waiting answer is sent too, the cached copy goes.
+    // Once the waiting answer is sent too, the cached copy holds the server's copies of both.
     const [, flagNow] = store.getState().checklistEditingState.checklist!.checkpoints;
     await store.dispatch(ChecklistSummaryActionSetQuickeditCheckpointDoneUndone(flagNow!, true));
-    await vi.waitFor(() => expect(store.getState().checklistState.cachedChecklists).toEqual([]));
+    await vi.waitFor(async () => {
+      const [kept] = await CachingService.instance.getAll('dev:demo.cook');
+      expect(kept?.checkpoints.slice(0, 2).map((c) => [c.dirty, c.done])).toEqual([
+        [false, true],
+        [false, true],
+      ]);
+    });
+    expect(store.getState().checklistState.cachedChecklists).toHaveLength(1);
   });
 
   it('does nothing for a checkpoint that is not in the open checklist', async () => {

@@ -1,6 +1,5 @@
 import { ConnectionStatus } from '@/common/enums/connectionStatus';
 import { ScreenStatus } from '@/common/enums/screenStatus';
-import { isCorrupted } from '@/common/extension/checklist';
 import { isInPast } from '@/common/extension/string';
 import { handle, middlewareOf, type Middleware, type StoreApi } from '@/common/store/middlewareTable';
 import { RedirectionSource } from '@/model/checklistRedirection';
@@ -12,10 +11,7 @@ import { Log } from '@/service/logging/log';
 import { AnalyticsAction, AnalyticsCategory } from '@/shellbase/analyticsEnums';
 import { AnalyticsService } from '@/shellbase/analyticsService';
 import { AppActionChecklistNotAvailable } from '@/usecase/app/appActions';
-import {
-  CachingActionAddChecklistToCache,
-  CachingActionLoadFromCache,
-} from '@/usecase/app/caching/cachingActions';
+import { CachingActionLoadFromCache } from '@/usecase/app/caching/cachingActions';
 import type { AppState } from '@/usecase/app/appState';
 import {
   ChecklistActionDidProcessCheckpointYesNo,
@@ -29,6 +25,7 @@ import {
   ChecklistEditingActionSetCheckpointQuickeditStatus,
 } from '@/usecase/checklistEditing/checklistEditingActions';
 import { ChecklistEditingState } from '@/usecase/checklistEditing/checklistEditingState';
+import { keepOpenChecklist } from '@/usecase/checklistEditing/checkpointUpload';
 import { CheckpointQuickeditStatus } from '@/model/checkpoint';
 import {
   ChecklistSummaryActionRefresh,
@@ -50,15 +47,12 @@ const setStatus = (store: Store, status: ScreenStatus): Promise<void> =>
   store.dispatch(ChecklistSummarySetScreenStatus(status));
 
 /**
- * A checklist about to be replaced by another keeps the answers the server has not got yet: it goes
- * to the offline cache, which uploads it.
+ * Opening another checklist ends the session of the open one: its answers the server has not got go
+ * to the offline cache, which uploads them.
  */
-const keepUnsentAnswers = async (store: Store, nextId: number): Promise<void> => {
-  const state = store.getState();
-  const open = state.checklistEditingState.checklist;
-  if (open === undefined || open.id === nextId || isCorrupted(open)) return;
-  if (!open.checkpoints.some((c) => c.dirty)) return;
-  await store.dispatch(CachingActionAddChecklistToCache(open));
+const keepUnsentOf = async (store: Store, nextId: number): Promise<void> => {
+  if (store.getState().checklistEditingState.checklist?.id === nextId) return;
+  await keepOpenChecklist(store);
 };
 
 const fetchChecklist = async (store: Store, action: ChecklistSummaryFetchChecklist): Promise<void> => {
@@ -74,7 +68,7 @@ const fetchChecklist = async (store: Store, action: ChecklistSummaryFetchCheckli
 
 const showScreen = async (store: Store, action: ChecklistSummaryShowScreen): Promise<void> => {
   const id = action.checklist.id;
-  await keepUnsentAnswers(store, id);
+  await keepUnsentOf(store, id);
   await setStatus(store, ScreenStatus.initial);
   const state = store.getState();
   const cached = checklistIsCached(state.checklistState, id);

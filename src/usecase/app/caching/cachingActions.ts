@@ -1,5 +1,7 @@
 import { constantAction, dataAction } from '@/common/store/appAction';
 import type { Checklist } from '@/model/checklist';
+import type { Checkpoint } from '@/model/checkpoint';
+import type { Revisions, SentCheckpoints } from './unsentAnswers';
 
 /** Fills the mirror from the box and uploads what the signed-in user left there; sent at start. */
 export const CachingActionInitializeCache = constantAction('CachingActionInitializeCache');
@@ -17,9 +19,10 @@ export const CachingActionLoadFromCache = dataAction('CachingActionLoadFromCache
 }));
 export type CachingActionLoadFromCache = ReturnType<typeof CachingActionLoadFromCache>;
 
+/** Merges a copy into the cache, per checkpoint; without `revisions` its answers count as oldest. */
 export const CachingActionAddChecklistToCache = dataAction(
   'CachingActionAddChecklistToCache',
-  (checklist: Checklist | undefined) => ({ checklist }),
+  (checklist: Checklist | undefined, revisions?: Revisions) => ({ checklist, revisions }),
 );
 export type CachingActionAddChecklistToCache = ReturnType<typeof CachingActionAddChecklistToCache>;
 
@@ -29,9 +32,10 @@ export const CachingActionInitCacheState = dataAction(
 );
 export type CachingActionInitCacheState = ReturnType<typeof CachingActionInitCacheState>;
 
+/** The cached copies as the box now holds them; `revisions` beside them, in the same order. */
 export const CachingActionAddCachedObjects = dataAction(
   'CachingActionAddCachedObjects',
-  (cachedObjects: readonly Checklist[]) => ({ cachedObjects }),
+  (cachedObjects: readonly Checklist[], revisions?: readonly Revisions[]) => ({ cachedObjects, revisions }),
 );
 export type CachingActionAddCachedObjects = ReturnType<typeof CachingActionAddCachedObjects>;
 
@@ -40,3 +44,16 @@ export const CachingActionRemoveCachedObjects = dataAction(
   (cachedObjects: readonly Checklist[]) => ({ cachedObjects }),
 );
 export type CachingActionRemoveCachedObjects = ReturnType<typeof CachingActionRemoveCachedObjects>;
+
+/** The server confirmed uploaded checkpoints of a checklist; its cached copy takes them over. */
+export const CachingActionConfirmUploadedCheckpoints = dataAction(
+  'CachingActionConfirmUploadedCheckpoints',
+  (checklistId: number, checkpoints: readonly Checkpoint[], sent: SentCheckpoints) => ({
+    checklistId,
+    checkpoints,
+    sent,
+  }),
+);
+export type CachingActionConfirmUploadedCheckpoints = ReturnType<
+  typeof CachingActionConfirmUploadedCheckpoints
+>;

@@ -120,7 +120,7 @@ const boxEntries = async (): Promise<unknown[]> => CachingService.instance.stora
 const mirrorIds = (store: LoopStore<AppState>): number[] =>
   store.getState().checklistState.cachedChecklists.map((c) => c.id);
 
-let removals: MockInstance<CachingService['removeIfUnchanged']>;
+let removals: MockInstance<CachingService['remove']>;
 const errorLines = vi.fn();
 const infoLines = vi.fn();
 
@@ -131,7 +131,7 @@ beforeEach(async () => {
   CachingService.instance = new CachingService();
   UploadFailureReports.instance = new UploadFailureReports();
   await CachingService.instance.storage.clear();
-  removals = vi.spyOn(CachingService.instance, 'removeIfUnchanged');
+  removals = vi.spyOn(CachingService.instance, 'remove');
   vi.spyOn(Log.instance, 'e').mockImplementation(errorLines);
   vi.spyOn(Log.instance, 'i').mockImplementation(infoLines);
   errorLines.mockClear();
@@ -169,11 +169,12 @@ describe('caching a checklist', () => {
   });
 
   it('survives a new store: start-up fills the mirror from the box', async () => {
-    await CachingService.instance.add(owner('cook'), checklist(7, { hasNoInvalidCheckpoints: false }));
+    // Needs a signature it lacks: not ready for upload.
+    await CachingService.instance.add(owner('cook'), checklist(7, { signature: [] }));
     const { store } = storeFor(signedInAs('cook'));
     await store.dispatch(CachingActionInitializeCache);
     await vi.waitFor(() => expect(mirrorIds(store)).toEqual([7]));
-    // Not ready for upload: checkpoints once, the checklist not at all, and it stays.
+    // Checkpoints once, the checklist not at all, and it stays.
     await vi.waitFor(() => expect(uploads.checkpoints).toEqual([2]));
     expect(uploads.checklists).toEqual([]);
     expect(await boxEntries()).toHaveLength(1);
@@ -197,7 +198,7 @@ describe('uploading cached checklists', () => {
     await store.dispatch(CachingActionAddCachedObjects([checklist(7)]));
     release();
     await vi.waitFor(async () => expect(await boxEntries()).toEqual([]));
-    expect(removals).toHaveBeenCalledExactlyOnceWith(owner('cook'), checklist(7));
+    expect(removals).toHaveBeenCalledExactlyOnceWith(owner('cook'), 7);
     expect(mirrorIds(store)).toEqual([7]);
   });
 
@@ -301,18 +302,16 @@ describe('uploading cached checklists', () => {
     expect(await check()).toEqual([false, false]);
   });
 
-  it('keeps edits cached while the upload of the older copy ran', async () => {
+  it('a finished checklist leaves the box also when it was cached again while its finish ran', async () => {
     const { store, release } = await uploadHeldAtTheChecklist();
-    const newer = checklist(7, { signer: 'Kim, later' });
-    await store.dispatch(CachingActionAddChecklistToCache(newer));
+    await store.dispatch(CachingActionAddChecklistToCache(checklist(7, { signer: 'Kim, later' })));
     await vi.waitFor(() =>
       expect(store.getState().checklistState.cachedChecklists[0]?.signee).toBe('Kim, later'),
     );
     release();
     await vi.waitFor(() => expect(uploads.checklists).toEqual([7]));
-    await new Promise((r) => setTimeout(r, 20));
-    expect(store.getState().checklistState.cachedChecklists.map((c) => c.signee)).toEqual(['Kim, later']);
-    expect((await CachingService.instance.get(owner('cook'), 7))?.signee).toBe('Kim, later');
+    await vi.waitFor(() => expect(mirrorIds(store)).toEqual([]));
+    await vi.waitFor(async () => expect(await boxEntries()).toEqual([]));
   });
 
   it('uploads a checklist once when two checks overlap', async () => {
@@ -398,7 +397,7 @@ describe('photos of a cached checklist', () => {
     ImageService.instance = new ImageService(files);
     files.files.set('7/7_1-0.jpeg', new Uint8Array([1]));
     const notReady = withPhoto(7).rebuild((b) => {
-      b.hasNoInvalidCheckpoints = false;
+      b.signature = [];
     });
     await CachingService.instance.add(owner('cook'), notReady);
     const { store } = storeFor(signedInAs('cook'));

@@ -9,6 +9,7 @@ import {
 import { handle, middlewareOf, type Middleware, type StoreApi } from '@/common/store/middlewareTable';
 import { EnvConfig } from '@/env/envConfig';
 import { S } from '@/l10n/s';
+import { ConnectionStatus } from '@/common/enums/connectionStatus';
 import type { Checklist } from '@/model/checklist';
 import { Checkpoint } from '@/model/checkpoint';
 import type { ChecklistRedirection } from '@/model/checklistRedirection';
@@ -33,6 +34,7 @@ import {
   CachingActionAddChecklistToCache,
   CachingActionCheckCacheAndUpdateState,
   CachingActionClearAllCachedChecklists,
+  CachingActionConfirmUploadedCheckpoints,
   CachingActionInitCacheState,
   CachingActionInitializeCache,
   CachingActionLoadFromCache,
@@ -43,6 +45,16 @@ import {
   CachingMiddlewareFoundCorruptedOrExpiredChecklistException,
 } from './cachingExceptions';
 import { cachingUploadServices } from './cachingUploadServices';
+import { CheckpointUploads } from './checkpointUploads';
+import { sessionChecklistIds } from './checklistSession';
+import {
+  confirmCopy,
+  mergeCopies,
+  noRevisions,
+  revalidated,
+  sentOf,
+  type RevisedChecklist,
+} from './unsentAnswers';
 import { UploadFailureReports } from './uploadFailureReports';
 
 type Store = StoreApi<AppState>;
@@ -67,6 +79,12 @@ const prepareChecklist = (checklist: Checklist): Checklist =>
     b.checkpoints = checklist.checkpoints.map(Checkpoint.prepareForCaching);
   });
 
+/** Shows the box's copy in the mirror, with its revisions (the open checklist takes newer answers). */
+const mirror = async (store: Store, owner: string, copy: RevisedChecklist): Promise<void> => {
+  if (cacheOwnerOf(store.getState()) !== owner) return;
+  await store.dispatch(CachingActionAddCachedObjects([copy.checklist], [copy.revisions]));
+};
+
 const cacheChecklist = async (store: Store, action: CachingActionAddChecklistToCache): Promise<void> => {
   const checklist = action.checklist;
   if (!checklist || isCorrupted(checklist) || isExpiredCaching(checklist)) {
@@ -76,28 +94,62 @@ const cacheChecklist = async (store: Store, action: CachingActionAddChecklistToC
     );
     return;
   }
-  const prepared = prepareChecklist(checklist);
+  const incoming: RevisedChecklist = {
+    checklist: prepareChecklist(checklist),
+    revisions: action.revisions ?? noRevisions,
+  };
   const owner = cacheOwnerOf(store.getState());
   try {
-    await service().add(owner ?? noOwner, prepared);
+    const stored = await service().update(owner ?? noOwner, checklist.id, (held) =>
+      held === null
+        ? { checklist: revalidated(incoming.checklist), revisions: incoming.revisions }
+        : mergeCopies(held, incoming),
+    );
     if (owner === null) {
       Log.instance.w(
-        `Checklist ${prepared.id} was cached while nobody is signed in; it is kept, not uploaded`,
+        `Checklist ${checklist.id} was cached while nobody is signed in; it is kept, not uploaded`,
         {
           monitor: true,
         },
       );
       return;
     }
-    await store.dispatch(CachingActionAddCachedObjects([prepared]));
+    if (stored !== null) await mirror(store, owner, stored);
   } catch (error) {
     Log.instance.e('Can not cache checklist', { error, monitor: true });
   }
 };
 
-const getChecklistsFromCache = async (owner: string): Promise<Checklist[] | undefined> => {
+/** The cached copy takes over what the server confirmed; a checklist not cached stays so. */
+const confirmUploaded = async (
+  store: Store,
+  owner: string,
+  checklistId: number,
+  checkpoints: readonly Checkpoint[],
+  sent: Parameters<typeof confirmCopy>[2],
+): Promise<void> => {
+  const stored = await service().update(owner, checklistId, (held) =>
+    held === null ? null : confirmCopy(held, checkpoints, sent),
+  );
+  if (stored !== null) await mirror(store, owner, stored);
+};
+
+const confirmUploadedCheckpoints = async (
+  store: Store,
+  action: CachingActionConfirmUploadedCheckpoints,
+): Promise<void> => {
+  const owner = cacheOwnerOf(store.getState());
+  if (owner === null) return;
   try {
-    return await service().getAll(owner);
+    await confirmUploaded(store, owner, action.checklistId, action.checkpoints, action.sent);
+  } catch (error) {
+    Log.instance.e('Can not cache checklist', { error, monitor: true });
+  }
+};
+
+const getChecklistsFromCache = async (owner: string): Promise<RevisedChecklist[] | undefined> => {
+  try {
+    return await service().getAllRevised(owner);
   } catch (error) {
     if (!(error instanceof CachingServiceException)) throw error;
     Log.instance.e('Can not get checklists from cache', { error, monitor: true });
@@ -124,15 +176,35 @@ const lateRedirections = (server: Checklist): readonly ChecklistRedirection[] =>
 };
 
 /**
- * The checklist with the server's copies of its checkpoints: sent again, a photo the server already
- * holds goes by its server address instead of a second time as a file.
+ * Sends every checkpoint of the copy; the server's copies confirm what was sent, in the box too, so a
+ * photo the server holds goes by its address when the checkpoints are sent again.
  */
-const withServerCopies = (checklist: Checklist, server: readonly Checkpoint[]): Checklist =>
-  checklist.rebuild((b) => {
-    b.checkpoints = checklist.checkpoints.map((c) => server.find((s) => s.id === c.id) ?? c);
-  });
+const sendCheckpoints = async (
+  store: Store,
+  owner: string,
+  copy: RevisedChecklist,
+): Promise<RevisedChecklist | undefined> => {
+  const { checkpointService } = cachingUploadServices();
+  const id = copy.checklist.id;
+  // The newest copy is read once earlier uploads of its checkpoints are done: they may have cached
+  // newer answers, or confirmed some.
+  let latest: RevisedChecklist | null = copy;
+  const answer = await CheckpointUploads.instance.send(
+    copy.checklist.checkpoints.map((c) => c.id),
+    async () => {
+      latest = await service().getRevised(owner, id);
+      return latest === null ? undefined : sentOf(latest, latest.checklist.checkpoints);
+    },
+    async (checkpoints, sent) => ({ server: await checkpointService.uploadCheckpoints(checkpoints), sent }),
+  );
+  if (latest === null) return undefined;
+  if (answer === undefined) return latest;
+  await confirmUploaded(store, owner, id, answer.server, answer.sent);
+  return confirmCopy(latest, answer.server, answer.sent);
+};
 
-const upload = async (store: Store, checklist: Checklist): Promise<UploadOutcome> => {
+const upload = async (store: Store, owner: string, copy: RevisedChecklist): Promise<UploadOutcome> => {
+  const checklist = copy.checklist;
   if (isCorrupted(checklist) || isExpiredCaching(checklist)) {
     throw new CachingMiddlewareFoundCorruptedOrExpiredChecklistException(
       checklist,
@@ -140,10 +212,10 @@ const upload = async (store: Store, checklist: Checklist): Promise<UploadOutcome
       stackNow(),
     );
   }
-  const { checklistService, checkpointService } = cachingUploadServices();
-  let stored = checklist;
+  let current: RevisedChecklist | undefined = copy;
   if (checklist.checkpoints.length > 0) {
-    stored = withServerCopies(checklist, await checkpointService.uploadCheckpoints(checklist.checkpoints));
+    current = await sendCheckpoints(store, owner, current);
+    if (current === undefined) return 'notReady';
   } else {
     Log.instance.i(
       `Can not upload checkpoints because none were found for checklist with id ${checklist.id}`,
@@ -152,12 +224,14 @@ const upload = async (store: Store, checklist: Checklist): Promise<UploadOutcome
       },
     );
   }
-  if (!isReadyForUpload(checklist)) {
+  if (!isReadyForUpload(current.checklist)) {
     Log.instance.i(`Cached Checklist with id ${checklist.id} is not storable`, { monitor: true });
     return 'notReady';
   }
-  await checkpointService.uploadCheckpoints(stored.checkpoints);
-  const server = await checklistService.uploadChecklist(stored);
+  current = await sendCheckpoints(store, owner, current);
+  // Gone meanwhile, or opened by the user: finishing it is their session's work now.
+  if (current === undefined || sessionChecklistIds(store.getState()).has(checklist.id)) return 'notReady';
+  const server = await cachingUploadServices().checklistService.uploadChecklist(current.checklist);
   const late = lateRedirections(server);
   if (late.length > 0)
     await store.dispatch(ChecklistEditingActionUpdateLateTriggeredChecklistRedirections(late));
@@ -165,10 +239,9 @@ const upload = async (store: Store, checklist: Checklist): Promise<UploadOutcome
 };
 
 /**
- * Takes a checklist, while the box still holds this very copy, out of the owner's box and the mirror:
- * the owner is the one whose upload ended. While that session lasts, the removal action does both
- * (once); after a change of session the mirror is another user's, and only the old owner's box is
- * cleaned.
+ * Takes a checklist that was finished, or that the server says is done, out of the owner's box and the
+ * mirror. While that owner's session lasts, the removal action does both (once); after a change of
+ * session the mirror is another user's, and only the old owner's box is cleaned.
  */
 const forget = (store: Store, owner: string, checklist: Checklist): void => {
   if (cacheOwnerOf(store.getState()) === owner) {
@@ -176,7 +249,7 @@ const forget = (store: Store, owner: string, checklist: Checklist): void => {
     return;
   }
   void service()
-    .removeIfUnchanged(owner, checklist)
+    .remove(owner, checklist.id)
     .catch((error: unknown) => Log.instance.e('Can not remove checklist from cache', { error }));
 };
 
@@ -231,9 +304,10 @@ const onChecklistUploadFailed = (error: unknown, checklist: Checklist): void => 
   });
 };
 
-const uploadOne = async (store: Store, owner: string, checklist: Checklist): Promise<void> => {
+const uploadOne = async (store: Store, owner: string, copy: RevisedChecklist): Promise<void> => {
+  const checklist = copy.checklist;
   try {
-    const outcome = await upload(store, checklist);
+    const outcome = await upload(store, owner, copy);
     if (outcome === 'uploaded') {
       forget(store, owner, checklist);
       // The server has them now; a finished checklist's photos are never sent again.
@@ -253,13 +327,20 @@ const uploadOne = async (store: Store, owner: string, checklist: Checklist): Pro
   }
 };
 
-/** Starts every upload side by side; a checklist whose upload already runs is left to that one. */
+/**
+ * Starts every upload side by side; a checklist whose upload already runs is left to that one, and the
+ * checklist an editing session holds is left to that session.
+ */
 const uploadChecklistsFromCache = (
   store: Store,
   owner: string,
-  list: readonly Checklist[],
-): Promise<void>[] =>
-  list.filter((c) => service().beginUpload(owner, c.id)).map((c) => uploadOne(store, owner, c));
+  list: readonly RevisedChecklist[],
+): Promise<void>[] => {
+  const held = sessionChecklistIds(store.getState());
+  return list
+    .filter((c) => !held.has(c.checklist.id) && service().beginUpload(owner, c.checklist.id))
+    .map((c) => uploadOne(store, owner, c));
+};
 
 /** Gives the started uploads, for tests; the middleware does not wait for them. */
 export const checkChecklistsCache = async (
@@ -270,7 +351,7 @@ export const checkChecklistsCache = async (
   if (owner === null) return [];
   const list = await getChecklistsFromCache(owner);
   if (!list || list.length === 0) return [];
-  if (restoreOnStartup) await store.dispatch(CachingActionInitCacheState(list));
+  if (restoreOnStartup) await store.dispatch(CachingActionInitCacheState(list.map((c) => c.checklist)));
   if (cacheOwnerOf(store.getState()) !== owner) return [];
   return uploadChecklistsFromCache(store, owner, list);
 };
@@ -279,9 +360,9 @@ const loadChecklistFromCache = async (store: Store, action: CachingActionLoadFro
   const state = store.getState();
   if (!checklistIsCached(state.checklistState, action.checklistId)) return;
   try {
-    const checklist = await service().get(cacheOwnerOf(state) ?? noOwner, action.checklistId);
-    if (!checklist) throw new Error(`no cached checklist ${action.checklistId}`);
-    await store.dispatch(ChecklistEditingActionChecklistReceived(checklist));
+    const copy = await service().getRevised(cacheOwnerOf(state) ?? noOwner, action.checklistId);
+    if (!copy) throw new Error(`no cached checklist ${action.checklistId}`);
+    await store.dispatch(ChecklistEditingActionChecklistReceived(copy.checklist, copy.revisions));
     await store.dispatch(ChecklistSummarySetScreenStatus(ScreenStatus.dataReceived));
   } catch (error) {
     Log.instance.e('Can not load checklist from cache', { error });
@@ -293,7 +374,7 @@ const removeCachedChecklist = (store: Store, action: CachingActionRemoveCachedOb
   const owner = cacheOwnerOf(store.getState()) ?? noOwner;
   for (const checklist of action.cachedObjects) {
     void service()
-      .removeIfUnchanged(owner, checklist)
+      .remove(owner, checklist.id)
       .catch((error: unknown) => Log.instance.e('Can not remove checklist from cache', { error }));
   }
 };
@@ -301,31 +382,52 @@ const removeCachedChecklist = (store: Store, action: CachingActionRemoveCachedOb
 const clearAllCachedChecklists = async (store: Store): Promise<void> => {
   const owner = cacheOwnerOf(store.getState());
   const list = owner === null ? [] : await getChecklistsFromCache(owner);
-  dispatchWithoutWaiting(store, CachingActionRemoveCachedObjects(list ?? []));
+  dispatchWithoutWaiting(store, CachingActionRemoveCachedObjects((list ?? []).map((c) => c.checklist)));
   Log.instance.i(`${list ? String(list.length) : 'null'} cached cehcklists were cleared by user`, {
     monitor: true,
   });
 };
 
-/** The offline cache's flows; no handler is waited for. */
-export const CachingMiddleware = (): Middleware<AppState> =>
-  middlewareOf<AppState>('CachingMiddleware', [
-    handle(CachingActionCheckCacheAndUpdateState, async (store) => void (await checkChecklistsCache(store)), {
-      awaited: false,
-    }),
-    handle(CachingActionClearAllCachedChecklists, clearAllCachedChecklists, { awaited: false }),
-    handle(
-      CachingActionInitializeCache,
-      async (store) => void (await checkChecklistsCache(store, { restoreOnStartup: true })),
-      { awaited: false },
-    ),
-    handle(CachingActionLoadFromCache, loadChecklistFromCache, { awaited: false }),
-    handle(CachingActionRemoveCachedObjects, removeCachedChecklist, { awaited: false }),
-    handle(CachingActionAddChecklistToCache, cacheChecklist, { awaited: false }),
-    // A user who signs in again finds their own cached work, and it is uploaded under their token.
-    handle(
-      LoginActionLoginSucceeded,
-      async (store) => void (await checkChecklistsCache(store, { restoreOnStartup: true })),
-      { awaited: false },
-    ),
-  ]);
+const cacheConnected = (state: AppState): boolean => state.connectionStatus === ConnectionStatus.connected;
+
+const flows = middlewareOf<AppState>('CachingMiddleware', [
+  handle(CachingActionCheckCacheAndUpdateState, async (store) => void (await checkChecklistsCache(store)), {
+    awaited: false,
+  }),
+  handle(CachingActionClearAllCachedChecklists, clearAllCachedChecklists, { awaited: false }),
+  handle(
+    CachingActionInitializeCache,
+    async (store) => void (await checkChecklistsCache(store, { restoreOnStartup: true })),
+    { awaited: false },
+  ),
+  handle(CachingActionLoadFromCache, loadChecklistFromCache, { awaited: false }),
+  handle(CachingActionRemoveCachedObjects, removeCachedChecklist, { awaited: false }),
+  // Waited for, so whoever caches a checklist knows it is in the box before going on.
+  handle(CachingActionAddChecklistToCache, cacheChecklist, { awaited: true }),
+  handle(CachingActionConfirmUploadedCheckpoints, confirmUploadedCheckpoints, { awaited: true }),
+  // A user who signs in again finds their own cached work, and it is uploaded under their token.
+  handle(
+    LoginActionLoginSucceeded,
+    async (store) => void (await checkChecklistsCache(store, { restoreOnStartup: true })),
+    { awaited: false },
+  ),
+]);
+
+/**
+ * The offline cache's flows; no handler is waited for. When an action ends the editing session of a
+ * cached checklist (the user left its summary for the list, opened another one, signed out), the
+ * cache's upload, which left it to the session, checks the cache again.
+ */
+export const CachingMiddleware =
+  (): Middleware<AppState> =>
+  async (store, next, action): Promise<void> => {
+    const before = sessionChecklistIds(store.getState());
+    await flows(store, next, action);
+    if (before.size === 0) return;
+    const state = store.getState();
+    const after = sessionChecklistIds(state);
+    const ended = [...before].some(
+      (id) => !after.has(id) && state.checklistState.cachedChecklists.some((c) => c.id === id),
+    );
+    if (ended && cacheConnected(state)) dispatchWithoutWaiting(store, CachingActionCheckCacheAndUpdateState);
+  };

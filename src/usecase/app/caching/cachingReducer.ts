@@ -20,11 +20,10 @@ const setMirror = (state: AppState, list: readonly Checklist[]): AppState =>
     }),
   );
 
-/** Removes the first entry equal by value; an entry cached again meanwhile differs and stays. */
-const withoutFirstEqual = (list: readonly Checklist[], checklist: Checklist): readonly Checklist[] => {
-  const index = list.findIndex((c) => c.equals(checklist));
-  return index < 0 ? list : [...list.slice(0, index), ...list.slice(index + 1)];
-};
+// An entry is removed only when its checklist is finished or done on the server: whatever copy of it
+// the mirror shows by then goes.
+const withoutId = (list: readonly Checklist[], checklist: Checklist): readonly Checklist[] =>
+  list.filter((c) => c.id !== checklist.id);
 
 /** Keeps the state's mirror of the offline cache (`checklistState.cachedChecklists`). */
 export const CachingReducer: Reducer<AppState> = reducerOf<AppState>([
@@ -37,7 +36,7 @@ export const CachingReducer: Reducer<AppState> = reducerOf<AppState>([
       state,
       action.cachedObjects.length === 0
         ? []
-        : action.cachedObjects.reduce(withoutFirstEqual, state.checklistState.cachedChecklists),
+        : action.cachedObjects.reduce(withoutId, state.checklistState.cachedChecklists),
     ),
   ),
 ]);

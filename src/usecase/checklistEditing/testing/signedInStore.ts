@@ -10,6 +10,7 @@ import { ChecklistService } from '@/service/checklistService';
 import { CheckpointService } from '@/service/checkpointService';
 import { ImageService } from '@/service/imageService';
 import { AppState, rebuildAppState } from '@/usecase/app/appState';
+import { CheckpointUploads } from '@/usecase/app/caching/checkpointUploads';
 import { AuthState } from '@/usecase/auth/authState';
 
 /** The whole app store with "demo.cook" signed in; every action is handed to `record` first. */
@@ -45,5 +46,6 @@ export const freshChecklistServices = async (photos?: FakePhotoFiles): Promise<v
     CheckpointService.instance.photos = ImageService.instance;
   }
   CachingService.instance = new CachingService();
+  CheckpointUploads.instance = new CheckpointUploads();
   await CachingService.instance.storage.clear();
 };

@@ -1,0 +1,117 @@
+// @vitest-environment node
+import 'fake-indexeddb/auto';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { AppNewSnackbarService } from '@/service/appNewSnackbarService';
+import { DialogService } from '@/service/dialogService';
+import { Log } from '@/service/logging/log';
+import { withApiHarness } from '@/service/testing/apiHarness';
+import { checkpointIds, UnsentAnswersHarness } from './testing/unsentAnswersHarness';
+
+// The interleavings that lost answers, as fixed command sequences over the whole app against the
+// fake service; every upload is held until the sequence answers it. After every step, and after
+// draining with the connection up, no answer given may be lost.
+
+const fake = withApiHarness();
+const [a1, a2, a3] = checkpointIds('A');
+
+type Step = (h: UnsentAnswersHarness) => Promise<unknown>;
+
+const cases: [string, Step[], (h: UnsentAnswersHarness) => void][] = [
+  [
+    'a later successful upload keeps the only copy of an earlier failed answer',
+    [
+      (h) => h.open('A'),
+      (h) => h.answer(2),
+      (h) => h.pop(),
+      (h) => h.answerUploadsOf(a3!, 'fail'),
+      (h) => h.answer(0),
+      (h) => h.pop(),
+      (h) => h.open('B'),
+      (h) => h.answerUploadsOf(a1!, 'succeed'),
+    ],
+    (h) => expect([h.stored(a1!), h.stored(a3!)]).toEqual([h.given.get(a1!)?.value, h.given.get(a3!)?.value]),
+  ],
+  [
+    'an older copy never overwrites a newer cached one: the later upload fails first',
+    [
+      (h) => h.open('A'),
+      (h) => h.answer(0),
+      (h) => h.answer(1),
+      (h) => h.pop(),
+      (h) => h.open('B'),
+      (h) => h.answerUploadsOf(a2!, 'fail'),
+      (h) => h.answerUploadsOf(a1!, 'fail'),
+    ],
+    (h) => expect([h.stored(a1!), h.stored(a2!)]).toEqual([h.given.get(a1!)?.value, h.given.get(a2!)?.value]),
+  ],
+  [
+    'an older copy never overwrites a newer cached one: the later upload succeeds',
+    [
+      (h) => h.open('A'),
+      (h) => h.answer(0),
+      (h) => h.answer(1),
+      (h) => h.pop(),
+      (h) => h.open('B'),
+      (h) => h.answerUploadsOf(a2!, 'succeed'),
+      (h) => h.answerUploadsOf(a1!, 'fail'),
+    ],
+    (h) => expect([h.stored(a1!), h.stored(a2!)]).toEqual([h.given.get(a1!)?.value, h.given.get(a2!)?.value]),
+  ],
+  [
+    'a refresh while an upload is pending, then its failure, keeps the answer',
+    [
+      (h) => h.open('A'),
+      (h) => h.answer(2),
+      (h) => h.pop(),
+      (h) => h.refresh(),
+      (h) => h.answerUploadsOf(a3!, 'fail'),
+    ],
+    (h) => expect(h.stored(a3!)).toBe(h.given.get(a3!)?.value),
+  ],
+  [
+    'an answer changed while its upload was pending is neither reverted nor lost',
+    [
+      (h) => h.open('A'),
+      (h) => h.answer(0),
+      (h) => h.leave(),
+      (h) => h.answer(0),
+      (h) => h.answerUploadsOf(a1!, 'succeed'),
+      (h) => {
+        const shown = h.openCheckpoint(a1!);
+        expect([shown?.resultText, shown?.dirty]).toEqual([h.given.get(a1!)?.value, true]);
+        return h.leave();
+      },
+    ],
+    (h) => expect(h.stored(a1!)).toBe(h.given.get(a1!)?.value),
+  ],
+];
+
+let harness: UnsentAnswersHarness | undefined;
+
+beforeEach(() => {
+  for (const level of ['log', 'info', 'warn'] as const)
+    vi.spyOn(console, level).mockImplementation(() => undefined);
+  for (const level of ['e', 'w', 'i', 'd'] as const)
+    vi.spyOn(Log.instance, level).mockImplementation(() => undefined);
+  vi.spyOn(AppNewSnackbarService.instance, 'showSnackbar').mockImplementation(() => undefined);
+  vi.spyOn(DialogService.instance, 'showDialog').mockResolvedValue('confirmed');
+});
+afterEach(() => {
+  harness?.stop();
+  vi.restoreAllMocks();
+});
+
+describe('unsent answers', () => {
+  it.each(cases)('%s', async (_name, steps, after) => {
+    harness = await UnsentAnswersHarness.start(fake());
+    const h = harness;
+    for (const [n, step] of steps.entries()) {
+      await step(h);
+      await h.settled();
+      expect(await h.check(), `after step ${n + 1}`).toEqual([]);
+    }
+    await h.drain();
+    expect(await h.check(), 'after draining').toEqual([]);
+    after(h);
+  });
+});
