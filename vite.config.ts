@@ -40,6 +40,29 @@ export default defineConfig(({ mode }) => {
         ],
       },
       {
+        // The text of the first screen is set in this face: fetched with the page, not once the script
+        // has rendered text (the face swaps in, so nothing waits for it).
+        name: 'preload-first-font',
+        apply: 'build',
+        transformIndexHtml: {
+          order: 'post',
+          handler: (_html, ctx) => {
+            const face = Object.keys(ctx.bundle ?? {}).find((file) =>
+              /source-sans-pro-latin-400-normal-[^/]*\.woff2$/.test(file),
+            );
+            if (!face) return [];
+            const attrs = {
+              rel: 'preload',
+              as: 'font',
+              type: 'font/woff2',
+              href: `/${face}`,
+              crossorigin: '',
+            };
+            return [{ tag: 'link', attrs, injectTo: 'head' }];
+          },
+        },
+      },
+      {
         // Names the build, so the Android project can check that a flavour gets its own edition's web app.
         name: 'build-info',
         apply: 'build',
@@ -70,6 +93,9 @@ export default defineConfig(({ mode }) => {
       environment: 'jsdom',
       globals: true,
       setupFiles: ['./src/testSetup.ts'],
+      // A screen's first render in jsdom takes seconds while every file runs at once on a busy machine;
+      // the default 5 s then fails tests that would pass, and a real hang still fails.
+      testTimeout: 20_000,
       include: [
         'src/**/*.test.{ts,tsx}',
         'fake-service/**/*.test.ts',

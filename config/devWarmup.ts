@@ -24,6 +24,12 @@ export const lazyModules: readonly string[] = [
   'src/usecase/settings/ChinaProxySettingScreen.tsx',
   'src/usecase/webview/WebviewScreen.tsx',
   'src/usecase/feedback/FeedbackScreen.tsx',
+  // Handlers of the use cases whose middleware loads lazily (src/common/store/lazyLinks.ts).
+  'src/usecase/menu/menuMiddleware.ts',
+  'src/usecase/bluetoothThermometers/bluetoothThermometersMiddleware.ts',
+  'src/usecase/area/groupTree/groupTreeMiddleware.ts',
+  'src/usecase/webview/webviewMiddleware.ts',
+  'src/usecase/feedback/feedbackMiddleware.ts',
   // Platform adapters picked at run time.
   'src/platform/barcode/webBarcodeScanner.ts',
   'src/platform/barcode/nativeBarcodeScanner.ts',

@@ -1,3 +1,4 @@
+import { expectNoAxeViolations } from './support/axe.ts';
 import { control, fault, signIn } from './support/browsing.ts';
 import {
   boxKeys,
@@ -45,6 +46,8 @@ const photographPestRound = async (page: Page): Promise<void> => {
   await editCheckpoint(page, 12001, 'Trap emptied');
   await page.getByRole('button', { name: 'Add Photos' }).click();
   await takePicture(page, 1);
+  await expect(page.getByRole('dialog', { name: 'Add Photos' })).toBeVisible();
+  await expectNoAxeViolations(page);
   await page.getByRole('button', { name: 'Done' }).click();
   await expect(page.getByText('1 Photo(s)')).toBeVisible();
   await page.getByRole('button', { name: 'Done', exact: true }).click();
@@ -63,10 +66,12 @@ test('a photo is seen in the gallery and deleted; two more go up with the checkp
   await takePicture(page, 1);
 
   await page.getByRole('button', { name: 'Show Photos (1)' }).click();
-  await expect(page.getByRole('img')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Show Photos' }).getByRole('img').first()).toBeVisible();
+  await expectNoAxeViolations(page);
   await page.getByRole('button', { name: 'Delete' }).click();
   const confirm = page.getByRole('dialog', { name: 'Delete Image' });
   await expect(confirm).toContainText('Are you sure you want to delete this image?');
+  await expectNoAxeViolations(page);
   await confirm.getByRole('button', { name: 'Delete' }).click();
   await expect(page.getByText('No photos available')).toBeVisible();
   await expect.poll(() => boxKeys(page, 'Photos')).toEqual([]);

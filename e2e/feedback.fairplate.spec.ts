@@ -26,6 +26,7 @@ test('a rating with a comment is sent once with the device data, then thanked fo
   await send.click();
   const thanks = page.getByRole('dialog').filter({ has: page.getByRole('heading', { name: 'Thank you!' }) });
   await expect(thanks.getByText('Your feedback helps us improve Fair Plate')).toBeVisible();
+  await expectNoAxeViolations(page);
   await thanks.getByRole('button', { name: 'Close' }).click();
   // Back on the menu.
   await expect(page.getByRole('button', { name: 'Give Feedback' })).toBeVisible();
@@ -64,6 +65,8 @@ test('a failed send offers to send the same feedback again', async ({ page }) =>
   await page.getByRole('button', { name: 'Send Feedback' }).click();
   const failed = page.getByRole('dialog').filter({ has: page.getByRole('heading', { name: 'Ooops!' }) });
   await expect(failed.getByText('Something went wrong')).toBeVisible();
+  await expect(page.getByRole('dialog', { name: 'Ooops!' })).toBeVisible();
+  await expectNoAxeViolations(page);
   await failed.getByRole('button', { name: 'Send Feedback' }).click();
   await expect(page.getByRole('heading', { name: 'Thank you!' })).toBeVisible();
   const sent = await received(page);

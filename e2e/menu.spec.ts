@@ -21,9 +21,12 @@ test('signed out: the China domain, release notes and the legal pages with the l
 
   await page.getByRole('button', { name: 'Release Notes' }).click();
   await expect(page.getByRole('heading', { name: 'Release notes', exact: true })).toBeVisible();
+  await expectNoAxeViolations(page);
   await page.getByRole('button', { name: 'Back' }).click();
 
   await page.getByRole('button', { name: 'Imprint' }).click();
+  await expect(page.getByRole('button', { name: 'Legal Info' })).toBeVisible();
+  await expectNoAxeViolations(page);
   await page.getByRole('button', { name: 'Legal Info' }).click();
   await expect(page.frameLocator('iframe').getByRole('heading', { name: 'Legal information' })).toBeVisible();
   await page.getByRole('button', { name: 'Back' }).click();

@@ -5,10 +5,23 @@ import { loopbackHost } from '../config/builds.ts';
 import { benchAppUrl, benchServiceUrl, chromiumPath, startBenchServers } from './benchServers.ts';
 
 // Lighthouse (mobile preset: simulated slow 4G and 4× CPU) on the release build: the sign-in
-// screen, then the area grid of a signed-in user. It prints the figures and never fails.
+// screen, then the area grid of a signed-in user, each the median of five runs. It prints the
+// figures and never fails.
 
 const build = 'e2e-release';
 const appUrl = benchAppUrl(build);
+const runs = 5;
+
+// As root, Chromium starts only without its sandbox.
+const chromeFlags = [
+  '--headless=new',
+  '--no-sandbox',
+  '--disable-gpu',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
 
 interface Figures {
   readonly score: number | null;
@@ -41,9 +54,35 @@ const audit = async (port: number, keepStorage: boolean): Promise<Figures> => {
   };
 };
 
+const median = (values: readonly (number | null | undefined)[]): number | undefined => {
+  const known = values.filter((v): v is number => typeof v === 'number').sort((a, b) => a - b);
+  if (known.length === 0) return undefined;
+  const mid = Math.floor(known.length / 2);
+  return known.length % 2 ? known[mid] : (known[mid - 1]! + known[mid]!) / 2;
+};
+
+/** Each figure is the median of its own values over the runs. */
+const medianOf = (all: readonly Figures[]): Figures => ({
+  score: median(all.map((f) => f.score)) ?? null,
+  lcp: median(all.map((f) => f.lcp)),
+  tbt: median(all.map((f) => f.tbt)),
+  cls: median(all.map((f) => f.cls)),
+  fcp: median(all.map((f) => f.fcp)),
+  warnings: [...new Set(all.flatMap((f) => f.warnings))],
+});
+
+const auditRuns = async (port: number, keepStorage: boolean): Promise<Figures> => {
+  const all: Figures[] = [];
+  for (let i = 0; i < runs; i++) all.push(await audit(port, keepStorage));
+  console.log(
+    `  scores of the ${runs} runs: ${all.map((f) => (f.score === null ? '–' : Math.round(f.score * 100))).join(', ')}`,
+  );
+  return medianOf(all);
+};
+
 const print = (name: string, f: Figures): void => {
   const ms = (v: number | undefined): string => (v === undefined ? 'n/a' : `${(v / 1000).toFixed(2)} s`);
-  console.log(`\n${name}`);
+  console.log(`${name}, median of ${runs} runs`);
   console.log(
     `  performance score : ${f.score === null ? 'not computable' : Math.round(f.score * 100)} (target ≥ 95)`,
   );
@@ -74,22 +113,15 @@ try {
   stop = await startBenchServers('lighthouse bench', build);
   if (!stop) process.exit(0);
   await fetch(`${benchServiceUrl}/__reset`, { method: 'POST' });
-  chrome = await chromeLauncher.launch({
-    chromePath: chromiumPath(),
-    // As root, Chromium starts only without its sandbox.
-    chromeFlags: [
-      '--headless=new',
-      '--no-sandbox',
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
-  print('Sign-in screen (release build, Lighthouse mobile preset)', await audit(chrome.port, false));
+  chrome = await chromeLauncher.launch({ chromePath: chromiumPath(), chromeFlags });
+  console.log(`Chromium ${chromiumPath()} ${chromeFlags.join(' ')}`);
+  console.log('\nSign-in screen');
+  const signInFigures = await auditRuns(chrome.port, false);
+  print('Sign-in screen (release build, Lighthouse mobile preset)', signInFigures);
   await signIn(chrome.port);
-  print('Area grid, signed in (release build, Lighthouse mobile preset)', await audit(chrome.port, true));
+  console.log('\nArea grid');
+  const gridFigures = await auditRuns(chrome.port, true);
+  print('Area grid, signed in (release build, Lighthouse mobile preset)', gridFigures);
 } catch (error) {
   console.log(
     `lighthouse bench: could not measure (${error instanceof Error ? error.message : String(error)})`,

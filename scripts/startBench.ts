@@ -8,7 +8,7 @@ import { startDetached, stopGroup, waitForUrl } from './run.ts';
 // What a new user waits for after `npm start`: a fresh start (PORT_OFFSET honoured), then in Chromium
 // the first open of each screen after the sign-in: the area's checklists, a checklist's summary, its
 // editing page, its closing (validation) page and the menu. Each figure is the time from the tap to
-// the screen's heading, against the target. It never fails on a figure. BENCH_RUNS fresh starts
+// the first frame that shows the screen, against the target. It never fails on a figure. BENCH_RUNS fresh starts
 // (default 3); BENCH_COLD=1 drops Vite's dependency cache before each, as on a first install. Arguments
 // go to `npm start` (`npm run bench:start -- --dev` measures the dev server).
 
@@ -20,12 +20,42 @@ const appUrl = `http://${loopbackHost}:${ports.devApp}/`;
 const screens = ['checklists', 'summary', 'editing page', 'validation page', 'menu'] as const;
 type Screen = (typeof screens)[number];
 
-/** The time from the tap to the locator's element being shown. */
-const timed = async (tap: () => Promise<void>, shown: Locator): Promise<number> => {
-  const started = performance.now();
+/** What shows a screen: the first element that matches the selector (and has the text, if given). */
+interface Shown {
+  readonly selector: string;
+  readonly text?: string;
+}
+
+// In the page: from the tap's click event to the first frame in which the element is rendered. A
+// locator's wait polls at growing intervals, which would round the figures up. Passed as text: the
+// bundler's helpers for named functions do not exist there.
+const watch = (shown: Shown): string => `({ shown: new Promise((resolve, reject) => {
+  setTimeout(() => reject(new Error('not shown: ${JSON.stringify(shown).replaceAll("'", '')}')), 30000);
+  const { selector, text } = ${JSON.stringify(shown)};
+  let clickedAt;
+  document.addEventListener('click', (event) => (clickedAt = event.timeStamp), { capture: true, once: true });
+  // Rendered and within the window: a pager keeps its next pages beside the one shown.
+  const inView = (el) => {
+    const r = el.getBoundingClientRect();
+    return r.width > 0 && r.left < innerWidth - 1 && r.right > 1 && r.top < innerHeight && r.bottom > 0;
+  };
+  const shown = () =>
+    [...document.querySelectorAll(selector)].some(
+      (el) => (text === undefined || el.textContent.trim() === text) && el.checkVisibility() && inView(el),
+    );
+  const frame = (now) => {
+    if (clickedAt !== undefined && shown()) resolve(now - clickedAt);
+    else requestAnimationFrame(frame);
+  };
+  requestAnimationFrame(frame);
+}) })`;
+
+/** The time from the tap to the screen being shown. */
+const timed = async (page: Page, tap: () => Promise<void>, shown: Shown): Promise<number> => {
+  // In an object: a promise itself would be awaited before the tap.
+  const handle = await page.evaluateHandle<{ shown: Promise<number> }>(watch(shown));
   await tap();
-  await shown.waitFor({ state: 'visible', timeout: 30_000 });
-  return performance.now() - started;
+  return page.evaluate((watching) => watching.shown, handle);
 };
 
 const heading = (page: Page, name: string | RegExp, level?: number): Locator =>
@@ -43,31 +73,37 @@ const walk = async (page: Page): Promise<Record<Screen, number>> => {
   await kitchen.waitFor({ timeout: 60_000 });
 
   const figures = {} as Record<Screen, number>;
-  figures.menu = await timed(() => page.getByRole('button', { name: 'Menu' }).click(), heading(page, 'Menu'));
+  figures.menu = await timed(page, () => page.getByRole('button', { name: 'Menu' }).click(), {
+    selector: 'h1, h2',
+    text: 'Menu',
+  });
   await page.goBack();
   await heading(page, 'Menu').waitFor({ state: 'hidden' });
 
-  figures.checklists = await timed(() => kitchen.click(), heading(page, 'Main kitchen', 1));
+  figures.checklists = await timed(page, () => kitchen.click(), { selector: 'h1', text: 'Main kitchen' });
   const name = 'Cooling log';
-  figures.summary = await timed(
-    () => page.getByRole('button', { name }).click(),
-    page.getByTestId(/^checkpoint-card-/).first(),
-  );
+  figures.summary = await timed(page, () => page.getByRole('button', { name }).click(), {
+    selector: '[data-testid^="checkpoint-card-"]',
+  });
   figures['editing page'] = await timed(
+    page,
     () =>
       page
         .getByTestId(/^checkpoint-card-/)
         .first()
         .getByText(`${name} · step 1`)
         .click(),
-    heading(page, `1. ${name} · step 1`),
+    { selector: 'h1, h2, h3', text: `1. ${name} · step 1` },
   );
   const next = page.getByRole('button', { name: 'Next' });
   await next.click();
   await heading(page, `2. ${name} · step 2`).waitFor();
   await next.click();
   await heading(page, `3. ${name} · step 3`).waitFor();
-  figures['validation page'] = await timed(() => next.click(), heading(page, 'Open Checkpoints', 1));
+  figures['validation page'] = await timed(page, () => next.click(), {
+    selector: 'h1',
+    text: 'Open Checkpoints',
+  });
   return figures;
 };
 

@@ -52,7 +52,7 @@ function AppShell({
             <AppDialogListener>
               <BannerListener>
                 <SnackbarListener>
-                  <Box component="main" sx={{ minHeight: '100dvh' }}>
+                  <Box component="main" sx={{ flex: 1, minHeight: 0, position: 'relative' }}>
                     <StoreRouterDelegate backButton={backButton} />
                   </Box>
                 </SnackbarListener>

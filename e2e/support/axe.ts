@@ -1,7 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 
-const tags = ['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa'];
+// The best practices too: dialog names, landmarks and allowed roles are checked on every scan.
+const tags = ['wcag2a', 'wcag2aa', 'wcag21aa', 'wcag22aa', 'best-practice'];
 
 /** Scans the page as it is now; every screen test calls it once its screen is shown. */
 export const expectNoAxeViolations = async (page: Page, include?: string): Promise<void> => {

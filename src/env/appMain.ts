@@ -4,6 +4,7 @@ import { createRoot } from 'react-dom/client';
 import { Capacitor } from '@capacitor/core';
 import { RunningPlatform } from '@/common/helper/runningPlatform';
 import type { AppAction } from '@/common/store/appAction';
+import { preloadLazyLinks } from '@/common/store/lazyLinks';
 import type { AppStore } from '@/common/store/storeDependency';
 import { installE2eHook } from '@/e2eHook';
 import { defaultBackButton } from '@/platform/backButton/defaultBackButton';
@@ -110,6 +111,9 @@ export const main = async ({
     show: showRootView,
     backButton,
   });
+
+  // The lazy use cases' handlers are fetched behind the first screen, when the main thread is idle.
+  void preloadLazyLinks();
 
   // Links that open the app (the launch link, then every later one) go to the store current at the time.
   const parser = new StoreRouteInformationParser((action) => Dependency.instance.store.dispatch(action));

@@ -40,9 +40,9 @@ export function QrCodeScreen({ title, onInit, onDetect, progressText }: QrCodeSc
   });
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: '100dvh' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', minHeight: '100%' }}>
       <DefaultAppBar title={<DefaultAppBarTitle text={title} />} implyLeading centerTitle trailingGap />
-      <Box component="main" sx={{ flex: 1, position: 'relative' }}>
+      <Box sx={{ flex: 1, position: 'relative' }}>
         {cameraAllowed && scannerReady ? (
           <QrCodeScannerView
             onInit={onInit}

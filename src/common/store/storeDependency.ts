@@ -11,13 +11,11 @@ import { SnackbarReducer } from '@/usecase/app/snackbar/snackbarReducer';
 import { WelcomeTourMiddleware } from '@/usecase/app/welcomeTour/welcomeTourMiddleware';
 import { AreaMiddleware } from '@/usecase/area/areaMiddleware';
 import { AreaReducer } from '@/usecase/area/areaReducer';
-import { GroupTreeMiddleware } from '@/usecase/area/groupTree/groupTreeMiddleware';
 import { GroupTreeReducer } from '@/usecase/area/groupTree/groupTreeReducer';
 import { AuthMiddleware } from '@/usecase/auth/authMiddleware';
 import { AuthReducer } from '@/usecase/auth/authReducer';
 import { LoginMiddleware } from '@/usecase/auth/login/loginMiddleware';
 import { LoginReducer } from '@/usecase/auth/login/loginReducer';
-import { BluetoothThermometersMiddleware } from '@/usecase/bluetoothThermometers/bluetoothThermometersMiddleware';
 import { BluetoothThermometersReducer } from '@/usecase/bluetoothThermometers/bluetoothThermometersReducer';
 import { ChecklistMiddleware } from '@/usecase/checklist/checklistMiddleware';
 import { ChecklistReducer } from '@/usecase/checklist/checklistReducer';
@@ -28,10 +26,8 @@ import { CheckpointEditingReducer } from '@/usecase/checklistEditing/checkpointE
 import { ChecklistNavigationReducer } from '@/usecase/checklistNavigation/checklistNavigationReducer';
 import { ChecklistSummaryMiddleware } from '@/usecase/checklistSummary/checklistSummaryMiddleware';
 import { ChecklistSummaryReducer } from '@/usecase/checklistSummary/checklistSummaryReducer';
-import { FeedbackMiddleware } from '@/usecase/feedback/feedbackMiddleware';
 import { FeedbackReducer } from '@/usecase/feedback/feedbackReducer';
 import { ForceAppVersionMiddleware } from '@/usecase/forceAppVersion/forceAppVersionMiddleware';
-import { MenuMiddleware } from '@/usecase/menu/menuMiddleware';
 import { NavigationMiddleware } from '@/usecase/navigation/navigationMiddleware';
 import { NavigationReducer } from '@/usecase/navigation/navigationReducer';
 import { PushNotificationMiddleware } from '@/usecase/pushNotification/pushNotificationMiddleware';
@@ -39,13 +35,16 @@ import { SettingsMiddleware } from '@/usecase/settings/settingsMiddleware';
 import { SettingsReducer } from '@/usecase/settings/settingsReducer';
 import { TaskAreaMiddleware } from '@/usecase/taskArea/taskAreaMiddleware';
 import { TaskAreaReducer } from '@/usecase/taskArea/taskAreaReducer';
-import { WebviewMiddleware } from '@/usecase/webview/webviewMiddleware';
 import { WebviewReducer } from '@/usecase/webview/webviewReducer';
+import { lazyLinkUse } from './lazyLinkUse';
+import { fetchLazyLinks, lazyLink, lazyLinks } from './lazyLinks';
 import type { Middleware } from './middlewareTable';
 import type { Reducer } from './reducerTable';
 import { createLoopStore, type LoopStore } from './storeLoop';
 
 export type AppStore = LoopStore<AppState>;
+
+lazyLinkUse.preload = fetchLazyLinks;
 
 /** The 23 middleware in their fixed order; a new instance of each per store. */
 export const createMiddleware = (): Middleware<AppState>[] => [
@@ -57,21 +56,21 @@ export const createMiddleware = (): Middleware<AppState>[] => [
   SettingsMiddleware(),
   PushNotificationMiddleware(),
   SnackbarMiddleware(),
-  MenuMiddleware(),
+  lazyLink(lazyLinks.menu),
   BannerMiddleware(),
   ChecklistMiddleware(),
   ChecklistEditingMiddleware(),
   ChecklistSummaryMiddleware(),
   CheckpointEditingMiddleware(),
-  BluetoothThermometersMiddleware(),
+  lazyLink(lazyLinks.bluetoothThermometers),
   AreaMiddleware(),
-  GroupTreeMiddleware(),
+  lazyLink(lazyLinks.groupTree),
   TaskAreaMiddleware(),
-  WebviewMiddleware(),
+  lazyLink(lazyLinks.webview),
   CachingMiddleware(),
   WelcomeTourMiddleware(),
   ForceAppVersionMiddleware(),
-  FeedbackMiddleware(),
+  lazyLink(lazyLinks.feedback),
 ];
 
 /** The 19 reducers in their fixed order. */

@@ -1,6 +1,7 @@
-import { describe, expect, it, vi } from 'vitest';
-import { constantAction, dataAction } from './appAction';
-import { handle, middlewareOf, type Middleware } from './middlewareTable';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Clock } from '@/common/helper/clock';
+import { constantAction, dataAction, type AppAction } from './appAction';
+import { handle, lazyMiddlewareOf, middlewareOf, type Middleware } from './middlewareTable';
 import { on, reducerOf } from './reducerTable';
 import { createLoopStore } from './storeLoop';
 
@@ -136,5 +137,114 @@ describe('store loop', () => {
       on(Ping, (s) => ({ ...s, n: -1 })),
     ]);
     expect(reducer(initial, SetN(4)).n).toBe(40);
+  });
+});
+
+describe('a middleware whose handlers load lazily', () => {
+  const Note = dataAction('Note', (text: string) => ({ text }));
+  const noteReducer = reducerOf<S>([on(Note, (s, a) => ({ ...s, log: [...s.log, a.text] }))]);
+
+  /** The middleware under test; what its handlers saw goes to `seen`. */
+  const handlers = (seen: string[]) =>
+    middlewareOf<S>('Lazy', [
+      handle(
+        Ping,
+        async (store) => {
+          seen.push(`Ping saw ${store.getState().log.join(',')}`);
+          await store.dispatch(Inner);
+          seen.push(`Ping after inner ${store.getState().log.join(',')}`);
+        },
+        { awaited: true },
+      ),
+      handle(SetN, (store, a) => void seen.push(`SetN(${a.n}) saw ${store.getState().log.join(',')}`), {
+        awaited: false,
+      }),
+    ]);
+  // A link behind it whose awaited handler outlasts the load, so its action is still in flight (and
+  // overtaken) while later ones arrive, in both variants.
+  const behind = middlewareOf<S>('Behind', [
+    handle(Note, () => Clock.instance.delay(2_000), {
+      awaited: true,
+      when: (a) => a.text.startsWith('slow'),
+    }),
+  ]);
+
+  type Variant = 'eager' | 'lazy' | 'lazy after a failed load';
+  const run = async (
+    variant: Variant,
+    actions: readonly AppAction[],
+  ): Promise<{ log: readonly string[]; seen: string[]; loads: number }> => {
+    const seen: string[] = [];
+    let loads = 0;
+    const middleware =
+      variant === 'eager'
+        ? handlers(seen)
+        : lazyMiddlewareOf<S>('Lazy', handlers([]).handledTypes, async () => {
+            loads += 1;
+            await Clock.instance.delay(5);
+            if (variant === 'lazy after a failed load' && loads === 1) throw new Error('offline');
+            return handlers(seen);
+          });
+    const store = createLoopStore(initial, [logReducer('r'), noteReducer], [middleware, behind]);
+    const dispatched = actions.map((action) => store.dispatch(action));
+    await vi.runAllTimersAsync();
+    await Promise.all(dispatched);
+    return { log: store.getState().log, seen, loads };
+  };
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+  });
+
+  const scenarios: [string, AppAction[]][] = [
+    ['only actions it does not handle', [Note('a'), Note('slow b'), Note('c')]],
+    ['a handled action first', [Ping, Note('a'), SetN(1)]],
+    ['handled ones between others', [Note('a'), Note('slow b'), Ping, Note('c'), SetN(2), Ping, Note('d')]],
+    ['a background handler first', [SetN(3), Note('slow a'), Ping, SetN(4)]],
+  ];
+  const variants: Variant[] = ['lazy', 'lazy after a failed load'];
+
+  it.each(scenarios.flatMap(([name, actions]) => variants.map((v) => [name, v, actions] as const)))(
+    '%s: reduces in the same order and shows handlers the same states, %s',
+    async (_name, variant, actions) => {
+      const eager = await run('eager', actions);
+      const lazy = await run(variant, actions);
+      expect(lazy.log).toEqual(eager.log);
+      expect(lazy.seen).toEqual(eager.seen);
+      const handles = actions.some((a) => a.type !== 'Note');
+      expect(lazy.loads).toBe(handles ? (variant === 'lazy' ? 1 : 2) : 0);
+    },
+  );
+
+  it('keeps what it held while a load fails, and loads once for later actions', async () => {
+    let fail = true;
+    const load = vi.fn(async () => {
+      await Clock.instance.delay(1);
+      if (fail) throw new Error('offline');
+      return handlers([]);
+    });
+    const store = createLoopStore(
+      initial,
+      [logReducer('r'), noteReducer],
+      [lazyMiddlewareOf<S>('Lazy', [Ping.type], load)],
+    );
+    const first = store.dispatch(Ping);
+    const second = store.dispatch(Note('held'));
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(load.mock.calls.length).toBeGreaterThan(2);
+    expect(store.getState().log).toEqual([]);
+    fail = false;
+    await vi.runAllTimersAsync();
+    await Promise.all([first, second]);
+    // as with eager handlers, the awaited Ping is overtaken by the note behind it
+    expect(store.getState().log).toEqual(['r:inner', 'held', 'r:2']);
+    const calls = load.mock.calls.length;
+    await store.dispatch(Ping);
+    expect(load.mock.calls.length).toBe(calls);
   });
 });

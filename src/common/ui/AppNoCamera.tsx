@@ -15,9 +15,7 @@ export function AppNoCameraScaffold({ text }: { readonly text: string }): ReactE
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%' }}>
       <DefaultAppBar implyLeading centerTitle trailingGap />
-      <Box component="main">
-        <AppNoCamera text={text} />
-      </Box>
+      <AppNoCamera text={text} />
     </Box>
   );
 }

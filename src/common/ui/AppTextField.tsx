@@ -1,6 +1,8 @@
+import FormControl from '@mui/material/FormControl';
+import FormHelperText from '@mui/material/FormHelperText';
 import InputAdornment from '@mui/material/InputAdornment';
-import TextField from '@mui/material/TextField';
-import type { ReactElement, ReactNode, Ref } from 'react';
+import OutlinedInput from '@mui/material/OutlinedInput';
+import { useId, type ReactElement, type ReactNode, type Ref } from 'react';
 import { AppPalette } from '@/theme/appColor';
 import { AppTextInputTheme } from '@/theme/appTextInputTheme';
 import { AppTheme } from '@/theme/appTheme';
@@ -49,41 +51,14 @@ export function AppTextField({
   const theme = AppTheme.forEdition(AppTextInputTheme);
   const hasError = errorText !== undefined;
   const multiline = maxLines > 1;
+  const helperTextId = `${useId()}-helper-text`;
+  // What MUI's TextField renders for an outlined field without a label, without the select it carries.
   return (
-    <TextField
-      value={value}
-      onChange={(event) => onChanged?.(event.target.value)}
-      inputRef={inputRef}
-      name={name}
-      type={obscureText ? 'password' : 'text'}
-      placeholder={hint}
+    <FormControl
+      className="MuiTextField-root"
       error={hasError}
-      helperText={errorText}
       disabled={!enabled}
-      multiline={multiline}
-      maxRows={multiline ? maxLines : undefined}
-      minRows={multiline ? Math.min(2, maxLines) : undefined}
       fullWidth
-      autoComplete={autofillHints?.join(' ')}
-      slotProps={{
-        htmlInput: {
-          'aria-label': label ?? hint,
-          'data-testid': testId,
-          maxLength,
-          autoCapitalize: 'none',
-          autoCorrect: 'off',
-          spellCheck: !obscureText,
-          enterKeyHint: multiline ? 'enter' : 'done',
-          style: { ...theme.textStyle, scrollMarginBottom: scrollPaddingBottom },
-        },
-        input: {
-          startAdornment: prefixIcon ? (
-            <InputAdornment position="start">{prefixIcon}</InputAdornment>
-          ) : undefined,
-          endAdornment: suffix ? <InputAdornment position="end">{suffix}</InputAdornment> : undefined,
-        },
-        formHelperText: { sx: { ...theme.errorStyle, mx: 0 } },
-      }}
       sx={{
         '& .MuiOutlinedInput-root': {
           backgroundColor: theme.fillColor,
@@ -98,6 +73,40 @@ export function AppTextField({
         },
         '& input::placeholder, & textarea::placeholder': { ...theme.hintStyle, opacity: 1 },
       }}
-    />
+    >
+      <OutlinedInput
+        value={value}
+        onChange={(event) => onChanged?.(event.target.value)}
+        inputRef={inputRef}
+        name={name}
+        type={obscureText ? 'password' : 'text'}
+        placeholder={hint}
+        multiline={multiline}
+        maxRows={multiline ? maxLines : undefined}
+        minRows={multiline ? Math.min(2, maxLines) : undefined}
+        fullWidth
+        autoComplete={autofillHints?.join(' ')}
+        aria-describedby={hasError ? helperTextId : undefined}
+        inputProps={{
+          'aria-label': label ?? hint,
+          'data-testid': testId,
+          maxLength,
+          autoCapitalize: 'none',
+          autoCorrect: 'off',
+          spellCheck: !obscureText,
+          enterKeyHint: multiline ? 'enter' : 'done',
+          style: { ...theme.textStyle, scrollMarginBottom: scrollPaddingBottom },
+        }}
+        startAdornment={
+          prefixIcon ? <InputAdornment position="start">{prefixIcon}</InputAdornment> : undefined
+        }
+        endAdornment={suffix ? <InputAdornment position="end">{suffix}</InputAdornment> : undefined}
+      />
+      {hasError && errorText !== '' ? (
+        <FormHelperText id={helperTextId} sx={{ ...theme.errorStyle, mx: 0 }}>
+          {errorText}
+        </FormHelperText>
+      ) : null}
+    </FormControl>
   );
 }

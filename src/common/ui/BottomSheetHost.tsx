@@ -1,7 +1,8 @@
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { useViewModel } from '@/common/store/storeHooks';
 import { registerBottomSheetHost } from '@/common/ui/bottomSheet';
+import { DialogNameIdContext } from '@/common/ui/dialogNameId';
 import { useOverlayBack } from '@/common/ui/overlayBack';
 import { PopRouteContext } from '@/common/ui/routePop';
 import { AppShape } from '@/theme/appUtilities';
@@ -28,6 +29,7 @@ export function BottomSheetHost(): ReactElement {
     });
     return () => registerBottomSheetHost(undefined);
   }, []);
+  const nameId = useId();
   // Once its page or checkpoint changed the sheet stays closed, even when the user comes back to it.
   if (open && openedAt !== place) setOpen(false);
   const shown = open && openedAt === place;
@@ -40,7 +42,11 @@ export function BottomSheetHost(): ReactElement {
       onOpen={() => setOpen(true)}
       onClose={close}
       slotProps={{
+        // A modal sheet is a dialog, named by the title in its bar.
         paper: {
+          role: 'dialog',
+          'aria-modal': true,
+          'aria-labelledby': nameId,
           sx: {
             borderTopLeftRadius: AppShape.cardBorderShape.borderRadius,
             borderTopRightRadius: AppShape.cardBorderShape.borderRadius,
@@ -48,7 +54,9 @@ export function BottomSheetHost(): ReactElement {
         },
       }}
     >
-      <PopRouteContext.Provider value={close}>{view}</PopRouteContext.Provider>
+      <DialogNameIdContext.Provider value={nameId}>
+        <PopRouteContext.Provider value={close}>{view}</PopRouteContext.Provider>
+      </DialogNameIdContext.Provider>
     </SwipeableDrawer>
   );
 }

@@ -4,6 +4,7 @@ import Toolbar from '@mui/material/Toolbar';
 import type { ReactElement, ReactNode } from 'react';
 import { AppBarBackActionButton } from '@/common/ui/AppBarBackActionButton';
 import { DefaultAppBarTheme } from '@/common/ui/defaultAppBarTheme';
+import { useDialogNameId } from '@/common/ui/dialogNameId';
 import { AppPalette } from '@/theme/appColor';
 
 export interface DefaultAppBarProps {
@@ -64,9 +65,11 @@ export function DefaultAppBar({
 
 export function DefaultAppBarTitle({ text }: { readonly text: string }): ReactElement {
   const style = DefaultAppBarTheme.vorn().titleStyle;
+  const dialogNameId = useDialogNameId();
   return (
     <Box
       component="h1"
+      id={dialogNameId}
       sx={{
         ...style,
         m: 0,

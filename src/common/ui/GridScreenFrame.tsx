@@ -37,7 +37,7 @@ export function GridScreenFrame({
       onClick={(event) => {
         if (event.target === event.currentTarget) resetFocus();
       }}
-      sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', overflow: 'hidden' }}
+      sx={{ display: 'flex', flexDirection: 'column', height: '100%', overflow: 'hidden' }}
     >
       {appBar}
       {search !== undefined && gridScreenShowsSearch(status) ? search : null}

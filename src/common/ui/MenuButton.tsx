@@ -16,7 +16,8 @@ export function MenuButton({ title, leading, onTap, testId }: MenuButtonProps): 
     <ListItemButton
       data-testid={testId}
       onClick={onTap}
-      sx={{ borderBottom: `1px solid ${AppPalette.divider}`, px: 2 }}
+      // A list button grows in a flex column by default; a row keeps its own height.
+      sx={{ borderBottom: `1px solid ${AppPalette.divider}`, px: 2, flex: 'none' }}
     >
       <Box sx={{ height: 60, display: 'flex', alignItems: 'center', px: 1, width: '100%', minWidth: 0 }}>
         <Box sx={{ display: 'inline-flex' }} aria-hidden>

@@ -149,7 +149,7 @@ function BluetoothThermometerScreenBody({
   }
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', overflow: 'hidden' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', overflow: 'hidden' }}>
       <DefaultAppBar
         implyLeading={false}
         centerTitle

@@ -157,7 +157,12 @@ function ChecklistScreenBody({
   );
 
   return (
-    <Box data-testid="ChecklistScreen_Body" onTouchStart={onTouchStart} onTouchEnd={onTouchEnd}>
+    <Box
+      data-testid="ChecklistScreen_Body"
+      onTouchStart={onTouchStart}
+      onTouchEnd={onTouchEnd}
+      sx={{ height: '100%' }}
+    >
       <GridScreenFrame
         status={status}
         appBar={header}

@@ -263,7 +263,7 @@ export function ChecklistSummaryScreen(): ReactElement {
   }
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', overflow: 'hidden' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', overflow: 'hidden' }}>
       <DefaultAppBar
         title={
           <DefaultAppBarTitle
@@ -307,7 +307,8 @@ export function ChecklistSummaryScreen(): ReactElement {
                   {...optional('triggerType', ChecklistSlim.actionTriggerType(slim))}
                   {...optional('description', slim.description)}
                 />
-                <Box sx={{ position: 'absolute', top: 8, right: 8 }}>
+                {/* At the header's inset, in line with the region. */}
+                <Box sx={{ position: 'absolute', top: 24, right: 24 }}>
                   <CachedChip isDue={slim.status === ChecklistStatus.due} isCached={vm.cached} />
                 </Box>
               </>

@@ -95,7 +95,7 @@ function FeedbackBody({
     void dispatch(FeedbackActionSendFeedback(partial));
   };
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', backgroundColor: '#FFFFFF' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: '#FFFFFF' }}>
       <DefaultAppBar title={<DefaultAppBarTitle text={s.feedback_app_header} />} />
       <Box
         onClick={(event) => {

@@ -27,7 +27,7 @@ export function MenuLegalScreen(): ReactElement {
   const [licencesOpen, setLicencesOpen] = useState(false);
   const packageInfo = PackageInfoService.instance;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', backgroundColor: '#FFFFFF' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: '#FFFFFF' }}>
       <DefaultAppBar title={<DefaultAppBarTitle text={s.menu_imprint} />} />
       <Box sx={{ flex: 1, overflowY: 'scroll' }}>
         <MenuButton

@@ -45,7 +45,7 @@ export function MenuReleaseNotesScreen(): ReactElement {
     );
   }
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', backgroundColor: '#FFFFFF' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: '#FFFFFF' }}>
       <DefaultAppBar title={<DefaultAppBarTitle text={s.release_notes_title} />} />
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <ContentSafeArea>{body}</ContentSafeArea>

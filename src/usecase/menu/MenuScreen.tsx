@@ -65,7 +65,7 @@ function MenuBody({
   const send = (action: Parameters<AppDispatch>[0]) => () => void dispatch(action);
   const { signedIn, documentationLink } = vm;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', backgroundColor: '#FFFFFF' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: '#FFFFFF' }}>
       <DefaultAppBar
         title={<DefaultAppBarTitle text={s.menu} />}
         implyLeading={false}

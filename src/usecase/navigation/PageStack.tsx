@@ -1,8 +1,9 @@
 import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
 import Fade from '@mui/material/Fade';
-import { Suspense, useContext, useEffect, useState, type ReactElement } from 'react';
+import { Suspense, useContext, useEffect, useId, useState, type ReactElement } from 'react';
 import type { Page } from '@/common/router/page';
+import { DialogNameIdContext } from '@/common/ui/dialogNameId';
 import { SplashScreen } from '@/usecase/splash/SplashScreen';
 import { firstScreen } from './firstScreen';
 import { PageCoveredContext } from './pageCovered';
@@ -40,10 +41,14 @@ function PageView({ page, isTop }: { page: Page; isTop: boolean }): ReactElement
 }
 
 function PageFrame({ page, isTop }: { page: Page; isTop: boolean }): ReactElement {
+  const nameId = useId();
   if (page.fullscreenDialog) {
+    // The page's title (or its hidden name) names the dialog.
     return (
-      <Dialog fullScreen open={isTop} keepMounted disablePortal hideBackdrop>
-        <PageChild page={page} />
+      <Dialog fullScreen open={isTop} keepMounted disablePortal hideBackdrop aria-labelledby={nameId}>
+        <DialogNameIdContext.Provider value={nameId}>
+          <PageChild page={page} />
+        </DialogNameIdContext.Provider>
       </Dialog>
     );
   }
@@ -54,7 +59,9 @@ function PageFrame({ page, isTop }: { page: Page; isTop: boolean }): ReactElemen
       hidden={!isTop}
       aria-hidden={!isTop}
     >
-      <PageChild page={page} />
+      <DialogNameIdContext.Provider value={undefined}>
+        <PageChild page={page} />
+      </DialogNameIdContext.Provider>
     </Box>
   );
   return page.kind === 'fade' ? <FadeIn>{content}</FadeIn> : content;
@@ -64,7 +71,7 @@ function PageFrame({ page, isTop }: { page: Page; isTop: boolean }): ReactElemen
 export function PageStack({ pages }: { pages: readonly Page[] }): ReactElement {
   // While a dialog page covers a plain page, the plain page below it stays visible as a backdrop.
   return (
-    <Box sx={{ position: 'relative', minHeight: '100dvh' }}>
+    <Box sx={{ position: 'relative', height: '100%' }}>
       {pages.map((page, i) => (
         <PageView key={`${i}:${page.name}`} page={page} isTop={i === pages.length - 1} />
       ))}

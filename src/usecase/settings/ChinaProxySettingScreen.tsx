@@ -23,7 +23,7 @@ export function ChinaProxySettingScreen(): ReactElement {
     setIsChinaProxyActive(EnvConfig.instance.isChinaProxyActive);
   };
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', backgroundColor: '#FFFFFF' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: '#FFFFFF' }}>
       <DefaultAppBar title={<DefaultAppBarTitle text={s.china_proxy_title} />} />
       <Box sx={{ flex: 1, overflowY: 'auto', p: 3 }}>
         <Box sx={{ height: 16 }} />

@@ -33,7 +33,7 @@ function FormatScreen<T>({
 }): ReactElement {
   const s = useS();
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', backgroundColor: '#FFFFFF' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: '#FFFFFF' }}>
       <DefaultAppBar title={<DefaultAppBarTitle text={title} />} />
       <Box role="radiogroup" aria-label={title} sx={{ flex: 1, overflowY: 'auto' }}>
         {choices.map((choice) => (

@@ -34,13 +34,13 @@ function LanguageBody({ dispatch, vm }: { dispatch: AppDispatch; vm: LanguageVie
   const waiting = sso && settings.ssoLanguageOptions === undefined;
   if (waiting && !settings.languagesReceiveFailed) {
     return (
-      <Box sx={{ display: 'grid', placeItems: 'center', height: '100dvh' }}>
+      <Box sx={{ display: 'grid', placeItems: 'center', height: '100%' }}>
         <ThemedCircularProgressIndicator />
       </Box>
     );
   }
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', backgroundColor: '#FFFFFF' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: '#FFFFFF' }}>
       <DefaultAppBar title={<DefaultAppBarTitle text={s.language_setting_title} />} />
       {waiting ? (
         <RetryView

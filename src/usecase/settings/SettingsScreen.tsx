@@ -22,7 +22,7 @@ export function SettingsScreen(): ReactElement {
   const s = useS();
   const dispatch = useAppDispatch();
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', backgroundColor: '#FFFFFF' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: '#FFFFFF' }}>
       <DefaultAppBar title={<DefaultAppBarTitle text={s.permission_dialog_settings_title} />} />
       <Box sx={{ flex: 1, overflowY: 'auto' }}>
         <MenuButton

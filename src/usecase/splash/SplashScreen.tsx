@@ -5,7 +5,7 @@ import { ThemedCircularProgressIndicator } from '@/common/ui/ThemedCircularProgr
 /** The page of the splash route while the app initialises: a centred spinner, nothing else. */
 export function SplashScreen(): ReactElement {
   return (
-    <Box aria-busy="true" sx={{ display: 'grid', placeItems: 'center', minHeight: '100dvh' }}>
+    <Box aria-busy="true" sx={{ display: 'grid', placeItems: 'center', minHeight: '100%' }}>
       <ThemedCircularProgressIndicator light={false} />
     </Box>
   );

@@ -5,6 +5,7 @@ import { WiredStatelessWidget } from '@/common/store/connector';
 import { AppBarBackActionButton } from '@/common/ui/AppBarBackActionButton';
 import { ContentSafeArea } from '@/common/ui/ContentSafeArea';
 import { DefaultAppBar, DefaultAppBarTitle } from '@/common/ui/DefaultAppBar';
+import { DialogName } from '@/common/ui/DialogName';
 import { ThemedCircularProgressIndicator } from '@/common/ui/ThemedCircularProgressIndicator';
 import { EnvConfig } from '@/env/envConfig';
 import { Log } from '@/service/logging/log';
@@ -86,7 +87,9 @@ export function WebviewScreen(): ReactElement {
     <WiredStatelessWidget<WebviewViewModel>
       converter={toViewModel}
       wiredBuild={(dispatch, vm) => (
-        <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', backgroundColor: '#FFFFFF' }}>
+        <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: '#FFFFFF' }}>
+          {/* Without a title the page is named as its frame is. */}
+          {vm.webview.title === undefined ? <DialogName text="Web page" /> : null}
           <DefaultAppBar
             leading={<AppBarBackActionButton />}
             title={

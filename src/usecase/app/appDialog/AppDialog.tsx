@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { useEffect, useId, type ReactElement, type ReactNode } from 'react';
+import { useDialogNameId } from '@/common/ui/dialogNameId';
 import { DialogService } from '@/service/dialogService';
 import { AppFont } from '@/theme/appFont';
 import type { AppDialogImagePreset } from '@/usecase/app/appDialog/appDialogImagePreset';
@@ -15,12 +16,12 @@ export interface AppDialogProps {
 
 /** The common frame: picture, title, text and a column of buttons. */
 export function AppDialog({ title, text, buttons, image, dialogKey }: AppDialogProps): ReactElement {
-  const titleId = useId();
+  const ownId = useId();
+  const titleId = useDialogNameId() ?? ownId;
   useEffect(() => (dialogKey ? DialogService.instance.markMounted(dialogKey) : undefined), [dialogKey]);
   return (
     <Box
       data-testid={dialogKey}
-      aria-labelledby={titleId}
       sx={{ width: 568, maxWidth: '100%', display: 'flex', flexDirection: 'column', boxSizing: 'border-box' }}
     >
       <Box sx={{ height: 24 }} />

@@ -1,5 +1,6 @@
 import Dialog from '@mui/material/Dialog';
 import { useEffect, useState, type ReactElement, type ReactNode } from 'react';
+import { DialogNameIdContext } from '@/common/ui/dialogNameId';
 import { useOverlayBack } from '@/common/ui/overlayBack';
 import {
   AppDialogTemplate,
@@ -52,6 +53,8 @@ export function AppDialogListener({ children }: { readonly children?: ReactNode 
         <Dialog
           key={request.id}
           open={open}
+          // The template's title names the dialog.
+          aria-labelledby={`app-dialog-title-${request.id}`}
           // Neither a tap outside nor Escape closes a dialog: only its buttons do.
           onClose={() => undefined}
           slotProps={{
@@ -62,7 +65,9 @@ export function AppDialogListener({ children }: { readonly children?: ReactNode 
             },
           }}
         >
-          {templateView(request, () => close(request.id))}
+          <DialogNameIdContext.Provider value={`app-dialog-title-${request.id}`}>
+            {templateView(request, () => close(request.id))}
+          </DialogNameIdContext.Provider>
         </Dialog>
       ))}
     </>

@@ -4,6 +4,7 @@ import Radio from '@mui/material/Radio';
 import RadioGroup from '@mui/material/RadioGroup';
 import { Fragment, useEffect, useId, type ReactElement } from 'react';
 import { useDispatch, useSelector, useStore } from 'react-redux';
+import { useDialogNameId } from '@/common/ui/dialogNameId';
 import { AppButton } from '@/common/ui/AppButton';
 import { AppPassiveButton } from '@/common/ui/AppPassiveButton';
 import { Translation } from '@/l10n/translation';
@@ -210,7 +211,8 @@ function LimitRow({
 export function AppDialogSelectCheckpointNumberLimits(props: DialogTemplateProps): ReactElement {
   const s = useS();
   const dispatch = useDispatch();
-  const titleId = useId();
+  const ownId = useId();
+  const titleId = useDialogNameId() ?? ownId;
   const checkpoint = useSelector(currentCheckpointOf);
   const unit =
     checkpoint?.resultUnitDisplayName !== undefined && checkpoint.resultUnitDisplayName !== ''

@@ -115,7 +115,9 @@ export function AppMessenger({ children }: { readonly children?: ReactNode }): R
 
   const banner = banners[0];
   return (
-    <>
+    // The banner and the pages share one screen's height: a shown banner takes its height from the
+    // pages, so their bottom bars stay on screen.
+    <Box sx={{ height: '100dvh', display: 'flex', flexDirection: 'column' }}>
       <Collapse
         in={!!banner && !banner.closing}
         onExited={() => banner && bannerExited.current(banner.id)}
@@ -128,7 +130,7 @@ export function AppMessenger({ children }: { readonly children?: ReactNode }): R
           />
         ) : null}
       </Collapse>
-      {children}
+      <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>{children}</Box>
       {current ? (
         <Snackbar
           key={current.id}
@@ -142,7 +144,7 @@ export function AppMessenger({ children }: { readonly children?: ReactNode }): R
           </Box>
         </Snackbar>
       ) : null}
-    </>
+    </Box>
   );
 }
 

@@ -48,7 +48,7 @@ export function WelcomeTourScreen(): ReactElement {
     setIndex(page);
   };
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', backgroundColor: '#FFFFFF' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: '#FFFFFF' }}>
       <Box
         ref={carousel}
         // The dots follow the page that is at least half in view.

@@ -65,11 +65,7 @@ export function GroupTreeScreen({
           );
         }
         return (
-          <Box
-            role="dialog"
-            aria-label={s.group_tree_label}
-            sx={{ display: 'flex', flexDirection: 'column', height: '80vh', maxHeight: '80vh' }}
-          >
+          <Box sx={{ display: 'flex', flexDirection: 'column', height: '80vh', maxHeight: '80vh' }}>
             <DefaultAppBar
               title={<DefaultAppBarTitle text={s.group_tree_label} />}
               implyLeading={false}

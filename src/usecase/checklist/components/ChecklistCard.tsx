@@ -48,56 +48,59 @@ export function ChecklistCard({
     actionTrigger !== undefined && actionTrigger !== '' && actionTriggerType !== undefined ? (
       <ActionTriggerText text={actionTrigger} type={actionTriggerType} />
     ) : null;
+  // An article may not take the button role: the card is an article holding one button.
   return (
-    <ButtonBase
-      component="article"
-      onClick={isCachedAndReady ? onCached : onSelected}
-      aria-label={name}
-      data-testid="ChecklistCard"
-      sx={{ ...frame, display: 'flex', alignItems: 'stretch', textAlign: 'left', position: 'relative' }}
-    >
-      {status ? <Box aria-hidden sx={{ width: 8, flex: 'none', backgroundColor: color }} /> : null}
-      <Box
-        data-testid="checklist_card_container"
-        sx={{
-          flex: 1,
-          minWidth: 0,
-          p: 1.5,
-          display: 'flex',
-          flexDirection: 'column',
-          gap: 0.5,
-          minHeight: 140,
-        }}
+    <Box component="article" aria-label={name} sx={{ display: 'flex', width: '100%' }}>
+      <ButtonBase
+        onClick={isCachedAndReady ? onCached : onSelected}
+        aria-label={name}
+        data-testid="ChecklistCard"
+        sx={{ ...frame, display: 'flex', alignItems: 'stretch', textAlign: 'left', position: 'relative' }}
       >
-        <Box sx={{ color, fontSize: 16, fontWeight: 700 }}>{statusWord}</Box>
-        <Box sx={{ ...textSx(theme.nameStyle), ...lineClamp(2) }}>{name}</Box>
-        <Box sx={{ flex: 1 }} />
-        <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: 1 }}>
-          <Box
-            sx={{
-              flex: 1,
-              minWidth: 0,
-              display: 'flex',
-              flexDirection: 'column',
-              justifyContent: 'flex-end',
-              gap: 0.5,
-            }}
-          >
-            {trigger}
-            {endTime !== undefined ? <EndTimeText endTime={endTime} /> : null}
+        {status ? <Box aria-hidden sx={{ width: 8, flex: 'none', backgroundColor: color }} /> : null}
+        <Box
+          data-testid="checklist_card_container"
+          sx={{
+            flex: 1,
+            minWidth: 0,
+            p: 1.5,
+            display: 'flex',
+            flexDirection: 'column',
+            gap: 0.5,
+            minHeight: 140,
+          }}
+        >
+          <Box sx={{ color, fontSize: 16, fontWeight: 700 }}>{statusWord}</Box>
+          <Box sx={{ ...textSx(theme.nameStyle), ...lineClamp(2) }}>{name}</Box>
+          <Box sx={{ flex: 1 }} />
+          <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: 1 }}>
+            <Box
+              sx={{
+                flex: 1,
+                minWidth: 0,
+                display: 'flex',
+                flexDirection: 'column',
+                justifyContent: 'flex-end',
+                gap: 0.5,
+              }}
+            >
+              {trigger}
+              {endTime !== undefined ? <EndTimeText endTime={endTime} /> : null}
+            </Box>
+            <ChecklistIndicator
+              color={color}
+              total={checkpointsCount}
+              done={checkpointsDone}
+              {...(status ? { status } : {})}
+            />
           </Box>
-          <ChecklistIndicator
-            color={color}
-            total={checkpointsCount}
-            done={checkpointsDone}
-            {...(status ? { status } : {})}
-          />
         </Box>
-      </Box>
-      <Box sx={{ position: 'absolute', top: 8, right: 8 }}>
-        <CachedChip isDue={status === ChecklistStatus.due} isCached={isCachedAndReady} />
-      </Box>
-    </ButtonBase>
+        {/* At the content's inset, in line with the status word. */}
+        <Box sx={{ position: 'absolute', top: 12, right: 12 }}>
+          <CachedChip isDue={status === ChecklistStatus.due} isCached={isCachedAndReady} />
+        </Box>
+      </ButtonBase>
+    </Box>
   );
 }
 

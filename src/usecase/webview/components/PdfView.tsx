@@ -32,7 +32,7 @@ export interface PdfViewProps {
   readonly onFailed: () => void;
 }
 
-/** A local PDF: its pages one below the other, each fitted to the width; double tap zooms. */
+/** A local PDF: its pages one below the other, each fitted to the view and centred; double tap zooms. */
 export function PdfView({ path, onFailed }: PdfViewProps): ReactElement {
   const host = useRef<HTMLDivElement>(null);
   const [zoom, setZoom] = useState(1);
@@ -54,17 +54,22 @@ export function PdfView({ path, onFailed }: PdfViewProps): ReactElement {
         .promise;
       if (cancelled) return;
       setPages(doc.numPages);
-      const width = (host.current?.clientWidth ?? 360) * zoom;
+      // Each page fits the view in both width and height, then the zoom applies.
+      const view = host.current?.parentElement;
+      const width = view?.clientWidth || 360;
+      const height = view?.clientHeight || Number.POSITIVE_INFINITY;
       for (let n = 1; n <= doc.numPages && !cancelled; n++) {
         const page = await doc.getPage(n);
         const base = page.getViewport({ scale: 1 });
-        const viewport = page.getViewport({ scale: width / base.width });
+        const fit = Math.min(width / base.width, height / base.height);
+        const viewport = page.getViewport({ scale: fit * zoom });
         const canvas = document.createElement('canvas');
         const ratio = window.devicePixelRatio || 1;
         canvas.width = Math.floor(viewport.width * ratio);
         canvas.height = Math.floor(viewport.height * ratio);
         canvas.style.width = `${Math.floor(viewport.width)}px`;
         canvas.style.display = 'block';
+        canvas.style.margin = '0 auto';
         canvas.setAttribute('role', 'img');
         canvas.setAttribute('aria-label', `Page ${n} of ${doc.numPages}`);
         await page.render({

@@ -9,6 +9,8 @@ export interface AuthViewScaffoldProps {
   readonly form: ReactNode;
 }
 
+const formHeight = 209;
+
 /** Logo, gap, the form, and two spacers below, so the form sits above the middle. */
 export function DefaultScreenContent({ form }: { readonly form: ReactNode }): ReactElement {
   return (
@@ -21,11 +23,14 @@ export function DefaultScreenContent({ form }: { readonly form: ReactNode }): Re
         flex: 1,
       }}
     >
-      <Box sx={{ my: '24px' }}>
+      {/* Inset as the form is: a wide logo scales down instead of running edge to edge. */}
+      <Box sx={{ my: '24px', px: '24px', maxWidth: '100%', boxSizing: 'border-box', display: 'flex' }}>
         <ThemedLogo />
       </Box>
       <Box sx={{ height: 32 }} />
-      <Box sx={{ px: '24px', width: '100%', boxSizing: 'border-box' }}>{form}</Box>
+      {/* As tall as the user name form (input, button and QR login), so the centred logo keeps its
+          place from one step to the next. */}
+      <Box sx={{ px: '24px', width: '100%', boxSizing: 'border-box', minHeight: formHeight }}>{form}</Box>
       <Box sx={{ height: 72 }} />
       <Box sx={{ height: 72 }} />
     </Box>
@@ -61,7 +66,7 @@ export function AuthViewScaffold({ appBar, form }: AuthViewScaffoldProps): React
   const screen = useScreen();
   const slim = isPhone(screen) && isLandscape(screen);
   return (
-    <Box sx={{ backgroundColor: '#FFFFFF', minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
+    <Box sx={{ backgroundColor: '#FFFFFF', minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
       {appBar}
       <Box
         component="section"

@@ -13,6 +13,7 @@ import { useEffect, useState, type ReactElement } from 'react';
 import { isPathToRemote } from '@/common/extension/string';
 import { useAppDispatch, useAppStore, useViewModel } from '@/common/store/storeHooks';
 import { DefaultAppBar } from '@/common/ui/DefaultAppBar';
+import { DialogName } from '@/common/ui/DialogName';
 import { DotIndicator } from '@/common/ui/DotIndicator';
 import { useS } from '@/l10n/useS';
 import type { CheckpointImage } from '@/model/checkpoint';
@@ -117,13 +118,14 @@ export function CameraGalleryScreen(): ReactElement {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: 'white' }}>
+      <DialogName text={s.checkpoint_show_photos} />
       <DefaultAppBar actions={deleteButton ? [deleteButton] : []} />
       {image === undefined ? (
-        <Box component="main" sx={{ flex: 1, display: 'grid', placeItems: 'center', whiteSpace: 'pre-line' }}>
+        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', whiteSpace: 'pre-line' }}>
           {s.checkpoint_gallery_no_images_text}
         </Box>
       ) : (
-        <Box component="main" sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+        <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
           <Box sx={{ flex: 1, position: 'relative', display: 'flex', alignItems: 'center', minHeight: 0 }}>
             <IconButton aria-label="Previous photo" disabled={page === 0} onClick={() => turnTo(page - 1)}>
               <ChevronLeft />

@@ -7,6 +7,7 @@ import { isLandscape, isPhone } from '@/common/extension/context';
 import { Clock } from '@/common/helper/clock';
 import { useAppDispatch, useAppStore, useViewModel } from '@/common/store/storeHooks';
 import { AppCameraCaptureButton } from '@/common/ui/AppCameraCaptureButton';
+import { DialogName } from '@/common/ui/DialogName';
 import { AppCameraFlashButton } from '@/common/ui/AppCameraFlashButton';
 import { AppCameraFocus, AppCameraFocusWrapper } from '@/common/ui/AppCameraFocus';
 import { AppCameraGalleryButton } from '@/common/ui/AppCameraGalleryButton';
@@ -194,7 +195,12 @@ export function CameraScreen(): ReactElement {
           <CircularProgress aria-label="Starting the camera" />
         </Box>
       );
-    return <AppNoCameraScaffold text={s.camera_not_found_text} />;
+    return (
+      <>
+        <DialogName text={s.checkpoint_add_photos} />
+        <AppNoCameraScaffold text={s.camera_not_found_text} />
+      </>
+    );
   }
 
   const size = viewSize();
@@ -225,10 +231,8 @@ export function CameraScreen(): ReactElement {
   );
 
   return (
-    <Box
-      component="main"
-      sx={{ position: 'fixed', inset: 0, backgroundColor: AppPalette.black, overflow: 'hidden' }}
-    >
+    <Box sx={{ position: 'fixed', inset: 0, backgroundColor: AppPalette.black, overflow: 'hidden' }}>
+      <DialogName text={s.checkpoint_add_photos} />
       <AppCameraFocusWrapper camera={controller} onTap={showFocus}>
         <Preview controller={controller} />
         {focus ? <AppCameraFocus x={focus.x} y={focus.y} /> : null}

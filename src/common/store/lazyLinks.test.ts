@@ -1,0 +1,13 @@
+import { describe, expect, it } from 'vitest';
+import { lazyLinks } from './lazyLinks';
+import type { HandlerMiddleware } from './middlewareTable';
+
+describe('lazy links', () => {
+  it.each(Object.entries(lazyLinks))(
+    '%s: the eager table names exactly what its handlers handle',
+    async (_key, link) => {
+      const loaded = (await link.load())() as HandlerMiddleware<unknown>;
+      expect([...link.handles.map((kind) => kind.type)].sort()).toEqual([...loaded.handledTypes].sort());
+    },
+  );
+});

@@ -1,0 +1,131 @@
+import { AppActionBluetoothShowScreen, AppActionLifecycleChanged } from '@/usecase/app/appActions';
+import type { AppState } from '@/usecase/app/appState';
+import { firstScreen } from '@/usecase/navigation/firstScreen';
+import {
+  GroupTreeActionFetchGroups,
+  GroupTreeActionShowScreen,
+} from '@/usecase/area/groupTree/groupTreeActions';
+import { AuthActionLogout } from '@/usecase/auth/authActions';
+import {
+  BluetoothThermometersActionStartScan,
+  BluetoothThermometersActionStopScan,
+  BluetoothThermometersActionThermometerConnected,
+  BluetoothThermometersActionToggleThermometerConnection,
+  BluetoothThermometersDeleteAutoConnectDevices,
+} from '@/usecase/bluetoothThermometers/bluetoothThermometersActions';
+import {
+  FeedbackActionUploadFeedbackFailed,
+  FeedbackActionUploadFeedbackSucceeded,
+} from '@/usecase/feedback/feedbackActions';
+import { FeedbackActionSendFeedback } from '@/usecase/feedback/feedbackDialogActions';
+import {
+  MenuActionDataProtectionButtonTapped,
+  MenuActionDisclaimerLiabilityButtonTapped,
+  MenuActionImprintButtonTapped,
+  MenuActionTermsConditionsButtonTapped,
+} from '@/usecase/menu/menuActions';
+import {
+  WebViewActionFetchPDF,
+  WebViewActionRetry,
+  WebViewActionStart,
+} from '@/usecase/webview/webviewActions';
+import type { ActionKind } from './appAction';
+import { lazyMiddlewareOf, type Middleware } from './middlewareTable';
+
+/** A use case's middleware whose handler bodies load with its chunk; what it handles stays here. */
+export interface LazyLink {
+  readonly name: string;
+  readonly handles: readonly ActionKind[];
+  /** Fetches the chunk; answers the middleware's factory. */
+  readonly load: () => Promise<() => Middleware<AppState>>;
+}
+
+// Only use cases off the start-up and the checklist path: while a link loads it holds every action
+// that reaches it, and in the browser a chunk fails to load exactly when the connection is gone.
+// (Push notifications are not among them: a signed-in start resubscribes before the area grid.)
+export const lazyLinks = {
+  menu: {
+    name: 'MenuMiddleware',
+    handles: [
+      MenuActionImprintButtonTapped,
+      MenuActionDataProtectionButtonTapped,
+      MenuActionDisclaimerLiabilityButtonTapped,
+      MenuActionTermsConditionsButtonTapped,
+    ],
+    load: () => import('@/usecase/menu/menuMiddleware').then((m) => m.MenuMiddleware),
+  },
+  bluetoothThermometers: {
+    name: 'BluetoothThermometersMiddleware',
+    handles: [
+      BluetoothThermometersDeleteAutoConnectDevices,
+      BluetoothThermometersActionStopScan,
+      BluetoothThermometersActionStartScan,
+      AppActionBluetoothShowScreen,
+      BluetoothThermometersActionThermometerConnected,
+      BluetoothThermometersActionToggleThermometerConnection,
+      AppActionLifecycleChanged,
+    ],
+    load: () =>
+      import('@/usecase/bluetoothThermometers/bluetoothThermometersMiddleware').then(
+        (m) => m.BluetoothThermometersMiddleware,
+      ),
+  },
+  groupTree: {
+    name: 'GroupTreeMiddleware',
+    handles: [GroupTreeActionShowScreen, GroupTreeActionFetchGroups],
+    load: () => import('@/usecase/area/groupTree/groupTreeMiddleware').then((m) => m.GroupTreeMiddleware),
+  },
+  webview: {
+    name: 'WebviewMiddleware',
+    handles: [WebViewActionStart, WebViewActionRetry, WebViewActionFetchPDF, AuthActionLogout],
+    load: () => import('@/usecase/webview/webviewMiddleware').then((m) => m.WebviewMiddleware),
+  },
+  feedback: {
+    name: 'FeedbackMiddleware',
+    handles: [
+      FeedbackActionSendFeedback,
+      FeedbackActionUploadFeedbackSucceeded,
+      FeedbackActionUploadFeedbackFailed,
+    ],
+    load: () => import('@/usecase/feedback/feedbackMiddleware').then((m) => m.FeedbackMiddleware),
+  },
+} as const satisfies Readonly<Record<string, LazyLink>>;
+
+const whenIdle = (): Promise<void> =>
+  new Promise((resolve) => (globalThis.requestIdleCallback ?? setTimeout)(() => resolve()));
+
+/** The factories whose chunk has arrived, by link name. */
+const arrived = new Map<string, () => Middleware<AppState>>();
+
+const fetchFactory = async ({ name, load }: LazyLink): Promise<() => Middleware<AppState>> => {
+  const factory = await load();
+  arrived.set(name, factory);
+  return factory;
+};
+
+/** The link of the chain for a lazy use case; a new one per store, like every middleware. */
+export const lazyLink = (link: LazyLink): Middleware<AppState> =>
+  lazyMiddlewareOf<AppState>(
+    link.name,
+    link.handles.map((kind) => kind.type),
+    async () => (await fetchFactory(link))(),
+    () => arrived.get(link.name)?.(),
+  );
+
+/** Fetches every lazy use case's chunk now (tests that build the app's store). */
+export const fetchLazyLinks = (): Promise<void> =>
+  Promise.all(Object.values(lazyLinks).map((link) => fetchFactory(link))).then(() => undefined);
+
+/**
+ * Fetches every lazy use case's chunk once the first screen is painted and the main thread is idle,
+ * so their first actions do not wait for the network (and still find their handlers when the
+ * connection is gone later).
+ */
+export const preloadLazyLinks = async (): Promise<void> => {
+  await firstScreen.painted();
+  // One after another, each in its own idle time: no long task for the start-up to pay.
+  for (const link of Object.values(lazyLinks)) {
+    await whenIdle();
+    await fetchFactory(link).catch(() => undefined);
+  }
+};
