@@ -1,5 +1,6 @@
 import type { CDPSession, Page } from '@playwright/test';
 import { benchAppUrl, benchServiceUrl, runBrowserBench } from './benchServers.ts';
+import { instrument, median, ms, percentile, sleep, timeTapAt, worst, type TapFigure } from './benchTaps.ts';
 
 // Browser figures of the editing screen on "Stock count" (500 checkpoints, yes/no and counters
 // alternating): the time from tapping an answer to the next paint, and frame times and long tasks
@@ -14,59 +15,6 @@ const swipesPerRun = Number(process.env.BENCH_SWIPES ?? 8);
 const rates = [1, 4] as const;
 const targets = { 1: 16, 4: 50 } as const;
 
-const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
-
-const percentile = (values: readonly number[], p: number): number => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor((p / 100) * sorted.length))] ?? 0;
-};
-const median = (values: readonly number[]): number => percentile(values, 50);
-const worst = (values: readonly number[]): number => Math.max(0, ...values);
-const ms = (v: number): string => `${v.toFixed(1)} ms`;
-
-// Passed to the page as text: the bundler's helpers for named functions do not exist there.
-const instrument = `(() => {
-  const b = (window.__editBench = { longTasks: [], frames: [], framing: false });
-  new PerformanceObserver((list) => {
-    for (const e of list.getEntries()) b.longTasks.push({ at: e.startTime, duration: e.duration });
-  }).observe({ type: 'longtask' });
-  let last = 0;
-  const tick = (now) => {
-    if (b.framing && last > 0) b.frames.push(now - last);
-    last = b.framing ? now : 0;
-    requestAnimationFrame(tick);
-  };
-  requestAnimationFrame(tick);
-  // One tap: from the touch's pointerup to the end of the first frame that shows the change
-  // (the frame's animation callback sees it, the message after it runs once that frame is painted).
-  b.armTap = (changed) => {
-    b.tap = new Promise((resolve) => {
-      let up;
-      let click;
-      document.addEventListener('pointerup', (e) => (up = e.timeStamp), { capture: true, once: true });
-      document.addEventListener('click', () => (click = performance.now()), { capture: true, once: true });
-      const check = () => {
-        if (up === undefined || !changed()) return requestAnimationFrame(check);
-        const channel = new MessageChannel();
-        channel.port1.onmessage = () => {
-          const now = performance.now();
-          resolve({ paint: now - up, fromClick: now - (click ?? up), at: up });
-        };
-        channel.port2.postMessage(0);
-      };
-      requestAnimationFrame(check);
-    });
-  };
-})()`;
-
-interface TapFigure {
-  /** From the touch's own time stamp, as the browser's interaction timing counts. */
-  readonly paint: number;
-  /** From the click event, the part the app's own handling takes. */
-  readonly fromClick: number;
-  readonly longest: number;
-}
-
 const currentPage = (page: Page): Promise<number> =>
   page.evaluate<number>('window.__vornE2e.state().checklistEditingState.currentPage.index');
 
@@ -80,20 +28,8 @@ const timeTap = async (cdp: CDPSession, page: Page, name: string, changed: strin
     .getByRole('button', { name, exact: true })
     .boundingBox();
   if (!box) throw new Error(`no button ${name}`);
-  const point = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
-  await page.evaluate(`window.__editBench.armTap(${changed})`);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [point] });
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  const { paint, fromClick, at } = await page.evaluate<{ paint: number; fromClick: number; at: number }>(
-    'window.__editBench.tap',
-  );
-  const longest = await page.evaluate<number>(
-    `Math.max(0, ...window.__editBench.longTasks.filter((t) => t.at + t.duration >= ${at}).map((t) => t.duration))`,
-  );
-  await page.evaluate('window.__editBench.longTasks.length = 0');
-  // Lets the ripple and the answer's follow-up work settle before the next tap.
-  await sleep(200);
-  return { paint, fromClick, longest };
+  // The settle lets the ripple and the answer's follow-up work end before the next tap.
+  return timeTapAt(cdp, page, box, changed, 200);
 };
 
 const answerYesNo = async (cdp: CDPSession, page: Page, count: number): Promise<TapFigure[]> => {

@@ -1,7 +1,8 @@
-import type { ReactElement, ReactNode } from 'react';
-import { AppButton } from '@/common/ui/AppButton';
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { AppActionButtonTheme } from '@/common/ui/appButtonTheme';
+import { ThemedCircularProgressIndicator } from '@/common/ui/ThemedCircularProgressIndicator';
 import { AppTheme } from '@/theme/appTheme';
+import './appActionButton.css';
 
 export interface AppActionButtonProps {
   readonly text: string;
@@ -14,7 +15,34 @@ export interface AppActionButtonProps {
   readonly testId?: string;
 }
 
-/** The answer button of yes/no and done checkpoints: shows its icon only while active. */
+// The look of an answer, per edition and state: made once, so a render passes the same style object.
+const looks = new Map<boolean, { readonly idle: CSSProperties; readonly active: CSSProperties }>();
+const lookOf = (active: boolean): CSSProperties => {
+  let look = looks.get(AppTheme.isFairPlate);
+  if (look === undefined) {
+    const t = AppTheme.forEdition(AppActionButtonTheme);
+    const of = (on: boolean): CSSProperties => {
+      const text = on ? t.activeTextStyle : t.textStyle;
+      return {
+        '--answer-height': `${t.height}px`,
+        '--answer-border': t.borderColor,
+        '--answer-background': on ? t.activeBackgroundColor : t.backgroundColor,
+        '--answer-icon': on ? t.activeIconColor : t.iconColor,
+        '--answer-text': text.color,
+        '--answer-font-size': `${text.fontSize}px`,
+        '--answer-font-family': text.fontFamily,
+      } as CSSProperties;
+    };
+    look = { idle: of(false), active: of(true) };
+    looks.set(AppTheme.isFairPlate, look);
+  }
+  return active ? look.active : look.idle;
+};
+
+/**
+ * The answer button of yes/no and done checkpoints: shows its icon only while active. A plain button
+ * with static classes: an answer costs no ripple state and no style recalculation.
+ */
 export function AppActionButton({
   text,
   onPressed,
@@ -24,16 +52,36 @@ export function AppActionButton({
   showProgress = false,
   testId,
 }: AppActionButtonProps): ReactElement {
+  const inert = showProgress || !onPressed;
   return (
-    <AppButton
-      text={text}
-      onPressed={onPressed}
-      icon={active ? icon : undefined}
-      active={active}
-      {...(pressed !== undefined ? { pressed } : {})}
-      showProgress={showProgress}
-      testId={testId}
-      theme={AppTheme.forEdition(AppActionButtonTheme)}
-    />
+    <button
+      type="button"
+      className="app-action-button"
+      style={lookOf(active)}
+      data-testid={testId}
+      aria-label={showProgress && text !== '' ? text : undefined}
+      aria-pressed={pressed}
+      aria-busy={showProgress || undefined}
+      data-active={active || undefined}
+      disabled={inert}
+      onClick={inert ? undefined : onPressed}
+    >
+      <span className="app-action-button__content">
+        {showProgress ? (
+          <span className="app-action-button__progress">
+            <ThemedCircularProgressIndicator light={!active} size={24} />
+          </span>
+        ) : (
+          <>
+            {active && icon ? (
+              <span className="app-action-button__icon" aria-hidden>
+                {icon}
+              </span>
+            ) : null}
+            <span className="app-action-button__text">{text}</span>
+          </>
+        )}
+      </span>
+    </button>
   );
 }

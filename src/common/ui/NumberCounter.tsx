@@ -173,6 +173,8 @@ function StepButton({ radius, color, label, icon, onStep }: StepButtonProps): Re
         if (!longPressed.current) onStep?.();
         longPressed.current = false;
       }}
+      // No ripple: its state would draw the counter again before the step; a held button darkens.
+      disableRipple
       sx={{
         flex: 20,
         height: 64,
@@ -180,6 +182,7 @@ function StepButton({ radius, color, label, icon, onStep }: StepButtonProps): Re
         borderRadius: radius,
         color,
         minWidth: 48,
+        '&:active': { boxShadow: 'inset 0 0 0 100vmax rgba(0, 0, 0, 0.12)' },
       }}
     >
       {icon}

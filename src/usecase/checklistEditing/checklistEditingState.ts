@@ -107,8 +107,9 @@ export const ChecklistEditingState = Object.assign(state, {
     const at = checklist.checkpoints.findIndex((c) => c.id === checkpoint.id);
     if (at < 0) return s;
     return s.rebuild((b) => {
+      // Only the one slot is assigned: a new array would be walked and frozen whole on every answer.
       b.checklist = checklist.rebuild((c) => {
-        c.checkpoints = checklist.checkpoints.map((cp, i) => (i === at ? checkpoint : cp));
+        (c.checkpoints as Checkpoint[])[at] = checkpoint;
       });
     });
   },

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
-import type { ReactElement, ReactNode } from 'react';
+import { memo, useLayoutEffect, useRef, type ReactElement, type ReactNode, type RefObject } from 'react';
 import { useS } from '@/l10n/useS';
 import type { CheckpointFrameViewModel } from '@/model/viewModel/checkpointFrameViewModel';
 import { AppFont } from '@/theme/appFont';
@@ -33,8 +33,16 @@ function TriggeredBySliver({ vm }: { readonly vm: CheckpointFrameViewModel }): R
 }
 
 /** The notices and option buttons of a checkpoint, in their fixed order. */
-export function CheckpointFrameActions({ vm }: { readonly vm: CheckpointFrameViewModel }): ReactElement {
+function FrameActions({
+  vm,
+  latest,
+}: {
+  readonly vm: CheckpointFrameViewModel;
+  readonly latest: RefObject<CheckpointFrameViewModel>;
+}): ReactElement {
   const s = useS();
+  // Drawn again only when what it shows changes: a tap calls the latest frame's callback.
+  const on = (): CheckpointFrameViewModel => latest.current;
   const disabled = vm.isInputDisabled;
   const gap = (node: ReactNode): ReactNode => <Box sx={{ pt: 2 }}>{node}</Box>;
   const commentShown = !disabled || hasComment(vm.selectedPresetComment, vm.comment);
@@ -62,8 +70,8 @@ export function CheckpointFrameActions({ vm }: { readonly vm: CheckpointFrameVie
       {commentShown &&
         gap(
           <CommentOptionButton
-            onPresetComment={vm.onPresetCommentSelected}
-            onComment={vm.onCommentEntered}
+            onPresetComment={(c) => on().onPresetCommentSelected(c)}
+            onComment={(t) => on().onCommentEntered(t)}
             isInputDisabled={disabled}
             presetComments={vm.presetComments}
             {...(vm.selectedPresetComment !== undefined
@@ -77,14 +85,14 @@ export function CheckpointFrameActions({ vm }: { readonly vm: CheckpointFrameVie
           <PhotoOptionButton
             isInputDisabled={disabled}
             imageCount={vm.imageCount ?? 0}
-            onOpenCamera={vm.onOpenCamera}
-            onOpenGallery={vm.onOpenGallery}
+            onOpenCamera={() => on().onOpenCamera()}
+            onOpenGallery={() => on().onOpenGallery()}
           />,
         )}
       {equipmentShown &&
         gap(
           <PresetOptionButton
-            onSelect={vm.onPresetEquipmentSelected}
+            onSelect={(i) => on().onPresetEquipmentSelected(i)}
             isInputDisabled={disabled}
             options={vm.presetEquipments}
             {...(vm.selectedPresetEquipment !== undefined ? { selected: vm.selectedPresetEquipment } : {})}
@@ -95,7 +103,7 @@ export function CheckpointFrameActions({ vm }: { readonly vm: CheckpointFrameVie
       {productShown &&
         gap(
           <PresetOptionButton
-            onSelect={vm.onPresetProductSelected}
+            onSelect={(i) => on().onPresetProductSelected(i)}
             isInputDisabled={disabled}
             options={vm.presetProducts}
             {...(vm.selectedPresetProduct !== undefined ? { selected: vm.selectedPresetProduct } : {})}
@@ -108,7 +116,7 @@ export function CheckpointFrameActions({ vm }: { readonly vm: CheckpointFrameVie
           <InstructionOptionButton
             title={s.checkpoint_show_instruction}
             isNew={vm.isInstructionPdfUnread}
-            onTap={vm.onInstructionPdfTapped}
+            onTap={() => on().onInstructionPdfTapped()}
           />,
         )}
       {vm.hasInstructionVideo &&
@@ -116,7 +124,7 @@ export function CheckpointFrameActions({ vm }: { readonly vm: CheckpointFrameVie
           <InstructionOptionButton
             title={s.checkpoint_show_instruction_video}
             isNew={false}
-            onTap={vm.onInstructionVideoTapped}
+            onTap={() => on().onInstructionVideoTapped()}
           />,
         )}
       {vm.hasInstructionLink &&
@@ -124,7 +132,7 @@ export function CheckpointFrameActions({ vm }: { readonly vm: CheckpointFrameVie
           <InstructionOptionButton
             title={s.checkpoint_show_instruction_link}
             isNew={vm.isInstructionLinkUnread}
-            onTap={vm.onInstructionLinkTapped}
+            onTap={() => on().onInstructionLinkTapped()}
           />,
         )}
       {!vm.optional &&
@@ -133,7 +141,7 @@ export function CheckpointFrameActions({ vm }: { readonly vm: CheckpointFrameVie
           <LocationOptionButton
             isInputDisabled={disabled}
             verification={vm.locationProofVerification}
-            onTap={vm.onLocationProofTapped}
+            onTap={() => on().onLocationProofTapped()}
           />,
         )}
       {vm.redirection !== undefined &&
@@ -141,6 +149,18 @@ export function CheckpointFrameActions({ vm }: { readonly vm: CheckpointFrameVie
     </Box>
   );
 }
+
+/** Same when every shown value is the same; callbacks are left out, `latest` holds them. */
+const sameShown = (a: CheckpointFrameViewModel, b: CheckpointFrameViewModel): boolean => {
+  const keys = Object.keys(a) as (keyof CheckpointFrameViewModel)[];
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every((k) => typeof a[k] === 'function' || Object.is(a[k], b[k]));
+};
+
+const MemoFrameActions = memo(
+  FrameActions,
+  (prev, next) => prev.latest === next.latest && sameShown(prev.vm, next.vm),
+);
 
 /** The card of one checkpoint page; the answer control sits at its bottom while the content is short. */
 export function CheckpointFrame({
@@ -150,6 +170,11 @@ export function CheckpointFrame({
   readonly vm: CheckpointFrameViewModel;
   readonly control: ReactNode;
 }): ReactElement {
+  // An answer changes the control only: the option buttons above it keep their last drawing.
+  const latest = useRef(vm);
+  useLayoutEffect(() => {
+    latest.current = vm;
+  });
   return (
     <Box
       sx={{
@@ -173,7 +198,7 @@ export function CheckpointFrame({
             justifyContent: 'space-between',
           }}
         >
-          <CheckpointFrameActions vm={vm} />
+          <MemoFrameActions vm={vm} latest={latest} />
           <Box sx={{ pt: 4 }}>{control}</Box>
         </Paper>
       </Box>
