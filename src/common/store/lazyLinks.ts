@@ -1,18 +1,9 @@
-import { AppActionBluetoothShowScreen, AppActionLifecycleChanged } from '@/usecase/app/appActions';
 import type { AppState } from '@/usecase/app/appState';
 import { firstScreen } from '@/usecase/navigation/firstScreen';
 import {
   GroupTreeActionFetchGroups,
   GroupTreeActionShowScreen,
 } from '@/usecase/area/groupTree/groupTreeActions';
-import { AuthActionLogout } from '@/usecase/auth/authActions';
-import {
-  BluetoothThermometersActionStartScan,
-  BluetoothThermometersActionStopScan,
-  BluetoothThermometersActionThermometerConnected,
-  BluetoothThermometersActionToggleThermometerConnection,
-  BluetoothThermometersDeleteAutoConnectDevices,
-} from '@/usecase/bluetoothThermometers/bluetoothThermometersActions';
 import {
   FeedbackActionUploadFeedbackFailed,
   FeedbackActionUploadFeedbackSucceeded,
@@ -24,11 +15,6 @@ import {
   MenuActionImprintButtonTapped,
   MenuActionTermsConditionsButtonTapped,
 } from '@/usecase/menu/menuActions';
-import {
-  WebViewActionFetchPDF,
-  WebViewActionRetry,
-  WebViewActionStart,
-} from '@/usecase/webview/webviewActions';
 import type { ActionKind } from './appAction';
 import { lazyMiddlewareOf, type Middleware } from './middlewareTable';
 
@@ -40,9 +26,11 @@ export interface LazyLink {
   readonly load: () => Promise<() => Middleware<AppState>>;
 }
 
-// Only use cases off the start-up and the checklist path: while a link loads it holds every action
-// that reaches it, and in the browser a chunk fails to load exactly when the connection is gone.
-// (Push notifications are not among them: a signed-in start resubscribes before the area grid.)
+// Only use cases off the start-up and the checklist path, whose actions come from their own screens:
+// while a link loads it holds every action that reaches it, and in the browser a chunk fails to load
+// exactly when the connection is gone. So no link may handle an app-wide action (a lifecycle change,
+// the logout): held offline, it would hold the cache writes behind it. (Push notifications stay eager
+// too: a signed-in start resubscribes before the area grid.)
 export const lazyLinks = {
   menu: {
     name: 'MenuMiddleware',
@@ -54,31 +42,10 @@ export const lazyLinks = {
     ],
     load: () => import('@/usecase/menu/menuMiddleware').then((m) => m.MenuMiddleware),
   },
-  bluetoothThermometers: {
-    name: 'BluetoothThermometersMiddleware',
-    handles: [
-      BluetoothThermometersDeleteAutoConnectDevices,
-      BluetoothThermometersActionStopScan,
-      BluetoothThermometersActionStartScan,
-      AppActionBluetoothShowScreen,
-      BluetoothThermometersActionThermometerConnected,
-      BluetoothThermometersActionToggleThermometerConnection,
-      AppActionLifecycleChanged,
-    ],
-    load: () =>
-      import('@/usecase/bluetoothThermometers/bluetoothThermometersMiddleware').then(
-        (m) => m.BluetoothThermometersMiddleware,
-      ),
-  },
   groupTree: {
     name: 'GroupTreeMiddleware',
     handles: [GroupTreeActionShowScreen, GroupTreeActionFetchGroups],
     load: () => import('@/usecase/area/groupTree/groupTreeMiddleware').then((m) => m.GroupTreeMiddleware),
-  },
-  webview: {
-    name: 'WebviewMiddleware',
-    handles: [WebViewActionStart, WebViewActionRetry, WebViewActionFetchPDF, AuthActionLogout],
-    load: () => import('@/usecase/webview/webviewMiddleware').then((m) => m.WebviewMiddleware),
   },
   feedback: {
     name: 'FeedbackMiddleware',

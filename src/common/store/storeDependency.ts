@@ -16,6 +16,7 @@ import { AuthMiddleware } from '@/usecase/auth/authMiddleware';
 import { AuthReducer } from '@/usecase/auth/authReducer';
 import { LoginMiddleware } from '@/usecase/auth/login/loginMiddleware';
 import { LoginReducer } from '@/usecase/auth/login/loginReducer';
+import { BluetoothThermometersMiddleware } from '@/usecase/bluetoothThermometers/bluetoothThermometersMiddleware';
 import { BluetoothThermometersReducer } from '@/usecase/bluetoothThermometers/bluetoothThermometersReducer';
 import { ChecklistMiddleware } from '@/usecase/checklist/checklistMiddleware';
 import { ChecklistReducer } from '@/usecase/checklist/checklistReducer';
@@ -35,6 +36,7 @@ import { SettingsMiddleware } from '@/usecase/settings/settingsMiddleware';
 import { SettingsReducer } from '@/usecase/settings/settingsReducer';
 import { TaskAreaMiddleware } from '@/usecase/taskArea/taskAreaMiddleware';
 import { TaskAreaReducer } from '@/usecase/taskArea/taskAreaReducer';
+import { WebviewMiddleware } from '@/usecase/webview/webviewMiddleware';
 import { WebviewReducer } from '@/usecase/webview/webviewReducer';
 import { lazyLinkUse } from './lazyLinkUse';
 import { fetchLazyLinks, lazyLink, lazyLinks } from './lazyLinks';
@@ -62,11 +64,11 @@ export const createMiddleware = (): Middleware<AppState>[] => [
   ChecklistEditingMiddleware(),
   ChecklistSummaryMiddleware(),
   CheckpointEditingMiddleware(),
-  lazyLink(lazyLinks.bluetoothThermometers),
+  BluetoothThermometersMiddleware(),
   AreaMiddleware(),
   lazyLink(lazyLinks.groupTree),
   TaskAreaMiddleware(),
-  lazyLink(lazyLinks.webview),
+  WebviewMiddleware(),
   CachingMiddleware(),
   WelcomeTourMiddleware(),
   ForceAppVersionMiddleware(),
