@@ -69,6 +69,16 @@ const editing = (store: LoopStore<AppState>) => store.getState().checklistEditin
 const cached = (): Promise<Checklist[]> => CachingService.instance.getAll('dev:demo.cook');
 const endOfFlow = (_store: LoopStore<AppState>, type: string): Promise<void> =>
   vi.waitFor(() => expect(types()).toContain(type));
+/**
+ * A failed finish ends the session, and its end has the cache try the finish once more (with its
+ * resend). Tests wait for that try and its write, so that it cannot reach into the next test's fake.
+ */
+const cacheTriedAgain = async (): Promise<void> => {
+  await vi.waitFor(async () =>
+    expect((await requests()).filter((r) => r.includes('/finish 503'))).toHaveLength(4),
+  );
+  await vi.waitFor(async () => expect(await cached()).toHaveLength(1));
+};
 
 /** Opens "Cooling log" and answers its text checkpoint on its page. */
 const openAndAnswerText = async (store: LoopStore<AppState>): Promise<void> => {
@@ -284,6 +294,7 @@ describe('finishing a checklist', () => {
     await endOfFlow(store, 'ChecklistEditingActionFinishedEditingChecklist');
     expect(dialogs).toEqual(['uploadChecklistFailed']);
     expect(types().filter((t) => t === 'ChecklistEditingActionUploadChecklist')).toHaveLength(1);
+    await cacheTriedAgain();
   });
 
   it('a checkpoint upload resent during the finish goes before the finish, never after it', async () => {
@@ -344,6 +355,7 @@ describe('finishing a checklist', () => {
     const end = seen.find((a) => a.type === 'ChecklistEditingActionFinishedEditingChecklist');
     expect(end).toEqual(ChecklistEditingActionFinishedEditingChecklist(false));
     expect(editing(store).uploadStatus).not.toBe(ChecklistUploadStatus.successful);
+    await cacheTriedAgain();
   });
 
   it('a failing finish is in the cache before the failure dialog tells the user so', async () => {
@@ -361,6 +373,7 @@ describe('finishing a checklist', () => {
     expect(dialogs).toEqual(['uploadChecklistFailed']);
     expect(inBoxWhenTold).toEqual([1]);
     expect(store.getState().checklistState.cachedChecklists.map((c) => c.id)).toEqual([103]);
+    await cacheTriedAgain();
   });
 
   it('a checklist done elsewhere: the no-changes dialog, nothing cached', async () => {
