@@ -33,6 +33,7 @@ import {
   ChecklistEditingActionUploadCheckpointFailed,
 } from './checklistEditingActions';
 import { ChecklistEditingMode } from './checklistEditingState';
+import { SaveInFlight } from './saveInFlight';
 
 // The checkpoint side of the editing flow that the summary's quick edit and the offline cache use.
 
@@ -279,6 +280,8 @@ export const uploadUnsentCheckpoints = async (store: Store): Promise<void> => {
   const state = store.getState();
   const copy = openChecklistCopy(state);
   if (copy === undefined || !isEditing(state) || !sessionChecklistIds(state).has(copy.checklist.id)) return;
+  // A save that runs sends every checkpoint itself; sent again, they would follow its finish.
+  if (SaveInFlight.phase(store) !== undefined) return;
   const unsent = copy.checklist.checkpoints.filter((c) => c.dirty);
   if (unsent.length === 0 || isInPast(copy.checklist.endTime)) return;
   await uploadCheckpointsOf(store, copy, unsent, 'Can not upload checkpoint');

@@ -1,11 +1,11 @@
 // @vitest-environment node
 import 'fake-indexeddb/auto';
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from 'vitest';
 import { AppNewSnackbarService } from '@/service/appNewSnackbarService';
 import { DialogService } from '@/service/dialogService';
 import { Log } from '@/service/logging/log';
 import { withApiHarness } from '@/service/testing/apiHarness';
-import { checkpointIds, UnsentAnswersHarness } from './testing/unsentAnswersHarness';
+import { checkpointIds, fixture, UnsentAnswersHarness } from './testing/unsentAnswersHarness';
 
 // The interleavings that lost answers, as fixed command sequences over the whole app against the
 // fake service; every upload is held until the sequence answers it. After every step, and after
@@ -16,7 +16,7 @@ const [a1, a2, a3] = checkpointIds('A');
 
 type Step = (h: UnsentAnswersHarness) => Promise<unknown>;
 
-const cases: [string, Step[], (h: UnsentAnswersHarness) => void][] = [
+const cases: [string, Step[], (h: UnsentAnswersHarness) => unknown][] = [
   [
     'a later successful upload keeps the only copy of an earlier failed answer',
     [
@@ -84,9 +84,30 @@ const cases: [string, Step[], (h: UnsentAnswersHarness) => void][] = [
     ],
     (h) => expect(h.stored(a1!)).toBe(h.given.get(a1!)?.value),
   ],
+  [
+    'a finished checklist leaves nothing for the cache to send again, and a second finish sends nothing',
+    [
+      (h) => h.open('A'),
+      (h) => h.answer(0),
+      (h) => h.answer(1),
+      (h) => h.answer(2),
+      (h) => h.pop(),
+      (h) => h.finish(),
+      (h) => h.finish(),
+    ],
+    async () => {
+      const journal = await fake().journal();
+      const finishes = journal.filter((e) => e.path.endsWith(`/${fixture.A}/finish`));
+      expect(finishes.map((e) => e.status)).toEqual([200]);
+      // A checkpoint sent after the finish meets "already done", and the user would be told so.
+      expect(journal.filter((e) => (e.status ?? 0) >= 400).map((e) => e.path)).toEqual([]);
+      expect(dialogs?.mock.calls).toEqual([]);
+    },
+  ],
 ];
 
 let harness: UnsentAnswersHarness | undefined;
+let dialogs: MockInstance<DialogService['showDialog']> | undefined;
 
 beforeEach(() => {
   for (const level of ['log', 'info', 'warn'] as const)
@@ -94,7 +115,7 @@ beforeEach(() => {
   for (const level of ['e', 'w', 'i', 'd'] as const)
     vi.spyOn(Log.instance, level).mockImplementation(() => undefined);
   vi.spyOn(AppNewSnackbarService.instance, 'showSnackbar').mockImplementation(() => undefined);
-  vi.spyOn(DialogService.instance, 'showDialog').mockResolvedValue('confirmed');
+  dialogs = vi.spyOn(DialogService.instance, 'showDialog').mockResolvedValue('confirmed');
 });
 afterEach(() => {
   harness?.stop();
@@ -112,6 +133,6 @@ describe('unsent answers', () => {
     }
     await h.drain();
     expect(await h.check(), 'after draining').toEqual([]);
-    after(h);
+    await after(h);
   });
 });
