@@ -5,6 +5,7 @@ import type { Middleware } from '@/common/store/middlewareTable';
 import { createMiddleware, createReducers } from '@/common/store/storeDependency';
 import { createLoopStore, type LoopStore } from '@/common/store/storeLoop';
 import { BrindleAccount } from '@/model/brindleAccount';
+import { unansweredCheckpointJson } from '@/model/checklistFixture';
 import { ChecklistStatus } from '@/model/checklistSlim';
 import type { Checkpoint } from '@/model/checkpoint';
 import { HttpTransport } from '@/platform/http/httpTransport';
@@ -49,19 +50,8 @@ export const fixture = { A: 901, B: 902 } as const;
 export const checkpointIds = (which: Which): number[] => [1, 2, 3].map((n) => fixture[which] * 100 + n);
 const owner = 'dev:demo.cook';
 
-const wireCheckpoint = (id: number, n: number): Record<string, unknown> & { id: number } => ({
-  id,
-  name: `Step ${n}`,
-  checkpointTemplateId: 7100 + n,
-  resultType: 'TEXT',
-  photoRequired: false,
-  optional: false,
-  commentSufficient: false,
-  done: false,
-  hasSensor: false,
-  externalSensor: false,
-  presetComments: [],
-});
+const wireCheckpoint = (id: number, n: number): Record<string, unknown> & { id: number } =>
+  unansweredCheckpointJson({ id, name: `Step ${n}`, checkpointTemplateId: 7100 + n, resultType: 'TEXT' });
 
 const instance = (which: Which): Record<string, unknown> => ({
   regionId: 1,
