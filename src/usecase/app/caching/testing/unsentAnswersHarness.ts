@@ -1,5 +1,6 @@
 import type { AxiosAdapter } from 'axios';
 import { ConnectionStatus } from '@/common/enums/connectionStatus';
+import { LifecycleTransition } from '@/common/enums/lifecycleTransition';
 import type { AppAction } from '@/common/store/appAction';
 import type { Middleware } from '@/common/store/middlewareTable';
 import { createMiddleware, createReducers } from '@/common/store/storeDependency';
@@ -15,7 +16,7 @@ import { ChecklistService } from '@/service/checklistService';
 import { CheckpointService } from '@/service/checkpointService';
 import { StorageService } from '@/service/storage/storageService';
 import type { HeldOutcome, HeldRequest, RunningFakeService } from '@/testing/fakeServiceServer';
-import { AppActionConnectionUpdateStatus } from '@/usecase/app/appActions';
+import { AppActionConnectionUpdateStatus, AppActionLifecycleChanged } from '@/usecase/app/appActions';
 import { AppState, rebuildAppState } from '@/usecase/app/appState';
 import { CachingActionInitializeCache } from '@/usecase/app/caching/cachingActions';
 import { sessionChecklistIds } from '@/usecase/app/caching/checklistSession';
@@ -24,7 +25,6 @@ import { AuthState } from '@/usecase/auth/authState';
 import { ChecklistNavigationActionPop } from '@/usecase/checklistNavigation/checklistNavigationActions';
 import { ChecklistRoute } from '@/usecase/checklistNavigation/checklistRoute';
 import {
-  ChecklistEditingActionCacheEditingChecklist,
   ChecklistEditingActionCheckpointSelected,
   ChecklistEditingActionDidProcessCheckpointText,
   ChecklistEditingActionPageIndexChanged,
@@ -287,9 +287,14 @@ export class UnsentAnswersHarness {
     await this.act(ChecklistEditingActionValidateAndSignSelected);
   }
 
-  /** The app goes to the background: the open checklist is kept as when the connection drops. */
+  /** The app goes to the background and comes back, as the lifecycle adapter reports it. */
   async background(): Promise<void> {
-    await this.act(ChecklistEditingActionCacheEditingChecklist);
+    await this.goAway();
+    await this.act(AppActionLifecycleChanged(LifecycleTransition.fromBgToFg));
+  }
+
+  private async goAway(): Promise<void> {
+    await this.act(AppActionLifecycleChanged(LifecycleTransition.fromFgToBg));
   }
 
   async connection(on: boolean): Promise<void> {
@@ -305,7 +310,7 @@ export class UnsentAnswersHarness {
    * held at the service end with `outcome` (they were, or were not, taken before the kill).
    */
   async restart(outcome: 'drop' | 'loseAnswer' = 'drop'): Promise<void> {
-    await this.background();
+    await this.goAway();
     await this.settled();
     this.killed = true;
     run.aborted = true;
