@@ -21,15 +21,14 @@ export const firstScreenTargetKb = 200;
  * date-fns, and the reducers of every use case. Lower it as the first load shrinks; never raise it
  * to let a screen into the first load (make the screen lazy in the route table instead).
  */
-export const firstScreenBudgetKb = 299;
+export const firstScreenBudgetKb = 292;
 
 /**
  * Modules the start-up path imports dynamically before the sign-in screen is painted (manifest
  * keys). A new one found by the start-up e2e goes here, and so counts against the budget.
  */
 export const startupDynamicImports: readonly string[] = [
-  // The catalogue of the device's language; the e2e device speaks English.
-  'src/l10n/catalogues/en.json',
+  // None for the e2e device: it speaks English, and the English catalogue is part of the entry.
 ];
 
 export interface ManifestChunk {
