@@ -63,25 +63,6 @@ export default defineConfig(({ mode }) => {
         },
       },
       {
-        // The catalogue of the default locale (English, also the texts of any language without a
-        // catalogue) is fetched with the page, beside the entry, not once the entry has run and asked
-        // for it. A start in another language fetches its own catalogue as before.
-        name: 'preload-default-catalogue',
-        apply: 'build',
-        transformIndexHtml: {
-          order: 'post',
-          handler: (_html, ctx) => {
-            const chunk = Object.values(ctx.bundle ?? {}).find(
-              (output) =>
-                output.type === 'chunk' && output.facadeModuleId?.endsWith('/src/l10n/catalogues/en.json'),
-            );
-            if (!chunk) return [];
-            const attrs = { rel: 'modulepreload', crossorigin: '', href: `/${chunk.fileName}` };
-            return [{ tag: 'link', attrs, injectTo: 'head' }];
-          },
-        },
-      },
-      {
         // Names the build, so the Android project can check that a flavour gets its own edition's web app.
         name: 'build-info',
         apply: 'build',
