@@ -81,6 +81,13 @@ describe('ImageService reading and deleting', () => {
     },
   );
 
+  it('reading an address that is not its own rejects, so a caller that catches is not crashed', async () => {
+    const service = new ImageService(new FakePhotoFiles(), codecOf([]));
+    let read: Promise<Uint8Array> | undefined;
+    expect(() => (read = service.read('data:image/png;base64,AAAA'))).not.toThrow();
+    await expect(read).rejects.toBeInstanceOf(ImageServiceException);
+  });
+
   it('deleting a photo that is gone fails', async () => {
     const service = new ImageService(new FakePhotoFiles(), codecOf([]));
     await expect(service.delete('photos/12/12_345-0.jpeg')).rejects.toBeInstanceOf(ImageServiceException);

@@ -91,7 +91,8 @@ export class ImageService implements CheckpointPhotoStore {
     }
   }
 
-  read(url: string): Promise<Uint8Array> {
+  /** Refuses an address that is not its own as a rejection: a view reading it must not crash. */
+  async read(url: string): Promise<Uint8Array> {
     return this.files.read(photoPathOf(url));
   }
 
