@@ -70,7 +70,16 @@ export function ChecklistCard({
             minHeight: 140,
           }}
         >
-          <Box sx={{ color, fontSize: 16, fontWeight: 700 }}>{statusWord}</Box>
+          {/* The done grey is the stripe's; as text on the card it reads too faint. */}
+          <Box
+            sx={{
+              color: status === ChecklistStatus.done ? theme.labelStyle.color : color,
+              fontSize: 16,
+              fontWeight: 700,
+            }}
+          >
+            {statusWord}
+          </Box>
           <Box sx={{ ...textSx(theme.nameStyle), ...lineClamp(2) }}>{name}</Box>
           <Box sx={{ flex: 1 }} />
           <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: 1 }}>

@@ -77,7 +77,15 @@ export const CheckpointCard = memo(function CheckpointCard({
           onClick={() => onTap(checkpoint)}
           sx={{ display: 'block', width: '100%', textAlign: 'start', pt: 2 }}
         >
-          <Box sx={{ ...theme.headerStyle, fontWeight: 700, color, textTransform: 'uppercase' }}>
+          {/* A valid card's grey is its stripe's; as text on the card it reads too faint. */}
+          <Box
+            sx={{
+              ...theme.headerStyle,
+              fontWeight: 700,
+              color: valid ? theme.headerStyle.color : color,
+              textTransform: 'uppercase',
+            }}
+          >
             {isDone(checkpoint) ? s.done : s.checklist_header_due}
           </Box>
           <Box sx={{ height: 8 }} />
