@@ -125,7 +125,10 @@ function CheckpointCardList({
   readonly scroller: RefObject<HTMLDivElement | null>;
 }): ReactElement {
   const screen = useScreen();
-  const ids = useViewModel(selectCheckpointIds);
+  const selected = useViewModel(selectCheckpointIds);
+  // The first draw of the cards runs at low priority, in slices: the task that brought the checklist
+  // ends before the cards are drawn, and the placeholders stay until they are. Later changes draw at once.
+  const ids = useDeferredValue(selected, noIds) === noIds ? noIds : selected;
   const columns = byScreen(screen, 1, { slimLandscape: 2, md2: 2, lg: 3 });
   const list = useRef<HTMLDivElement>(null);
   // Where the grid starts in the scrolled column: below the header, whose height follows its texts.
@@ -199,6 +202,8 @@ function CheckpointCardList({
           );
         })}
       </div>
+      {/* Where the screen's own placeholders were, inside the grid's inset. */}
+      {ids !== selected ? <ShimmerGrid tileCount={10} tileHeight={180} padding="8px" /> : null}
     </div>
   );
 }
