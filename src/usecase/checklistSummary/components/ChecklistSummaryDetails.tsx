@@ -1,5 +1,5 @@
 import Cached from '@mui/icons-material/Cached';
-import type { ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 import { byScreen } from '@/common/extension/context';
 import { useScreen } from '@/common/ui/screenSize';
 import { useS } from '@/l10n/useS';
@@ -22,8 +22,11 @@ export interface ChecklistSummaryDetailsProps {
   readonly description?: string;
 }
 
-/** The summary's header: region, name, description, and the trigger, end time and recurrence. */
-export function ChecklistSummaryDetails({
+/**
+ * The summary's header: region, name, description, and the trigger, end time and recurrence. Drawn
+ * again only when one of them changes, not when the checklist's cards arrive.
+ */
+export const ChecklistSummaryDetails = memo(function ChecklistSummaryDetails({
   name,
   region,
   endTime,
@@ -75,4 +78,4 @@ export function ChecklistSummaryDetails({
       {horizontal ? <div style={{ height: 8 }} /> : null}
     </div>
   );
-}
+});
