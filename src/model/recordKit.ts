@@ -231,8 +231,35 @@ export interface RecordClass<R> {
   build(builder: Draft<DataOf<R>> | Builder<DataOf<R>>): R;
   /** Makes a value from data whose fields are already read; fills nested defaults and checks. */
   fromData(data: Record<string, unknown>): R;
-  /** As `fromData`, with `write` setting the read fields on a fresh value (defaults in place). */
-  fromFields(write: (fields: Record<string, unknown>) => void): R;
+}
+
+/**
+ * How the codec builds a value in place: `fresh` gives a mutable value with the defaults set,
+ * `complete` fills nested defaults, checks the required fields and freezes it.
+ */
+export interface RecordBuilding {
+  readonly fresh: () => Record<string, unknown>;
+  readonly complete: (o: Record<string, unknown>) => unknown;
+  /** Whether `fresh` runs a default hook, which may set anything. */
+  readonly hasDefaultHook: boolean;
+}
+
+const BUILDING = Symbol('building');
+
+/** The building functions of a record class, for the codec. */
+export function recordBuilding(cls: AnyRecordClass): RecordBuilding {
+  return (cls as unknown as { [BUILDING]: RecordBuilding })[BUILDING];
+}
+
+/**
+ * Stores values of every sort in a field and empties it, so that the layout of the objects that
+ * follow holds any value there (else each mix of value sorts gets a layout of its own).
+ */
+export function widenField(o: Record<string, unknown>, key: string): void {
+  o[key] = '';
+  o[key] = 0;
+  o[key] = 0.5;
+  o[key] = undefined;
 }
 
 type DataOf<R> = R extends Rec<infer V> ? V : never;
@@ -292,10 +319,32 @@ export function defineRecord<F extends FieldTable, R = RecordOf<F>>(
     },
   };
 
+  // A value gets its fields by one store each. Past about a dozen such stores a new layout is not
+  // made any more and the value turns into a slow dictionary, as does every value read or rebuilt
+  // after it, each with a layout of its own. Defining the fields once here lays down the layouts
+  // for the stores to follow, widened for any value and frozen as values are.
+  const first = Object.create(proto) as Record<string, unknown>;
+  for (const e of fields) {
+    Object.defineProperty(first, e.name, {
+      value: undefined,
+      writable: true,
+      enumerable: true,
+      configurable: true,
+    });
+  }
+  for (const e of fields) widenField(first, e.name);
+  Object.freeze(first);
+
+  // Every field empty but for the defaults, in table order; copied onto each fresh value at once.
+  const blank = JSON.parse(`{${fields.map((e) => `${JSON.stringify(e.name)}:null`).join(',')}}`) as Record<
+    string,
+    unknown
+  >;
+  for (const e of fields) widenField(blank, e.name);
+  for (const e of withDefaults) blank[e.name] = e.field.defaultValue;
+
   const fresh = (): Record<string, unknown> => {
-    const o = Object.create(proto) as Record<string, unknown>;
-    for (const e of fields) o[e.name] = undefined;
-    for (const e of withDefaults) o[e.name] = e.field.defaultValue;
+    const o = Object.assign(Object.create(proto) as Record<string, unknown>, blank);
     setDefaults?.(o);
     return o;
   };
@@ -350,12 +399,8 @@ export function defineRecord<F extends FieldTable, R = RecordOf<F>>(
   Object.defineProperty(cls, 'build', {
     value: (draft: object): unknown => check(finishDraft(draft) as Record<string, unknown>),
   });
-  Object.defineProperty(cls, 'fromFields', {
-    value: (write: (fields: Record<string, unknown>) => void): unknown => {
-      const o = fresh();
-      write(o);
-      return complete(o);
-    },
+  Object.defineProperty(cls, BUILDING, {
+    value: { fresh, complete, hasDefaultHook: setDefaults !== undefined } satisfies RecordBuilding,
   });
   Object.defineProperty(cls, 'fromData', {
     value: (data: Record<string, unknown>): unknown => {
