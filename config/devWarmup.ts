@@ -30,6 +30,8 @@ export const lazyModules: readonly string[] = [
   'src/usecase/area/groupTree/groupTreeMiddleware.ts',
   'src/usecase/webview/webviewMiddleware.ts',
   'src/usecase/feedback/feedbackMiddleware.ts',
+  // The version lock check, fetched behind the first screen.
+  'src/service/appVersionLockService.ts',
   // Platform adapters picked at run time.
   'src/platform/barcode/webBarcodeScanner.ts',
   'src/platform/barcode/nativeBarcodeScanner.ts',

@@ -14,22 +14,22 @@ export const firstScreenTargetKb = 200;
 
 /**
  * The limit `npm test` enforces: the size reached, so the first screen cannot grow back. What keeps
- * it above the aim: React DOM (about 68 KB), the MUI parts of the sign-in form and the page stack,
+ * it above the aim: React DOM (about 66 KB), the MUI parts of the sign-in form and the page stack,
  * the dialog, banner and sheet views (they must show when the connection is gone, when no chunk can
  * be fetched), the thermometer and web view handlers (they answer lifecycle changes and the logout,
- * which a lazy link would hold, with the cache writes behind them, while offline), axios (the version check runs as the sign-in screen shows), the record kit with
- * date-fns, and the reducers of every use case. Lower it as the first load shrinks; never raise it
- * to let a screen into the first load (make the screen lazy in the route table instead).
+ * which a lazy link would hold, with the cache writes behind them, while offline), the record kit
+ * with immer and date-fns, and the reducers of every use case. Lower it as the first load shrinks;
+ * never raise it to let a screen into the first load (make the screen lazy in the route table
+ * instead).
  */
-export const firstScreenBudgetKb = 299;
+export const firstScreenBudgetKb = 268;
 
 /**
  * Modules the start-up path imports dynamically before the sign-in screen is painted (manifest
  * keys). A new one found by the start-up e2e goes here, and so counts against the budget.
  */
 export const startupDynamicImports: readonly string[] = [
-  // The catalogue of the device's language; the e2e device speaks English.
-  'src/l10n/catalogues/en.json',
+  // None for the e2e device: it speaks English, and the English catalogue is part of the entry.
 ];
 
 export interface ManifestChunk {

@@ -7,7 +7,7 @@ import {
   checkpointUploads,
   finishPath,
   leaveForTheList,
-  oneStepChecklist,
+  pestRound,
   postsTo,
   type JournalEntry,
 } from './support/checklistJournal.ts';
@@ -18,14 +18,6 @@ import { expect, test, type Page } from './support/fixtures.ts';
 // checkpoint, and dropped from the app's storage once the server finished the checklist.
 
 test.use({ hasTouch: true });
-
-/** A checklist of one step that needs a photo; no signature. */
-const pestRound = oneStepChecklist({
-  id: 120,
-  name: 'Pest round',
-  step: { id: 12001, name: 'Trap emptied', resultType: 'FLAG' },
-  photoRequired: true,
-});
 
 const photoParts = (upload: JournalEntry | undefined) =>
   (upload?.parts ?? []).filter((p) => p.name.startsWith('checkpointImage_'));

@@ -12,9 +12,14 @@ test('going offline shows the lost connection, coming back hides it', async ({
   context,
   consoleErrors,
 }) => {
+  // The start-up's version check has its answer, in full, before the connection goes.
+  const lockChecked = page.waitForEvent('requestfinished', (request) =>
+    request.url().endsWith('/api/mobile/locks/brindle/latest'),
+  );
   await page.goto('/');
   await expect(page.getByPlaceholder('E-Mail or Client-ID')).toBeVisible();
   await expect.poll(() => connectionStatus(page)).toBe('connected');
+  await lockChecked;
   await expect(page.getByText('Connection lost!')).toHaveCount(0);
 
   await context.setOffline(true);

@@ -1,5 +1,5 @@
 import { control, signIn } from './support/browsing.ts';
-import { cachedIds, oneStepChecklist } from './support/checklistJournal.ts';
+import { cachedIds, pestRound } from './support/checklistJournal.ts';
 import { editCheckpoint, openSummary } from './support/editing.ts';
 import { expect, test, type Page } from './support/fixtures.ts';
 
@@ -7,13 +7,6 @@ import { expect, test, type Page } from './support/fixtures.ts';
 // when one still can not be fetched, a retry view in its page that loses nothing.
 
 test.use({ hasTouch: true });
-
-const pestRound = oneStepChecklist({
-  id: 120,
-  name: 'Pest round',
-  step: { id: 12001, name: 'Trap emptied', resultType: 'FLAG' },
-  photoRequired: true,
-});
 
 const cameraChunk = /\/assets\/CameraScreen-[\w-]+\.js$/;
 

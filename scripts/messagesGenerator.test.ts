@@ -1,6 +1,6 @@
-import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+import { dirname, join } from 'node:path';
 import { createMessagesGenerator, renderMessages } from './messagesGenerator.ts';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 
@@ -13,17 +13,24 @@ describe('the text accessor generator', () => {
     rmSync(directory, { recursive: true, force: true });
   });
 
-  it('reports the accessor as stale after an English text changes, and rewrites it', async () => {
-    const source = join(directory, 'en.json');
+  it('reports the accessor as stale after a key is added, and rewrites it; texts stay in the catalogue', async () => {
+    const source = join(directory, 'catalogues', 'en.json');
     const target = join(directory, 'generated', 'messages.ts');
     const generator = createMessagesGenerator(source, target);
+    mkdirSync(dirname(source));
     writeFileSync(source, JSON.stringify({ button_text_ok: 'OK', notAvailable: 'A\n"b" ' }));
     expect(await generator.generate({ check: true })).toEqual([target]);
     await generator.generate({ check: false });
     expect(await generator.generate({ check: true })).toEqual([]);
-    expect(readFileSync(target, 'utf8')).toContain(`lookupMessage('notAvailable', 'A\\n"b" ')`);
+    const written = readFileSync(target, 'utf8');
+    expect(written).toContain(`import english from '../catalogues/en.json';`);
+    expect(written).toContain(`export type MessageKey = 'button_text_ok' | 'notAvailable';`);
+    expect(written).not.toContain('A\\n');
 
+    // A changed text is read from the catalogue; a new key changes the accessor's type.
     writeFileSync(source, JSON.stringify({ button_text_ok: 'Okay', notAvailable: 'A\n"b" ' }));
+    expect(await generator.generate({ check: true })).toEqual([]);
+    writeFileSync(source, JSON.stringify({ button_text_ok: 'OK', done: 'Done', notAvailable: 'A' }));
     expect(await generator.generate({ check: true })).toEqual([target]);
   });
 

@@ -1,5 +1,5 @@
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
-import { dirname } from 'node:path';
+import { dirname, relative, sep } from 'node:path';
 import { format, resolveConfig } from 'prettier';
 import type { Generator } from './generated.ts';
 
@@ -13,7 +13,11 @@ const keyPattern = /^(?:[a-z][a-z0-9_]*|notAvailable)$/;
 export async function renderMessages(
   english: Record<string, string>,
   source = englishCatalogue,
+  target = accessorModule,
 ): Promise<string> {
+  // The texts stay in the catalogue, which the module imports: only the keys are written out.
+  const relativeSource = relative(dirname(target), source).split(sep).join('/');
+  const catalogueImport = relativeSource.startsWith('.') ? relativeSource : `./${relativeSource}`;
   const keys = Object.keys(english).sort();
   for (const key of keys) {
     if (!keyPattern.test(key)) throw new Error(`${source}: "${key}" is not a message key`);
@@ -22,7 +26,8 @@ export async function renderMessages(
   const literal = (text: string): string => JSON.stringify(text);
   const lines = [
     `// Generated from ${source} by \`npm run generate\`; do not edit.`,
-    `import { lookupMessage } from '@/l10n/messageLookup';`,
+    `import english from ${literal(catalogueImport)};`,
+    `import { accessorsOf } from '@/l10n/messageLookup';`,
     '',
     `/** A key the app reads. */`,
     `export type MessageKey = ${keys.map((k) => literal(k)).join(' | ')};`,
@@ -31,16 +36,10 @@ export async function renderMessages(
     `export const messageKeys: readonly MessageKey[] = [${keys.map((k) => literal(k)).join(', ')}];`,
     '',
     `/** The English text of each key, the fall-back of its accessor. */`,
-    `export const englishTexts: Readonly<Record<MessageKey, string>> = Object.freeze({`,
-    ...keys.map((k) => `  ${k}: ${literal(english[k] ?? '')},`),
-    `});`,
+    `export const englishTexts: Readonly<Record<MessageKey, string>> = english;`,
     '',
     `/** One accessor per key: the text of the current locale, else the English text. */`,
-    `export class Messages {`,
-    ...keys.map(
-      (k) => `  get ${k}(): string { return lookupMessage(${literal(k)}, ${literal(english[k] ?? '')}); }`,
-    ),
-    `}`,
+    `export const Messages = accessorsOf(englishTexts);`,
     '',
   ];
   const options = (await resolveConfig(accessorModule)) ?? {};
@@ -53,7 +52,7 @@ export function createMessagesGenerator(source: string, target: string): Generat
     name: 'text accessor',
     async generate({ check }) {
       const english = JSON.parse(readFileSync(source, 'utf8')) as Record<string, string>;
-      const text = await renderMessages(english, source);
+      const text = await renderMessages(english, source, target);
       const current = existsSync(target) ? readFileSync(target, 'utf8') : undefined;
       if (current === text) return [];
       if (check) return [target];

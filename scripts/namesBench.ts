@@ -1,4 +1,5 @@
 import type { Page } from '@playwright/test';
+import { unansweredCheckpointJson } from '../src/model/checklistFixture.ts';
 import { benchAppUrl, benchServiceUrl, runBrowserBench } from './benchServers.ts';
 
 // Browser figures for very long names: a checklist named with 1 MB of text and a checkpoint of the same,
@@ -17,19 +18,8 @@ const settleMs = 1000;
 const longName = (start: string): string =>
   `${start} ${'fridge check '.repeat(nameLength / 13)}`.slice(0, nameLength);
 
-const checkpoint = (id: number, name: string): Record<string, unknown> => ({
-  id,
-  name,
-  checkpointTemplateId: id + 1000,
-  resultType: 'YES_NO',
-  photoRequired: false,
-  optional: false,
-  commentSufficient: false,
-  done: false,
-  hasSensor: false,
-  externalSensor: false,
-  presetComments: [],
-});
+const checkpoint = (id: number, name: string): Record<string, unknown> =>
+  unansweredCheckpointJson({ id, name, checkpointTemplateId: id + 1000, resultType: 'YES_NO' });
 
 const instance = {
   regionId: 1,

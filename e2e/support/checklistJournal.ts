@@ -1,4 +1,5 @@
 import type { JournalEntry } from '../../fake-service/controlTypes.ts';
+import { unansweredCheckpointJson } from '../../src/model/checklistFixture.ts';
 import { expect, fakeServiceUrl, type Page } from './fixtures.ts';
 
 // What the fake service received and what the app keeps in its offline cache, for the tests that
@@ -103,19 +104,7 @@ export const oneStepChecklist = ({
   regionId: 1,
   templateId: id,
   signingRequired,
-  checkpoints: [
-    {
-      ...step,
-      checkpointTemplateId: step.id + 1000,
-      photoRequired,
-      optional: false,
-      commentSufficient: false,
-      done: false,
-      hasSensor: false,
-      externalSensor: false,
-      presetComments: [],
-    },
-  ],
+  checkpoints: [unansweredCheckpointJson({ ...step, checkpointTemplateId: step.id + 1000, photoRequired })],
   slim: {
     id,
     name,
@@ -127,4 +116,12 @@ export const oneStepChecklist = ({
     iterationType: 'DAILY',
     regionName: 'Main kitchen',
   },
+});
+
+/** A checklist of one step that needs a photo; no signature. */
+export const pestRound = oneStepChecklist({
+  id: 120,
+  name: 'Pest round',
+  step: { id: 12001, name: 'Trap emptied', resultType: 'FLAG' },
+  photoRequired: true,
 });

@@ -1,6 +1,6 @@
 import { Literal } from '@/common/helper/literal';
 import { createAppStore, type AppStore } from '@/common/store/storeDependency';
-import { AppVersionLockService } from '@/service/appVersionLockService';
+import { DeferredAppVersionLock } from '@/service/deferredAppVersionLock';
 import { AreaService } from '@/service/areaService';
 import { CheckpointService } from '@/service/checkpointService';
 import { GroupService } from '@/service/groupService';
@@ -30,7 +30,7 @@ export type SingletonRefresher = () => unknown;
 export const StoreDependency = {
   refreshers: [
     () => Literal.get(true),
-    () => AppVersionLockService.factory({ doRefresh: true }),
+    () => DeferredAppVersionLock.refresh(),
     () => PushNotificationService.factory({ doRefresh: true }),
     () => AreaService.create({ doRefresh: true }),
     () => GroupService.create({ doRefresh: true }),

@@ -1,4 +1,4 @@
-import { AppVersionLockService } from '@/service/appVersionLockService';
+import { DeferredAppVersionLock } from '@/service/deferredAppVersionLock';
 import { bindAuthentication } from '@/service/auth/authBinding';
 import { AuthDataService } from '@/service/auth/authDataService';
 import { MonitorService } from '@/service/logging/monitorService';
@@ -15,7 +15,7 @@ export const wireServices = (): void => {
   bindAuthentication();
   setAppServices(() => ({
     appVersionLockService: {
-      deleteLastVersionCheckDate: () => AppVersionLockService.factory().removeLastAppVersionCheckDate(),
+      deleteLastVersionCheckDate: () => DeferredAppVersionLock.removeLastAppVersionCheckDate(),
     },
     authDataService: { migrateLegacyAuth: () => AuthDataService.instance.migrateLegacyAuth() },
     analyticsService: { enableTracking: () => AnalyticsService.instance.toggleAnalytics() },

@@ -1,5 +1,6 @@
 import { Log } from '@/service/logging/log';
 import { canonicalizedLocale, verifiedLocale } from '@/l10n/appLocale';
+import english from '@/l10n/catalogues/en.json';
 
 /** The codes of the catalogues, in the order they are compared. fr_CA has none of its own. */
 export const catalogueCodes = [
@@ -11,8 +12,14 @@ export type CatalogueCode = (typeof catalogueCodes)[number];
 
 type CatalogueTable = Readonly<Record<string, string>>;
 
-// One lazy chunk per catalogue file; a code without a file shows its texts in English.
-const catalogueFiles = import.meta.glob<CatalogueTable>('./catalogues/*.json', { import: 'default' });
+// One lazy chunk per catalogue file; a code without a file shows its texts in English. The English
+// one is part of the first screen already: its texts are the accessors' fall-backs.
+const catalogueFiles: Readonly<Record<string, () => Promise<CatalogueTable>>> = {
+  ...import.meta.glob<CatalogueTable>(['./catalogues/*.json', '!./catalogues/en.json'], {
+    import: 'default',
+  }),
+  './catalogues/en.json': () => Promise.resolve(english),
+};
 
 /** One language's fixed texts by key. */
 export class MessageLookup {
@@ -147,4 +154,23 @@ export function setCurrentLocale(name: string): void {
 /** The current locale's text for the key, else the English text. */
 export function lookupMessage(key: string, english: string): string {
   return composite ? composite.lookup(getCurrentLocale(), key, english) : english;
+}
+
+/** The texts of a set of keys, one getter each, read at each access. */
+export type MessageTexts<K extends string> = { readonly [key in K]: string };
+
+/**
+ * A class with one getter per key of the English table: the current locale's text, else the English
+ * one. Made from the table rather than written out per key, since the accessors load with the first
+ * screen.
+ */
+export function accessorsOf<K extends string>(
+  english: Readonly<Record<K, string>>,
+): new () => MessageTexts<K> {
+  class Accessors {}
+  for (const key of Object.keys(english) as K[]) {
+    const text = english[key];
+    Object.defineProperty(Accessors.prototype, key, { get: () => lookupMessage(key, text) });
+  }
+  return Accessors as new () => MessageTexts<K>;
 }

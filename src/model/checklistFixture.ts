@@ -75,3 +75,23 @@ export function checklistFixtureJson(checkpoints: number): Record<string, unknow
     finishEditingTime: '2024-03-05T17:00:00',
   };
 }
+
+/**
+ * JSON of a checkpoint as the service sends it before anyone answered it: the given fields over the
+ * defaults (no photo, sensor or presets; required; not done). Import-free, so the fake service, the e2e
+ * tests and the benches can share it with the app's tests.
+ */
+export function unansweredCheckpointJson<T extends { readonly id: number }>(
+  fields: T,
+): Record<string, unknown> & T {
+  return {
+    photoRequired: false,
+    optional: false,
+    commentSufficient: false,
+    done: false,
+    hasSensor: false,
+    externalSensor: false,
+    presetComments: [],
+    ...fields,
+  };
+}

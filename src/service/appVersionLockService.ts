@@ -7,6 +7,7 @@ import { PackageInfoPlatform } from '@/platform/packageInfo/packageInfo';
 import type { SecureStorageAdapter } from '@/platform/secureStorage/secureStorage';
 import { SecureStorage } from '@/platform/secureStorage/secureStorageProvider';
 import { updateDialogKeys } from '@/usecase/app/appDialog/updateDialogKeys';
+import { lastAppVersionCheckDateKey } from './deferredAppVersionLock';
 import { appVersionLock } from '@/usecase/navigation/appVersionLock';
 import { AppDialogTemplate, DialogService } from './dialogService';
 import { Log } from './logging/log';
@@ -16,7 +17,7 @@ import { NetworkService } from './network/networkService';
 import { Request, requestOptions } from './network/request';
 import { RequestMethod } from './network/requestMethod';
 
-export const lastAppVersionCheckDateKey = 'lastAppVersionCheckDate';
+export { lastAppVersionCheckDateKey } from './deferredAppVersionLock';
 
 /** The local date-time text form of the last check: date, a blank, time with fractions, no zone. */
 const checkDateFormat = 'yyyy-MM-dd HH:mm:ss.SSS';

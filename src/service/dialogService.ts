@@ -28,6 +28,8 @@ export interface DialogRequest {
   readonly id: number;
   readonly template: AppDialogTemplate;
   readonly textPlaceholder?: string;
+  /** Said in place of the template's own text, where the template takes one. */
+  readonly text?: string;
   readonly complete: (result?: DialogResult) => void;
 }
 
@@ -60,7 +62,10 @@ export class DialogService {
    * `notShown`, so a caller never takes that for an answer. Several dialogs stack; each keeps its own
    * completion, so an earlier caller still gets the answer of its own dialog.
    */
-  showDialog(template: AppDialogTemplate, options: { textPlaceholder?: string } = {}): Promise<DialogResult> {
+  showDialog(
+    template: AppDialogTemplate,
+    options: { textPlaceholder?: string; text?: string } = {},
+  ): Promise<DialogResult> {
     const show = this.show;
     if (!show) return Promise.resolve('notShown');
     if (template === AppDialogTemplate.createChecklist && options.textPlaceholder === undefined) {
@@ -73,6 +78,7 @@ export class DialogService {
         id,
         template,
         textPlaceholder: options.textPlaceholder,
+        text: options.text,
         complete: (result = 'confirmed') => {
           if (settled) return;
           settled = true;

@@ -1,5 +1,6 @@
-import axios, { type AxiosInstance } from 'axios';
+import type { AxiosInstance } from 'axios';
 import { currentHttpTransport } from '@/platform/http/defaultHttpTransport';
+import { loadAxios } from '@/service/network/axiosLoader';
 import { TemporaryFiles } from '@/platform/files/temporaryFiles';
 import { NetworkService } from '@/service/network/networkService';
 import { Request, requestOptions } from '@/service/network/request';
@@ -36,12 +37,13 @@ export class WebContentService {
   private _http?: AxiosInstance;
 
   /** A plain client: no base address, no authentication, none of the app's common headers. */
-  get http(): AxiosInstance {
+  private async http(): Promise<AxiosInstance> {
+    const axios = (await loadAxios()).default;
     return (this._http ??= axios.create({ adapter: (config) => currentHttpTransport()(config) }));
   }
 
   async contentTypeOf(url: string): Promise<unknown> {
-    const response = await this.http.head(url);
+    const response = await (await this.http()).head(url);
     return response.headers['content-type'];
   }
 
@@ -58,7 +60,7 @@ export class WebContentService {
       );
       data = response.data;
     } else {
-      data = (await this.http.get<ArrayBuffer>(url, { responseType: 'arraybuffer' })).data;
+      data = (await (await this.http()).get<ArrayBuffer>(url, { responseType: 'arraybuffer' })).data;
     }
     const bytes = new Uint8Array(data);
     // An error page written out as the document would show as an empty or broken PDF.

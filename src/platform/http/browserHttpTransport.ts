@@ -1,10 +1,12 @@
-import axios, { type AxiosAdapter } from 'axios';
-
-const fetchAdapter = axios.getAdapter('fetch');
+import type { AxiosAdapter } from 'axios';
+import { loadAxios } from '@/service/network/axiosLoader';
 
 /**
  * The browser's fetch. Redirects are not followed ("manual"): a redirect answer fails at once instead of
  * silently landing somewhere else.
  */
-export const browserHttpTransport: AxiosAdapter = (config) =>
-  fetchAdapter({ ...config, fetchOptions: { ...config.fetchOptions, redirect: 'manual' } });
+export const browserHttpTransport: AxiosAdapter = async (config) => {
+  // axios is loaded by now: it is the one calling its adapter.
+  const fetchAdapter = (await loadAxios()).default.getAdapter('fetch');
+  return fetchAdapter({ ...config, fetchOptions: { ...config.fetchOptions, redirect: 'manual' } });
+};

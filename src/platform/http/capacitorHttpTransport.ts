@@ -1,5 +1,6 @@
-import { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse } from 'axios';
+import type { AxiosAdapter, AxiosResponse } from 'axios';
 import { CapacitorHttp, type HttpOptions } from '@capacitor/core';
+import { loadAxios } from '@/service/network/axiosLoader';
 
 const toBase64 = (bytes: Uint8Array): string => {
   let binary = '';
@@ -25,6 +26,8 @@ const bodyOf = (data: unknown): Pick<HttpOptions, 'data' | 'dataType'> => {
  * followed, no CORS.
  */
 export const capacitorHttpTransport: AxiosAdapter = async (config) => {
+  // axios is loaded by now: it is the one calling its adapter.
+  const { AxiosError, AxiosHeaders } = await loadAxios();
   const headers = AxiosHeaders.from(config.headers).toJSON(true);
   const url = new URL(config.url ?? '', config.baseURL);
   for (const [key, value] of Object.entries(

@@ -1,4 +1,5 @@
-import { isAxiosError, type AxiosInstance, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import type { AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
+import { isAxiosErrorLike } from './axiosLoader';
 import { Log } from '../logging/log';
 import { stripQuery } from '../logging/redaction';
 
@@ -63,7 +64,7 @@ export const AppLogInterceptor = {
         return response;
       },
       (error: unknown) => {
-        if (isAxiosError(error)) {
+        if (isAxiosErrorLike(error)) {
           const config = error.config;
           let line = `❗️AxiosError: ${methodOf(config)} ${uriOf(config)}\n${error.message}`;
           if (error.response) line += `\n\n${responseLine({ ...error.response, config }, true)}`;

@@ -1,4 +1,4 @@
-import { AxiosError } from 'axios';
+import type { AxiosError } from 'axios';
 import { isAuthPath, safeHeaders } from '../logging/redaction';
 
 /** The kinds of HTTP failure the app tells apart. */
@@ -32,12 +32,13 @@ export interface HttpErrorRequest {
 const kindOf = (error: AxiosError): HttpErrorKind => {
   if (error.response) return 'badResponse';
   switch (error.code) {
-    case AxiosError.ECONNABORTED:
-    case AxiosError.ETIMEDOUT:
+    // axios's codes, by value: this module is part of the first screen, axios is not.
+    case 'ECONNABORTED':
+    case 'ETIMEDOUT':
       return 'receiveTimeout';
-    case AxiosError.ERR_CANCELED:
+    case 'ERR_CANCELED':
       return 'cancel';
-    case AxiosError.ERR_NETWORK:
+    case 'ERR_NETWORK':
     case 'ECONNREFUSED':
     case 'ECONNRESET':
     case 'ENOTFOUND':

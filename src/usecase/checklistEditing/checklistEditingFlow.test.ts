@@ -8,6 +8,7 @@ import type { LoopStore } from '@/common/store/storeLoop';
 import type { Checklist } from '@/model/checklist';
 import { RedirectionSource } from '@/model/checklistRedirection';
 import { ChecklistStatus } from '@/model/checklistSlim';
+import { S } from '@/l10n/s';
 import { FakePhotoFiles } from '@/platform/photoFiles/photoFiles';
 import { AppNewSnackbarService } from '@/service/appNewSnackbarService';
 import { CachingService } from '@/service/cachingService';
@@ -15,7 +16,10 @@ import { DialogService } from '@/service/dialogService';
 import { ImageService } from '@/service/imageService';
 import { Log } from '@/service/logging/log';
 import { withApiHarness } from '@/service/testing/apiHarness';
+import { CacheWriteRetry } from '@/usecase/app/caching/cacheWriteRetry';
 import { CachingActionAddChecklistToCache } from '@/usecase/app/caching/cachingActions';
+import { sessionChecklistIds } from '@/usecase/app/caching/checklistSession';
+import { FullBox } from '@/usecase/app/caching/testing/fullBox';
 import type { AppState } from '@/usecase/app/appState';
 import { ChecklistActionValidateAndUploadCheckpoint } from '@/usecase/checklist/checklistActions';
 import { ChecklistNavigationActionPop } from '@/usecase/checklistNavigation/checklistNavigationActions';
@@ -374,6 +378,35 @@ describe('finishing a checklist', () => {
     expect(inBoxWhenTold).toEqual([1]);
     expect(store.getState().checklistState.cachedChecklists.map((c) => c.id)).toEqual([103]);
     await cacheTriedAgain();
+  });
+
+  it('a failing finish the full storage refuses: the dialog says the save failed; memory keeps it for the box', async () => {
+    const store = storeWith();
+    await answered(store);
+    CacheWriteRetry.instance = new CacheWriteRetry();
+    const box = new FullBox();
+    CachingService.instance.storage = box;
+    await fake().fault({ path: '/finish$', status: 503 });
+    const texts: (string | undefined)[] = [];
+    vi.spyOn(DialogService.instance, 'showDialog').mockImplementation((template, options) => {
+      dialogs.push(template);
+      texts.push(options?.text);
+      return Promise.resolve('confirmed');
+    });
+    await store.dispatch(ChecklistEditingActionValidateAndSignSelected);
+    await endOfFlow(store, 'ChecklistEditingActionFinishedEditingChecklist');
+    expect(dialogs).toEqual(['uploadChecklistFailed']);
+    expect(texts).toEqual([S.current.error_message_generic]);
+    expect(CacheWriteRetry.instance.heldIds()).toEqual([103]);
+    expect(await cached()).toEqual([]);
+
+    // Once the session is over (so nothing else reaches for the checklist), the box has room again.
+    await vi.waitFor(() => expect(sessionChecklistIds(store.getState()).size).toBe(0));
+    box.full = false;
+    await CacheWriteRetry.instance.retry();
+    const [kept] = await cached();
+    expect(kept?.finishEditingTime).toBeDefined();
+    expect(CacheWriteRetry.instance.heldIds()).toEqual([]);
   });
 
   it('a checklist done elsewhere: the no-changes dialog, nothing cached', async () => {

@@ -1,15 +1,11 @@
-import axios, {
-  isAxiosError,
-  type AxiosInstance,
-  type AxiosResponse,
-  type RawAxiosRequestHeaders,
-} from 'axios';
+import type { AxiosInstance, AxiosResponse, RawAxiosRequestHeaders } from 'axios';
 import { Clock } from '@/common/helper/clock';
 import { EnvConfig } from '@/env/envConfig';
 import { currentHttpTransport } from '@/platform/http/defaultHttpTransport';
 import { Log } from '../../logging/log';
 import { PackageInfoService } from '../../packageInfoService';
 import { AppLogInterceptor } from '../appLogInterceptor';
+import { isAxiosErrorLike, loadAxios } from '../axiosLoader';
 import { HttpError } from '../httpError';
 import { MultipartForm } from '../multipartForm';
 import type { Request } from '../request';
@@ -37,7 +33,8 @@ export type ApiResponse<T> = AxiosResponse<T>;
 
 /** Sends API calls without authentication: sign-in, renewal, revocation, provider check, version lock. */
 export class PublicApiClient {
-  protected readonly http: AxiosInstance;
+  private httpClient?: AxiosInstance;
+  private httpLoading?: Promise<AxiosInstance> | undefined;
   readonly baseUrl: string;
   readonly proxyDelegate?: HttpProxyDelegate;
   readonly requestDelayInSeconds: number = 10;
@@ -46,15 +43,33 @@ export class PublicApiClient {
   constructor(baseUrl: string, proxyDelegate?: HttpProxyDelegate) {
     this.baseUrl = baseUrl;
     if (proxyDelegate) this.proxyDelegate = proxyDelegate;
-    this.http = axios.create({
-      baseURL: baseUrl,
-      timeout: requestTimeoutMs,
-      validateStatus: isSuccessStatus,
-      responseType: 'json',
-      adapter: (config) => currentHttpTransport()(config),
-    });
     this.setHeaders();
-    AppLogInterceptor.install(this.http);
+  }
+
+  /**
+   * The axios client, made with the first request: axios is not part of the first screen. Once made
+   * it is given at once, so a send starts within the call as before.
+   */
+  protected http(): AxiosInstance | Promise<AxiosInstance> {
+    return (
+      this.httpClient ??
+      (this.httpLoading ??= loadAxios()
+        .then(({ default: axios }) => {
+          const http = axios.create({
+            baseURL: this.baseUrl,
+            timeout: requestTimeoutMs,
+            validateStatus: isSuccessStatus,
+            responseType: 'json',
+            adapter: (config) => currentHttpTransport()(config),
+          });
+          AppLogInterceptor.install(http);
+          this.httpClient = http;
+          return http;
+        })
+        .finally(() => {
+          this.httpLoading = undefined;
+        }))
+    );
   }
 
   /** Replaces the common headers; a header missing now (X-Lang-Key without a language) is gone. */
@@ -101,8 +116,20 @@ export class PublicApiClient {
     } else if (options.contentType !== undefined) {
       headers['Content-Type'] = options.contentType;
     }
+    let http: AxiosInstance;
     try {
-      return await this.http.request<T>({
+      const ready = this.http();
+      http = ready instanceof Promise ? await ready : ready;
+    } catch (error) {
+      // The client's code could not be fetched: in the browser, exactly when the connection is gone.
+      throw new HttpError('connectionError', error instanceof Error ? error.message : String(error), {
+        method: options.method,
+        baseUrl: this.baseUrl,
+        path: options.path,
+      });
+    }
+    try {
+      return await http.request<T>({
         method: options.method,
         url: options.path,
         params: options.queryParameters,
@@ -113,7 +140,7 @@ export class PublicApiClient {
         ...(request.ignoreErrors ? { validateStatus: (status: number) => this.ignoreErrors(status) } : {}),
       });
     } catch (error) {
-      if (!isAxiosError(error)) throw error;
+      if (!isAxiosErrorLike(error)) throw error;
       throw HttpError.fromAxios(error, {
         method: options.method,
         baseUrl: this.baseUrl,

@@ -7,6 +7,8 @@ export interface DialogTemplateProps {
   /** Closes this dialog. */
   readonly close: () => void;
   readonly textPlaceholder?: string;
+  /** The caller's text in place of the template's own. */
+  readonly text?: string;
 }
 
 /** A button handler that settles the caller with `result`, closes the dialog, then runs `then`. */

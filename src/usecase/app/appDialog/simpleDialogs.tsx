@@ -56,7 +56,7 @@ export function AppDialogUploadChecklistFailed(props: DialogTemplateProps): Reac
     <OkDialog
       {...props}
       title={s.upload_checklist_snackbar_error_title}
-      text={s.upload_checklist_dialog_error}
+      text={props.text ?? s.upload_checklist_dialog_error}
     />
   );
 }

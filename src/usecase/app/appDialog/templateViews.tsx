@@ -20,7 +20,12 @@ import {
 
 /** The view of each template. */
 export function templateView(request: DialogRequest, close: () => void): ReactElement {
-  const props = { complete: request.complete, close, textPlaceholder: request.textPlaceholder };
+  const props = {
+    complete: request.complete,
+    close,
+    textPlaceholder: request.textPlaceholder,
+    text: request.text,
+  };
   switch (request.template) {
     case AppDialogTemplate.warnAppUpdate:
       return <AppDialogWarnAppUpdate {...props} />;

@@ -6,29 +6,13 @@ import { S } from '@/l10n/s';
 import { AppNewSnackbarService } from '@/service/appNewSnackbarService';
 import { CachingService } from '@/service/cachingService';
 import { Log } from '@/service/logging/log';
-import { BoxName, StorageService, type BoxKey } from '@/service/storage/storageService';
 import type { AppState } from '@/usecase/app/appState';
 import { ErrorSnackbar } from '@/usecase/app/newSnackbar/components/appSnackbar';
 import { checklistOf, checkpointOf } from '@/usecase/checklistEditing/testing/editingFixtures';
 import { signedInStore } from '@/usecase/checklistEditing/testing/signedInStore';
 import { CachingActionAddChecklistToCache } from './cachingActions';
 import { CacheWriteRetry } from './cacheWriteRetry';
-
-/** The checklist box of a device whose storage is full until it is given room. */
-class FullBox extends StorageService {
-  full = true;
-  writes = 0;
-
-  constructor() {
-    super(BoxName.checklist);
-  }
-
-  override async write(key: BoxKey, value: unknown): Promise<void> {
-    this.writes += 1;
-    if (this.full) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-    await super.write(key, value);
-  }
-}
+import { FullBox } from './testing/fullBox';
 
 const answered = (text: string) =>
   checklistOf([

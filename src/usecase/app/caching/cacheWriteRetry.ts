@@ -43,6 +43,11 @@ export class CacheWriteRetry {
     if (this.held.size === 0) this.cancel();
   }
 
+  /** Whether the checklist's newest copy is only here, refused by the box. */
+  holds(owner: string, id: number): boolean {
+    return this.held.has(`${owner}/${id}`);
+  }
+
   /** The checklists held now, for tests and the crash report. */
   heldIds(): number[] {
     return [...this.held.values()].map((h) => h.checklist.id);

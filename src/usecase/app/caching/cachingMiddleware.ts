@@ -71,6 +71,10 @@ const noOwner = '';
 
 const service = (): CachingService => CachingService.instance;
 
+/** Whether the box refused the checklist's newest copy for want of room, so only memory holds it. */
+export const isHeldInMemoryOnly = (state: AppState, checklistId: number): boolean =>
+  CacheWriteRetry.instance.holds(cacheOwnerOf(state) ?? noOwner, checklistId);
+
 const textOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
 const stackNow = (): string | undefined => new Error('stack').stack;

@@ -1,5 +1,6 @@
 import { Checklist } from '@/model/checklist';
 import { ChecklistIterationType, ChecklistSlim, ChecklistStatus } from '@/model/checklistSlim';
+import { unansweredCheckpointJson } from '@/model/checklistFixture';
 import { Checkpoint } from '@/model/checkpoint';
 import { deserialize } from '@/model/serializers';
 import { AppState } from '@/usecase/app/appState';
@@ -9,25 +10,16 @@ import { ChecklistEditingReducer } from '../checklistEditingReducer';
 export type CheckpointDraft = Parameters<Checkpoint['rebuild']>[0] extends (d: infer D) => void ? D : never;
 export type ChecklistDraft = Parameters<Checklist['rebuild']>[0] extends (d: infer D) => void ? D : never;
 
-const base = {
-  photoRequired: false,
-  optional: false,
-  commentSufficient: false,
-  done: false,
-  hasSensor: false,
-  externalSensor: false,
-  presetComments: [],
-};
-
 /** A checkpoint as the service sends it: unanswered, of the given wire type. */
 export const checkpointOf = (
   id: number,
   resultType: string,
   changes: (b: CheckpointDraft) => void = () => undefined,
 ): Checkpoint =>
-  deserialize(Checkpoint, JSON.stringify({ ...base, id, name: `Checkpoint ${id}`, resultType })).rebuild(
-    changes,
-  );
+  deserialize(
+    Checkpoint,
+    JSON.stringify(unansweredCheckpointJson({ id, name: `Checkpoint ${id}`, resultType })),
+  ).rebuild(changes);
 
 /** A due checklist without end time, of the given checkpoints; signing not required. */
 export const checklistOf = (

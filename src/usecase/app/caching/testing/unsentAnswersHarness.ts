@@ -1,10 +1,12 @@
 import type { AxiosAdapter } from 'axios';
 import { ConnectionStatus } from '@/common/enums/connectionStatus';
+import { LifecycleTransition } from '@/common/enums/lifecycleTransition';
 import type { AppAction } from '@/common/store/appAction';
 import type { Middleware } from '@/common/store/middlewareTable';
 import { createMiddleware, createReducers } from '@/common/store/storeDependency';
 import { createLoopStore, type LoopStore } from '@/common/store/storeLoop';
 import { BrindleAccount } from '@/model/brindleAccount';
+import { unansweredCheckpointJson } from '@/model/checklistFixture';
 import { ChecklistStatus } from '@/model/checklistSlim';
 import type { Checkpoint } from '@/model/checkpoint';
 import { HttpTransport } from '@/platform/http/httpTransport';
@@ -14,7 +16,7 @@ import { ChecklistService } from '@/service/checklistService';
 import { CheckpointService } from '@/service/checkpointService';
 import { StorageService } from '@/service/storage/storageService';
 import type { HeldOutcome, HeldRequest, RunningFakeService } from '@/testing/fakeServiceServer';
-import { AppActionConnectionUpdateStatus } from '@/usecase/app/appActions';
+import { AppActionConnectionUpdateStatus, AppActionLifecycleChanged } from '@/usecase/app/appActions';
 import { AppState, rebuildAppState } from '@/usecase/app/appState';
 import { CachingActionInitializeCache } from '@/usecase/app/caching/cachingActions';
 import { sessionChecklistIds } from '@/usecase/app/caching/checklistSession';
@@ -23,7 +25,6 @@ import { AuthState } from '@/usecase/auth/authState';
 import { ChecklistNavigationActionPop } from '@/usecase/checklistNavigation/checklistNavigationActions';
 import { ChecklistRoute } from '@/usecase/checklistNavigation/checklistRoute';
 import {
-  ChecklistEditingActionCacheEditingChecklist,
   ChecklistEditingActionCheckpointSelected,
   ChecklistEditingActionDidProcessCheckpointText,
   ChecklistEditingActionPageIndexChanged,
@@ -49,19 +50,8 @@ export const fixture = { A: 901, B: 902 } as const;
 export const checkpointIds = (which: Which): number[] => [1, 2, 3].map((n) => fixture[which] * 100 + n);
 const owner = 'dev:demo.cook';
 
-const wireCheckpoint = (id: number, n: number): Record<string, unknown> & { id: number } => ({
-  id,
-  name: `Step ${n}`,
-  checkpointTemplateId: 7100 + n,
-  resultType: 'TEXT',
-  photoRequired: false,
-  optional: false,
-  commentSufficient: false,
-  done: false,
-  hasSensor: false,
-  externalSensor: false,
-  presetComments: [],
-});
+const wireCheckpoint = (id: number, n: number): Record<string, unknown> & { id: number } =>
+  unansweredCheckpointJson({ id, name: `Step ${n}`, checkpointTemplateId: 7100 + n, resultType: 'TEXT' });
 
 const instance = (which: Which): Record<string, unknown> => ({
   regionId: 1,
@@ -297,9 +287,14 @@ export class UnsentAnswersHarness {
     await this.act(ChecklistEditingActionValidateAndSignSelected);
   }
 
-  /** The app goes to the background: the open checklist is kept as when the connection drops. */
+  /** The app goes to the background and comes back, as the lifecycle adapter reports it. */
   async background(): Promise<void> {
-    await this.act(ChecklistEditingActionCacheEditingChecklist);
+    await this.goAway();
+    await this.act(AppActionLifecycleChanged(LifecycleTransition.fromBgToFg));
+  }
+
+  private async goAway(): Promise<void> {
+    await this.act(AppActionLifecycleChanged(LifecycleTransition.fromFgToBg));
   }
 
   async connection(on: boolean): Promise<void> {
@@ -315,7 +310,7 @@ export class UnsentAnswersHarness {
    * held at the service end with `outcome` (they were, or were not, taken before the kill).
    */
   async restart(outcome: 'drop' | 'loseAnswer' = 'drop'): Promise<void> {
-    await this.background();
+    await this.goAway();
     await this.settled();
     this.killed = true;
     run.aborted = true;
