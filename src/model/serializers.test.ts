@@ -273,6 +273,16 @@ describe('the direct text writer and one-pass reader', () => {
     ['a default hook, the list given', Hooked, '{"n":1,"names":["a"]}'],
     ['a null default', NullDefault, '{"n":1}'],
     ['a repeated key', Fb, '{"rating":4,"size":"phone","resultType":"TEXT","tags":["a"],"tags":["b"]}'],
+    [
+      'keys in another order, negative and long whole numbers',
+      Fb,
+      '{"resultType":"TEXT","count":-120,"size":"phone","x":0,"rating":123456789012345,"value":-0}',
+    ],
+    [
+      'a page naming its items',
+      Page,
+      '{"total":1,"items":[{"$":"Fb","rating":4,"size":"phone","resultType":"TEXT"}]}',
+    ],
   ])('reads %s as the tree reader does', (_name, type, text) => {
     const read = deserialize(type as TypeRef, text) as object;
     expect(valueEquals(read, fromJsonValue(type as TypeRef, JSON.parse(text)))).toBe(true);

@@ -266,105 +266,52 @@ function writeUntyped(v: unknown): unknown {
 
 // ---- writing text --------------------------------------------------------------------------
 
-// The text is written straight from the records, without the JSON values in between, and gives
-// what JSON.stringify gives for them. Whatever this writer does not take (a value of a sort its
-// field does not name, an untyped record, any failure) makes it give up; the value writer above
-// then writes the text, so every failure keeps its exact text.
+// Records and lists are written straight to text, without their JSON objects in between; every
+// other value goes through its JSON value. The text is JSON.stringify's of the whole JSON value;
+// on any failure that is written instead, so every failure keeps its exact text.
 
-/** A JSON text as JSON.stringify writes a value of a primitive field; undefined leaves it out. */
-function primitiveText(v: unknown): string | undefined {
-  switch (typeof v) {
-    case 'string':
-      return JSON.stringify(v);
-    case 'number':
-      return Number.isFinite(v) ? String(v) : 'null';
-    case 'boolean':
-      return v ? 'true' : 'false';
-    case 'undefined':
-      return undefined;
-    default:
-      return v === null ? 'null' : giveUp();
-  }
-}
-
-function valueText(kind: Kind, v: unknown, arg: Kind | undefined): string | undefined {
-  switch (kind.k) {
-    case 'int':
-    case 'bool':
-    case 'string':
-      return primitiveText(v);
-    case 'double':
-      if (typeof v !== 'number') return primitiveText(v);
-      if (Number.isFinite(v)) return String(v);
-      return Number.isNaN(v) ? '"NaN"' : v > 0 ? '"INF"' : '"-INF"';
-    case 'dateTime':
-      if (!(v instanceof Date)) giveUp();
-      return `"${v.toISOString()}"`;
-    case 'enum':
-      return primitiveText((v as { wire: unknown }).wire);
-    case 'record':
-      return recordText(kind.r(), v, undefined);
-    case 'generic':
-      serializers.requireFactory(kind);
-      return recordText(kind.r(), v, kind.arg);
-    case 'list':
-    case 'set': {
-      serializers.requireFactory(kind);
-      let text = '[';
-      let first = true;
-      for (const x of v as Iterable<unknown>) {
-        if (!first) text += ',';
-        text += valueText(kind.of, x, undefined) ?? 'null';
-        first = false;
-      }
-      return text + ']';
+function valueText(kind: Kind, v: unknown): string | undefined {
+  if (kind.k === 'record') return recordText(kind.r(), v);
+  if (kind.k === 'list') {
+    serializers.requireFactory(kind);
+    let text = '[';
+    for (const x of v as Iterable<unknown>) {
+      if (text.length > 1) text += ',';
+      text += valueText(kind.of, x) ?? 'null';
     }
-    case 'param':
-      return arg === undefined ? JSON.stringify(writeUntyped(v)) : valueText(arg, v, undefined);
-    case 'named':
-      return recordText(namedRecord(kind.name), v, undefined);
+    return text + ']';
   }
+  const json =
+    kind.k === 'string' || kind.k === 'int' || kind.k === 'bool' ? v : writeValue(kind, v, undefined);
+  if (typeof json === 'boolean') return json ? 'true' : 'false';
+  return typeof json === 'number' && Number.isFinite(json) ? String(json) : JSON.stringify(json);
 }
 
-function fieldText(kind: Kind, v: unknown, arg: Kind | undefined): string | undefined {
-  if (kind.k === 'list' && kind.of.k === 'param') {
-    if (arg === undefined) return JSON.stringify((v as readonly unknown[]).map(writeUntyped));
-    let list = listsOfArg.get(arg);
-    if (list === undefined) listsOfArg.set(arg, (list = { k: 'list', of: arg }));
-    return valueText(list, v, undefined);
-  }
-  return valueText(kind, v, arg);
-}
-
-function recordText(cls: AnyRecordClass, v: unknown, arg: Kind | undefined): string {
-  const r = v as Record<string, unknown>;
+function recordText(cls: AnyRecordClass, v: unknown): string {
   const { required, optional, asText } = recordWriterOf(cls);
-  if (!asText || typeof v !== 'object' || v === null) giveUp();
+  if (!asText) return JSON.stringify(writeRecord(cls, v, undefined));
+  const r = v as Record<string, unknown>;
   let text = '{';
-  let first = true;
-  for (const e of required) {
-    const x = fieldText(e.kind, r[e.name], arg);
-    if (x === undefined) continue;
-    text += first ? e.head : e.nextHead;
-    text += x;
-    first = false;
-  }
+  for (const e of required) text = withField(text, e, r[e.name]);
   for (const e of optional) {
-    const value = r[e.name];
-    if (value === undefined || value === null) continue;
-    const x = fieldText(e.kind, value, arg);
-    if (x === undefined) continue;
-    text += first ? e.head : e.nextHead;
-    text += x;
-    first = false;
+    const x = r[e.name];
+    if (x !== undefined && x !== null) text = withField(text, e, x);
   }
   return text + '}';
 }
 
-/** The JSON text of `v` written as `kind`: written straight, else through the JSON value. */
+function withField(text: string, e: FieldWriter, v: unknown): string {
+  const x =
+    e.kind.k === 'list' && e.kind.of.k === 'param'
+      ? JSON.stringify(writeField(e.kind, v, undefined))
+      : valueText(e.kind, v);
+  return x === undefined ? text : text + (text.length > 1 ? e.nextHead : e.head) + x;
+}
+
+/** The JSON text of `v` written as `kind`. */
 function writeText(kind: Kind, v: unknown): string {
   try {
-    return valueText(kind, v, undefined) as string;
+    return valueText(kind, v) as string;
   } catch {
     return JSON.stringify(writeValue(kind, v, undefined));
   }
@@ -606,7 +553,12 @@ function skipNumber(): void {
 function numberToken(): number {
   const start = pos;
   skipNumber();
-  return Number(src.slice(start, pos));
+  // A whole number of up to 15 digits is exact when summed here, without cutting out its text.
+  if (!plainNumber || pos - start > 15) return Number(src.slice(start, pos));
+  const negative = src.charCodeAt(start) === 45;
+  let n = 0;
+  for (let i = negative ? start + 1 : start; i < pos; i++) n = n * 10 + src.charCodeAt(i) - 48;
+  return negative ? -n : n;
 }
 
 function stringToken(): string {
@@ -705,28 +657,27 @@ function skipValue(): void {
   } else giveUp();
 }
 
-/** A JSON scalar as the built-in decoder gives it (an untyped one). */
-function plainScalar(): unknown {
-  const c = src.charCodeAt(pos);
-  if (c === 34) return stringToken();
-  if (c === 45 || (c >= 48 && c <= 57)) return numberToken();
-  if (c === 116) return (literal('true'), true);
-  if (c === 102) return (literal('false'), false);
-  if (c === 110) return (literal('null'), null);
-  return giveUp();
-}
-
 interface FieldReader {
+  readonly key: string;
   readonly name: string;
   readonly kind: Kind;
   /** A list of the record's type argument. */
   readonly paramList: boolean;
   /** A required field that a fresh value leaves empty. */
   readonly counted: boolean;
+  /** Whether the key stands in the text as it is, nothing escaped. */
+  readonly plain: boolean;
+  /**
+   * The field whose key came next last time. Texts mostly give a record's keys in the same order,
+   * so that key is tried first, straight against the text, before a key is cut out and looked up.
+   */
+  next: FieldReader | undefined;
 }
 
 interface RecordReader {
   readonly fields: ReadonlyMap<string, FieldReader>;
+  /** The field of the first key last time. */
+  first: FieldReader | undefined;
   /** A fresh value, to tell a field still at its default. */
   readonly blank: Record<string, unknown>;
   readonly fresh: () => Record<string, unknown>;
@@ -752,10 +703,14 @@ function recordReaderOf(cls: AnyRecordClass): RecordReader {
         return [
           key,
           {
+            key,
             name: e.name,
             kind,
             paramList: kind.k === 'list' && kind.of.k === 'param',
             counted: isCounted(e),
+            // eslint-disable-next-line no-control-regex
+            plain: !/["\\\u0000-\u001f]/.test(key),
+            next: undefined,
           },
         ];
       }),
@@ -763,38 +718,58 @@ function recordReaderOf(cls: AnyRecordClass): RecordReader {
     // A default hook or a null default leaves work for `complete` in any value.
     const simple = !hasDefaultHook && cls.fields.every((e) => blank[e.name] !== null);
     const required = simple ? cls.fields.filter(isCounted).length : -1;
-    reader = { fields, blank, fresh, complete, required };
+    reader = { fields, first: undefined, blank, fresh, complete, required };
     recordReaders.set(cls, reader);
   }
   return reader;
+}
+
+/** Moves past a member's key and its colon when the key is `field`'s. */
+function keyIs(field: FieldReader | undefined): boolean {
+  if (field === undefined || !field.plain) return false;
+  const key = field.key;
+  const end = pos + 1 + key.length;
+  if (src.charCodeAt(end) !== 34 || !src.startsWith(key, pos + 1) || src.charCodeAt(pos) !== 34) return false;
+  pos = end + 1;
+  skipSpace();
+  expectChar(58);
+  skipSpace();
+  return true;
 }
 
 const listsOfArg = new WeakMap<Kind, Kind>();
 
 function readField(field: FieldReader, arg: Kind | undefined): unknown {
   if (!field.paramList) return readKind(field.kind, arg);
-  if (arg === undefined) return readUntypedList();
+  // Items that name their own types are left to the tree reader.
+  if (arg === undefined) giveUp();
   let list = listsOfArg.get(arg);
   if (list === undefined) listsOfArg.set(arg, (list = { k: 'list', of: arg }));
   return readKind(list, undefined);
 }
 
-/** Reads the members of an object into a fresh value of `cls`; `afterFirst` when "{" and one member are read. */
-function readRecordFrom(cls: AnyRecordClass, arg: Kind | undefined, afterFirst: boolean): unknown {
+/** Reads an object's members into a fresh value of `cls`. */
+function readRecordFrom(cls: AnyRecordClass, arg: Kind | undefined): unknown {
   const reader = recordReaderOf(cls);
   const { fields, blank } = reader;
   const o = reader.fresh();
   let counted = 0;
-  if (!afterFirst) expectChar(123);
+  expectChar(123);
   skipSpace();
   if (src.charCodeAt(pos) === 125) pos++;
   else {
-    if (afterFirst) {
-      expectChar(44);
-      skipSpace();
-    }
+    // The previous key's field: none at the start and after an unknown key.
+    let last: FieldReader | undefined;
+    let atStart = true;
     do {
-      const field = fields.get(memberKey());
+      let field = atStart ? reader.first : last?.next;
+      if (!keyIs(field)) {
+        field = fields.get(memberKey());
+        if (atStart) reader.first = field;
+        else if (last !== undefined) last.next = field;
+      }
+      atStart = false;
+      last = field;
       if (field === undefined) skipValue();
       else if (src.charCodeAt(pos) === 110) {
         literal('null');
@@ -807,28 +782,6 @@ function readRecordFrom(cls: AnyRecordClass, arg: Kind | undefined, afterFirst: 
     } while (!objectEnds());
   }
   return counted === reader.required ? Object.freeze(o) : reader.complete(o);
-}
-
-function readUntypedList(): readonly unknown[] {
-  const items: unknown[] = [];
-  if (!openArray()) {
-    do items.push(readUntypedValue());
-    while (!arrayEnds());
-  }
-  return Object.freeze(items);
-}
-
-function readUntypedValue(): unknown {
-  const c = src.charCodeAt(pos);
-  if (c === 91) return readUntypedList();
-  if (c !== 123) return plainScalar();
-  // An object read without a named type names its own: only "$" as its first key is taken here.
-  pos++;
-  skipSpace();
-  if (memberKey() !== '$') giveUp();
-  const cls = serializers.byWireName(stringToken());
-  if (cls === undefined || !('recordName' in cls)) giveUp();
-  return readRecordFrom(cls, undefined, true);
 }
 
 function readItems(of: Kind): unknown[] {
@@ -869,10 +822,10 @@ function readKind(kind: Kind, arg: Kind | undefined): unknown {
     case 'enum':
       return kind.e().fromWire(src.charCodeAt(pos) === 34 ? stringToken() : numberToken());
     case 'record':
-      return readRecordFrom(kind.r(), undefined, false);
+      return readRecordFrom(kind.r(), undefined);
     case 'generic':
       serializers.requireFactory(kind);
-      return readRecordFrom(kind.r(), kind.arg, false);
+      return readRecordFrom(kind.r(), kind.arg);
     case 'list':
       serializers.requireFactory(kind);
       return Object.freeze(readItems(kind.of));
@@ -880,9 +833,9 @@ function readKind(kind: Kind, arg: Kind | undefined): unknown {
       serializers.requireFactory(kind);
       return new Set(readItems(kind.of));
     case 'param':
-      return arg === undefined ? readUntypedValue() : readKind(arg, undefined);
+      return arg === undefined ? giveUp() : readKind(arg, undefined);
     case 'named':
-      return readRecordFrom(namedRecord(kind.name), undefined, false);
+      return readRecordFrom(namedRecord(kind.name), undefined);
   }
 }
 
