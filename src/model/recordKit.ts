@@ -262,6 +262,75 @@ export function widenField(o: Record<string, unknown>, key: string): void {
   o[key] = undefined;
 }
 
+/**
+ * A constructor for one record class's values. V8 sizes a constructor's objects by the property
+ * stores its body holds, read from the source: the stores below never run, but they make room for
+ * every field inside the value, so that building one does not regrow a separate field store a dozen
+ * times (garbage that costs as much as the rest of reading a wide record).
+ */
+function valueConstructor(): new () => Record<string, unknown> {
+  return function Value(this: Record<string, unknown>, sized?: boolean): void {
+    if (sized) {
+      this.f0 = 0;
+      this.f1 = 0;
+      this.f2 = 0;
+      this.f3 = 0;
+      this.f4 = 0;
+      this.f5 = 0;
+      this.f6 = 0;
+      this.f7 = 0;
+      this.f8 = 0;
+      this.f9 = 0;
+      this.f10 = 0;
+      this.f11 = 0;
+      this.f12 = 0;
+      this.f13 = 0;
+      this.f14 = 0;
+      this.f15 = 0;
+      this.f16 = 0;
+      this.f17 = 0;
+      this.f18 = 0;
+      this.f19 = 0;
+      this.f20 = 0;
+      this.f21 = 0;
+      this.f22 = 0;
+      this.f23 = 0;
+      this.f24 = 0;
+      this.f25 = 0;
+      this.f26 = 0;
+      this.f27 = 0;
+      this.f28 = 0;
+      this.f29 = 0;
+      this.f30 = 0;
+      this.f31 = 0;
+      this.f32 = 0;
+      this.f33 = 0;
+      this.f34 = 0;
+      this.f35 = 0;
+      this.f36 = 0;
+      this.f37 = 0;
+      this.f38 = 0;
+      this.f39 = 0;
+      this.f40 = 0;
+      this.f41 = 0;
+      this.f42 = 0;
+      this.f43 = 0;
+      this.f44 = 0;
+      this.f45 = 0;
+      this.f46 = 0;
+      this.f47 = 0;
+      this.f48 = 0;
+      this.f49 = 0;
+      this.f50 = 0;
+      this.f51 = 0;
+      this.f52 = 0;
+      this.f53 = 0;
+      this.f54 = 0;
+      this.f55 = 0;
+    }
+  } as unknown as new () => Record<string, unknown>;
+}
+
 type DataOf<R> = R extends Rec<infer V> ? V : never;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type AnyRecordClass = RecordClass<any>;
@@ -323,7 +392,9 @@ export function defineRecord<F extends FieldTable, R = RecordOf<F>>(
   // made any more and the value turns into a slow dictionary, as does every value read or rebuilt
   // after it, each with a layout of its own. Defining the fields once here lays down the layouts
   // for the stores to follow, widened for any value and frozen as values are.
-  const first = Object.create(proto) as Record<string, unknown>;
+  const Value = valueConstructor();
+  Value.prototype = proto;
+  const first = new Value();
   for (const e of fields) {
     Object.defineProperty(first, e.name, {
       value: undefined,
@@ -344,7 +415,7 @@ export function defineRecord<F extends FieldTable, R = RecordOf<F>>(
   for (const e of withDefaults) blank[e.name] = e.field.defaultValue;
 
   const fresh = (): Record<string, unknown> => {
-    const o = Object.assign(Object.create(proto) as Record<string, unknown>, blank);
+    const o = Object.assign(new Value(), blank);
     setDefaults?.(o);
     return o;
   };
