@@ -4,6 +4,7 @@ import { valueEquals } from '@/model/recordKit';
 import type { AppAction, AppDispatch } from './appAction';
 import type { Middleware, Next, StoreApi } from './middlewareTable';
 import { combineInOrder, type Reducer } from './reducerTable';
+import './immerSettings';
 
 /** The store: the current state, the chain, and the published states. */
 export interface LoopStore<S> extends StoreApi<S> {

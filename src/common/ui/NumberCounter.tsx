@@ -2,7 +2,16 @@ import Add from '@mui/icons-material/Add';
 import Remove from '@mui/icons-material/Remove';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { AppNumberField, type NumberKeyboardType } from '@/common/ui/AppNumberField';
 import {
   NumberCounterTheme,
@@ -33,6 +42,9 @@ export interface NumberCounterProps {
 }
 
 const repeatMs = 100;
+// Made once, so a step draws the field again and not the buttons beside it.
+const removeIcon = <Remove sx={{ fontSize: 32 }} />;
+const addIcon = <Add sx={{ fontSize: 32 }} />;
 const longPressMs = 500;
 
 /** Minus, number field and plus; reports steps and typed values to its owner, which owns the value. */
@@ -66,6 +78,14 @@ export function NumberCounter({
     setLastShown(undefined);
   }
 
+  // The buttons call the latest owner's callback: they stay the same drawing across steps.
+  const result = useRef(onResult);
+  useLayoutEffect(() => {
+    result.current = onResult;
+  });
+  const decrement = useCallback(() => result.current('decrement'), []);
+  const increment = useCallback(() => result.current('increment'), []);
+
   const r = theme.cornerRadius;
   const bottom = squareBottom ? 0 : r;
   return (
@@ -86,8 +106,8 @@ export function NumberCounter({
         radius={`${r}px 0 0 ${bottom}px`}
         color={buttonColor}
         label={decrementLabel}
-        icon={<Remove sx={{ fontSize: 32 }} />}
-        onStep={readOnly ? undefined : () => onResult('decrement')}
+        icon={removeIcon}
+        onStep={readOnly ? undefined : decrement}
       />
       <Box sx={{ flex: 60, minWidth: 0 }}>
         <AppNumberField
@@ -116,8 +136,8 @@ export function NumberCounter({
         radius={`0 ${r}px ${bottom}px 0`}
         color={buttonColor}
         label={incrementLabel}
-        icon={<Add sx={{ fontSize: 32 }} />}
-        onStep={readOnly ? undefined : () => onResult('increment')}
+        icon={addIcon}
+        onStep={readOnly ? undefined : increment}
       />
     </Box>
   );
@@ -132,7 +152,13 @@ interface StepButtonProps {
 }
 
 /** A tap reports one step; holding reports one every 100 ms until release. */
-function StepButton({ radius, color, label, icon, onStep }: StepButtonProps): ReactElement {
+const StepButton = memo(function StepButton({
+  radius,
+  color,
+  label,
+  icon,
+  onStep,
+}: StepButtonProps): ReactElement {
   const pressTimer = useRef<TimerHandle | undefined>(undefined);
   const repeat = useRef<TimerHandle | undefined>(undefined);
   const longPressed = useRef(false);
@@ -188,4 +214,4 @@ function StepButton({ radius, color, label, icon, onStep }: StepButtonProps): Re
       {icon}
     </ButtonBase>
   );
-}
+});

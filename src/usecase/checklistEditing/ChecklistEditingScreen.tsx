@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
 import DialogActions from '@mui/material/DialogActions';
 import DialogContent from '@mui/material/DialogContent';
@@ -14,9 +13,10 @@ import { OutlinedAppButton } from '@/common/ui/OutlinedAppButton';
 import { useOverlayBack } from '@/common/ui/overlayBack';
 import { usePopRoute } from '@/common/ui/routePop';
 import { canvasSignatureConverter } from '@/common/helper/signatureConverter';
+import { S } from '@/l10n/s';
 import { useS } from '@/l10n/useS';
 import { SignatureConversion } from './signatureConverter';
-import { ChecklistSlim } from '@/model/checklistSlim';
+import { ChecklistSlim, type ActionTriggerType } from '@/model/checklistSlim';
 import type { AppState } from '@/usecase/app/appState';
 import {
   CheckListEditingActionGoToValidationError,
@@ -33,13 +33,31 @@ import type { WidgetFlags } from './checkpoints/CheckpointWidgetBuilder';
 import type { Point } from './point';
 import { CheckpointBottomBar, CheckpointLockView } from './components/CheckpointBottomBar';
 import { shownName } from '@/common/extension/string';
+import './checklistEditingScreen.css';
 
 const selectEditing = (s: AppState): ChecklistEditingState => s.checklistEditingState;
 const selectLanguage = (s: AppState): string => s.settingsState.language;
 const selectConnected = (s: AppState): boolean => s.connectionStatus === ConnectionStatus.connected;
-const selectTrigger = (s: AppState) => {
+interface Trigger {
+  readonly actionTrigger: string | undefined;
+  readonly actionTriggerType: ActionTriggerType | undefined;
+}
+// Kept for the checklist and the texts it was read with (the type compares a text of the language):
+// an answer does not work it out again.
+let lastTrigger: { readonly of?: ChecklistSlim; readonly texts: S; readonly trigger: Trigger } | undefined;
+const selectTrigger = (s: AppState): Trigger => {
   const c = s.checklistSummaryState.selectedChecklist;
-  return { actionTrigger: c?.actionTrigger, actionTriggerType: c && ChecklistSlim.actionTriggerType(c) };
+  if (lastTrigger === undefined || lastTrigger.of !== c || lastTrigger.texts !== S.current) {
+    lastTrigger = {
+      ...(c !== undefined ? { of: c } : {}),
+      texts: S.current,
+      trigger: {
+        actionTrigger: c?.actionTrigger,
+        actionTriggerType: c && ChecklistSlim.actionTriggerType(c),
+      },
+    };
+  }
+  return lastTrigger.trigger;
 };
 
 const LocationProofDialog = memo(function LocationProofDialog({
@@ -161,22 +179,21 @@ export function ChecklistEditingScreen(): ReactElement {
   };
 
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        height: '100%',
-        backgroundColor: page.type === ChecklistEditingPageType.validation ? '#FFFFFF' : '#FAFAFA',
-      }}
+    <div
+      className={
+        page.type === ChecklistEditingPageType.validation
+          ? 'checklist-editing checklist-editing--validation'
+          : 'checklist-editing'
+      }
     >
       {appBar}
-      <Box sx={{ position: 'relative', flex: 1, minHeight: 0 }}>
+      <div className="checklist-editing__pages">
         <CheckpointsPageView vm={vm} />
         <CheckpointLockView state={state} />
-      </Box>
+      </div>
       <CheckpointBottomBar state={state} isConnected={isConnected} />
       <LocationProofDialog open={state.isScanningForLocationProof} />
-    </Box>
+    </div>
   );
 }
 

@@ -20,8 +20,12 @@ import { AppFont } from '@/theme/appFont';
 import type { CheckpointYesNoResult } from '../checklistEditingActions';
 import { CheckpointInfobox } from './CheckpointInfobox';
 import type { CheckpointYesNoStatus } from '../editingViewRules';
+import './checkpointControls.css';
 
 const errorRed = '#E2001A';
+// Made once: an answer draws its button again, not the icon inside it.
+const yesIcon = <Check />;
+const noIcon = <Clear />;
 // On the warning's pale red the brand red reads at only 4.1:1; the text takes a darker red.
 const warningText = '#C00018';
 
@@ -36,22 +40,22 @@ export function CheckpointYesNo({
 }): ReactElement {
   const s = useS();
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+    <div className="checkpoint-yes-no">
       <AppActionButton
         text={s.dialog_answer_yes}
-        icon={<Check />}
+        icon={yesIcon}
         active={status === 'yes'}
         pressed={status === 'yes'}
         onPressed={isInputDisabled ? undefined : () => onResult('yes')}
       />
       <AppActionButton
         text={s.dialog_answer_no}
-        icon={<Clear />}
+        icon={noIcon}
         active={status === 'no'}
         pressed={status === 'no'}
         onPressed={isInputDisabled ? undefined : () => onResult('no')}
       />
-    </Box>
+    </div>
   );
 }
 
@@ -70,7 +74,7 @@ export function CheckpointDoneUndone({
   return (
     <AppActionButton
       text={s.done}
-      icon={<Check />}
+      icon={yesIcon}
       active={done}
       pressed={done}
       onPressed={isInputDisabled ? undefined : () => onToggle(checkpoint, !done)}

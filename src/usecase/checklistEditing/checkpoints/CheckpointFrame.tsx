@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
-import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
 import { memo, useLayoutEffect, useRef, type ReactElement, type ReactNode, type RefObject } from 'react';
 import { useS } from '@/l10n/useS';
+import { valueEquals } from '@/model/recordKit';
 import type { CheckpointFrameViewModel } from '@/model/viewModel/checkpointFrameViewModel';
 import { AppFont } from '@/theme/appFont';
 import { hasComment } from '../editingViewRules';
@@ -15,6 +15,7 @@ import {
   PresetOptionButton,
   TriggeredChecklistOptionButton,
 } from './CheckpointOptionButtons';
+import './checkpointFrame.css';
 
 /** What started a checklist that another checklist or a sensor rule triggered. */
 function TriggeredBySliver({ vm }: { readonly vm: CheckpointFrameViewModel }): ReactElement {
@@ -150,11 +151,14 @@ function FrameActions({
   );
 }
 
-/** Same when every shown value is the same; callbacks are left out, `latest` holds them. */
+/**
+ * Same when every shown value is the same; callbacks are left out, `latest` holds them. Values built
+ * afresh for each frame (an empty preset list, the redirection) compare by value.
+ */
 const sameShown = (a: CheckpointFrameViewModel, b: CheckpointFrameViewModel): boolean => {
   const keys = Object.keys(a) as (keyof CheckpointFrameViewModel)[];
   if (keys.length !== Object.keys(b).length) return false;
-  return keys.every((k) => typeof a[k] === 'function' || Object.is(a[k], b[k]));
+  return keys.every((k) => typeof a[k] === 'function' || valueEquals(a[k], b[k]));
 };
 
 const MemoFrameActions = memo(
@@ -176,32 +180,14 @@ export function CheckpointFrame({
     latest.current = vm;
   });
   return (
-    <Box
-      sx={{
-        height: '100%',
-        overflowY: 'auto',
-        touchAction: 'pan-y',
-        display: 'flex',
-        flexDirection: 'column',
-      }}
-    >
+    <div className="checkpoint-frame">
       {vm.actionTriggerVisible && <TriggeredBySliver vm={vm} />}
-      <Box sx={{ p: 2, flex: 1, display: 'flex' }}>
-        <Paper
-          elevation={5}
-          sx={{
-            borderRadius: '8px',
-            p: 2,
-            flex: 1,
-            display: 'flex',
-            flexDirection: 'column',
-            justifyContent: 'space-between',
-          }}
-        >
+      <div className="checkpoint-frame__margin">
+        <div className="checkpoint-frame__card">
           <MemoFrameActions vm={vm} latest={latest} />
-          <Box sx={{ pt: 4 }}>{control}</Box>
-        </Paper>
-      </Box>
-    </Box>
+          <div className="checkpoint-frame__control">{control}</div>
+        </div>
+      </div>
+    </div>
   );
 }

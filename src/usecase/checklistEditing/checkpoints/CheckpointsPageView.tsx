@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { memo, useDeferredValue, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { resetFocus } from '@/common/ui/routePop';
 import type { ActionTriggerType } from '@/model/checklistSlim';
@@ -12,6 +11,7 @@ import { SignatureScreen } from '../finish/SignatureScreen';
 import type { CheckpointDelegate } from './checkpointDelegate';
 import { CheckpointFrame } from './CheckpointFrame';
 import { createCheckpointWidget, type WidgetFlags } from './CheckpointWidgetBuilder';
+import './checkpointsPageView.css';
 
 /** What the editing screen hands to its page view, filled from the state on each build. */
 export interface CheckpointsPageViewModel {
@@ -74,9 +74,9 @@ const CheckpointPage = memo(function CheckpointPage({
     onInstructionVideoTapped: (url) => delegate.checkpointVideoInstructionTapped(url),
   });
   return (
-    <Box sx={{ height: '100%' }} onClick={(e) => e.target === e.currentTarget && resetFocus()}>
+    <div className="checkpoint-page" onClick={(e) => e.target === e.currentTarget && resetFocus()}>
       <CheckpointFrame vm={vm} control={createCheckpointWidget(checkpoint, delegate, flags)} />
-    </Box>
+    </div>
   );
 });
 
@@ -171,9 +171,9 @@ export function CheckpointsPageView({ vm }: { readonly vm: CheckpointsPageViewMo
   return (
     // A page that scrolls allows the horizontal pan again for what is inside it, and a touch swipe would
     // end in pointercancel: every page's scroll box repeats the "pan-y" of this view.
-    <Box
+    <div
       data-testid="checkpoints-page-view"
-      sx={{ position: 'relative', height: '100%', overflow: 'hidden', touchAction: 'pan-y' }}
+      className="checkpoints-page-view"
       onPointerDown={(e) => {
         if (signing || e.button > 0) return;
         width.current = e.currentTarget.getBoundingClientRect().width || 1;
@@ -197,7 +197,7 @@ export function CheckpointsPageView({ vm }: { readonly vm: CheckpointsPageViewMo
       }}
     >
       {shown.map((i) => (
-        <Box
+        <div
           key={i}
           role="group"
           aria-roledescription="page"
@@ -207,12 +207,12 @@ export function CheckpointsPageView({ vm }: { readonly vm: CheckpointsPageViewMo
             if (el) pageElements.current.set(i, el);
             else pageElements.current.delete(i);
           }}
-          sx={{ position: 'absolute', inset: 0, willChange: 'transform' }}
+          className="checkpoints-page-view__page"
           style={{ transform: offset(i - current, 0), transition: turnTransition }}
         >
           {pageAt(i)}
-        </Box>
+        </div>
       ))}
-    </Box>
+    </div>
   );
 }

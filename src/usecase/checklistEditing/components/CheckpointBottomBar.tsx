@@ -1,7 +1,6 @@
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import Box from '@mui/material/Box';
-import { keyframes } from '@mui/material/styles';
 import { memo, type ReactElement } from 'react';
 import { isDone } from '@/common/extension/checkpoint';
 import { useAppDispatch } from '@/common/store/storeHooks';
@@ -17,11 +16,9 @@ import {
 import { ChecklistEditingPageType, type ChecklistEditingPage } from '../checklistEditingPage';
 import { ChecklistEditingState, ChecklistUploadStatus } from '../checklistEditingState';
 import { segmentColours } from '../editingViewRules';
+import './checkpointBottomBar.css';
 
-// A band of the highlight colour sweeps across the bar from left to right.
-const shimmer = keyframes`from { background-position: 100% 0 } to { background-position: -100% 0 }`;
-
-/** Plain elements: a checklist can hold hundreds of segments, drawn again only when their look changes. */
+/** Plain elements with static classes: a checklist can hold hundreds of segments. */
 const ProgressSegment = memo(function ProgressSegment({
   index,
   colour,
@@ -29,31 +26,105 @@ const ProgressSegment = memo(function ProgressSegment({
 }: {
   readonly index: number;
   readonly colour: string;
-  /** Set while the checkpoint is being uploaded. */
+  /** Set while the checkpoint is being uploaded: a band of it sweeps across the segment. */
   readonly highlight: string | undefined;
 }): ReactElement {
-  return (
-    <div style={{ flex: 1, padding: '0 1px' }}>
-      {highlight !== undefined ? (
-        <Box
-          data-testid={`checkpoint-progress-indicator-${index}`}
-          sx={{
-            height: 4,
-            backgroundColor: colour,
-            backgroundImage: `linear-gradient(90deg, ${colour} 0%, ${highlight} 50%, ${colour} 100%)`,
-            backgroundSize: '200% 100%',
-            animation: `${shimmer} 1.5s linear infinite`,
-          }}
-        />
-      ) : (
-        <div
-          data-testid={`checkpoint-progress-indicator-${index}`}
-          style={{ height: 4, backgroundColor: colour }}
-        />
-      )}
-    </div>
+  return highlight !== undefined ? (
+    <div
+      data-testid={`checkpoint-progress-indicator-${index}`}
+      className="checkpoint-progress__segment checkpoint-progress__segment--sweep"
+      style={{
+        backgroundColor: colour,
+        backgroundImage: `linear-gradient(90deg, ${colour} 0%, ${highlight} 50%, ${colour} 100%)`,
+      }}
+    />
+  ) : (
+    <div
+      data-testid={`checkpoint-progress-indicator-${index}`}
+      className="checkpoint-progress__segment"
+      style={{ backgroundColor: colour }}
+    />
   );
 });
+
+interface SegmentsProps {
+  readonly checkpoints: readonly Checkpoint[];
+  readonly pages: readonly ChecklistEditingPage[];
+  readonly currentIndex: number;
+  readonly isConnected: boolean;
+  readonly primary: string;
+  readonly from: number;
+}
+
+/** Segments per group: an answer draws one group again, not the whole bar. */
+const groupSize = 32;
+
+const uploadingAt = (pages: readonly ChecklistEditingPage[], i: number): boolean =>
+  pages[i]?.isUploading === true;
+
+const SegmentGroup = memo(
+  function SegmentGroup({
+    checkpoints,
+    pages,
+    currentIndex,
+    isConnected,
+    primary,
+    from,
+  }: SegmentsProps): ReactElement {
+    const to = Math.min(from + groupSize, checkpoints.length);
+    const segments: ReactElement[] = [];
+    for (let i = from; i < to; i++) {
+      const c = checkpoints[i]!;
+      const { base, highlight } = segmentColours(isDone(c), i === currentIndex, primary);
+      segments.push(
+        <ProgressSegment
+          key={c.id}
+          index={i}
+          colour={base}
+          highlight={isConnected && uploadingAt(pages, i) ? highlight : undefined}
+        />,
+      );
+    }
+    return <>{segments}</>;
+  },
+  // Equal when every segment of the group would look the same: compared slot by slot.
+  (a, b) => {
+    const to = Math.min(a.from + groupSize, Math.max(a.checkpoints.length, b.checkpoints.length));
+    const holds = (i: number): boolean => i >= a.from && i < to;
+    if (a.from !== b.from || a.isConnected !== b.isConnected || a.primary !== b.primary) return false;
+    if ((holds(a.currentIndex) || holds(b.currentIndex)) && a.currentIndex !== b.currentIndex) return false;
+    for (let i = a.from; i < to; i++) {
+      if (a.checkpoints[i] !== b.checkpoints[i]) return false;
+      if (uploadingAt(a.pages, i) !== uploadingAt(b.pages, i)) return false;
+    }
+    return true;
+  },
+);
+
+// The last count, so an answer checks the one checkpoint that changed rather than every one.
+let counted: { checkpoints: readonly Checkpoint[]; done: boolean[]; count: number } | undefined;
+
+const doneCount = (checkpoints: readonly Checkpoint[]): number => {
+  const last = counted;
+  if (last?.checkpoints === checkpoints) return last.count;
+  let count: number;
+  let done: boolean[];
+  if (last !== undefined && last.checkpoints.length === checkpoints.length) {
+    done = last.done.slice();
+    count = last.count;
+    for (let i = 0; i < checkpoints.length; i++) {
+      if (checkpoints[i] === last.checkpoints[i]) continue;
+      const now = isDone(checkpoints[i]!);
+      if (now !== done[i]) count += now ? 1 : -1;
+      done[i] = now;
+    }
+  } else {
+    done = checkpoints.map(isDone);
+    count = done.filter(Boolean).length;
+  }
+  counted = { checkpoints, done, count };
+  return count;
+};
 
 export function CheckpointProgressbar({
   checkpoints,
@@ -67,27 +138,31 @@ export function CheckpointProgressbar({
   readonly isConnected: boolean;
 }): ReactElement {
   const primary = AppTheme.colors.primary;
+  const groups: ReactElement[] = [];
+  for (let from = 0; from < checkpoints.length; from += groupSize) {
+    groups.push(
+      <SegmentGroup
+        key={from}
+        checkpoints={checkpoints}
+        pages={pages}
+        currentIndex={currentIndex}
+        isConnected={isConnected}
+        primary={primary}
+        from={from}
+      />,
+    );
+  }
   return (
-    <Box
+    <div
       role="progressbar"
       aria-label="Checkpoints done"
       aria-valuemin={0}
       aria-valuemax={checkpoints.length}
-      aria-valuenow={checkpoints.filter(isDone).length}
-      sx={{ display: 'flex', justifyContent: 'space-between', px: 2, pt: 1 }}
+      aria-valuenow={doneCount(checkpoints)}
+      className="checkpoint-progress"
     >
-      {checkpoints.map((c, i) => {
-        const { base, highlight } = segmentColours(isDone(c), i === currentIndex, primary);
-        return (
-          <ProgressSegment
-            key={c.id}
-            index={i}
-            colour={base}
-            highlight={isConnected && pages[i]?.isUploading === true ? highlight : undefined}
-          />
-        );
-      })}
-    </Box>
+      {groups}
+    </div>
   );
 }
 
@@ -166,7 +241,7 @@ export function CheckpointBottomBar({
       ? ChecklistEditingState.isSaveable(state)
       : type === ChecklistEditingPageType.signature && ChecklistEditingState.isSignedAndSaveable(state);
   return (
-    <Box>
+    <div>
       {checkpoints.length > 1 && (
         <CheckpointProgressbar
           checkpoints={checkpoints}
@@ -182,7 +257,7 @@ export function CheckpointBottomBar({
         uploadStatus={state.uploadStatus}
         saveable={saveable}
       />
-    </Box>
+    </div>
   );
 }
 
