@@ -1,4 +1,4 @@
-import { useEffect, useMemo, type ReactElement } from 'react';
+import { useDeferredValue, useEffect, useMemo, type ReactElement } from 'react';
 import type { RouteTable } from '@/common/router/page';
 import { DistinctStoreConnector } from '@/common/store/connector';
 import { useAppStore } from '@/common/store/storeHooks';
@@ -13,11 +13,28 @@ import { NavigatorContext, type Navigator } from './navigatorContext';
 import { PageStack } from './PageStack';
 import { buildRouteTable } from './routeTable';
 
+const splashRoute = '/splash';
+
 const onRouteChange = (_previous: string, route: string): void => {
   Log.instance.i(`🧭 Navigating to: ${route}`, { monitor: true });
-  if (route !== '/splash') firstScreen.shown();
   if (EnvConfig.instance.mode === 'release') navigationAnalytics.service.trackScreen(route);
 };
+
+/**
+ * The page stack of the route. The first screen after the splash is rendered as a transition: React
+ * renders it in slices with the splash still shown, so the start-up's largest render does not block
+ * the page in one task. Every later route change is shown at once.
+ */
+function RoutePages({ table, route }: { table: RouteTable; route: string }): ReactElement {
+  const deferred = useDeferredValue(route);
+  const shown = deferred === splashRoute ? deferred : route;
+  useEffect(() => {
+    if (shown !== splashRoute) firstScreen.shown();
+  }, [shown]);
+  // A route without an entry is never set by any handler; show the splash rather than nothing.
+  const pages = (table.get(shown) ?? table.get(splashRoute))?.() ?? [];
+  return <PageStack pages={pages} />;
+}
 
 export interface StoreRouterDelegateProps {
   readonly backButton: BackButton;
@@ -51,11 +68,7 @@ export function StoreRouterDelegate({ backButton }: StoreRouterDelegateProps): R
       <DistinctStoreConnector
         converter={(state) => state.routeName}
         onDidChange={onRouteChange}
-        builder={(_dispatch, route) => {
-          // A route without an entry is never set by any handler; show the splash rather than nothing.
-          const pages = (table.get(route) ?? table.get('/splash'))?.() ?? [];
-          return <PageStack pages={pages} />;
-        }}
+        builder={(_dispatch, route) => <RoutePages table={table} route={route} />}
       />
     </NavigatorContext.Provider>
   );
