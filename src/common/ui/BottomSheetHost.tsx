@@ -1,5 +1,14 @@
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
-import { useEffect, useId, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import {
+  memo,
+  useCallback,
+  useEffect,
+  useId,
+  useRef,
+  useState,
+  type ReactElement,
+  type ReactNode,
+} from 'react';
 import { useViewModel } from '@/common/store/storeHooks';
 import { registerBottomSheetHost } from '@/common/ui/bottomSheet';
 import { DialogNameIdContext } from '@/common/ui/dialogNameId';
@@ -33,14 +42,32 @@ export function BottomSheetHost(): ReactElement {
   // Once its page or checkpoint changed the sheet stays closed, even when the user comes back to it.
   if (open && openedAt !== place) setOpen(false);
   const shown = open && openedAt === place;
-  const close = (): void => setOpen(false);
+  const close = useCallback((): void => setOpen(false), []);
+  const reopen = useCallback((): void => setOpen(true), []);
   useOverlayBack(shown, close);
+  return <Sheet shown={shown} view={view} nameId={nameId} onOpen={reopen} onClose={close} />;
+}
+
+/** The drawer itself: a page change that leaves it closed does not draw it again. */
+const Sheet = memo(function Sheet({
+  shown,
+  view,
+  nameId,
+  onOpen,
+  onClose,
+}: {
+  readonly shown: boolean;
+  readonly view: ReactNode;
+  readonly nameId: string;
+  readonly onOpen: () => void;
+  readonly onClose: () => void;
+}): ReactElement {
   return (
     <SwipeableDrawer
       anchor="bottom"
       open={shown}
-      onOpen={() => setOpen(true)}
-      onClose={close}
+      onOpen={onOpen}
+      onClose={onClose}
       slotProps={{
         // A modal sheet is a dialog, named by the title in its bar.
         paper: {
@@ -55,8 +82,8 @@ export function BottomSheetHost(): ReactElement {
       }}
     >
       <DialogNameIdContext.Provider value={nameId}>
-        <PopRouteContext.Provider value={close}>{view}</PopRouteContext.Provider>
+        <PopRouteContext.Provider value={onClose}>{view}</PopRouteContext.Provider>
       </DialogNameIdContext.Provider>
     </SwipeableDrawer>
   );
-}
+});

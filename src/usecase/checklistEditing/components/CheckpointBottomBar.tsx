@@ -1,7 +1,7 @@
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import Box from '@mui/material/Box';
-import { memo, type ReactElement } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, type ReactElement } from 'react';
 import { isDone } from '@/common/extension/checkpoint';
 import { useAppDispatch } from '@/common/store/storeHooks';
 import { ActionBottomBar } from '@/common/ui/ActionBottomBar';
@@ -93,6 +93,8 @@ const SegmentGroup = memo(
     const holds = (i: number): boolean => i >= a.from && i < to;
     if (a.from !== b.from || a.isConnected !== b.isConnected || a.primary !== b.primary) return false;
     if ((holds(a.currentIndex) || holds(b.currentIndex)) && a.currentIndex !== b.currentIndex) return false;
+    // A page turn keeps both lists: nothing else to compare.
+    if (a.checkpoints === b.checkpoints && a.pages === b.pages) return true;
     for (let i = a.from; i < to; i++) {
       if (a.checkpoints[i] !== b.checkpoints[i]) return false;
       if (uploadingAt(a.pages, i) !== uploadingAt(b.pages, i)) return false;
@@ -166,24 +168,30 @@ export function CheckpointProgressbar({
   );
 }
 
-/** The page buttons; drawn again only when the page or the upload changes, not on an answer. */
+/**
+ * The page buttons; drawn again only when what they show changes: not on an answer, and not on a page
+ * turn that leaves both enabled. They go from the page shown when they are tapped.
+ */
 const CheckpointPageButtons = memo(function CheckpointPageButtons({
-  index,
+  backDisabled,
   isLast,
   type,
   uploadStatus,
   saveable,
+  onBack,
+  onForward,
 }: {
-  readonly index: number;
+  readonly backDisabled: boolean;
   readonly isLast: boolean;
   readonly type: ChecklistEditingPageType;
   readonly uploadStatus: ChecklistUploadStatus;
   readonly saveable: boolean;
+  readonly onBack: () => void;
+  readonly onForward: () => void;
 }): ReactElement {
   const s = useS();
   const dispatch = useAppDispatch();
   const uploading = uploadStatus === ChecklistUploadStatus.inProgress;
-  const go = (to: number): void => void dispatch(ChecklistEditingActionPageIndexChanged(to));
   const forward =
     type === ChecklistEditingPageType.finishWithoutSignature ||
     type === ChecklistEditingPageType.signature ? (
@@ -201,7 +209,7 @@ const CheckpointPageButtons = memo(function CheckpointPageButtons({
         icon={<ChevronRight />}
         testId="checkpoint-bottom-bar-forward-button"
         disabled={isLast}
-        onPressed={() => go(index + 1)}
+        onPressed={onForward}
       />
     );
   return (
@@ -213,8 +221,8 @@ const CheckpointPageButtons = memo(function CheckpointPageButtons({
             label="Previous"
             icon={<ChevronLeft />}
             testId="checkpoint-bottom-bar-back-button"
-            disabled={index === 0 || uploading || uploadStatus === ChecklistUploadStatus.successful}
-            onPressed={() => go(index - 1)}
+            disabled={backDisabled || uploading || uploadStatus === ChecklistUploadStatus.successful}
+            onPressed={onBack}
           />
         </Box>
         <Box sx={{ flex: 1 }}>{forward}</Box>
@@ -230,8 +238,21 @@ export function CheckpointBottomBar({
   readonly state: ChecklistEditingState;
   readonly isConnected: boolean;
 }): ReactElement | null {
-  const checkpoints = state.checklist?.checkpoints ?? [];
+  const dispatch = useAppDispatch();
   const index = state.currentPage.index;
+  const shownIndex = useRef(index);
+  useLayoutEffect(() => {
+    shownIndex.current = index;
+  });
+  const onBack = useCallback(
+    () => void dispatch(ChecklistEditingActionPageIndexChanged(shownIndex.current - 1)),
+    [dispatch],
+  );
+  const onForward = useCallback(
+    () => void dispatch(ChecklistEditingActionPageIndexChanged(shownIndex.current + 1)),
+    [dispatch],
+  );
+  const checkpoints = state.checklist?.checkpoints ?? [];
   const pageCount = ChecklistEditingState.pageCount(state);
   const isLast = pageCount === index + 1;
   if (isLast && index === 0) return null;
@@ -251,11 +272,13 @@ export function CheckpointBottomBar({
         />
       )}
       <CheckpointPageButtons
-        index={index}
+        backDisabled={index === 0}
         isLast={isLast}
         type={type}
         uploadStatus={state.uploadStatus}
         saveable={saveable}
+        onBack={onBack}
+        onForward={onForward}
       />
     </div>
   );

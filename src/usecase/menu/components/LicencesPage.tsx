@@ -4,11 +4,12 @@ import AccordionSummary from '@mui/material/AccordionSummary';
 import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
 import Typography from '@mui/material/Typography';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useId, useState, type ReactElement } from 'react';
 import logo from '@/assets/images/logo.png';
 import logoFairPlate from '@/assets/images/logo_fairplate.png';
 import { AppBarBackActionButton } from '@/common/ui/AppBarBackActionButton';
 import { DefaultAppBar, DefaultAppBarTitle } from '@/common/ui/DefaultAppBar';
+import { DialogNameIdContext } from '@/common/ui/dialogNameId';
 import { ThemedCircularProgressIndicator } from '@/common/ui/ThemedCircularProgressIndicator';
 import { useS } from '@/l10n/useS';
 import { AppTheme } from '@/theme/appTheme';
@@ -26,16 +27,20 @@ export interface LicencesPageProps {
 export function LicencesPage({ appName, version, open, onClose }: LicencesPageProps): ReactElement {
   const s = useS();
   const [licences, setLicences] = useState<Licences | undefined>(undefined);
+  const nameId = useId();
   useEffect(() => {
     if (!open || licences) return;
     void import('virtual:licences').then((m) => setLicences(m.licences));
   }, [open, licences]);
   return (
-    <Dialog fullScreen open={open} onClose={onClose} aria-label={s.open_source_licenses}>
-      <DefaultAppBar
-        title={<DefaultAppBarTitle text={s.open_source_licenses} />}
-        leading={<AppBarBackActionButton onPressed={onClose} />}
-      />
+    // Named by its own title: the page below it names its own dialog with the outer id.
+    <Dialog fullScreen open={open} onClose={onClose} aria-labelledby={nameId}>
+      <DialogNameIdContext.Provider value={nameId}>
+        <DefaultAppBar
+          title={<DefaultAppBarTitle text={s.open_source_licenses} />}
+          leading={<AppBarBackActionButton onPressed={onClose} />}
+        />
+      </DialogNameIdContext.Provider>
       <Box sx={{ overflowY: 'auto', flex: 1 }}>
         <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', py: 2 }}>
           <Box sx={{ width: 120, height: 120, m: 3, display: 'grid', placeItems: 'center' }}>
