@@ -784,12 +784,19 @@ function readRecordFrom(cls: AnyRecordClass, arg: Kind | undefined): unknown {
   return counted === reader.required ? Object.freeze(o) : reader.complete(o);
 }
 
+// The items of the lists being read, one list on top of the other. A list is copied out at its
+// length: an array grown by pushing keeps room for more (17 slots for one item).
+const itemStack: unknown[] = [];
+let itemTop = 0;
+
 function readItems(of: Kind): unknown[] {
-  const items: unknown[] = [];
+  const start = itemTop;
   if (!openArray()) {
-    do items.push(readKind(of, undefined));
+    do itemStack[itemTop++] = readKind(of, undefined);
     while (!arrayEnds());
   }
+  const items = itemStack.slice(start, itemTop);
+  itemTop = start;
   return items;
 }
 
@@ -841,7 +848,7 @@ function readKind(kind: Kind, arg: Kind | undefined): unknown {
 
 /** Reads the whole text with `read`; undefined when the one-pass reader gave up. */
 function readInOnePass(text: string, read: () => unknown): { value: unknown } | undefined {
-  const saved = [src, pos] as const;
+  const saved = [src, pos, itemTop] as const;
   src = text;
   pos = 0;
   try {
@@ -852,7 +859,9 @@ function readInOnePass(text: string, read: () => unknown): { value: unknown } | 
   } catch {
     return undefined;
   } finally {
-    [src, pos] = saved;
+    [src, pos, itemTop] = saved;
+    // The stack keeps no values past the outermost read.
+    if (itemTop === 0) itemStack.fill(undefined);
   }
 }
 
