@@ -36,13 +36,5 @@ export const lazyModules: readonly string[] = [
   'src/platform/barcode/webBarcodeScanner.ts',
   'src/platform/barcode/nativeBarcodeScanner.ts',
   // The device fakes and the cache hook of e2eTest builds (`npm start -- --fakes` builds those).
-  'src/platform/push/fakePushMessaging.ts',
-  'src/platform/localNotifications/fakeLocalNotifications.ts',
-  'src/platform/badge/fakeAppIconBadge.ts',
-  'src/platform/nfc/fakeNfcClient.ts',
-  'src/platform/ble/fakeBleCentral.ts',
-  'src/platform/ble/fakeThermometers.ts',
-  'src/usecase/app/caching/cachingActions.ts',
-  'src/model/checklist.ts',
-  'src/model/serializers.ts',
+  'src/env/fakePlatform.ts',
 ];

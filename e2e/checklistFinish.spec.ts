@@ -47,27 +47,32 @@ test('a failed finish is in the cache while the failure dialog tells the user so
   expect(await boxKeys(page, 'Checklist')).toEqual([`dev:demo.cook/${followUp}`]);
 });
 
-test('a failed finish the full storage can not keep: the failure dialog does not say it was saved', async ({
-  page,
-}) => {
-  await answerFollowUp(page);
-  // From here the device's storage refuses every write of a checklist.
-  await page.evaluate(() => {
-    type Put = (this: IDBObjectStore, ...args: Parameters<IDBObjectStore['put']>) => IDBRequest<IDBValidKey>;
-    const put = Object.getOwnPropertyDescriptor(IDBObjectStore.prototype, 'put')?.value as Put;
-    IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args) {
-      if (this.transaction.db.name === 'box:Checklist')
-        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
-      return put.apply(this, args);
-    };
+// The storage is full, or the database fails otherwise: either way the checklist is not saved.
+for (const failure of ['QuotaExceededError', 'UnknownError']) {
+  test(`a failed finish the storage can not keep (${failure}): the failure dialog does not say it was saved`, async ({
+    page,
+  }) => {
+    await answerFollowUp(page);
+    // From here the device's storage refuses every write of a checklist.
+    await page.evaluate((name) => {
+      type Put = (
+        this: IDBObjectStore,
+        ...args: Parameters<IDBObjectStore['put']>
+      ) => IDBRequest<IDBValidKey>;
+      const put = Object.getOwnPropertyDescriptor(IDBObjectStore.prototype, 'put')?.value as Put;
+      IDBObjectStore.prototype.put = function (this: IDBObjectStore, ...args) {
+        if (this.transaction.db.name === 'box:Checklist') throw new DOMException('The box failed.', name);
+        return put.apply(this, args);
+      };
+    }, failure);
+    await fault(page, { path: `^${finishPath(followUp)}$`, status: 503 });
+    await finishButton(page).click();
+    const dialog = page.getByRole('dialog').filter({ hasText: 'Checklist upload failed!' });
+    await expect(dialog).toBeVisible({ timeout: 15_000 });
+    await expect(dialog).toContainText('An error has occurred. Please try again.');
+    await expect(dialog).not.toContainText('saved');
+    expect(await boxKeys(page, 'Checklist')).toEqual([]);
+    await dialog.getByRole('button', { name: 'OK' }).click();
+    await expect(dialog).toHaveCount(0);
   });
-  await fault(page, { path: `^${finishPath(followUp)}$`, status: 503 });
-  await finishButton(page).click();
-  const dialog = page.getByRole('dialog').filter({ hasText: 'Checklist upload failed!' });
-  await expect(dialog).toBeVisible({ timeout: 15_000 });
-  await expect(dialog).toContainText('An error has occurred. Please try again.');
-  await expect(dialog).not.toContainText('saved');
-  expect(await boxKeys(page, 'Checklist')).toEqual([]);
-  await dialog.getByRole('button', { name: 'OK' }).click();
-  await expect(dialog).toHaveCount(0);
-});
+}

@@ -32,7 +32,9 @@ for (const [size, viewport] of [
       await editCheckpoint(page, 10301, 'Cooling log · step 1');
       await context.setOffline(true);
       const banner = page.getByRole('alert').filter({ hasText: 'Connection lost!' });
-      await expect(banner).toBeVisible();
+      // The banner opens by growing: measure once all of it is in view, or a bar it pushes off screen
+      // would still be found there.
+      await expect(banner).toBeInViewport({ ratio: 1 });
       for (const bar of ['back', 'forward']) {
         await expectOnScreen(page, page.getByTestId(`checkpoint-bottom-bar-${bar}-button`));
       }

@@ -50,21 +50,12 @@ keep(
 
 if (!devServer) {
   // In this process: the watcher says when a build is complete, so the server never shows half of one.
-  const { build, preview } = await import('vite');
-  const watcher = await build({ mode: profileName, logLevel: 'warn', build: { watch: {} } });
-  if (!('on' in watcher)) throw new Error('vite build did not watch');
-  closers.push(() => watcher.close());
-  await new Promise<void>((resolve) => {
-    watcher.on('event', (event) => {
-      if (event.code === 'END') {
-        console.log(`  built ${local.outDir} (${new Date().toLocaleTimeString()}), rebuilt on every change`);
-        resolve();
-      } else if (event.code === 'ERROR') {
-        console.error(`  build failed: ${event.error.message}`);
-      }
-      if ('result' in event) void event.result?.close();
-    });
-  });
+  const { preview } = await import('vite');
+  const { startWatchedBuild } = await import('./watchedBuild.ts');
+  const watched = await startWatchedBuild({ mode: profileName, logLevel: 'warn' }, local.outDir, () =>
+    console.log(`  built ${local.outDir} (${new Date().toLocaleTimeString()}), rebuilt on every change`),
+  );
+  closers.push(() => watched.close());
   const server = await preview({
     mode: profileName,
     logLevel: 'warn',

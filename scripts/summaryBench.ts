@@ -25,6 +25,8 @@ const targets = { open: { 1: 300, 4: 1000 }, task: 50, answer: 16 } as const;
 const settle = { open: 1000, answer: 300 } as const;
 
 const firstCard = '[data-testid="checkpoint-card-20001"]';
+/** First opens whose tap came after the summary's chunk was fetched ahead. */
+const fetchedAhead = { count: 0, of: 0 };
 
 const signInAtArea = async (page: Page, add: string): Promise<void> => {
   await fetch(`${service}/__reset`, { method: 'POST' });
@@ -42,12 +44,22 @@ const signInAtArea = async (page: Page, add: string): Promise<void> => {
   await page.evaluate(instrument);
 };
 
+/** Whether the summary's chunk is already in: the area grid's idle prefetch fetches it ahead. */
+const summaryFetched = (page: Page): Promise<boolean> =>
+  page.evaluate(
+    `performance.getEntriesByType('resource').some((e) => e.name.includes('/ChecklistSummaryScreen-'))`,
+  );
+
 /** Taps the checklist in its list and times it to the first paint of the summary's first card. */
-const timeOpen = async (cdp: CDPSession, page: Page, name: string): Promise<TapFigure> => {
+const timeOpen = async (cdp: CDPSession, page: Page, name: string, first = false): Promise<TapFigure> => {
   const item = page.getByRole('button', { name, exact: false }).filter({ hasText: name }).first();
   await item.waitFor();
   // The list settles (its own images and counts) before the tap.
   await page.waitForTimeout(500);
+  if (first) {
+    fetchedAhead.of += 1;
+    if (await summaryFetched(page)) fetchedAhead.count += 1;
+  }
   const box = await item.boundingBox();
   if (!box) throw new Error(`no checklist ${name}`);
   return timeTapAt(cdp, page, box, `() => document.querySelector('${firstCard}') !== null`, settle.open);
@@ -92,7 +104,7 @@ const measureSize = async (
     const cdp = await context.newCDPSession(page);
     await signInAtArea(page, size.add);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate });
-    push(figures, `${size.count}:first open@${rate}`, [await timeOpen(cdp, page, size.name)]);
+    push(figures, `${size.count}:first open@${rate}`, [await timeOpen(cdp, page, size.name, true)]);
     for (let i = 0; i < opensPerRun; i++) {
       await goBack(page);
       push(figures, `${size.count}:open again@${rate}`, [await timeOpen(cdp, page, size.name)]);
@@ -109,6 +121,10 @@ const report = (figures: Figures): void => {
   console.log(
     `  targets: open ≤ ${targets.open[1]} ms at 1× (first open of 50 at 4× ≤ ${targets.open[4]} ms), ` +
       `no task over ${targets.task} ms; a quick answer ≤ ${targets.answer} ms to the next paint at any length`,
+  );
+  console.log(
+    `  first open: a fresh browser context signed in at the area grid; the summary's chunk had been ` +
+      `fetched ahead by the grid's idle prefetch before ${fetchedAhead.count} of ${fetchedAhead.of} taps`,
   );
   for (const [key, taps] of figures) {
     const [what, rate] = key.split('@') as [string, string];

@@ -1,6 +1,7 @@
 import type { Context } from 'hono';
 import type { FakeApp, FakeResource } from '../context.ts';
 import { boundaryOf, parseMultipart, partText } from '../multipart.ts';
+import { followUps } from '../fixtures/checklists.ts';
 import { isAuthorised } from './bearer.ts';
 
 export type FakeCheckpoint = Record<string, unknown> & { id: number };
@@ -20,6 +21,15 @@ const answered = (cp: FakeCheckpoint): boolean => {
     cp.resultDecimal !== undefined ||
     (typeof text === 'string' && text.trim() !== '')
   );
+};
+
+/** A "No" to a checkpoint naming a seeded follow-up triggers that checklist, as a rule of the service would. */
+const triggered = (sent: FakeCheckpoint): Partial<FakeCheckpoint> => {
+  const name = sent.actionChecklistTemplateName;
+  const followUp = typeof name === 'string' ? followUps[name] : undefined;
+  if (sent.resultYesNo !== false || followUp === undefined || sent.triggeredChecklistInstanceId !== undefined)
+    return {};
+  return { triggeredChecklistInstanceId: followUp, triggeredChecklistInstanceStatus: 'due' };
 };
 
 /**
@@ -75,6 +85,7 @@ export class CheckpointStore {
       id: sent.id,
       images: kept,
       done: sent.done === true || answered(sent),
+      ...triggered(sent),
     };
     this.byId.set(sent.id, stored);
     return stored;

@@ -1,5 +1,4 @@
-import { StrictMode, createElement, type ReactElement } from 'react';
-import { flushSync } from 'react-dom';
+import { StrictMode, createElement, startTransition, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
 import { Capacitor } from '@capacitor/core';
 import { RunningPlatform } from '@/common/helper/runningPlatform';
@@ -52,9 +51,10 @@ const showInPage = (): ShowRootView => {
   const container = document.getElementById('root');
   if (!container) throw new Error('root element missing');
   const root = createRoot(container);
-  // Rendered at once, so the first frame shows the state the app starts in (the splash) while the
-  // initialisation goes on.
-  return (view: ReactElement) => flushSync(() => root.render(createElement(StrictMode, null, view)));
+  // Rendered as a transition: React renders the root view in slices between which the start-up goes
+  // on, not in the task that evaluated the entry. Its first frame still shows the splash (the router
+  // starts every page's life on it).
+  return (view: ReactElement) => startTransition(() => root.render(createElement(StrictMode, null, view)));
 };
 
 /** The program entry: each step waits for the one before; returns when the root view is shown. */

@@ -1,12 +1,11 @@
 import type { Locale } from 'date-fns';
-import { enUS } from 'date-fns/locale/en-US';
 import { localeTag, verifiedLocale } from '@/l10n/appLocale';
 import { getCurrentLocale } from '@/l10n/messageLookup';
 import { Log } from '@/service/logging/log';
 
-// One lazy chunk per date locale, by the locale names the UI languages load.
+// One lazy chunk per date locale, by the locale names the UI languages load. US English, the
+// fall-back, loads with the formatting (src/l10n/dateFormat.ts).
 const dateLocaleFiles: Readonly<Record<string, () => Promise<Locale>>> = {
-  en: () => Promise.resolve(enUS),
   cs: () => import('date-fns/locale/cs').then((m) => m.cs),
   da: () => import('date-fns/locale/da').then((m) => m.da),
   de: () => import('date-fns/locale/de').then((m) => m.de),
@@ -37,34 +36,25 @@ const dateLocaleFiles: Readonly<Record<string, () => Promise<Locale>>> = {
   zh: () => import('date-fns/locale/zh-CN').then((m) => m.zhCN),
 };
 
-const loaded = new Map<string, Locale>([['en', enUS]]);
+/** The date locales fetched so far, by locale name. */
+export const loadedDateLocales = new Map<string, Locale>();
 
-const dateLocaleName = (name: string): string | undefined =>
+/** The key of the date locale that a locale name reaches, if any other than US English. */
+export const dateLocaleName = (name: string): string | undefined =>
   verifiedLocale(name, (candidate) => Object.hasOwn(dateLocaleFiles, candidate));
 
 /** Fetches the date locale of a locale name, so that formatting after the switch is synchronous. */
 export async function loadDateLocaleFor(name: string): Promise<void> {
   const key = dateLocaleName(name);
-  if (key === undefined || loaded.has(key)) return;
+  if (key === undefined || loadedDateLocales.has(key)) return;
   const file = dateLocaleFiles[key];
   if (!file) return;
   try {
-    loaded.set(key, await file());
+    loadedDateLocales.set(key, await file());
   } catch (error) {
     // Dates then read in US English until a later load succeeds; the texts still switch.
     Log.instance.e(`💬 Can not load the date locale "${key}"`, { error });
   }
-}
-
-/** The date-fns locale of a locale name ("fr_CA", "de", …) once loaded; US English until then. */
-export function dateLocaleFor(name: string): Locale {
-  const key = dateLocaleName(name);
-  return (key === undefined ? undefined : loaded.get(key)) ?? enUS;
-}
-
-/** The date-fns locale of the current UI locale; US English where none is loaded. */
-export function currentDateLocale(): Locale {
-  return dateLocaleFor(getCurrentLocale());
 }
 
 /** The BCP 47 tag of the current UI locale, for `Intl` formatting ("fr_CA" gives "fr-CA"). */

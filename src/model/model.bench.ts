@@ -9,10 +9,11 @@ import { deserialize, listOf, registerSerializers, serialize } from './serialize
 const checklistText = JSON.stringify(checklistFixtureJson(500));
 const checklist = deserialize(Checklist, checklistText);
 
-// The plain JSON calls on the same text are the baseline the codec is held to (at most 3× each).
+// The plain JSON calls on the same text are the baseline the codec is held to (at most 3× each):
+// the summary's "faster than" figure is the ratio to read against the target.
 const checklistPlain: unknown = JSON.parse(checklistText);
 
-describe('checklist of 500 checkpoints: deserialize', () => {
+describe('checklist of 500 checkpoints: deserialize, target at most 3× JSON.parse', () => {
   bench('JSON.parse (baseline)', () => {
     JSON.parse(checklistText);
   });
@@ -21,7 +22,7 @@ describe('checklist of 500 checkpoints: deserialize', () => {
   });
 });
 
-describe('checklist of 500 checkpoints: serialize', () => {
+describe('checklist of 500 checkpoints: serialize, target at most 3× JSON.stringify', () => {
   bench('JSON.stringify (baseline)', () => {
     JSON.stringify(checklistPlain);
   });

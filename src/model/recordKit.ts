@@ -231,8 +231,104 @@ export interface RecordClass<R> {
   build(builder: Draft<DataOf<R>> | Builder<DataOf<R>>): R;
   /** Makes a value from data whose fields are already read; fills nested defaults and checks. */
   fromData(data: Record<string, unknown>): R;
-  /** As `fromData`, with `write` setting the read fields on a fresh value (defaults in place). */
-  fromFields(write: (fields: Record<string, unknown>) => void): R;
+}
+
+/**
+ * How the codec builds a value in place: `fresh` gives a mutable value with the defaults set,
+ * `complete` fills nested defaults, checks the required fields and freezes it.
+ */
+export interface RecordBuilding {
+  readonly fresh: () => Record<string, unknown>;
+  readonly complete: (o: Record<string, unknown>) => unknown;
+  /** Whether `fresh` runs a default hook, which may set anything. */
+  readonly hasDefaultHook: boolean;
+}
+
+const BUILDING = Symbol('building');
+
+/** The building functions of a record class, for the codec. */
+export function recordBuilding(cls: AnyRecordClass): RecordBuilding {
+  return (cls as unknown as { [BUILDING]: RecordBuilding })[BUILDING];
+}
+
+/**
+ * Stores values of every sort in a field and empties it, so that the layout of the objects that
+ * follow holds any value there (else each mix of value sorts gets a layout of its own).
+ */
+export function widenField(o: Record<string, unknown>, key: string): void {
+  o[key] = '';
+  o[key] = 0;
+  o[key] = 0.5;
+  o[key] = undefined;
+}
+
+/**
+ * A constructor for one record class's values. V8 sizes a constructor's objects by the property
+ * stores its body holds, read from the source: the stores below never run, but they make room for
+ * every field inside the value, so that building one does not regrow a separate field store a dozen
+ * times (garbage that costs as much as the rest of reading a wide record).
+ */
+function valueConstructor(): new () => Record<string, unknown> {
+  return function Value(this: Record<string, unknown>, sized?: boolean): void {
+    if (sized) {
+      this.f0 = 0;
+      this.f1 = 0;
+      this.f2 = 0;
+      this.f3 = 0;
+      this.f4 = 0;
+      this.f5 = 0;
+      this.f6 = 0;
+      this.f7 = 0;
+      this.f8 = 0;
+      this.f9 = 0;
+      this.f10 = 0;
+      this.f11 = 0;
+      this.f12 = 0;
+      this.f13 = 0;
+      this.f14 = 0;
+      this.f15 = 0;
+      this.f16 = 0;
+      this.f17 = 0;
+      this.f18 = 0;
+      this.f19 = 0;
+      this.f20 = 0;
+      this.f21 = 0;
+      this.f22 = 0;
+      this.f23 = 0;
+      this.f24 = 0;
+      this.f25 = 0;
+      this.f26 = 0;
+      this.f27 = 0;
+      this.f28 = 0;
+      this.f29 = 0;
+      this.f30 = 0;
+      this.f31 = 0;
+      this.f32 = 0;
+      this.f33 = 0;
+      this.f34 = 0;
+      this.f35 = 0;
+      this.f36 = 0;
+      this.f37 = 0;
+      this.f38 = 0;
+      this.f39 = 0;
+      this.f40 = 0;
+      this.f41 = 0;
+      this.f42 = 0;
+      this.f43 = 0;
+      this.f44 = 0;
+      this.f45 = 0;
+      this.f46 = 0;
+      this.f47 = 0;
+      this.f48 = 0;
+      this.f49 = 0;
+      this.f50 = 0;
+      this.f51 = 0;
+      this.f52 = 0;
+      this.f53 = 0;
+      this.f54 = 0;
+      this.f55 = 0;
+    }
+  } as unknown as new () => Record<string, unknown>;
 }
 
 type DataOf<R> = R extends Rec<infer V> ? V : never;
@@ -292,10 +388,34 @@ export function defineRecord<F extends FieldTable, R = RecordOf<F>>(
     },
   };
 
+  // A value gets its fields by one store each. Past about a dozen such stores a new layout is not
+  // made any more and the value turns into a slow dictionary, as does every value read or rebuilt
+  // after it, each with a layout of its own. Defining the fields once here lays down the layouts
+  // for the stores to follow, widened for any value and frozen as values are.
+  const Value = valueConstructor();
+  Value.prototype = proto;
+  const first = new Value();
+  for (const e of fields) {
+    Object.defineProperty(first, e.name, {
+      value: undefined,
+      writable: true,
+      enumerable: true,
+      configurable: true,
+    });
+  }
+  for (const e of fields) widenField(first, e.name);
+  Object.freeze(first);
+
+  // Every field empty but for the defaults, in table order; copied onto each fresh value at once.
+  const blank = JSON.parse(`{${fields.map((e) => `${JSON.stringify(e.name)}:null`).join(',')}}`) as Record<
+    string,
+    unknown
+  >;
+  for (const e of fields) widenField(blank, e.name);
+  for (const e of withDefaults) blank[e.name] = e.field.defaultValue;
+
   const fresh = (): Record<string, unknown> => {
-    const o = Object.create(proto) as Record<string, unknown>;
-    for (const e of fields) o[e.name] = undefined;
-    for (const e of withDefaults) o[e.name] = e.field.defaultValue;
+    const o = Object.assign(new Value(), blank);
     setDefaults?.(o);
     return o;
   };
@@ -350,12 +470,8 @@ export function defineRecord<F extends FieldTable, R = RecordOf<F>>(
   Object.defineProperty(cls, 'build', {
     value: (draft: object): unknown => check(finishDraft(draft) as Record<string, unknown>),
   });
-  Object.defineProperty(cls, 'fromFields', {
-    value: (write: (fields: Record<string, unknown>) => void): unknown => {
-      const o = fresh();
-      write(o);
-      return complete(o);
-    },
+  Object.defineProperty(cls, BUILDING, {
+    value: { fresh, complete, hasDefaultHook: setDefaults !== undefined } satisfies RecordBuilding,
   });
   Object.defineProperty(cls, 'fromData', {
     value: (data: Record<string, unknown>): unknown => {

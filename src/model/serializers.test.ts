@@ -1,16 +1,22 @@
-import { defineEnum, defineRecord, f, type RecordOf } from './recordKit';
+import { Checklist } from './checklist';
+import { checklistFixtureJson } from './checklistFixture';
+import { defineEnum, defineRecord, f, valueEquals, type RecordOf } from './recordKit';
 import {
   deserialize,
   deserializeListOf,
   fromJsonMap,
+  fromJsonValue,
   genericOf,
   listOf,
   registerSerializers,
   serialize,
   serializeListOf,
   serializeRaw,
+  setOf,
   toJsonMap,
+  toJsonValue,
   types,
+  type TypeRef,
 } from './serializers';
 
 const Size = defineEnum('TestSize', ['phone', 'tablet']);
@@ -204,5 +210,83 @@ describe('serializer registry', () => {
     const list = `[${Array.from({ length: 20_000 }, () => fb(`,"comment":"${'y'.repeat(500)}"`)).join(',')}]`;
     expect(list.length).toBeGreaterThan(10_000_000);
     expect(deserializeListOf(Fb, list)).toHaveLength(20_000);
+  });
+});
+
+describe('the direct text writer and one-pass reader', () => {
+  const hookFields = { n: f.int(), names: f.list(f.string()), note: f.string().optional() };
+  const Hooked = defineRecord<typeof hookFields>('TestHooked', hookFields, {
+    setDefaults: (b) => {
+      b.names = ['preset'];
+    },
+  });
+  const oddFields = {
+    first: f.string().wire('same'),
+    second: f.string().optional().wire('same'),
+    index: f.int().wire('1'),
+  };
+  const Odd = defineRecord<typeof oddFields>('TestOdd', oddFields);
+  const nullFields = {
+    n: f.int(),
+    gone: f
+      .string()
+      .withDefault(null as unknown as string)
+      .optional(),
+  };
+  const NullDefault = defineRecord<typeof nullFields>('TestNullDefault', nullFields);
+  registerSerializers(Hooked, Odd, NullDefault, setOf(types.string));
+  const checklist = deserialize(Checklist, JSON.stringify(checklistFixtureJson(30)));
+  const odd = (): Fb =>
+    base().rebuild((b) => {
+      b.rating = NaN;
+      b.value = -0;
+      b.comment = 'quote " backslash \\ tab \t lone \ud800 end';
+      b.tags = ['a', undefined as unknown as string];
+    });
+
+  it.each([
+    ['a checklist', Checklist, checklist],
+    ['NaN, -0, escapes, holes', Fb, odd()],
+    ['infinities', Fb, base().rebuild((b) => void (b.value = -Infinity))],
+    ['a text field holding a date', Fb, base().rebuild((b) => void (b.comment = new Date(0) as never))],
+    ['a repeated and an index key', Odd, Odd((b) => Object.assign(b, { first: 'a', second: 'b', index: 1 }))],
+    [
+      'a page of its own type',
+      genericOf(Page, Fb),
+      Page((b) => Object.assign(b, { total: 1, items: [odd()] })),
+    ],
+    ['a page naming its items', Page, Page((b) => Object.assign(b, { total: 1, items: [base(), 'x', 2.5] }))],
+    ['a set', setOf(types.string), new Set(['a', 'b'])],
+    ['a list of records', listOf(Fb), [base(), odd()]],
+  ])('writes %s as JSON.stringify of its JSON value', (_name, type, value) => {
+    expect(serialize(type as TypeRef, value)).toBe(JSON.stringify(toJsonValue(type as TypeRef, value)));
+  });
+
+  it('fails writing as the JSON value does', () => {
+    const bad = base().rebuild((b) => void (b.at = new Date(NaN)));
+    expect(() => serialize(Fb, bad)).toThrow(RangeError);
+  });
+
+  it.each([
+    ['a checklist', Checklist, JSON.stringify(checklistFixtureJson(30))],
+    ['a default hook', Hooked, '{"n":1,"note":"x"}'],
+    ['a default hook, the list given', Hooked, '{"n":1,"names":["a"]}'],
+    ['a null default', NullDefault, '{"n":1}'],
+    ['a repeated key', Fb, '{"rating":4,"size":"phone","resultType":"TEXT","tags":["a"],"tags":["b"]}'],
+    [
+      'keys in another order, negative and long whole numbers',
+      Fb,
+      '{"resultType":"TEXT","count":-120,"size":"phone","x":0,"rating":123456789012345,"value":-0}',
+    ],
+    [
+      'a page naming its items',
+      Page,
+      '{"total":1,"items":[{"$":"Fb","rating":4,"size":"phone","resultType":"TEXT"}]}',
+    ],
+  ])('reads %s as the tree reader does', (_name, type, text) => {
+    const read = deserialize(type as TypeRef, text) as object;
+    expect(valueEquals(read, fromJsonValue(type as TypeRef, JSON.parse(text)))).toBe(true);
+    expect(Object.isFrozen(read)).toBe(true);
+    for (const v of Object.values(read)) if (Array.isArray(v)) expect(Object.isFrozen(v)).toBe(true);
   });
 });

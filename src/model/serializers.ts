@@ -3,10 +3,12 @@ import {
   ArgumentError,
   describeJson,
   errorText,
+  recordBuilding,
   recordClassOf,
   type AnyEnumClass,
   type AnyRecordClass,
   type EnumClassBase,
+  type FieldEntry,
   type Kind,
   type RecordClass,
 } from './recordKit';
@@ -188,12 +190,17 @@ interface FieldWriter {
   readonly key: string;
   readonly name: string;
   readonly kind: Kind;
+  /** The key as JSON text with its colon, and that after a comma. */
+  readonly head: string;
+  readonly nextHead: string;
 }
 
 /** A record's serialised fields in writing order: the required ones first, then the optional ones. */
 interface RecordWriter {
   readonly required: readonly FieldWriter[];
   readonly optional: readonly FieldWriter[];
+  /** Whether the text writer may write this record: its keys are distinct and plain. */
+  readonly asText: boolean;
 }
 
 const recordWriters = new WeakMap<AnyRecordClass, RecordWriter>();
@@ -206,10 +213,18 @@ function recordWriterOf(cls: AnyRecordClass): RecordWriter {
       key: e.key,
       name: e.name,
       kind: e.field.kind,
+      head: `${JSON.stringify(e.key)}:`,
+      nextHead: `,${JSON.stringify(e.key)}:`,
     });
+    const keys = serialised.map((e) => e.key);
     writer = {
       required: serialised.filter((e) => !e.field.isOptional).map(entry),
       optional: serialised.filter((e) => e.field.isOptional).map(entry),
+      // An object writes a repeated key once, "__proto__" not at all and index keys first.
+      asText:
+        new Set(keys).size === keys.length &&
+        !keys.includes('__proto__') &&
+        !keys.some((k) => /^(0|[1-9]\d*)$/.test(k)),
     };
     recordWriters.set(cls, writer);
   }
@@ -247,6 +262,59 @@ function writeUntyped(v: unknown): unknown {
   }
   if (Array.isArray(v)) return v.map(writeUntyped);
   throw new StateError(`No serializer for '${typeof v}'.`);
+}
+
+// ---- writing text --------------------------------------------------------------------------
+
+// Records and lists are written straight to text, without their JSON objects in between; every
+// other value goes through its JSON value. The text is JSON.stringify's of the whole JSON value;
+// on any failure that is written instead, so every failure keeps its exact text.
+
+function valueText(kind: Kind, v: unknown): string | undefined {
+  if (kind.k === 'record') return recordText(kind.r(), v);
+  if (kind.k === 'list') {
+    serializers.requireFactory(kind);
+    let text = '[';
+    for (const x of v as Iterable<unknown>) {
+      if (text.length > 1) text += ',';
+      text += valueText(kind.of, x) ?? 'null';
+    }
+    return text + ']';
+  }
+  const json =
+    kind.k === 'string' || kind.k === 'int' || kind.k === 'bool' ? v : writeValue(kind, v, undefined);
+  if (typeof json === 'boolean') return json ? 'true' : 'false';
+  return typeof json === 'number' && Number.isFinite(json) ? String(json) : JSON.stringify(json);
+}
+
+function recordText(cls: AnyRecordClass, v: unknown): string {
+  const { required, optional, asText } = recordWriterOf(cls);
+  if (!asText) return JSON.stringify(writeRecord(cls, v, undefined));
+  const r = v as Record<string, unknown>;
+  let text = '{';
+  for (const e of required) text = withField(text, e, r[e.name]);
+  for (const e of optional) {
+    const x = r[e.name];
+    if (x !== undefined && x !== null) text = withField(text, e, x);
+  }
+  return text + '}';
+}
+
+function withField(text: string, e: FieldWriter, v: unknown): string {
+  const x =
+    e.kind.k === 'list' && e.kind.of.k === 'param'
+      ? JSON.stringify(writeField(e.kind, v, undefined))
+      : valueText(e.kind, v);
+  return x === undefined ? text : text + (text.length > 1 ? e.nextHead : e.head) + x;
+}
+
+/** The JSON text of `v` written as `kind`. */
+function writeText(kind: Kind, v: unknown): string {
+  try {
+    return valueText(kind, v) as string;
+  } catch {
+    return JSON.stringify(writeValue(kind, v, undefined));
+  }
 }
 
 // ---- reading ---------------------------------------------------------------------------------
@@ -461,9 +529,8 @@ function skipDigits(): void {
   while (c >= 48 && c <= 57);
 }
 
-/** A number token in JSON's grammar. */
-function numberToken(): number {
-  const start = pos;
+/** Moves past a number token in JSON's grammar and tells whether it was a plain one. */
+function skipNumber(): void {
   if (src.charCodeAt(pos) === 45) pos++;
   if (src.charCodeAt(pos) === 48) pos++;
   else skipDigits();
@@ -481,12 +548,31 @@ function numberToken(): number {
     if (c === 43 || c === 45) pos++;
     skipDigits();
   }
-  return Number(src.slice(start, pos));
+}
+
+function numberToken(): number {
+  const start = pos;
+  skipNumber();
+  // A whole number of up to 15 digits is exact when summed here, without cutting out its text.
+  if (!plainNumber || pos - start > 15) return Number(src.slice(start, pos));
+  const negative = src.charCodeAt(start) === 45;
+  let n = 0;
+  for (let i = negative ? start + 1 : start; i < pos; i++) n = n * 10 + src.charCodeAt(i) - 48;
+  return negative ? -n : n;
 }
 
 function stringToken(): string {
   if (src.charCodeAt(pos) !== 34) giveUp();
   const start = pos + 1;
+  // Short texts are scanned here; longer ones and those with escapes by the built-in searches.
+  for (let i = start, end = Math.min(start + 64, src.length); i < end; i++) {
+    const c = src.charCodeAt(i);
+    if (c === 34) {
+      pos = i + 1;
+      return src.slice(start, i);
+    }
+    if (c === 92 || c < 32) break;
+  }
   const close = src.indexOf('"', start);
   if (close < 0) giveUp();
   let text = src.slice(start, close);
@@ -502,86 +588,105 @@ function stringToken(): string {
   return text;
 }
 
-function literal(word: string, value: unknown): unknown {
+function literal(word: string): void {
   if (!src.startsWith(word, pos)) giveUp();
   pos += word.length;
-  return value;
 }
 
-/** Any JSON value, as the built-in decoder gives it (for unknown keys and untyped scalars). */
-function plainValue(): unknown {
-  const c = src.charCodeAt(pos);
-  if (c === 34) return stringToken();
-  if (c === 45 || (c >= 48 && c <= 57)) return numberToken();
-  if (c === 116) return literal('true', true);
-  if (c === 102) return literal('false', false);
-  if (c === 110) return literal('null', null);
-  if (c === 91) {
-    const items: unknown[] = [];
-    readItems(() => items.push(plainValue()));
-    return items;
-  }
-  if (c === 123) {
-    const object: Record<string, unknown> = {};
-    readMembers((key) => {
-      object[key] = plainValue();
-    });
-    return object;
-  }
-  return giveUp();
-}
-
-/** Reads "[ … ]", calling `item` at each element. */
-function readItems(item: () => void): void {
+/** Moves past "[" and blanks; true when the array is empty (and passed). */
+function openArray(): boolean {
   expectChar(91);
   skipSpace();
-  if (src.charCodeAt(pos) === 93) {
-    pos++;
-    return;
-  }
-  for (;;) {
-    skipSpace();
-    item();
-    skipSpace();
-    const c = src.charCodeAt(pos++);
-    if (c === 93) return;
-    if (c !== 44) giveUp();
-  }
+  if (src.charCodeAt(pos) !== 93) return false;
+  pos++;
+  return true;
 }
 
-/** Reads "{ … }", calling `member` with the reader at each value. */
-function readMembers(member: (key: string) => void): void {
-  expectChar(123);
+/** Moves past the blanks and the comma after an element; true at the closing "]" (passed). */
+function arrayEnds(): boolean {
   skipSpace();
-  if (src.charCodeAt(pos) === 125) {
+  const c = src.charCodeAt(pos++);
+  if (c === 93) return true;
+  if (c !== 44) giveUp();
+  skipSpace();
+  return false;
+}
+
+/** Moves past the blanks and the comma after a member; true at the closing "}" (passed). */
+function objectEnds(): boolean {
+  skipSpace();
+  const c = src.charCodeAt(pos++);
+  if (c === 125) return true;
+  if (c !== 44) giveUp();
+  skipSpace();
+  return false;
+}
+
+/** Moves past a member's key and its colon, giving the key. */
+function memberKey(): string {
+  const key = stringToken();
+  skipSpace();
+  expectChar(58);
+  skipSpace();
+  return key;
+}
+
+/** Moves past any JSON value (an unknown key's), checking its grammar only. */
+function skipValue(): void {
+  const c = src.charCodeAt(pos);
+  if (c === 34) stringToken();
+  else if (c === 45 || (c >= 48 && c <= 57)) skipNumber();
+  else if (c === 116) literal('true');
+  else if (c === 102) literal('false');
+  else if (c === 110) literal('null');
+  else if (c === 91) {
+    if (openArray()) return;
+    do skipValue();
+    while (!arrayEnds());
+  } else if (c === 123) {
     pos++;
-    return;
-  }
-  for (;;) {
     skipSpace();
-    const key = stringToken();
-    skipSpace();
-    expectChar(58);
-    skipSpace();
-    member(key);
-    skipSpace();
-    const c = src.charCodeAt(pos++);
-    if (c === 125) return;
-    if (c !== 44) giveUp();
-  }
+    if (src.charCodeAt(pos) === 125) {
+      pos++;
+      return;
+    }
+    do {
+      memberKey();
+      skipValue();
+    } while (!objectEnds());
+  } else giveUp();
 }
 
 interface FieldReader {
+  readonly key: string;
   readonly name: string;
   readonly kind: Kind;
   /** A list of the record's type argument. */
   readonly paramList: boolean;
+  /** A required field that a fresh value leaves empty. */
+  readonly counted: boolean;
+  /** Whether the key stands in the text as it is, nothing escaped. */
+  readonly plain: boolean;
+  /**
+   * The field whose key came next last time. Texts mostly give a record's keys in the same order,
+   * so that key is tried first, straight against the text, before a key is cut out and looked up.
+   */
+  next: FieldReader | undefined;
 }
 
 interface RecordReader {
   readonly fields: ReadonlyMap<string, FieldReader>;
+  /** The field of the first key last time. */
+  first: FieldReader | undefined;
   /** A fresh value, to tell a field still at its default. */
   readonly blank: Record<string, unknown>;
+  readonly fresh: () => Record<string, unknown>;
+  readonly complete: (o: Record<string, unknown>) => unknown;
+  /**
+   * How many counted fields a value read needs to be complete as it stands, so that freezing it is
+   * all that is left; -1 when it always goes through `complete`.
+   */
+  readonly required: number;
 }
 
 const recordReaders = new WeakMap<AnyRecordClass, RecordReader>();
@@ -589,90 +694,110 @@ const recordReaders = new WeakMap<AnyRecordClass, RecordReader>();
 function recordReaderOf(cls: AnyRecordClass): RecordReader {
   let reader = recordReaders.get(cls);
   if (reader === undefined) {
+    const { fresh, complete, hasDefaultHook } = recordBuilding(cls);
+    const blank = fresh();
+    const isCounted = (e: FieldEntry): boolean => !e.field.isOptional && blank[e.name] === undefined;
     const fields = new Map(
       [...cls.byKey].map(([key, e]): [string, FieldReader] => {
         const kind = e.field.kind;
-        return [key, { name: e.name, kind, paramList: kind.k === 'list' && kind.of.k === 'param' }];
+        return [
+          key,
+          {
+            key,
+            name: e.name,
+            kind,
+            paramList: kind.k === 'list' && kind.of.k === 'param',
+            counted: isCounted(e),
+            // eslint-disable-next-line no-control-regex
+            plain: !/["\\\u0000-\u001f]/.test(key),
+            next: undefined,
+          },
+        ];
       }),
     );
-    let blank: Record<string, unknown> = {};
-    try {
-      cls.fromFields((o) => {
-        blank = { ...o };
-        // Only the fresh fields are wanted: stop before the required ones are checked.
-        giveUp();
-      });
-    } catch (e) {
-      if (e !== GIVE_UP) throw e;
-    }
-    reader = { fields, blank };
+    // A default hook or a null default leaves work for `complete` in any value.
+    const simple = !hasDefaultHook && cls.fields.every((e) => blank[e.name] !== null);
+    const required = simple ? cls.fields.filter(isCounted).length : -1;
+    reader = { fields, first: undefined, blank, fresh, complete, required };
     recordReaders.set(cls, reader);
   }
   return reader;
+}
+
+/** Moves past a member's key and its colon when the key is `field`'s. */
+function keyIs(field: FieldReader | undefined): boolean {
+  if (field === undefined || !field.plain) return false;
+  const key = field.key;
+  const end = pos + 1 + key.length;
+  if (src.charCodeAt(end) !== 34 || !src.startsWith(key, pos + 1) || src.charCodeAt(pos) !== 34) return false;
+  pos = end + 1;
+  skipSpace();
+  expectChar(58);
+  skipSpace();
+  return true;
 }
 
 const listsOfArg = new WeakMap<Kind, Kind>();
 
 function readField(field: FieldReader, arg: Kind | undefined): unknown {
   if (!field.paramList) return readKind(field.kind, arg);
-  if (arg === undefined) {
-    const items: unknown[] = [];
-    readItems(() => items.push(readUntypedValue()));
-    return Object.freeze(items);
-  }
+  // Items that name their own types are left to the tree reader.
+  if (arg === undefined) giveUp();
   let list = listsOfArg.get(arg);
   if (list === undefined) listsOfArg.set(arg, (list = { k: 'list', of: arg }));
   return readKind(list, undefined);
 }
 
-function readRecordFrom(cls: AnyRecordClass, arg: Kind | undefined, afterFirst: boolean): unknown {
-  const { fields, blank } = recordReaderOf(cls);
-  return cls.fromFields((o) => {
-    if (!afterFirst) expectChar(123);
-    skipSpace();
-    if (src.charCodeAt(pos) === 125) {
-      pos++;
-      return;
-    }
-    if (afterFirst) expectChar(44);
-    for (;;) {
-      skipSpace();
-      const field = fields.get(stringToken());
-      skipSpace();
-      expectChar(58);
-      skipSpace();
-      if (field === undefined) plainValue();
+/** Reads an object's members into a fresh value of `cls`. */
+function readRecordFrom(cls: AnyRecordClass, arg: Kind | undefined): unknown {
+  const reader = recordReaderOf(cls);
+  const { fields, blank } = reader;
+  const o = reader.fresh();
+  let counted = 0;
+  expectChar(123);
+  skipSpace();
+  if (src.charCodeAt(pos) === 125) pos++;
+  else {
+    // The previous key's field: none at the start and after an unknown key.
+    let last: FieldReader | undefined;
+    let atStart = true;
+    do {
+      let field = atStart ? reader.first : last?.next;
+      if (!keyIs(field)) {
+        field = fields.get(memberKey());
+        if (atStart) reader.first = field;
+        else if (last !== undefined) last.next = field;
+      }
+      atStart = false;
+      last = field;
+      if (field === undefined) skipValue();
       else if (src.charCodeAt(pos) === 110) {
-        literal('null', null);
+        literal('null');
         // A null after a value of the same key empties the field: left to the tree reader.
         if (o[field.name] !== blank[field.name]) giveUp();
-      } else o[field.name] = readField(field, arg);
-      skipSpace();
-      const c = src.charCodeAt(pos++);
-      if (c === 125) return;
-      if (c !== 44) giveUp();
-    }
-  });
+      } else {
+        if (field.counted && o[field.name] === undefined) counted++;
+        o[field.name] = readField(field, arg);
+      }
+    } while (!objectEnds());
+  }
+  return counted === reader.required ? Object.freeze(o) : reader.complete(o);
 }
 
-function readUntypedValue(): unknown {
-  const c = src.charCodeAt(pos);
-  if (c === 91) {
-    const items: unknown[] = [];
-    readItems(() => items.push(readUntypedValue()));
-    return Object.freeze(items);
+// The items of the lists being read, one list on top of the other. A list is copied out at its
+// length: an array grown by pushing keeps room for more (17 slots for one item).
+const itemStack: unknown[] = [];
+let itemTop = 0;
+
+function readItems(of: Kind): unknown[] {
+  const start = itemTop;
+  if (!openArray()) {
+    do itemStack[itemTop++] = readKind(of, undefined);
+    while (!arrayEnds());
   }
-  if (c !== 123) return plainValue();
-  // An object read without a named type names its own: only "$" as its first key is taken here.
-  pos++;
-  skipSpace();
-  if (stringToken() !== '$') giveUp();
-  skipSpace();
-  expectChar(58);
-  skipSpace();
-  const cls = serializers.byWireName(stringToken());
-  if (cls === undefined || !('recordName' in cls)) giveUp();
-  return readRecordFrom(cls, undefined, true);
+  const items = itemStack.slice(start, itemTop);
+  itemTop = start;
+  return items;
 }
 
 function readKind(kind: Kind, arg: Kind | undefined): unknown {
@@ -691,7 +816,12 @@ function readKind(kind: Kind, arg: Kind | undefined): unknown {
       return giveUp();
     }
     case 'bool':
-      return src.charCodeAt(pos) === 116 ? literal('true', true) : literal('false', false);
+      if (src.charCodeAt(pos) === 116) {
+        literal('true');
+        return true;
+      }
+      literal('false');
+      return false;
     case 'string':
       return stringToken();
     case 'dateTime':
@@ -699,27 +829,26 @@ function readKind(kind: Kind, arg: Kind | undefined): unknown {
     case 'enum':
       return kind.e().fromWire(src.charCodeAt(pos) === 34 ? stringToken() : numberToken());
     case 'record':
-      return readRecordFrom(kind.r(), undefined, false);
+      return readRecordFrom(kind.r(), undefined);
     case 'generic':
       serializers.requireFactory(kind);
-      return readRecordFrom(kind.r(), kind.arg, false);
+      return readRecordFrom(kind.r(), kind.arg);
     case 'list':
-    case 'set': {
       serializers.requireFactory(kind);
-      const items: unknown[] = [];
-      readItems(() => items.push(readKind(kind.of, undefined)));
-      return kind.k === 'list' ? Object.freeze(items) : new Set(items);
-    }
+      return Object.freeze(readItems(kind.of));
+    case 'set':
+      serializers.requireFactory(kind);
+      return new Set(readItems(kind.of));
     case 'param':
-      return arg === undefined ? readUntypedValue() : readKind(arg, undefined);
+      return arg === undefined ? giveUp() : readKind(arg, undefined);
     case 'named':
-      return readRecordFrom(namedRecord(kind.name), undefined, false);
+      return readRecordFrom(namedRecord(kind.name), undefined);
   }
 }
 
 /** Reads the whole text with `read`; undefined when the one-pass reader gave up. */
 function readInOnePass(text: string, read: () => unknown): { value: unknown } | undefined {
-  const saved = [src, pos] as const;
+  const saved = [src, pos, itemTop] as const;
   src = text;
   pos = 0;
   try {
@@ -730,7 +859,9 @@ function readInOnePass(text: string, read: () => unknown): { value: unknown } | 
   } catch {
     return undefined;
   } finally {
-    [src, pos] = saved;
+    [src, pos, itemTop] = saved;
+    // The stack keeps no values past the outermost read.
+    if (itemTop === 0) itemStack.fill(undefined);
   }
 }
 
@@ -738,7 +869,7 @@ function readInOnePass(text: string, read: () => unknown): { value: unknown } | 
 
 /** Serialises `value` with `type` named and encodes it as compact JSON text. */
 export function serialize<T>(type: TypeRef<T>, value: T): string {
-  return JSON.stringify(writeValue(kindOf(type), value, undefined));
+  return writeText(kindOf(type), value);
 }
 
 /** Decodes `text` and reads it as `type`. */
@@ -750,17 +881,13 @@ export function deserialize<T>(type: TypeRef<T>, text: string): T {
 
 /** Serialises a list with "immutable list of `type`" named. */
 export function serializeListOf<T>(type: TypeRef<T>, list: readonly T[]): string {
-  return JSON.stringify(writeValue({ k: 'list', of: kindOf(type) }, list, undefined));
+  return writeText({ k: 'list', of: kindOf(type) }, list);
 }
 
 /** Decodes a JSON array and reads each element as `type`, in array order. */
 export function deserializeListOf<T>(type: TypeRef<T>, text: string): readonly T[] {
   const kind = kindOf(type);
-  const read = readInOnePass(text, () => {
-    const items: unknown[] = [];
-    readItems(() => items.push(readKind(kind, undefined)));
-    return Object.freeze(items);
-  });
+  const read = readInOnePass(text, () => Object.freeze(readItems(kind)));
   if (read) return read.value as readonly T[];
   const json = parseJson(text);
   if (!Array.isArray(json)) throw new TypeError(`Expected a JSON array but got ${describeJson(json)}`);

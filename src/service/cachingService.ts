@@ -18,14 +18,19 @@ export class CachingServiceException extends AppException {
     trace?: string,
     /** The device had no room left for the write: it may succeed later, so the caller keeps the copy. */
     readonly quotaExceeded = false,
+    /** The copy itself can not be stored (not convertible, not cloneable): trying it again can not help. */
+    readonly lasting = false,
   ) {
     super(cause, trace);
     this.name = 'CachingServiceException';
   }
 }
 
-const isQuotaExceeded = (error: unknown): boolean =>
-  typeof error === 'object' && error !== null && (error as { name?: unknown }).name === 'QuotaExceededError';
+const nameOf = (error: unknown): unknown =>
+  typeof error === 'object' && error !== null ? (error as { name?: unknown }).name : undefined;
+
+// The database's refusals of the value or key as such; any other failure of the box may pass.
+const lastingNames: readonly unknown[] = ['DataCloneError', 'DataError'];
 
 /**
  * One entry of the box: the checklist as JSON text, the revisions of its answers and whose work it is.
@@ -48,12 +53,20 @@ const keyOf = (owner: string, id: number): string => `${owner}/${id}`;
 
 const textOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
-const wrap = (error: unknown): CachingServiceException =>
+const wrap = (error: unknown, lasting = lastingNames.includes(nameOf(error))): CachingServiceException =>
   new CachingServiceException(
     textOf(error),
     error instanceof Error ? error.stack : undefined,
-    isQuotaExceeded(error),
+    nameOf(error) === 'QuotaExceededError',
+    lasting,
   );
+
+/**
+ * Whether writing the same copy again may succeed: any failure of the box, unless it refused the copy
+ * itself. A copy that can not be converted to its JSON text never will be.
+ */
+export const cacheWriteMayPass = (error: unknown): boolean =>
+  !(error instanceof CachingServiceException && error.lasting);
 
 // Changes of one entry run one after another, across every instance: a read-merge-write must never
 // interleave with another, also not with one of the store before a restart.
@@ -159,13 +172,14 @@ export class CachingService {
       });
       const next = change(held);
       if (next === null) return held;
+      let entry: CachedChecklistEntry;
+      try {
+        entry = { owner, checklist: serialize(Checklist, next.checklist), revisions: next.revisions };
+      } catch (error) {
+        throw wrap(error, true);
+      }
       try {
         await ensurePersistentStorage();
-        const entry: CachedChecklistEntry = {
-          owner,
-          checklist: serialize(Checklist, next.checklist),
-          revisions: next.revisions,
-        };
         await this.storage.write(key, entry);
       } catch (error) {
         throw wrap(error);

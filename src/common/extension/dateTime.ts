@@ -1,7 +1,4 @@
-import { format } from 'date-fns';
 import { now } from '@/common/helper/clock';
-import { dateLocaleFor } from '@/l10n/dateLocale';
-import { getCurrentLocale } from '@/l10n/messageLookup';
 import { parseDateTime } from '@/model/serializers';
 
 const ZONE = /(?:Z|[+-]\d{2}(?::?\d{2})?)$/i;
@@ -31,13 +28,12 @@ export function formatToISO8601(date: Date): string {
   return date.toISOString().slice(0, 19);
 }
 
-/** Writes the date with a date pattern in the current UI locale (or the one given, once its date locale is loaded). */
-export function formatByPattern(
-  date: Date,
-  pattern: string,
-  localeCode: string = getCurrentLocale(),
-): string {
-  return format(date, pattern, { locale: dateLocaleFor(localeCode) });
+const twoDigits = (value: number): string => String(value).padStart(2, '0');
+
+/** Local wall time as "yyyy-MM-dd HH:mm:ss", for log lines. */
+export function formatLocalStamp(date: Date): string {
+  const day = `${String(date.getFullYear()).padStart(4, '0')}-${twoDigits(date.getMonth() + 1)}-${twoDigits(date.getDate())}`;
+  return `${day} ${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}:${twoDigits(date.getSeconds())}`;
 }
 
 /** Whole days from today (device clock, local calendar) to the date's local calendar day. */

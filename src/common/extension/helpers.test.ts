@@ -3,7 +3,8 @@ import { DateFormat } from '@/common/enums/dateFormat';
 import { TimeFormat } from '@/common/enums/timeFormat';
 import { checklistId, hasLoginCredentials, password, username } from './barcode';
 import { byScreen, orientation, screenSize } from './context';
-import { formatByPattern, formatToISO8601, getDifferenceFromTodayInDays } from './dateTime';
+import { formatByPattern } from '@/l10n/dateFormat';
+import { formatLocalStamp, formatToISO8601, getDifferenceFromTodayInDays } from './dateTime';
 import { roundWithPrecision } from './double';
 import { NumberRegExp, StringRegExp } from './regExp';
 import {
@@ -90,6 +91,14 @@ describe('dates and numbers', () => {
     expect(formatByPattern(d, DateFormat.pattern(DateFormat.mdy), 'en')).toBe('3/5/24');
     expect(formatByPattern(d, TimeFormat.pattern(TimeFormat.hours12), 'en')).toBe('7:08 AM');
     expect(formatByPattern(d, TimeFormat.pattern(TimeFormat.hours24), 'en')).toBe('07:08');
+  });
+
+  it.each([
+    [new Date(2024, 2, 5, 7, 8, 9), '2024-03-05 07:08:09'],
+    [new Date(2024, 11, 31, 23, 59, 59, 999), '2024-12-31 23:59:59'],
+    [new Date(2024, 0, 1, 0, 0, 0), '2024-01-01 00:00:00'],
+  ])('stamps local wall time for log lines: %s', (date, text) => {
+    expect(formatLocalStamp(date)).toBe(text);
   });
 
   it('counts calendar days from today', () => {

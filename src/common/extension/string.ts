@@ -1,4 +1,4 @@
-import { formatByPattern, parseIso } from '@/common/extension/dateTime';
+import { parseIso } from '@/common/extension/dateTime';
 import { now } from '@/common/helper/clock';
 import { Translation } from '@/l10n/translation';
 
@@ -75,8 +75,6 @@ export function isInPast(text: string | undefined): boolean {
   if (text === undefined || text === '') return false;
   return parseIso(text).getTime() < now().getTime();
 }
-
-export { formatByPattern };
 
 /** The most characters of a name the screens show; a longer one would stall layout. */
 export const shownNameLength = 1000;

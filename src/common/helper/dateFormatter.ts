@@ -1,6 +1,7 @@
 import { DateFormat } from '@/common/enums/dateFormat';
 import { TimeFormat } from '@/common/enums/timeFormat';
-import { formatByPattern, getDifferenceFromTodayInDays, parseIso } from '@/common/extension/dateTime';
+import { getDifferenceFromTodayInDays, parseIso } from '@/common/extension/dateTime';
+import { formatByPattern } from '@/l10n/dateFormat';
 import { now } from '@/common/helper/clock';
 import type { S } from '@/l10n/s';
 

@@ -1,7 +1,5 @@
-import Box from '@mui/material/Box';
 import type { ReactElement, ReactNode } from 'react';
-import { AppPalette } from '@/theme/appColor';
-import { AppBorderRadius } from '@/theme/appUtilities';
+import './appCard.css';
 
 export interface AppCardProps {
   readonly children: ReactNode;
@@ -17,17 +15,11 @@ export const cardShadow = '0 2px 4px rgba(0, 0, 0, 0.09)';
 /** The white card with radius 8. */
 export function AppCard({ children, shadow = cardShadow, clip = false, margin }: AppCardProps): ReactElement {
   return (
-    <Box
-      sx={{
-        // A bare number in `sx` would count theme spacing units.
-        margin: typeof margin === 'number' ? `${margin}px` : margin,
-        overflow: clip ? 'hidden' : undefined,
-        backgroundColor: AppPalette.white,
-        borderRadius: `${AppBorderRadius.normal}px`,
-        boxShadow: shadow,
-      }}
+    <div
+      className={clip ? 'app-card app-card--clip' : 'app-card'}
+      style={{ margin: typeof margin === 'number' ? `${margin}px` : margin, boxShadow: shadow }}
     >
       {children}
-    </Box>
+    </div>
   );
 }

@@ -1,7 +1,12 @@
-import { describe, expect, it } from 'vitest';
+import { forceCloseDatabase } from 'fake-indexeddb';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { StorageService } from './storageService';
 
 const box = (): string => `Test-${crypto.randomUUID()}`;
+
+afterEach(() => {
+  vi.restoreAllMocks();
+});
 
 describe('StorageService', () => {
   it('reads null for a key never written and an empty list from an empty box', async () => {
@@ -43,5 +48,21 @@ describe('StorageService', () => {
     expect(await storage.read(1)).toBeNull();
     await other.write(3, 'c');
     expect(await storage.read(3)).toBe('c');
+  });
+
+  it('opens the box again after the browser closed its connection', async () => {
+    const connections: IDBDatabase[] = [];
+    const open = indexedDB.open.bind(indexedDB);
+    vi.spyOn(indexedDB, 'open').mockImplementation((...args) => {
+      const request = open(...args);
+      request.addEventListener('success', () => connections.push(request.result));
+      return request;
+    });
+    const storage = new StorageService<string>(box());
+    await storage.write(1, 'before');
+    // Its declaration names the class; it takes a connection.
+    forceCloseDatabase(connections[0] as unknown as typeof IDBDatabase);
+    await storage.write(2, 'after');
+    expect(await new StorageService<string>(storage.boxName).readAll()).toEqual(['before', 'after']);
   });
 });

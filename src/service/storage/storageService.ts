@@ -15,11 +15,16 @@ const openBoxes = new Map<string, Promise<OpenBox>>();
 const openBox = (boxName: string): Promise<OpenBox> => {
   let box = openBoxes.get(boxName);
   if (!box) {
-    box = openDB(`box:${boxName}`, 1, {
+    const opened: Promise<OpenBox> = openDB(`box:${boxName}`, 1, {
       upgrade(db) {
         db.createObjectStore(entries);
       },
+      // The browser closed the connection (storage cleared, a database failure): the next use opens it again.
+      terminated() {
+        if (openBoxes.get(boxName) === opened) openBoxes.delete(boxName);
+      },
     }).then((db) => ({ db, running: new Set<Promise<unknown>>() }));
+    box = opened;
     openBoxes.set(boxName, box);
     box.catch(() => openBoxes.delete(boxName));
   }

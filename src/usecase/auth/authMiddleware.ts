@@ -1,6 +1,6 @@
 import { dispatchWithoutWaiting } from '@/common/store/dispatchWithoutWaiting';
-import { format } from 'date-fns';
 import { now } from '@/common/helper/clock';
+import { formatLocalStamp } from '@/common/extension/dateTime';
 import { handle, middlewareOf, type Middleware, type StoreApi } from '@/common/store/middlewareTable';
 import { AuthScope } from '@/model/auth/authScope';
 import type { AuthToken } from '@/model/auth/authToken';
@@ -59,7 +59,7 @@ import { LoginActionSetStatus } from './login/loginActions';
 type Store = StoreApi<AppState>;
 
 const expiryLine = (label: string, token: Token): string =>
-  `${label} ${Math.trunc(expiresIn(token) / 1000)} seconds at ${format(token.expiresAt, 'yyyy-MM-dd HH:mm:ss')}`;
+  `${label} ${Math.trunc(expiresIn(token) / 1000)} seconds at ${formatLocalStamp(token.expiresAt)}`;
 
 /**
  * The session: stores and renews the token pair, builds, restores and refreshes the account, and ends

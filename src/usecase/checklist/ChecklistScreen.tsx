@@ -46,8 +46,22 @@ interface ChecklistScreenViewModel {
   readonly segments: readonly ChecklistSegmentedControlIndex[];
 }
 
+// The list draws nothing of the nested route: a page pushed over it or popped (the summary) keeps the
+// list's view model, so the covered list does not draw its cards again.
+let listed: { readonly from: ChecklistState; readonly shown: ChecklistState } | undefined;
+const sameButRoute = (a: ChecklistState, b: ChecklistState): boolean =>
+  Object.keys(a).every(
+    (key) => key === 'routeName' || a[key as keyof ChecklistState] === b[key as keyof ChecklistState],
+  );
+const listedState = (state: ChecklistState): ChecklistState => {
+  if (listed?.from === state) return listed.shown;
+  const shown = listed !== undefined && sameButRoute(listed.shown, state) ? listed.shown : state;
+  listed = { from: state, shown };
+  return shown;
+};
+
 const toViewModel = (state: AppState): ChecklistScreenViewModel => ({
-  checklistState: state.checklistState,
+  checklistState: listedState(state.checklistState),
   segments: shownSegments(state),
 });
 

@@ -380,12 +380,32 @@ describe('finishing a checklist', () => {
     await cacheTriedAgain();
   });
 
-  it('a failing finish the full storage refuses: the dialog says the save failed; memory keeps it for the box', async () => {
+  // The box did not take the copy: the dialog never says it was saved. Where trying again may help,
+  // memory keeps the copy and writes it once the box takes it.
+  it.each([
+    { kind: 'the storage is full', box: () => new FullBox(), retried: true },
+    { kind: 'the database fails the write', box: () => new FullBox('UnknownError'), retried: true },
+    {
+      kind: 'the closed database fails the read',
+      box: () => new FullBox('InvalidStateError', 'read'),
+      retried: true,
+    },
+    {
+      kind: 'the database refuses the copy itself',
+      box: () => new FullBox('DataCloneError'),
+      retried: false,
+    },
+    {
+      kind: 'the cache refuses a corrupted checklist',
+      changes: (c: Checklist) => c.rebuild((b) => void (b.checkpointsCount = -1)),
+      retried: false,
+    },
+  ])('a failing finish the cache can not keep ($kind): the dialog says the save failed', async (row) => {
     const store = storeWith();
-    await answered(store);
+    await answered(store, row.changes);
     CacheWriteRetry.instance = new CacheWriteRetry();
-    const box = new FullBox();
-    CachingService.instance.storage = box;
+    const box = row.box?.();
+    if (box) CachingService.instance.storage = box;
     await fake().fault({ path: '/finish$', status: 503 });
     const texts: (string | undefined)[] = [];
     vi.spyOn(DialogService.instance, 'showDialog').mockImplementation((template, options) => {
@@ -397,10 +417,11 @@ describe('finishing a checklist', () => {
     await endOfFlow(store, 'ChecklistEditingActionFinishedEditingChecklist');
     expect(dialogs).toEqual(['uploadChecklistFailed']);
     expect(texts).toEqual([S.current.error_message_generic]);
-    expect(CacheWriteRetry.instance.heldIds()).toEqual([103]);
+    expect(CacheWriteRetry.instance.heldIds()).toEqual(row.retried ? [103] : []);
     expect(await cached()).toEqual([]);
+    if (!row.retried || !box) return;
 
-    // Once the session is over (so nothing else reaches for the checklist), the box has room again.
+    // Once the session is over (so nothing else reaches for the checklist), the box works again.
     await vi.waitFor(() => expect(sessionChecklistIds(store.getState()).size).toBe(0));
     box.full = false;
     await CacheWriteRetry.instance.retry();

@@ -18,7 +18,7 @@ import {
   CachingActionRemoveCachedObjects,
 } from '@/usecase/app/caching/cachingActions';
 import type { AppState } from '@/usecase/app/appState';
-import { isHeldInMemoryOnly } from '@/usecase/app/caching/cachingMiddleware';
+import { isKeptInBox } from '@/usecase/app/caching/cachingMiddleware';
 import { RevisionSource, withChecklistRevision } from '@/usecase/app/caching/unsentAnswers';
 import { ErrorSnackbar } from '@/usecase/app/newSnackbar/components/appSnackbar';
 import { ChecklistActionFetchChecklists } from '@/usecase/checklist/checklistActions';
@@ -178,9 +178,9 @@ const uploadOnce = async (store: Store, action: ChecklistEditingActionUploadChec
 
 /**
  * A failed finish: the checklist as sent goes into the cache before the user is told that it was
- * saved for later, so a reload or a kill while the dialog is open loses nothing. A box without room
- * leaves it in memory only (retried there), and the dialog says the save failed. Then editing ends
- * (the end of the session checks the cache again).
+ * saved for later, so a reload or a kill while the dialog is open loses nothing. When it did not reach
+ * the box (refused as corrupted or expired, or held in memory while the box fails, retried there) the
+ * dialog says the save failed. Then editing ends (the end of the session checks the cache again).
  */
 export const cacheFailedChecklistThenTell = async (
   store: Store,
@@ -194,12 +194,12 @@ export const cacheFailedChecklistThenTell = async (
   await store
     .dispatch(CachingActionAddChecklistToCache(action.checklist, revisions))
     .catch((error: unknown) => Log.instance.e('Can not cache the checklist', { error }));
-  if (isHeldInMemoryOnly(store.getState(), action.checklist.id)) {
+  if (isKeptInBox(store.getState(), action.checklist.id)) {
+    await DialogService.instance.showDialog(AppDialogTemplate.uploadChecklistFailed);
+  } else {
     await DialogService.instance.showDialog(AppDialogTemplate.uploadChecklistFailed, {
       text: S.current.error_message_generic,
     });
-  } else {
-    await DialogService.instance.showDialog(AppDialogTemplate.uploadChecklistFailed);
   }
   void delayedEndOfEditing(store, { delay: 0, refreshChecklists: false }).catch((error: unknown) =>
     Log.instance.e('Can not end editing', { error }),

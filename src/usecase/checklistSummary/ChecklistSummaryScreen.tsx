@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import {
   memo,
   useCallback,
@@ -28,7 +27,6 @@ import { ShimmerGrid } from '@/common/ui/shimmer/ShimmerGrid';
 import { useS } from '@/l10n/useS';
 import { ChecklistSlim, ChecklistStatus } from '@/model/checklistSlim';
 import type { Checkpoint } from '@/model/checkpoint';
-import { AppPalette } from '@/theme/appColor';
 import type { AppState } from '@/usecase/app/appState';
 import { checklistIsCached } from '@/usecase/checklist/checklistStateCache';
 import { CachedChip } from '@/usecase/checklist/components/checklistCardParts';
@@ -48,6 +46,7 @@ import { ChecklistSummaryActionRefresh, ChecklistSummaryActionRetry } from './ch
 import { CheckpointCard } from './components/CheckpointCard';
 import { ChecklistSummaryDetails } from './components/ChecklistSummaryDetails';
 import { shownName } from '@/common/extension/string';
+import './checklistSummaryScreen.css';
 
 interface SummaryViewModel {
   readonly editing: boolean;
@@ -82,8 +81,14 @@ const overscanRows = 3;
 const measureRow = measureShownRow(estimatedRowHeight);
 
 const noIds: readonly number[] = [];
-const selectCheckpointIds = (state: AppState): readonly number[] =>
-  state.checklistEditingState.checklist?.checkpoints.map((c) => c.id) ?? noIds;
+// Mapped again only when the checkpoints array changes, not on every change of the store.
+let idsOf: { readonly checkpoints: readonly Checkpoint[]; readonly ids: readonly number[] } | undefined;
+const selectCheckpointIds = (state: AppState): readonly number[] => {
+  const checkpoints = state.checklistEditingState.checklist?.checkpoints;
+  if (checkpoints === undefined) return noIds;
+  if (idsOf?.checkpoints !== checkpoints) idsOf = { checkpoints, ids: checkpoints.map((c) => c.id) };
+  return idsOf.ids;
+};
 
 /**
  * One cell of the grid. It selects its own checkpoint by identity: an answer draws the card it changes
@@ -120,7 +125,10 @@ function CheckpointCardList({
   readonly scroller: RefObject<HTMLDivElement | null>;
 }): ReactElement {
   const screen = useScreen();
-  const ids = useViewModel(selectCheckpointIds);
+  const selected = useViewModel(selectCheckpointIds);
+  // The first draw of the cards runs at low priority, in slices: the task that brought the checklist
+  // ends before the cards are drawn, and the placeholders stay until they are. Later changes draw at once.
+  const ids = useDeferredValue(selected, noIds) === noIds ? noIds : selected;
   const columns = byScreen(screen, 1, { slimLandscape: 2, md2: 2, lg: 3 });
   const list = useRef<HTMLDivElement>(null);
   // Where the grid starts in the scrolled column: below the header, whose height follows its texts.
@@ -157,57 +165,46 @@ function CheckpointCardList({
   });
 
   return (
-    <Box sx={{ p: 1 }}>
-      <Box
+    <div className="checkpoint-grid">
+      <div
         ref={list}
         role="list"
-        sx={{ position: 'relative' }}
+        className="checkpoint-grid__list"
         style={{ height: virtualizer.getTotalSize() }}
       >
         {virtualizer.getVirtualItems().map((row) => {
           const first = row.index * columns;
           const last = Math.min(ids.length, first + columns);
           return (
-            <Box
+            <div
               key={row.key}
               ref={virtualizer.measureElement}
               data-index={row.index}
-              sx={{
-                position: 'absolute',
-                top: 0,
-                left: 0,
-                width: '100%',
-                display: 'grid',
-                alignItems: 'stretch',
-              }}
-              // Per-row values go inline: a class per offset would pile up while scrolling.
+              className="checkpoint-grid__row"
+              // Per-row values go inline.
               style={{
                 transform: `translateY(${row.start - scrollMargin}px)`,
                 gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
               }}
             >
               {Array.from({ length: last - first }, (_, i) => (
-                <Box
+                <div
                   key={String(ids[first + i])}
                   role="listitem"
                   aria-posinset={first + i + 1}
                   aria-setsize={ids.length}
-                  // The card and its coloured body fill the cell, as tall as the row.
-                  sx={{
-                    display: 'flex',
-                    flexDirection: 'column',
-                    '& > *': { flex: 1, display: 'flex', flexDirection: 'column' },
-                    '& > * > *': { flex: 1 },
-                  }}
+                  className="checkpoint-grid__cell"
                 >
                   <SummaryCard index={first + i} onTap={onTap} quickEditEnabled={quickEditEnabled} />
-                </Box>
+                </div>
               ))}
-            </Box>
+            </div>
           );
         })}
-      </Box>
-    </Box>
+      </div>
+      {/* Where the screen's own placeholders were, inside the grid's inset. */}
+      {ids !== selected ? <ShimmerGrid tileCount={10} tileHeight={180} padding="8px" /> : null}
+    </div>
   );
 }
 
@@ -263,7 +260,7 @@ export function ChecklistSummaryScreen(): ReactElement {
   }
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', overflow: 'hidden' }}>
+    <div className="checklist-summary">
       <DefaultAppBar
         title={
           <DefaultAppBarTitle
@@ -279,23 +276,13 @@ export function ChecklistSummaryScreen(): ReactElement {
         centerTitle
         trailingGap
       />
-      <Box sx={{ flex: 1, minHeight: 0, backgroundColor: AppPalette.editingBackground }}>
+      <div className="checklist-summary__body">
         <PullToRefresh
           onRefresh={() => dispatch(ChecklistSummaryActionRefresh)}
           label={slim ? shownName(slim.name) : undefined}
           scrollRef={scroller}
         >
-          <Box
-            component="header"
-            sx={{
-              position: 'relative',
-              backgroundColor: AppPalette.white,
-              borderBottom: '1px solid #E0E0E0',
-              pt: 3,
-              px: 3,
-              pb: 2,
-            }}
-          >
+          <header className="checklist-summary__header">
             {slim ? (
               <>
                 <ChecklistSummaryDetails
@@ -307,16 +294,15 @@ export function ChecklistSummaryScreen(): ReactElement {
                   {...optional('triggerType', ChecklistSlim.actionTriggerType(slim))}
                   {...optional('description', slim.description)}
                 />
-                {/* At the header's inset, in line with the region. */}
-                <Box sx={{ position: 'absolute', top: 24, right: 24 }}>
+                <div className="checklist-summary__cached">
                   <CachedChip isDue={slim.status === ChecklistStatus.due} isCached={vm.cached} />
-                </Box>
+                </div>
               </>
             ) : null}
-          </Box>
-          <Box sx={{ flex: 1 }}>{listArea}</Box>
+          </header>
+          <div className="checklist-summary__cards">{listArea}</div>
         </PullToRefresh>
-      </Box>
+      </div>
       {showFinish ? (
         <ActionBottomBar topBorder>
           <AppButton
@@ -327,7 +313,7 @@ export function ChecklistSummaryScreen(): ReactElement {
           />
         </ActionBottomBar>
       ) : null}
-    </Box>
+    </div>
   );
 }
 

@@ -1,7 +1,7 @@
 import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
 import Fade from '@mui/material/Fade';
-import { Suspense, useContext, useEffect, useId, useState, type ReactElement } from 'react';
+import { memo, Suspense, useContext, useEffect, useId, useState, type ReactElement } from 'react';
 import type { Page } from '@/common/router/page';
 import { DialogNameIdContext } from '@/common/ui/dialogNameId';
 import { SplashScreen } from '@/usecase/splash/SplashScreen';
@@ -11,7 +11,8 @@ import { PageCoveredContext } from './pageCovered';
 
 // A lazy screen shows the splash's spinner until its chunk is in, and the retry view inside the
 // page when its chunk can not be fetched: the rest of the app, and the state, stay as they are.
-function PageChild({ page }: { page: Page }): ReactElement {
+// Memoised: a page pushed over this one or popped draws only what follows `usePageCovered`.
+const PageChild = memo(function PageChild({ page }: { page: Page }): ReactElement {
   const Child = page.child;
   return (
     <ChunkRetryBoundary>
@@ -20,7 +21,7 @@ function PageChild({ page }: { page: Page }): ReactElement {
       </Suspense>
     </ChunkRetryBoundary>
   );
-}
+});
 
 function FadeIn({ children }: { children: ReactElement }): ReactElement {
   // The first screen of a start appears at once, so the browser records its paint as the largest one.

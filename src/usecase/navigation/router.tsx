@@ -1,4 +1,4 @@
-import { useDeferredValue, useEffect, useMemo, type ReactElement } from 'react';
+import { useDeferredValue, useEffect, useMemo, useState, type ReactElement } from 'react';
 import type { RouteTable } from '@/common/router/page';
 import { DistinctStoreConnector } from '@/common/store/connector';
 import { useAppStore } from '@/common/store/storeHooks';
@@ -20,13 +20,21 @@ const onRouteChange = (_previous: string, route: string): void => {
   if (EnvConfig.instance.mode === 'release') navigationAnalytics.service.trackScreen(route);
 };
 
+// Set once the first route pages have been mounted: a restarted app shows its route at once.
+let started = false;
+
 /**
  * The page stack of the route. The first screen after the splash is rendered as a transition: React
  * renders it in slices with the splash still shown, so the start-up's largest render does not block
- * the page in one task. Every later route change is shown at once.
+ * the page in one task. The first pages of the page's life start on the splash, whatever the route
+ * is by the time they render. Every later route change is shown at once.
  */
 function RoutePages({ table, route }: { table: RouteTable; route: string }): ReactElement {
-  const deferred = useDeferredValue(route);
+  const [initial] = useState(() => (started ? route : splashRoute));
+  useEffect(() => {
+    started = true;
+  }, []);
+  const deferred = useDeferredValue(route, initial);
   const shown = deferred === splashRoute ? deferred : route;
   useEffect(() => {
     if (shown !== splashRoute) firstScreen.shown();

@@ -52,7 +52,7 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
-describe('a full storage quota', () => {
+describe('a box that refuses a write', () => {
   it('tells the user once, keeps the newest copy in memory and writes it once there is room', async () => {
     const store = signedInStore(() => undefined);
     await store.dispatch(CachingActionAddChecklistToCache(answered('first')));
@@ -78,7 +78,7 @@ describe('a full storage quota', () => {
     expect(snackbars).toHaveBeenCalledTimes(1);
   });
 
-  it('a newer copy written meanwhile ends the retry; other box failures are only logged', async () => {
+  it('a newer copy written meanwhile ends the retry; a copy the box refuses as such is only logged', async () => {
     const store = signedInStore(() => undefined);
     await store.dispatch(CachingActionAddChecklistToCache(answered('first')));
     await vi.waitFor(() => expect(CacheWriteRetry.instance.heldIds()).toEqual([12]));
@@ -88,12 +88,15 @@ describe('a full storage quota', () => {
     expect(timers).toEqual([]);
     expect(await boxed()).toBe('second');
 
-    vi.spyOn(box, 'write').mockRejectedValue(new DOMException('gone', 'UnknownError'));
+    // Trying a copy that can not be cloned again can not help: nothing is held for it.
+    vi.spyOn(box, 'write').mockRejectedValue(new DOMException('not cloneable', 'DataCloneError'));
     await store.dispatch(CachingActionAddChecklistToCache(answered('third')));
     await vi.waitFor(() =>
       expect(errors.mock.calls.map((c) => c[0] as unknown)).toContain('Can not cache checklist'),
     );
     expect(CacheWriteRetry.instance.heldIds()).toEqual([]);
+    expect(timers).toEqual([]);
     expect(snackbars).toHaveBeenCalledTimes(1);
+    expect(await boxed()).toBe('second');
   });
 });

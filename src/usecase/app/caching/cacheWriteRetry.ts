@@ -13,9 +13,9 @@ interface Held {
 }
 
 /**
- * Checklists the box refused because the device's storage is full. The user is told once per
- * checklist, the copy stays in memory, and the write is tried again later: a full quota must not
- * lose the only copy of an answer.
+ * Checklists the box refused for a reason that may pass (the device's storage is full, the database
+ * failed or was closed). The user is told once per checklist, the copy stays in memory, and the write
+ * is tried again later: a failing box must not lose the only copy of an answer.
  */
 export class CacheWriteRetry {
   static instance: CacheWriteRetry = new CacheWriteRetry();
@@ -26,13 +26,16 @@ export class CacheWriteRetry {
   private timer: TimerHandle | undefined;
 
   /** Keeps the refused copy (a later request for the same checklist is newer and replaces it). */
-  hold(owner: string, checklist: Checklist, write: (checklist: Checklist) => Promise<void>): void {
+  hold(
+    owner: string,
+    checklist: Checklist,
+    error: unknown,
+    write: (checklist: Checklist) => Promise<void>,
+  ): void {
     const key = `${owner}/${checklist.id}`;
     const known = this.held.has(key);
     this.held.set(key, { owner, checklist, write });
-    Log.instance.e(`Can not cache checklist ${checklist.id}: the device storage is full; kept in memory`, {
-      monitor: !known,
-    });
+    Log.instance.e(`Can not cache checklist ${checklist.id}; kept in memory`, { error, monitor: !known });
     if (!known) AppNewSnackbarService.instance.showSnackbar(ErrorSnackbar, S.current.error_message_generic);
     this.schedule();
   }
@@ -41,11 +44,6 @@ export class CacheWriteRetry {
   written(owner: string, id: number): void {
     this.held.delete(`${owner}/${id}`);
     if (this.held.size === 0) this.cancel();
-  }
-
-  /** Whether the checklist's newest copy is only here, refused by the box. */
-  holds(owner: string, id: number): boolean {
-    return this.held.has(`${owner}/${id}`);
   }
 
   /** The checklists held now, for tests and the crash report. */

@@ -14,7 +14,7 @@ import type { Checklist } from '@/model/checklist';
 import { Checkpoint } from '@/model/checkpoint';
 import type { ChecklistRedirection } from '@/model/checklistRedirection';
 import { AppNewSnackbarService } from '@/service/appNewSnackbarService';
-import { CachingService, CachingServiceException } from '@/service/cachingService';
+import { CachingService, CachingServiceException, cacheWriteMayPass } from '@/service/cachingService';
 import { AppDialogTemplate, DialogService } from '@/service/dialogService';
 import { Log } from '@/service/logging/log';
 import { ImageService } from '@/service/imageService';
@@ -71,9 +71,18 @@ const noOwner = '';
 
 const service = (): CachingService => CachingService.instance;
 
-/** Whether the box refused the checklist's newest copy for want of room, so only memory holds it. */
-export const isHeldInMemoryOnly = (state: AppState, checklistId: number): boolean =>
-  CacheWriteRetry.instance.holds(cacheOwnerOf(state) ?? noOwner, checklistId);
+// Whether the latest write of each owner's checklist reached the box, for those who tell the user so.
+const boxedLast = new Map<string, boolean>();
+
+const noteWrite = (owner: string, id: number, boxed: boolean): void =>
+  void boxedLast.set(`${owner}/${id}`, boxed);
+
+/**
+ * Whether the latest write of the checklist reached the box. Not when the cache refused it (corrupted,
+ * expired), when only memory holds it until the box takes it, or when the box could not take it at all.
+ */
+export const isKeptInBox = (state: AppState, checklistId: number): boolean =>
+  boxedLast.get(`${cacheOwnerOf(state) ?? noOwner}/${checklistId}`) === true;
 
 const textOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
@@ -92,7 +101,9 @@ const mirror = async (store: Store, owner: string, copy: RevisedChecklist): Prom
 
 const cacheChecklist = async (store: Store, action: CachingActionAddChecklistToCache): Promise<void> => {
   const checklist = action.checklist;
+  const owner = cacheOwnerOf(store.getState());
   if (!checklist || isCorrupted(checklist) || isExpiredCaching(checklist)) {
+    if (checklist) noteWrite(owner ?? noOwner, checklist.id, false);
     Log.instance.i(
       `Can not cache checklist with id ${checklist ? String(checklist.id) : 'null'} because its corrupted or expired`,
       { monitor: true },
@@ -103,31 +114,38 @@ const cacheChecklist = async (store: Store, action: CachingActionAddChecklistToC
     checklist: prepareChecklist(checklist),
     revisions: action.revisions ?? noRevisions,
   };
-  const owner = cacheOwnerOf(store.getState());
+  let stored: RevisedChecklist | null;
   try {
-    const stored = await service().update(owner ?? noOwner, checklist.id, (held) =>
+    stored = await service().update(owner ?? noOwner, checklist.id, (held) =>
       held === null
         ? { checklist: revalidated(incoming.checklist), revisions: incoming.revisions }
         : mergeCopies(held, incoming),
     );
-    CacheWriteRetry.instance.written(owner ?? noOwner, checklist.id);
-    if (owner === null) {
-      Log.instance.w(
-        `Checklist ${checklist.id} was cached while nobody is signed in; it is kept, not uploaded`,
-        {
-          monitor: true,
-        },
-      );
-      return;
-    }
-    if (stored !== null) await mirror(store, owner, stored);
   } catch (error) {
-    if (error instanceof CachingServiceException && error.quotaExceeded) {
-      CacheWriteRetry.instance.hold(owner ?? noOwner, checklist, async (again) => {
+    noteWrite(owner ?? noOwner, checklist.id, false);
+    if (cacheWriteMayPass(error)) {
+      CacheWriteRetry.instance.hold(owner ?? noOwner, checklist, error, async (again) => {
         await cacheChecklist(store, CachingActionAddChecklistToCache(again, action.revisions));
       });
       return;
     }
+    Log.instance.e('Can not cache checklist', { error, monitor: true });
+    return;
+  }
+  noteWrite(owner ?? noOwner, checklist.id, true);
+  CacheWriteRetry.instance.written(owner ?? noOwner, checklist.id);
+  if (owner === null) {
+    Log.instance.w(
+      `Checklist ${checklist.id} was cached while nobody is signed in; it is kept, not uploaded`,
+      {
+        monitor: true,
+      },
+    );
+    return;
+  }
+  try {
+    if (stored !== null) await mirror(store, owner, stored);
+  } catch (error) {
     Log.instance.e('Can not cache checklist', { error, monitor: true });
   }
 };

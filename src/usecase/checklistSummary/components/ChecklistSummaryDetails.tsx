@@ -1,6 +1,5 @@
 import Cached from '@mui/icons-material/Cached';
-import Box from '@mui/material/Box';
-import type { ReactElement } from 'react';
+import { memo, type ReactElement } from 'react';
 import { byScreen } from '@/common/extension/context';
 import { useScreen } from '@/common/ui/screenSize';
 import { useS } from '@/l10n/useS';
@@ -10,8 +9,8 @@ import {
   ChecklistCardText,
   EndTimeText,
 } from '@/usecase/checklist/components/checklistCardParts';
-import { lineClamp } from '@/common/ui/lineClamp';
 import { ChecklistDetailFieldsTheme } from './checkpointCardTheme';
+import './checklistSummaryDetails.css';
 
 export interface ChecklistSummaryDetailsProps {
   readonly name: string;
@@ -23,8 +22,11 @@ export interface ChecklistSummaryDetailsProps {
   readonly description?: string;
 }
 
-/** The summary's header: region, name, description, and the trigger, end time and recurrence. */
-export function ChecklistSummaryDetails({
+/**
+ * The summary's header: region, name, description, and the trigger, end time and recurrence. Drawn
+ * again only when one of them changes, not when the checklist's cards arrive.
+ */
+export const ChecklistSummaryDetails = memo(function ChecklistSummaryDetails({
   name,
   region,
   endTime,
@@ -37,43 +39,43 @@ export function ChecklistSummaryDetails({
   const theme = ChecklistDetailFieldsTheme.vorn();
   const horizontal = byScreen(useScreen(), false, { md2: true });
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'flex-start' }}>
-      <Box sx={theme.labelStyle}>{region}</Box>
-      <Box sx={{ height: 8 }} />
-      <Box component="h2" sx={{ ...theme.valueStyle, ...lineClamp(6), m: 0 }}>
+    <div className="summary-details">
+      <div className="summary-details__region">{region}</div>
+      <div style={{ height: 8 }} />
+      <h2
+        className="summary-details__name summary-details__clamp"
+        style={{ fontFamily: theme.valueStyle.fontFamily }}
+      >
         {name}
-      </Box>
-      <Box sx={{ height: 16 }} />
+      </h2>
+      <div style={{ height: 16 }} />
       {description !== undefined && description !== '' ? (
         <>
-          <Box sx={{ ...theme.textStyle, ...lineClamp(6) }}>{description}</Box>
-          <Box sx={{ height: 24 }} />
+          <div className="summary-details__description summary-details__clamp">{description}</div>
+          <div style={{ height: 24 }} />
         </>
       ) : null}
-      <Box
-        sx={{
-          display: 'flex',
-          flexDirection: horizontal ? 'row' : 'column',
-          gap: horizontal ? 8 : 2,
-          width: 'fit-content',
-        }}
+      <div
+        className={
+          horizontal ? 'summary-details__facts summary-details__facts--row' : 'summary-details__facts'
+        }
       >
         {trigger !== undefined && triggerType !== undefined ? (
           <ActionTriggerText text={trigger} type={triggerType} />
         ) : null}
         {endTime !== undefined ? <EndTimeText endTime={endTime} /> : null}
         {recurrence !== undefined ? (
-          <Box sx={{ pb: 1 }}>
+          <div className="summary-details__recurrence">
             <ChecklistCardText
               icon={<Cached aria-hidden sx={{ fontSize: 26, color: 'action.active' }} />}
               label={s.checklist_execution}
               value={recurrence}
               strongLabel={false}
             />
-          </Box>
+          </div>
         ) : null}
-      </Box>
-      {horizontal ? <Box sx={{ height: 8 }} /> : null}
-    </Box>
+      </div>
+      {horizontal ? <div style={{ height: 8 }} /> : null}
+    </div>
   );
-}
+});

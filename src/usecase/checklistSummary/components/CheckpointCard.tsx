@@ -1,7 +1,6 @@
 import ChevronRight from '@mui/icons-material/ChevronRight';
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { memo, type ReactElement } from 'react';
+import { memo, type CSSProperties, type ReactElement } from 'react';
 import { isDone } from '@/common/extension/checkpoint';
 import { aggregatedStatus } from '@/common/extension/checkpointValidation';
 import { AppCard } from '@/common/ui/AppCard';
@@ -11,9 +10,9 @@ import type { S } from '@/l10n/s';
 import { CheckpointType, type Checkpoint } from '@/model/checkpoint';
 import { AggregatedCheckpointStatus } from '@/model/checkpointValidationResult';
 import { AppTheme } from '@/theme/appTheme';
-import { lineClamp } from '@/common/ui/lineClamp';
 import { CheckpointCardTheme } from './checkpointCardTheme';
 import { QuickEditDoneUndone, QuickEditYesNo } from './QuickEdit';
+import './checkpointCard.css';
 import { shownName } from '@/common/extension/string';
 
 export interface CheckpointCardProps {
@@ -38,9 +37,47 @@ const quickEditFor = (c: Checkpoint): ReactElement | null => {
   return null;
 };
 
+type CardState = 'valid' | 'invalid' | 'untouched';
+
+// The colours of a card, per edition and state: made once, so a render passes the same style object.
+const looks = new Map<string, CSSProperties>();
+const lookOf = (state: CardState): CSSProperties => {
+  const key = `${AppTheme.isFairPlate}:${state}`;
+  let look = looks.get(key);
+  if (look === undefined) {
+    const t = AppTheme.forEdition(CheckpointCardTheme);
+    look = {
+      '--card-background': state === 'valid' ? t.validBackground : '#FFFFFF',
+      '--card-color':
+        state === 'valid' ? t.validColor : state === 'invalid' ? t.invalidColor : t.untouchedColor,
+      // A valid card's grey is its stripe's; as the status word on the card it reads too faint.
+      '--card-state-color':
+        state === 'valid' ? t.headerStyle.color : state === 'invalid' ? t.invalidColor : t.untouchedColor,
+      '--card-header-size': `${t.headerStyle.fontSize}px`,
+      '--card-name-size': `${t.nameStyle.fontSize}px`,
+      '--card-name-weight': t.nameStyle.fontWeight,
+      '--card-name-color': t.nameStyle.color,
+      ...(t.nameStyle.fontFamily !== undefined ? { '--card-name-font': t.nameStyle.fontFamily } : {}),
+    } as CSSProperties;
+    looks.set(key, look);
+  }
+  return look;
+};
+
+// Inline: the capitals hold without the sheet too (jsdom loads none).
+const upperCase: CSSProperties = { textTransform: 'uppercase' };
+
+const stateOf = (status: AggregatedCheckpointStatus): CardState =>
+  status === AggregatedCheckpointStatus.valid
+    ? 'valid'
+    : status === AggregatedCheckpointStatus.invalid
+      ? 'invalid'
+      : 'untouched';
+
 /**
  * One checkpoint of the summary: its state by colour, name, traits and, while the checklist can be
- * edited, the quick answer. Drawn again only when its own checkpoint changes.
+ * edited, the quick answer. Drawn again only when its own checkpoint changes; its styles are static
+ * classes.
  */
 export const CheckpointCard = memo(function CheckpointCard({
   checkpoint,
@@ -48,65 +85,37 @@ export const CheckpointCard = memo(function CheckpointCard({
   quickEditEnabled,
 }: CheckpointCardProps): ReactElement {
   const s = useS();
-  const theme = AppTheme.forEdition(CheckpointCardTheme);
-  const status = aggregatedStatus(checkpoint);
-  const valid = status === AggregatedCheckpointStatus.valid;
-  const color =
-    status === AggregatedCheckpointStatus.valid
-      ? theme.validColor
-      : status === AggregatedCheckpointStatus.invalid
-        ? theme.invalidColor
-        : theme.untouchedColor;
+  const state = stateOf(aggregatedStatus(checkpoint));
   const chips = traits(checkpoint, s);
   const quickEdit = quickEditEnabled ? quickEditFor(checkpoint) : null;
   return (
     <AppCard
       margin={8}
       clip
-      shadow={valid ? '0 1px 3px rgba(0, 0, 0, 0.2)' : '0 2px 4px rgba(0, 0, 0, 0.09)'}
+      shadow={state === 'valid' ? '0 1px 3px rgba(0, 0, 0, 0.2)' : '0 2px 4px rgba(0, 0, 0, 0.09)'}
     >
-      <Box
-        data-testid={`checkpoint-card-${checkpoint.id}`}
-        sx={{
-          backgroundColor: valid ? theme.validBackground : '#FFFFFF',
-          borderLeft: `8px solid ${color}`,
-          px: 2,
-        }}
-      >
-        <ButtonBase
-          onClick={() => onTap(checkpoint)}
-          sx={{ display: 'block', width: '100%', textAlign: 'start', pt: 2 }}
-        >
-          {/* A valid card's grey is its stripe's; as text on the card it reads too faint. */}
-          <Box
-            sx={{
-              ...theme.headerStyle,
-              fontWeight: 700,
-              color: valid ? theme.headerStyle.color : color,
-              textTransform: 'uppercase',
-            }}
-          >
+      <div data-testid={`checkpoint-card-${checkpoint.id}`} className="checkpoint-card" style={lookOf(state)}>
+        <ButtonBase onClick={() => onTap(checkpoint)} className="checkpoint-card__tap">
+          <div className="checkpoint-card__state" style={upperCase}>
             {isDone(checkpoint) ? s.done : s.checklist_header_due}
-          </Box>
-          <Box sx={{ height: 8 }} />
-          <Box sx={{ display: 'flex', alignItems: 'center' }}>
-            <Box component="span" sx={{ ...theme.nameStyle, ...lineClamp(3), flex: 1 }}>
-              {shownName(checkpoint.name)}
-            </Box>
-            <ChevronRight aria-hidden sx={{ mx: 1 }} />
-          </Box>
-          <Box sx={{ height: 8 }} />
+          </div>
+          <div className="checkpoint-card__gap" />
+          <div className="checkpoint-card__title">
+            <span className="checkpoint-card__name">{shownName(checkpoint.name)}</span>
+            <ChevronRight aria-hidden className="checkpoint-card__chevron" />
+          </div>
+          <div className="checkpoint-card__gap" />
           {chips.length > 0 ? (
-            <Box sx={{ display: 'flex', flexWrap: 'wrap', rowGap: 1 }}>
+            <div className="checkpoint-card__traits">
               {chips.map((text) => (
                 <TraitChip key={text} text={text} />
               ))}
-            </Box>
+            </div>
           ) : null}
         </ButtonBase>
         {quickEdit}
-        <Box sx={{ height: 8 }} />
-      </Box>
+        <div className="checkpoint-card__gap" />
+      </div>
     </AppCard>
   );
 });

@@ -1,6 +1,5 @@
 import Check from '@mui/icons-material/Check';
 import Clear from '@mui/icons-material/Clear';
-import Box from '@mui/material/Box';
 import Collapse from '@mui/material/Collapse';
 import type { ReactElement, ReactNode } from 'react';
 import { useAppDispatch } from '@/common/store/storeHooks';
@@ -8,6 +7,7 @@ import { AppActionButton } from '@/common/ui/AppActionButton';
 import { useS } from '@/l10n/useS';
 import { CheckpointQuickeditStatus, type Checkpoint } from '@/model/checkpoint';
 import { AppTheme } from '@/theme/appTheme';
+import './checkpointCard.css';
 import {
   ChecklistSummaryActionSetQuickeditCheckpointDoneUndone,
   ChecklistSummaryActionSetQuickeditCheckpointYesNo,
@@ -49,20 +49,20 @@ export const NoButton = ({ checkpoint }: CheckpointProps): ReactElement => (
 /** VORN: the two answers side by side, "Yes" first. */
 export function CorvaneButtonGroup({ checkpoint }: CheckpointProps): ReactElement {
   return (
-    <Box sx={{ display: 'flex', gap: 2, '& > *': { flex: 1 } }}>
+    <div className="quick-edit__row">
       <YesButton checkpoint={checkpoint} />
       <NoButton checkpoint={checkpoint} />
-    </Box>
+    </div>
   );
 }
 
 /** FairPlate: the two answers stacked, "Yes" on top. */
 export function FairPlateButtonGroup({ checkpoint }: CheckpointProps): ReactElement {
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', gap: 2 }}>
+    <div className="quick-edit__column">
       <YesButton checkpoint={checkpoint} />
       <NoButton checkpoint={checkpoint} />
-    </Box>
+    </div>
   );
 }
 
@@ -80,15 +80,15 @@ export function QuickEditAnimatedContainer({
       timeout={{ enter: 0, exit: 400 }}
       easing={{ enter: 'ease-in', exit: 'ease-out' }}
     >
-      <Box sx={{ my: 1, display: 'flex', justifyContent: 'flex-end', '& > *': { flex: 1 } }}>{children}</Box>
+      <div className="quick-edit">{children}</div>
     </Collapse>
   );
 }
 
 const vornContainer = (testId: string, children: ReactNode): ReactElement => (
-  <Box data-testid={testId} sx={{ my: 1, display: 'flex', justifyContent: 'flex-end', '& > *': { flex: 1 } }}>
+  <div data-testid={testId} className="quick-edit">
     {children}
-  </Box>
+  </div>
 );
 
 export function QuickEditYesNo({ checkpoint }: CheckpointProps): ReactElement {

@@ -1,17 +1,28 @@
 import { BoxName, StorageService, type BoxKey } from '@/service/storage/storageService';
 
-/** The checklist box of a device whose storage is full until it is given room. */
+/**
+ * The checklist box of a device whose storage fails until it is mended: by default it is full, so
+ * every write fails for want of room; another failure may be given, of writes or of reads.
+ */
 export class FullBox extends StorageService {
   full = true;
   writes = 0;
 
-  constructor() {
+  constructor(
+    private readonly failure = 'QuotaExceededError',
+    private readonly failing: 'write' | 'read' = 'write',
+  ) {
     super(BoxName.checklist);
+  }
+
+  override async read(key: BoxKey): Promise<unknown> {
+    if (this.full && this.failing === 'read') throw new DOMException('The box failed.', this.failure);
+    return super.read(key);
   }
 
   override async write(key: BoxKey, value: unknown): Promise<void> {
     this.writes += 1;
-    if (this.full) throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+    if (this.full && this.failing === 'write') throw new DOMException('The box failed.', this.failure);
     await super.write(key, value);
   }
 }
