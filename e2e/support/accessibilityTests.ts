@@ -15,7 +15,7 @@ import {
 import { test } from './fixtures.ts';
 
 // The accessibility walks, declared once for both editions: Playwright picks an edition's build by
-// the spec file's name, so each edition has its own two small spec files calling these.
+// the test file's name, so each edition has its own two small test files calling these.
 
 const editionOf = (name: 'VORN' | 'FairPlate'): Edition => ({ fairPlate: name === 'FairPlate' });
 
