@@ -1,10 +1,10 @@
-import Box from '@mui/material/Box';
 import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { byScreen } from '@/common/extension/context';
 import { usePullToRefresh } from '@/common/ui/usePullToRefresh';
 import { useScreen } from '@/common/ui/screenSize';
 import { measureShownRow, observeShownRect } from '@/common/ui/shownRect';
+import './lazyLoadGridView.css';
 
 export interface LazyLoadGridViewProps {
   /** The owner is still loading a further page. */
@@ -29,6 +29,10 @@ export interface LazyLoadGridViewProps {
   /** A measured row's height before it is measured. */
   readonly estimatedRowHeight?: number;
 }
+
+/** A padding as MUI's spacing takes it: a number counts in steps of 8 px. */
+const cssSpacing = (padding: number | string | undefined): string | undefined =>
+  typeof padding === 'number' ? `${padding * 8}px` : padding;
 
 /** Rows beyond the view on either side, so a fling does not show blank space. */
 const overscanRows = 4;
@@ -135,8 +139,9 @@ export function LazyLoadGridView({
   const pulling = usePullToRefresh(onRefresh, () => (virtualizer.scrollOffset ?? 0) <= 0);
 
   return (
-    <Box
+    <div
       ref={scroller}
+      className="lazy-grid"
       role="region"
       aria-label={label}
       aria-busy={pulling.refreshing || extending || undefined}
@@ -158,53 +163,37 @@ export function LazyLoadGridView({
         if (y !== undefined && (start === undefined || y < start) && atEnd()) loadMore();
       }}
       onTouchEnd={pulling.onTouchEnd}
-      sx={{ height: '100%', overflowY: 'scroll', overscrollBehaviorY: 'contain', position: 'relative' }}
     >
       {pulling.indicator}
-      <Box
-        ref={content}
-        sx={{
-          padding,
-          // Always scrollable, so a short list can still be pulled.
-          minHeight: 'calc(100% + 1px)',
-          boxSizing: 'border-box',
-        }}
-      >
-        <Box sx={{ position: 'relative' }} style={{ height: virtualizer.getTotalSize() }}>
+      <div ref={content} className="lazy-grid__content" style={{ padding: cssSpacing(padding) }}>
+        <div className="lazy-grid__rows" style={{ height: virtualizer.getTotalSize() }}>
           {virtualizer.getVirtualItems().map((row) => {
             const first = row.index * columns;
             const last = Math.min(itemCount, first + columns);
             return (
-              <Box
+              <div
                 key={row.key}
                 data-index={row.index}
                 ref={rowHeight === undefined ? virtualizer.measureElement : undefined}
-                sx={{
-                  position: 'absolute',
-                  top: 0,
-                  left: 0,
-                  width: '100%',
-                  display: 'grid',
-                  columnGap: `${crossAxisSpacing}px`,
-                  alignItems: 'stretch',
-                }}
+                className="lazy-grid__row"
                 // Per-row values go inline: a class per offset would pile up while scrolling.
                 style={{
                   transform: `translateY(${row.start}px)`,
                   gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+                  columnGap: `${crossAxisSpacing}px`,
                   ...(rowHeight !== undefined ? { height: rowHeight } : {}),
                 }}
               >
                 {Array.from({ length: last - first }, (_, i) => (
-                  <Box key={first + i} sx={{ display: 'flex', '& > *': { flex: 1 } }}>
+                  <div key={first + i} className="lazy-grid__cell">
                     {itemBuilder(first + i)}
-                  </Box>
+                  </div>
                 ))}
-              </Box>
+              </div>
             );
           })}
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </div>
+    </div>
   );
 }
