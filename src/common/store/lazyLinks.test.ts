@@ -20,17 +20,20 @@ describe('lazy links', () => {
     vi.resetModules();
     const links = await import('./lazyLinks');
     await import('@/usecase/checklistNavigation/ChecklistRouterWidget');
-    const { createReducers } = await import('./storeDependency');
     const { createLoopStore } = await import('./storeLoop');
+    const { ChecklistNavigationReducer } =
+      await import('@/usecase/checklistNavigation/checklistNavigationReducer');
     const { AppState } = await import('@/usecase/app/appState');
     const { AppActionBluetoothShowScreen } = await import('@/usecase/app/appActions');
     const { BluetoothThermometerService } = await import('@/service/bluetoothThermometerService');
     const { FakeBleCentral } = await import('@/platform/ble/fakeBleCentral');
     BluetoothThermometerService.instance = new BluetoothThermometerService(new FakeBleCentral());
     const fetchFails = vi.fn(() => Promise.reject(new Error('Failed to fetch dynamically imported module')));
-    const store = createLoopStore(AppState(), createReducers(), [
-      links.lazyLink({ ...links.lazyLinks.thermometers, load: fetchFails }),
-    ]);
+    const store = createLoopStore(
+      AppState(),
+      [ChecklistNavigationReducer],
+      [links.lazyLink({ ...links.lazyLinks.thermometers, load: fetchFails })],
+    );
 
     void store.dispatch(AppActionBluetoothShowScreen);
     await vi.waitFor(() => expect(store.getState().checklistState.routeName).toBe('/thermometers'));
