@@ -10,7 +10,7 @@ import { NavigatorContext, useNavigator, type Navigator } from '@/usecase/naviga
 import { PageStack } from '@/usecase/navigation/PageStack';
 import { ChecklistNavigationActionPop } from './checklistNavigationActions';
 import { buildChecklistRouteTable } from './checklistRouteTable';
-// The dialogs of a running checklist come with its screens (see checklistDialogViews).
+// The dialogs of a running checklist come with its screens (see deferredDialogViews).
 import '@/usecase/app/appDialog/redirectDialogs';
 
 // The thermometer screen opens from checklist screens only: its handlers come with them, so that
