@@ -291,8 +291,10 @@ export const ChecklistEditingReducer: Reducer<AppState> = reducerOf<AppState>([
       : withEditing(state, (b) => {
           b.invalidCheckpoints = [...invalid];
         });
+    const none = invalid.length === 0;
+    if (next.checklistEditingState.checklist?.hasNoInvalidCheckpoints === none) return next;
     return withChecklist(next, (c) => {
-      c.hasNoInvalidCheckpoints = invalid.length === 0;
+      c.hasNoInvalidCheckpoints = none;
     });
   }),
   // 14
