@@ -10,6 +10,7 @@ import { contentSecurityPolicy } from './config/contentSecurityPolicy.ts';
 import { lazyModules } from './config/devWarmup.ts';
 
 const root = fileURLToPath(new URL('.', import.meta.url));
+const withoutCssVariables = fileURLToPath(new URL('./src/theme/withoutCssVariables.ts', import.meta.url));
 const { version } = JSON.parse(readFileSync(new URL('./package.json', import.meta.url), 'utf8')) as {
   version: string;
 };
@@ -61,6 +62,19 @@ export default defineConfig(({ mode }) => {
             return [{ tag: 'link', attrs, injectTo: 'head' }];
           },
         },
+      },
+      {
+        // MUI's theme and theme provider import its CSS-variables path whether a theme uses it or not;
+        // the app's theme never does (it sets no colour schemes), so built bundles leave it out.
+        name: 'mui-without-css-variables',
+        apply: 'build',
+        enforce: 'pre',
+        resolveId: (source, importer) =>
+          importer &&
+          /[\\/]@mui[\\/]material[\\/]styles[\\/](createTheme|ThemeProvider)\.mjs$/.test(importer) &&
+          /^\.\/(createThemeWithVars|ThemeProviderWithVars)\.mjs$/.test(source)
+            ? withoutCssVariables
+            : null,
       },
       {
         // Names the build, so the Android project can check that a flavour gets its own edition's web app.

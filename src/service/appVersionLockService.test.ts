@@ -1,15 +1,12 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Clock } from '@/common/helper/clock';
 import { EnvConfig } from '@/env/envConfig';
 import { stages } from '@/env/stage';
 import { AppVersionLock, getAppVersionLockStatus } from '@/model/appVersionLock';
-import { HttpTransport } from '@/platform/http/httpTransport';
-import { nodeHttpTransport } from '@/platform/http/nodeHttpTransport';
-import { FakePackageInfo, PackageInfoPlatform, buildPackageInfo } from '@/platform/packageInfo/packageInfo';
-import { FakeSecureStorage } from '@/platform/secureStorage/fakeSecureStorage';
+import type { FakeSecureStorage } from '@/platform/secureStorage/fakeSecureStorage';
 import { FakeUrlLauncher, UrlLauncher, windowUrlLauncher } from '@/platform/urlLauncher/urlLauncher';
-import { startFakeService, type RunningFakeService } from '@/testing/fakeServiceServer';
+import type { RunningFakeService } from '@/testing/fakeServiceServer';
 import { ForceAppVersionOpenAppInStore } from '@/usecase/forceAppVersion/forceAppVersionDialogActions';
 import { ForceAppVersionMiddleware } from '@/usecase/forceAppVersion/forceAppVersionMiddleware';
 import { AppStoreLauncherService } from './appStoreLauncherService';
@@ -18,10 +15,9 @@ import {
   InvalidCheckDateException,
   lastAppVersionCheckDateKey,
 } from './appVersionLockService';
-import { DialogService, type DialogRequest } from './dialogService';
+import type { DialogRequest } from './dialogService';
 import { Log } from './logging/log';
-import { NetworkService } from './network/networkService';
-import { PackageInfoService } from './packageInfoService';
+import { withVersionLockHarness } from './testing/versionLockHarness';
 
 class FixedClock extends Clock {
   constructor(public at: Date) {
@@ -33,7 +29,8 @@ class FixedClock extends Clock {
 }
 
 const day = 86_400_000;
-const t0 = new Date('2026-06-01T12:00:00Z');
+// 14:00 local time wherever the tests run: the stored check time is local time.
+const t0 = new Date(2026, 5, 1, 14);
 const lock = (version: string, gracePeriod: number, lockDate: Date): AppVersionLock =>
   AppVersionLock((b) => {
     b.version = version;
@@ -43,13 +40,13 @@ const lock = (version: string, gracePeriod: number, lockDate: Date): AppVersionL
 
 describe('getAppVersionLockStatus', () => {
   it.each([
-    ['lock date in 3 days, grace 7', 7, 3 * day, 'warn'],
-    ['lock date 10 days ahead, grace 7', 7, 10 * day, 'none'],
-    ['lock date yesterday', 7, -day, 'force'],
-    ['exactly at the lock date', 7, 0, 'warn'],
-    ['exactly at the start of the grace period', 7, 7 * day, 'none'],
-    ['no grace period, lock ahead', 0, day, 'none'],
-  ])('%s gives %s', (_name, grace, offset, status) => {
+    ['lock date in 3 days, grace 7', 'warn', 7, 3 * day],
+    ['lock date 10 days ahead, grace 7', 'none', 7, 10 * day],
+    ['lock date yesterday', 'force', 7, -day],
+    ['exactly at the lock date', 'warn', 7, 0],
+    ['exactly at the start of the grace period', 'none', 7, 7 * day],
+    ['no grace period, lock ahead', 'none', 0, day],
+  ])('%s gives %s', (_name, status, grace, offset) => {
     expect(getAppVersionLockStatus(lock('1.0.0', grace, new Date(t0.getTime() + offset)), t0).name).toBe(
       status,
     );
@@ -57,48 +54,25 @@ describe('getAppVersionLockStatus', () => {
 });
 
 describe('AppVersionLockService', () => {
+  const harness = withVersionLockHarness();
   let fake: RunningFakeService;
   let storage: FakeSecureStorage;
-  let clock: FixedClock;
   let shown: DialogRequest[];
+  let clock: FixedClock;
   const realClock = Clock.instance;
 
-  beforeAll(async () => {
-    fake = await startFakeService();
-    EnvConfig.setup();
-    await PackageInfoService.setup();
-  });
-  afterAll(async () => {
-    await fake.close();
-    HttpTransport.instance = undefined;
-    PackageInfoPlatform.instance = buildPackageInfo;
-    UrlLauncher.instance = windowUrlLauncher;
-  });
-  beforeEach(async () => {
-    await fake.reset();
-    HttpTransport.instance = nodeHttpTransport;
+  beforeEach(() => {
+    ({ fake, storage, shown } = harness());
     clock = new FixedClock(t0);
     Clock.instance = clock;
-    storage = new FakeSecureStorage();
-    PackageInfoPlatform.instance = new FakePackageInfo({ appName: 'A', version: '3.4.0', buildNumber: '1' });
-    NetworkService.setup(fake.url, () => Promise.resolve());
     AppVersionLockService.instance = new AppVersionLockService(storage);
     AppVersionLockService.factory({ doRefresh: true });
-    shown = [];
-    DialogService.instance = new DialogService();
-    DialogService.instance.register((request) => shown.push(request));
-    vi.spyOn(console, 'info').mockImplementation(() => undefined);
-    vi.spyOn(console, 'debug').mockImplementation(() => undefined);
-    vi.spyOn(console, 'error').mockImplementation(() => undefined);
   });
   afterEach(() => {
     Clock.instance = realClock;
-    vi.restoreAllMocks();
   });
 
-  const publish = async (body: unknown): Promise<void> => {
-    await fetch(`${fake.url}/__control/version-lock`, { method: 'PUT', body: JSON.stringify(body) });
-  };
+  const publish = (lock: unknown): Promise<void> => harness().publish(lock);
   const service = (): AppVersionLockService => AppVersionLockService.factory();
   const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
@@ -151,7 +125,6 @@ describe('AppVersionLockService', () => {
     ['30 minutes ago, local time', '2026-06-01 13:30:00.000', 0],
     ['two hours ago', '2026-06-01 12:00:00.000', 1],
   ])('reads a stored check time %s', async (_name, stored, fetches) => {
-    // t0 is 14:00 in Berlin, where the unit tests run.
     await publish(null);
     storage.values.set(lastAppVersionCheckDateKey, stored);
     await service().checkAppVersionLock();

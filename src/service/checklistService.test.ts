@@ -2,6 +2,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { Area } from '@/model/area';
 import { Checklist } from '@/model/checklist';
+import { serialize } from '@/model/serializers';
 import { ChecklistStatus } from '@/model/checklistSlim';
 import { area, taskArea } from '@/usecase/area/testing/browsingFixtures';
 import { ChecklistService, dueStatuses, elapsedStatuses } from './checklistService';
@@ -134,6 +135,19 @@ describe('ChecklistService single instances', () => {
     expect((await lastSent())?.path).toBe('/api/check/checklist-instances/103.slim');
     expect((await service().getChecklist(103)).checkpoints.map((c) => c.id)).toEqual([10301, 10302, 10303]);
     expect((await lastSent())?.path).toBe('/api/check/checklist-instances/103');
+  });
+
+  it('reads an answer the same as the last one into the very same records, and a changed one anew', async () => {
+    const first = await service().getChecklist(103);
+    expect(await service().getChecklist(103)).toBe(first);
+    const renamed = first.rebuild((b) => {
+      b.name = 'Cooling log, evening';
+    });
+    await fake().fault({ path: '103$', status: 200, body: serialize(Checklist, renamed), remaining: 1 });
+    const changed = await service().getChecklist(103);
+    expect(changed).not.toBe(first);
+    expect(changed.equals(renamed)).toBe(true);
+    expect((await service().getChecklist(103)).equals(first)).toBe(true);
   });
 
   it('fails on an empty body, an unreadable one, and an id that is no integer', async () => {

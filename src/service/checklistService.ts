@@ -49,6 +49,12 @@ export class ChecklistService {
   static instance: ChecklistService = new ChecklistService();
 
   private boundClient?: BrindleApiClient;
+  /**
+   * The last checklist read and the text it was read from. The same text again gives the very same
+   * records: the store then finds the open checklist unchanged by identity, instead of comparing a
+   * freshly read copy with it field by field (which costs as much as reading it).
+   */
+  private lastChecklist?: { readonly body: string; readonly checklist: Checklist };
 
   /** The one instance; with `doRefresh` it is first bound to the current authenticated client. */
   static create({ doRefresh = false }: { doRefresh?: boolean } = {}): ChecklistService {
@@ -85,12 +91,16 @@ export class ChecklistService {
   }
 
   private async one<T>(request: Request, type: TypeRef<T>): Promise<T> {
+    return deserialize(type, await this.body(request));
+  }
+
+  private async body(request: Request): Promise<string> {
     const answer = await this.client.sendRequest<string>(request);
     const body = answer.data;
     if (typeof body !== 'string' || body.trim() === '') {
       throw new ChecklistServiceEmptyAnswerException(`No body in the answer to ${request.path}`);
     }
-    return deserialize(type, body);
+    return body;
   }
 
   /** Instances of the given statuses, 100 a page; the elapsed list newest finished first, else by end time. */
@@ -166,10 +176,14 @@ export class ChecklistService {
   }
 
   getChecklist(id: number): Promise<Checklist> {
-    return this.one(
-      this.request(RequestMethod.get, `/api/check/checklist-instances/${decimal(id)}`),
-      Checklist,
-    );
+    const request = this.request(RequestMethod.get, `/api/check/checklist-instances/${decimal(id)}`);
+    return this.body(request).then((body) => {
+      const last = this.lastChecklist;
+      if (last !== undefined && last.body === body) return last.checklist;
+      const checklist = deserialize(Checklist, body);
+      this.lastChecklist = { body, checklist };
+      return checklist;
+    });
   }
 
   /**

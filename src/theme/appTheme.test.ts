@@ -48,4 +48,11 @@ describe('AppTheme', () => {
     expect(AppTextInputTheme.fairPlate().focusedBorderColor).toBe('#111111');
     expect(AppTextInputTheme.vorn().hintStyle.color).toBe('#3C3C3C');
   });
+
+  // Release builds leave MUI's CSS-variables path out; a theme with colour schemes would need it.
+  it.each([Flavour.vorn, Flavour.fairPlate])('%o: the theme needs no CSS variables', (flavour) => {
+    AppTheme.setup(flavour);
+    expect(AppTheme.themeData).not.toHaveProperty('colorSchemes');
+    expect(AppTheme.themeData).not.toHaveProperty('vars');
+  });
 });

@@ -1,11 +1,7 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { EnvConfig } from '@/env/envConfig';
-import { HttpTransport } from '@/platform/http/httpTransport';
-import { nodeHttpTransport } from '@/platform/http/nodeHttpTransport';
-import { startFakeService, type RunningFakeService } from '@/testing/fakeServiceServer';
+import { describe, expect, it, vi } from 'vitest';
 import { Log } from '../logging/log';
-import { PackageInfoService } from '../packageInfoService';
+import { withFakeService } from '../testing/apiHarness';
 import { buildData, responseLine, statusMark } from './appLogInterceptor';
 import { PublicApiClient } from './client/publicApiClient';
 import { Request, requestOptions } from './request';
@@ -36,21 +32,10 @@ describe('status marks and bodies', () => {
 });
 
 describe('AppLogInterceptor over HTTP', () => {
-  let fake: RunningFakeService;
-  beforeAll(async () => {
-    EnvConfig.setup();
-    await PackageInfoService.setup();
-    fake = await startFakeService();
-    HttpTransport.instance = nodeHttpTransport;
-  });
-  afterAll(async () => {
-    HttpTransport.instance = undefined;
-    await fake.close();
-  });
-  beforeEach(() => fake.reset());
+  const fake = withFakeService();
 
   const send = (path: string, query: Record<string, string> = {}) =>
-    new PublicApiClient(fake.url).sendRequest(
+    new PublicApiClient(fake().url).sendRequest(
       new Request({
         options: requestOptions({ method: RequestMethod.get, path, queryParameters: query }),
         retry: false,
@@ -60,11 +45,11 @@ describe('AppLogInterceptor over HTTP', () => {
 
   it('logs request and response without the query, at debug level and never monitored', async () => {
     const d = vi.spyOn(Log.instance, 'd').mockImplementation(() => undefined);
-    await fake.fault({ path: '^/api/a$', status: 200, body: '{"secret":1}' });
+    await fake().fault({ path: '^/api/a$', status: 200, body: '{"secret":1}' });
     await send('/api/a', { refreshToken: 'abc', page: '0' });
     expect(d.mock.calls.map((c) => c[0])).toEqual([
-      `➡️ Request: GET ${fake.url}/api/a`,
-      `🟢 Response: GET 200 ${fake.url}/api/a`,
+      `➡️ Request: GET ${fake().url}/api/a`,
+      `🟢 Response: GET 200 ${fake().url}/api/a`,
     ]);
     d.mockRestore();
   });
@@ -72,10 +57,10 @@ describe('AppLogInterceptor over HTTP', () => {
   it('logs a failed answer with its status and pretty body, and a refused connection without one', async () => {
     vi.spyOn(Log.instance, 'd').mockImplementation(() => undefined);
     const e = vi.spyOn(Log.instance, 'e').mockImplementation(() => undefined);
-    await fake.fault({ path: '^/api/b$', status: 404, body: '' });
+    await fake().fault({ path: '^/api/b$', status: 404, body: '' });
     await send('/api/b').catch(() => undefined);
     expect(e.mock.calls[0]?.[0]).toBe(
-      `❗️AxiosError: GET ${fake.url}/api/b\nRequest failed with status code 404\n\n🔴 Response: GET 404 ${fake.url}/api/b\nData: [Empty]`,
+      `❗️AxiosError: GET ${fake().url}/api/b\nRequest failed with status code 404\n\n🔴 Response: GET 404 ${fake().url}/api/b\nData: [Empty]`,
     );
     expect(e.mock.calls[0]?.[1]).toBeUndefined();
     await new PublicApiClient('http://127.0.0.1:9')

@@ -19,17 +19,45 @@ export class InstantClock extends Clock {
   }
 }
 
+/** The build settings and package info set up, requests over Node's HTTP, the fake service started. */
+const startOverNodeHttp = async (): Promise<RunningFakeService> => {
+  EnvConfig.setup();
+  await PackageInfoService.setup();
+  HttpTransport.instance = nodeHttpTransport;
+  return startFakeService();
+};
+
+/**
+ * For a file whose tests send the app's own requests to the fake service (run it in the node
+ * environment): starts the service once, resets it before each test, and closes it after; the returned
+ * function gives the running service.
+ */
+export const withFakeService = (): (() => RunningFakeService) => {
+  let fake: RunningFakeService | undefined;
+  beforeAll(async () => {
+    fake = await startOverNodeHttp();
+  });
+  afterAll(async () => {
+    HttpTransport.instance = undefined;
+    await fake?.close();
+  });
+  beforeEach(async () => {
+    await fake?.reset();
+  });
+  return () => {
+    if (!fake) throw new Error('the fake service is not running');
+    return fake;
+  };
+};
+
 /**
  * Brings up the fake service in-process and binds the API clients to it with a bearer token it issued,
  * for the browsing services' tests (run them in the node environment).
  */
 export const startApiHarness = async (): Promise<RunningFakeService> => {
-  EnvConfig.setup();
   PackageInfoPlatform.instance = new FakePackageInfo({ appName: 'A', version: '1.0.0', buildNumber: '1' });
-  await PackageInfoService.setup();
-  HttpTransport.instance = nodeHttpTransport;
   Clock.instance = new InstantClock();
-  const started = await startFakeService();
+  const started = await startOverNodeHttp();
   // The service refuses tokens it did not issue, and a reset forgets the issued ones.
   let token: Promise<BearerToken> | undefined;
   const issue = async (): Promise<BearerToken> => {

@@ -1,6 +1,7 @@
 import { ConnectionStatus } from '@/common/enums/connectionStatus';
 import { ScreenStatus } from '@/common/enums/screenStatus';
 import { isInPast } from '@/common/extension/string';
+import { nextTask } from '@/common/helper/nextTask';
 import { handle, middlewareOf, type Middleware, type StoreApi } from '@/common/store/middlewareTable';
 import { RedirectionSource } from '@/model/checklistRedirection';
 import { ChecklistStatus } from '@/model/checklistSlim';
@@ -58,6 +59,8 @@ const keepUnsentOf = async (store: Store, nextId: number): Promise<void> => {
 const fetchChecklist = async (store: Store, action: ChecklistSummaryFetchChecklist): Promise<void> => {
   try {
     const checklist = await ChecklistService.instance.getChecklist(action.checklistId);
+    // Reading a long checklist and taking it into the store are two tasks, not one long one.
+    await nextTask();
     await store.dispatch(ChecklistEditingActionChecklistReceived(checklist));
     await setStatus(store, ScreenStatus.dataReceived);
   } catch (error) {

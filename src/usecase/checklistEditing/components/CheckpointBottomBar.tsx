@@ -1,7 +1,7 @@
 import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import Box from '@mui/material/Box';
-import { memo, useCallback, useLayoutEffect, useRef, type ReactElement } from 'react';
+import { memo, useCallback, useLayoutEffect, useRef, type CSSProperties, type ReactElement } from 'react';
 import { isDone } from '@/common/extension/checkpoint';
 import { useAppDispatch } from '@/common/store/storeHooks';
 import { ActionBottomBar } from '@/common/ui/ActionBottomBar';
@@ -162,6 +162,7 @@ export function CheckpointProgressbar({
       aria-valuemax={checkpoints.length}
       aria-valuenow={doneCount(checkpoints)}
       className="checkpoint-progress"
+      style={{ '--segments': checkpoints.length } as CSSProperties}
     >
       {groups}
     </div>
