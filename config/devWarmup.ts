@@ -32,6 +32,9 @@ export const lazyModules: readonly string[] = [
   'src/usecase/feedback/feedbackMiddleware.ts',
   // The version lock check, fetched behind the first screen.
   'src/service/appVersionLockService.ts',
+  // The bottom sheet host, fetched behind the first screen; the dialogs of a running checklist.
+  'src/common/ui/BottomSheetHost.tsx',
+  'src/usecase/app/appDialog/redirectDialogs.tsx',
   // Platform adapters picked at run time.
   'src/platform/barcode/webBarcodeScanner.ts',
   'src/platform/barcode/nativeBarcodeScanner.ts',

@@ -15,15 +15,15 @@ export const firstScreenTargetKb = 200;
 /**
  * The limit `npm test` enforces: the size reached, so the first screen cannot grow back. What keeps
  * it above the aim: React DOM (about 66 KB), the MUI parts of the sign-in form and the page stack,
- * the dialog, banner and sheet views (they must show when the connection is gone, when no chunk can
- * be fetched), the thermometer and web view handlers (they answer lifecycle changes and the logout,
- * which a lazy link would hold, with the cache writes behind them, while offline), the record kit
- * with immer and date-fns's ISO reader, and the reducers of every use case. Lower it as the first
- * load shrinks; never raise it to let a screen into the first load (make the screen lazy in the
- * route table instead). The record codec's layouts, one-pass reader and text writer add 0.8 KB
- * (they keep reading and writing a record within 3× of JSON.parse and JSON.stringify).
+ * the dialog and banner views (they must show when the connection is gone, when no chunk can be
+ * fetched), the handlers that answer app-wide actions (a lifecycle change, the logout: a lazy link
+ * would hold them, with the cache writes behind them, while offline), the record kit with immer and
+ * date-fns's ISO reader, and the reducers of every use case. Lower it as the first load shrinks;
+ * never raise it to let a screen into the first load (make the screen lazy in the route table
+ * instead). The record codec's layouts, one-pass reader and text writer add 0.8 KB (they keep
+ * reading and writing a record within 3× of JSON.parse and JSON.stringify).
  */
-export const firstScreenBudgetKb = 256;
+export const firstScreenBudgetKb = 245;
 
 /**
  * Modules the start-up path imports dynamically before the sign-in screen is painted (manifest

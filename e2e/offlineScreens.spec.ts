@@ -79,3 +79,30 @@ test('a camera chunk that can not be fetched shows a retry view in its page; the
     'true',
   );
 });
+
+test('offline, a running checklist still opens its limit choice and its product sheet', async ({
+  page,
+  context,
+}) => {
+  // Both load behind the first screen: the sheet host once it is painted, the dialog with the checklist screens.
+  await signIn(page);
+  await control(page, 'checklists', { add: ['walkThrough'] });
+  await openSummary(page, 'Kitchen walk-through');
+  await editCheckpoint(page, 12001, 'Soup hot-holding');
+  await context.setOffline(true);
+
+  await page.getByRole('button', { name: 'Select limit' }).click();
+  const limits = page.getByRole('dialog', { name: 'Select limit' });
+  await expect(limits.getByRole('radio').first()).toBeVisible();
+  await limits.getByRole('button', { name: 'OK' }).click();
+  await expect(limits).toHaveCount(0);
+
+  await page.getByTestId('checkpoint-bottom-bar-forward-button').click();
+  await expect(page.getByRole('heading', { name: /^\d+\. Portions plated$/ })).toBeVisible();
+  await page.getByRole('button', { name: 'Select product' }).click();
+  const products = page.getByRole('dialog', { name: 'Select product' });
+  await expect(products.getByRole('button', { name: 'Tomato soup' })).toBeVisible();
+  await page.keyboard.press('Escape');
+  await expect(products).toHaveCount(0);
+  await context.setOffline(false);
+});

@@ -83,7 +83,7 @@ test('formats are chosen once, kept over a reload, and forgotten at logout', asy
   await page.getByRole('button', { name: 'Back' }).click();
 
   await page.getByRole('button', { name: 'Log out' }).click();
-  // The login form takes input once the logout has ended the session.
+  // The session leaves the state while the rest of the logout still runs; what is typed from then on stays.
   await expect
     .poll(() =>
       page.evaluate(

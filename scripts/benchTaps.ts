@@ -1,6 +1,46 @@
 import type { CDPSession, Page } from '@playwright/test';
+import type { E2eBuild } from '../config/builds.ts';
+import { benchAppUrl, benchServiceUrl } from './benchServers.ts';
 
-// What the browser benchmarks of taps share: figures, the page's instrument and a tap by CDP touch.
+// What the browser benchmarks of taps share: their settings, the sign-in, figures, the page's
+// instrument and a tap by CDP touch.
+
+/** The build the tap benches run on, with its URL and the fake service's. */
+export const tapBench = {
+  build: 'e2e-vorn',
+  appUrl: benchAppUrl('e2e-vorn'),
+  service: benchServiceUrl,
+} as const satisfies { build: E2eBuild; appUrl: string; service: string };
+
+/**
+ * A count a bench reads from its environment variable, or `fallback` when unset; anything but a whole
+ * number of at least 1 stops the bench rather than giving figures of nothing.
+ */
+export const benchCount = (variable: string, fallback: number): number => {
+  const text = process.env[variable];
+  if (text === undefined || text === '') return fallback;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 1)
+    throw new Error(`${variable} must be a whole number of at least 1, not "${text}"`);
+  return value;
+};
+
+/** A fresh fake service holding the named extra checklists, signed in, the main kitchen's list shown. */
+export const signInAtMainKitchen = async (page: Page, add: readonly string[]): Promise<void> => {
+  const { appUrl, service } = tapBench;
+  await fetch(`${service}/__reset`, { method: 'POST' });
+  await fetch(`${service}/__control/checklists`, {
+    method: 'PUT',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify({ add }),
+  });
+  await page.goto(appUrl);
+  await page.getByPlaceholder('E-Mail or Client-ID').fill('demo.cook');
+  await page.getByRole('button', { name: 'Proceed' }).click();
+  await page.getByPlaceholder('Password', { exact: true }).fill('Galley-demo-1');
+  await page.getByRole('button', { name: 'Login' }).click();
+  await page.getByTestId('AreaGridCard').filter({ hasText: 'Main kitchen' }).click();
+};
 
 export const sleep = (ms: number): Promise<void> => new Promise((resolve) => setTimeout(resolve, ms));
 

@@ -1,17 +1,27 @@
 import type { CDPSession, Page } from '@playwright/test';
-import { benchAppUrl, benchServiceUrl, runBrowserBench } from './benchServers.ts';
-import { instrument, median, ms, percentile, sleep, timeTapAt, worst, type TapFigure } from './benchTaps.ts';
+import { runBrowserBench } from './benchServers.ts';
+import {
+  benchCount,
+  instrument,
+  median,
+  ms,
+  percentile,
+  signInAtMainKitchen,
+  sleep,
+  tapBench,
+  timeTapAt,
+  worst,
+  type TapFigure,
+} from './benchTaps.ts';
 
 // Browser figures of the editing screen on "Stock count" (500 checkpoints, yes/no and counters
 // alternating): the time from tapping an answer to the next paint, and frame times and long tasks
 // while swiping the pages by touch, at 1× and 4× CPU. It reports against the targets and never fails.
 
-const build = 'e2e-vorn';
-const appUrl = benchAppUrl(build);
-const service = benchServiceUrl;
-const runs = Number(process.env.BENCH_RUNS ?? 3);
-const tapsPerControl = Number(process.env.BENCH_TAPS ?? 10);
-const swipesPerRun = Number(process.env.BENCH_SWIPES ?? 8);
+const { build } = tapBench;
+const runs = benchCount('BENCH_RUNS', 3);
+const tapsPerControl = benchCount('BENCH_TAPS', 10);
+const swipesPerRun = benchCount('BENCH_SWIPES', 8);
 const rates = [1, 4] as const;
 const targets = { 1: 16, 4: 50 } as const;
 
@@ -102,18 +112,7 @@ const swipePages = async (cdp: CDPSession, page: Page, count: number): Promise<S
 };
 
 const openStockCount = async (page: Page): Promise<void> => {
-  await fetch(`${service}/__reset`, { method: 'POST' });
-  await fetch(`${service}/__control/checklists`, {
-    method: 'PUT',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ add: ['stockCount500'] }),
-  });
-  await page.goto(appUrl);
-  await page.getByPlaceholder('E-Mail or Client-ID').fill('demo.cook');
-  await page.getByRole('button', { name: 'Proceed' }).click();
-  await page.getByPlaceholder('Password', { exact: true }).fill('Galley-demo-1');
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.getByTestId('AreaGridCard').filter({ hasText: 'Main kitchen' }).click();
+  await signInAtMainKitchen(page, ['stockCount500']);
   await page.getByRole('button', { name: 'Stock count' }).click();
   await page.getByTestId('checkpoint-card-20001').getByText('Shelf 1 stocked', { exact: true }).tap();
   await page.getByRole('heading', { name: '1. Shelf 1 stocked' }).waitFor();

@@ -1,6 +1,16 @@
 import type { Browser, CDPSession, Page } from '@playwright/test';
-import { benchAppUrl, benchServiceUrl, runBrowserBench } from './benchServers.ts';
-import { instrument, median, ms, timeTapAt, worst, type TapFigure } from './benchTaps.ts';
+import { runBrowserBench } from './benchServers.ts';
+import {
+  benchCount,
+  instrument,
+  median,
+  ms,
+  signInAtMainKitchen,
+  tapBench,
+  timeTapAt,
+  worst,
+  type TapFigure,
+} from './benchTaps.ts';
 
 // Browser figures of a checklist's summary at 50, 500 and 2,000 checkpoints (yes/no and counters
 // alternating): from tapping the checklist in its list to the first paint of its cards, first in a
@@ -8,12 +18,10 @@ import { instrument, median, ms, timeTapAt, worst, type TapFigure } from './benc
 // 4×; and from tapping a quick answer on the first card to its next paint. It reports against the
 // targets and never fails.
 
-const build = 'e2e-vorn';
-const appUrl = benchAppUrl(build);
-const service = benchServiceUrl;
-const runs = Number(process.env.BENCH_RUNS ?? 3);
-const opensPerRun = Number(process.env.BENCH_OPENS ?? 3);
-const tapsPerRun = Number(process.env.BENCH_TAPS ?? 10);
+const { build } = tapBench;
+const runs = benchCount('BENCH_RUNS', 3);
+const opensPerRun = benchCount('BENCH_OPENS', 3);
+const tapsPerRun = benchCount('BENCH_TAPS', 10);
 
 const sizes = [
   { count: 50, add: 'stockCount50', name: 'Short stock count', rates: [1, 4] },
@@ -29,18 +37,7 @@ const firstCard = '[data-testid="checkpoint-card-20001"]';
 const fetchedAhead = { count: 0, of: 0 };
 
 const signInAtArea = async (page: Page, add: string): Promise<void> => {
-  await fetch(`${service}/__reset`, { method: 'POST' });
-  await fetch(`${service}/__control/checklists`, {
-    method: 'PUT',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ add: [add] }),
-  });
-  await page.goto(appUrl);
-  await page.getByPlaceholder('E-Mail or Client-ID').fill('demo.cook');
-  await page.getByRole('button', { name: 'Proceed' }).click();
-  await page.getByPlaceholder('Password', { exact: true }).fill('Galley-demo-1');
-  await page.getByRole('button', { name: 'Login' }).click();
-  await page.getByTestId('AreaGridCard').filter({ hasText: 'Main kitchen' }).click();
+  await signInAtMainKitchen(page, [add]);
   await page.evaluate(instrument);
 };
 

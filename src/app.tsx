@@ -3,7 +3,7 @@ import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider, type Theme } from '@mui/material/styles';
 import { useEffect, useMemo, useRef, type ReactElement } from 'react';
 import { StoreProvider } from '@/common/store/connector';
-import { BottomSheetHost } from '@/common/ui/BottomSheetHost';
+import { DeferredBottomSheetHost } from '@/common/ui/DeferredBottomSheetHost';
 import { useViewModel } from '@/common/store/storeHooks';
 import type { AppStore } from '@/common/store/storeDependency';
 import { LocalizationScope } from '@/l10n/LocalizationScope';
@@ -60,7 +60,7 @@ function AppShell({
             </AppDialogListener>
           </AppNewSnackbarGuard>
         </AppMessenger>
-        <BottomSheetHost />
+        <DeferredBottomSheetHost />
       </LocalizationScope>
     </ThemeProvider>
   );

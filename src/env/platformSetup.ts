@@ -8,14 +8,13 @@ import { Connectivity } from '@/platform/network/connectivity';
 import { defaultConnectivity } from '@/platform/network/defaultConnectivity';
 import { defaultPushMessaging } from '@/platform/push/defaultPushMessaging';
 import { PushMessaging } from '@/platform/push/pushMessaging';
-import { BleCentral } from '@/platform/ble/bleCentral';
-import { defaultBleCentral } from '@/platform/ble/defaultBleCentral';
 import { defaultNfcClient } from '@/platform/nfc/defaultNfcClient';
 import { NfcClient } from '@/platform/nfc/nfcClient';
 
 /**
  * Picks the device adapters of the app's own facilities. e2eTest builds get the fakes, which the tests
- * drive through the window hook; in any other build this branch folds away with the fakes.
+ * drive through the window hook; in any other build this branch folds away with the fakes. The
+ * thermometer service picks the BLE central on its first use, with its chunk.
  */
 export const setUpDevicePlatform = async (): Promise<void> => {
   if (__APP_MODE__ === 'e2eTest') {
@@ -28,7 +27,6 @@ export const setUpDevicePlatform = async (): Promise<void> => {
   LocalNotifications.instance ??= defaultLocalNotifications();
   AppIconBadge.instance ??= defaultAppIconBadge();
   NfcClient.instance ??= defaultNfcClient();
-  BleCentral.instance ??= defaultBleCentral();
   Connectivity.instance ??= defaultConnectivity();
   AppLifecycle.instance ??= defaultAppLifecycle();
 };

@@ -7,7 +7,10 @@ describe('lazy links', () => {
     '%s: the eager table names exactly what its handlers handle',
     async (_key, link) => {
       const loaded = (await link.load())() as HandlerMiddleware<unknown>;
-      expect([...link.handles.map((kind) => kind.type)].sort()).toEqual([...loaded.handledTypes].sort());
+      const away = 'whileAway' in link ? link.whileAway().handledTypes : [];
+      const eager = [...link.handles.map((kind) => kind.type), ...away];
+      expect(eager.sort()).toEqual([...loaded.handledTypes].sort());
+      expect(new Set(eager).size).toBe(eager.length);
     },
   );
 });

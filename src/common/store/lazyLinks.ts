@@ -15,22 +15,36 @@ import {
   MenuActionImprintButtonTapped,
   MenuActionTermsConditionsButtonTapped,
 } from '@/usecase/menu/menuActions';
+import {
+  BluetoothThermometersActionStartScan,
+  BluetoothThermometersActionThermometerConnected,
+  BluetoothThermometersActionToggleThermometerConnection,
+} from '@/usecase/bluetoothThermometers/bluetoothThermometersActions';
+import {
+  thermometersMiddlewareName,
+  ThermometersWhileAway,
+} from '@/usecase/bluetoothThermometers/thermometersWhileAway';
+import { AppActionBluetoothShowScreen } from '@/usecase/app/appActions';
 import type { ActionKind } from './appAction';
-import { lazyMiddlewareOf, type Middleware } from './middlewareTable';
+import { lazyMiddlewareOf, type HandlerMiddleware, type Middleware } from './middlewareTable';
 
 /** A use case's middleware whose handler bodies load with its chunk; what it handles stays here. */
 export interface LazyLink {
   readonly name: string;
+  /** The actions that fetch the chunk (and wait for it). */
   readonly handles: readonly ActionKind[];
+  /** Answers the other actions the middleware handles until the chunk is there; they never wait. */
+  readonly whileAway?: () => HandlerMiddleware<AppState>;
   /** Fetches the chunk; answers the middleware's factory. */
   readonly load: () => Promise<() => Middleware<AppState>>;
 }
 
 // Only use cases off the start-up and the checklist path, whose actions come from their own screens:
 // while a link loads it holds every action that reaches it, and in the browser a chunk fails to load
-// exactly when the connection is gone. So no link may handle an app-wide action (a lifecycle change,
-// the logout): held offline, it would hold the cache writes behind it. (Push notifications stay eager
-// too: a signed-in start resubscribes before the area grid.)
+// exactly when the connection is gone. So no app-wide action (a lifecycle change, the logout) may
+// fetch a chunk: held offline, it would hold the cache writes behind it. A link whose middleware
+// answers one says so in `whileAway`, which answers it without the chunk. (Push notifications stay
+// eager too: a signed-in start resubscribes before the area grid.)
 export const lazyLinks = {
   menu: {
     name: 'MenuMiddleware',
@@ -46,6 +60,20 @@ export const lazyLinks = {
     name: 'GroupTreeMiddleware',
     handles: [GroupTreeActionShowScreen, GroupTreeActionFetchGroups],
     load: () => import('@/usecase/area/groupTree/groupTreeMiddleware').then((m) => m.GroupTreeMiddleware),
+  },
+  thermometers: {
+    name: thermometersMiddlewareName,
+    handles: [
+      AppActionBluetoothShowScreen,
+      BluetoothThermometersActionStartScan,
+      BluetoothThermometersActionThermometerConnected,
+      BluetoothThermometersActionToggleThermometerConnection,
+    ],
+    whileAway: ThermometersWhileAway,
+    load: () =>
+      import('@/usecase/bluetoothThermometers/bluetoothThermometersMiddleware').then(
+        (m) => m.BluetoothThermometersMiddleware,
+      ),
   },
   feedback: {
     name: 'FeedbackMiddleware',
@@ -77,6 +105,7 @@ export const lazyLink = (link: LazyLink): Middleware<AppState> =>
     link.handles.map((kind) => kind.type),
     async () => (await fetchFactory(link))(),
     () => arrived.get(link.name)?.(),
+    link.whileAway?.(),
   );
 
 /** Fetches every lazy use case's chunk now (tests that build the app's store). */

@@ -85,7 +85,8 @@ const retryDelaysMs = [500, 1000, 2000, 5000] as const;
  * loads, the link holds every action that reaches it, so none overtakes an earlier one at the
  * reducer step; once loaded, the held actions go on in order, each on its own (a queue would
  * deadlock a handler that awaits a nested dispatch through this link). A failed load keeps the held
- * actions and tries again.
+ * actions and tries again. `whileAway` answers, until the chunk is there, the actions that must not
+ * wait for it (it handles none of `handledTypes`).
  */
 export const lazyMiddlewareOf = <S>(
   name: string,
@@ -93,6 +94,7 @@ export const lazyMiddlewareOf = <S>(
   load: () => Promise<Middleware<S>>,
   /** The middleware at once, when its chunk is already there (another store loaded it). */
   ready: () => Middleware<S> | undefined = () => undefined,
+  whileAway: Middleware<S> = (_store, next, action) => next(action),
 ): Middleware<S> & { readonly preload: () => Promise<void> } => {
   const handled = new Set(handledTypes);
   let loaded: Middleware<S> | undefined;
@@ -139,7 +141,7 @@ export const lazyMiddlewareOf = <S>(
   const link: Middleware<S> = (store, next, action) => {
     if (!loaded && !held) loaded = ready();
     if (loaded) return loaded(store, next, action);
-    if (!held && !handled.has(action.type)) return next(action);
+    if (!held && !handled.has(action.type)) return whileAway(store, next, action);
     api = store;
     rest = next;
     return new Promise<void>((resolve, reject) => {

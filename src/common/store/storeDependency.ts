@@ -16,7 +16,6 @@ import { AuthMiddleware } from '@/usecase/auth/authMiddleware';
 import { AuthReducer } from '@/usecase/auth/authReducer';
 import { LoginMiddleware } from '@/usecase/auth/login/loginMiddleware';
 import { LoginReducer } from '@/usecase/auth/login/loginReducer';
-import { BluetoothThermometersMiddleware } from '@/usecase/bluetoothThermometers/bluetoothThermometersMiddleware';
 import { BluetoothThermometersReducer } from '@/usecase/bluetoothThermometers/bluetoothThermometersReducer';
 import { ChecklistMiddleware } from '@/usecase/checklist/checklistMiddleware';
 import { ChecklistReducer } from '@/usecase/checklist/checklistReducer';
@@ -64,7 +63,7 @@ export const createMiddleware = (): Middleware<AppState>[] => [
   ChecklistEditingMiddleware(),
   ChecklistSummaryMiddleware(),
   CheckpointEditingMiddleware(),
-  BluetoothThermometersMiddleware(),
+  lazyLink(lazyLinks.thermometers),
   AreaMiddleware(),
   lazyLink(lazyLinks.groupTree),
   TaskAreaMiddleware(),

@@ -1,14 +1,13 @@
-import { BarcodeScanner } from '@capacitor-mlkit/barcode-scanning';
-
 /** The runtime camera permission. */
 export interface CameraPermissionAdapter {
   /** Asks for the permission (the platform may show its prompt) and tells whether it is granted. */
   request(): Promise<boolean>;
 }
 
-/** Android: the scanner plugin's permission request. */
+/** Android: the scanner plugin's permission request (the plugin comes with the scanner's chunk). */
 export class NativeCameraPermission implements CameraPermissionAdapter {
   async request(): Promise<boolean> {
+    const { BarcodeScanner } = await import('@capacitor-mlkit/barcode-scanning');
     const { camera } = await BarcodeScanner.requestPermissions();
     return camera === 'granted' || camera === 'limited';
   }

@@ -2,6 +2,7 @@ import { on, reducerOf, type Reducer } from '@/common/store/reducerTable';
 import { AppState, rebuildAppState } from '@/usecase/app/appState';
 import { SettingsState } from '@/usecase/settings/settingsState';
 import { AuthState } from './authState';
+import { LoginState } from './login/loginState';
 import {
   AuthActionLoginReverted,
   AuthActionLogout,
@@ -9,7 +10,10 @@ import {
   AuthActionSetLoginType,
 } from './authActions';
 
-/** Session slice handlers; a logout starts the whole state over but for four values. */
+/**
+ * Session slice handlers; a logout starts the whole state over but for four values and what the user
+ * has typed into the login form, which is on screen while the logout runs.
+ */
 export const AuthReducer: Reducer<AppState> = reducerOf<AppState>([
   on(AuthActionSetAccount, (state, { account }) =>
     rebuildAppState(state, {
@@ -31,6 +35,10 @@ export const AuthReducer: Reducer<AppState> = reducerOf<AppState>([
       settingsState: SettingsState.fromData({ language: state.settingsState.language }),
       analyticsEnabled: state.analyticsEnabled,
       routeName: state.routeName,
+      loginState: LoginState((b) => {
+        b.username = state.loginState.username;
+        b.password = state.loginState.password;
+      }),
     }),
   ),
 ]);

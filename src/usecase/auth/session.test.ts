@@ -47,6 +47,8 @@ import { AuthState } from './authState';
 import {
   LoginActionSendPassword,
   LoginActionSendUsername,
+  LoginActionSetPassword,
+  LoginActionSetUsername,
   LoginActionShowOauthScreen,
   LoginActionSignInWithQrCode,
 } from './login/loginActions';
@@ -474,6 +476,32 @@ describe('logout and restore', () => {
     // Nothing went out with the old bearer but the push unlink.
     const sent = (await fake.journal()).slice(before).map((e) => e.path);
     expect(sent.filter((p) => !p.endsWith('/api-client-devices/logout'))).toEqual([]);
+  });
+
+  it('keeps what is typed into the login form while the logout still runs', async () => {
+    await signIn();
+    let release = (): void => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const real = SettingsService.instance.getIsChinaProxyActive.bind(SettingsService.instance);
+    vi.spyOn(SettingsService.instance, 'getIsChinaProxyActive').mockImplementationOnce(async () => {
+      await held;
+      return real();
+    });
+    const logout = store.dispatch(AuthActionLogout());
+    // The login screen is up and the session is gone; the settings restore has not ended yet.
+    await vi.waitFor(() => expect(store.getState().authState.account).toBeUndefined());
+    expect(store.getState().routeName).toBe('/login');
+    // The user (or the password manager) fills the form now.
+    await store.dispatch(LoginActionSetUsername('demo.cook'));
+    await store.dispatch(LoginActionSetPassword('Galley-demo-1'));
+    release();
+    await logout;
+    const { username, password, status } = store.getState().loginState;
+    expect({ username, password, status }).toEqual({
+      username: 'demo.cook',
+      password: 'Galley-demo-1',
+      status: LoginStatus.initial,
+    });
   });
 
   it('an older logout never resets a sign-in made while it ran', async () => {

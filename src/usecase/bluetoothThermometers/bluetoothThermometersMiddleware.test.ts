@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { AppAction } from '@/common/store/appAction';
 import { createLoopStore } from '@/common/store/storeLoop';
 import { createMiddleware, createReducers, type AppStore } from '@/common/store/storeDependency';
+import { lazyLink, lazyLinks } from '@/common/store/lazyLinks';
 import { AppState } from '@/usecase/app/appState';
 import { FakeBleCentral } from '@/platform/ble/fakeBleCentral';
 import { fakeThermometer } from '@/platform/ble/fakeThermometers';
@@ -18,6 +19,7 @@ import {
   BluetoothThermometersActionToggleThermometerConnection,
   BluetoothThermometersDeleteAutoConnectDevices,
 } from './bluetoothThermometersActions';
+import { BluetoothThermometersMiddleware } from './bluetoothThermometersMiddleware';
 
 let central: FakeBleCentral;
 let storage: FakeSecureStorage;
@@ -236,5 +238,51 @@ describe('auto-connect', () => {
     await flush();
     expect(storage.values.has('BLE_THERMOMETER')).toBe(false);
     expect(central.connected.has('P1')).toBe(true);
+  });
+});
+
+describe('before the handlers have arrived', () => {
+  // The link in the app's chain, with a chunk that never arrives; and the handlers themselves.
+  const chains = {
+    away: () => lazyLink({ ...lazyLinks.thermometers, name: 'thermometers away', load: fetchNever }),
+    loaded: () => BluetoothThermometersMiddleware(),
+  };
+  const fetchNever = vi.fn(() => new Promise<never>(() => undefined));
+
+  it.each(Object.keys(chains) as (keyof typeof chains)[])(
+    '%s: a lifecycle change reports the stop and the logout forgets the thermometer, without the chunk',
+    async (chain) => {
+      await storage.write('BLE_THERMOMETER', 'P1');
+      const seen: string[] = [];
+      const bare = createLoopStore(AppState(), createReducers(), [
+        (_api, next, action) => {
+          seen.push(action.type.replace('BluetoothThermometersAction', ''));
+          return next(action);
+        },
+        chains[chain](),
+      ]);
+      await bare.dispatch(AppActionLifecycleChanged(LifecycleTransition.fromFgToBg));
+      await bare.dispatch(BluetoothThermometersDeleteAutoConnectDevices);
+      await flush();
+      expect(seen).toEqual([
+        'AppActionLifecycleChanged',
+        'StopScan',
+        'SetStatus',
+        'BluetoothThermometersDeleteAutoConnectDevices',
+      ]);
+      expect(bare.getState().bluetoothThermometersState.status.name).toBe('stopped');
+      expect(events).toEqual(['bluetoothScan stopScan']);
+      expect(storage.values.has('BLE_THERMOMETER')).toBe(false);
+      expect(fetchNever).not.toHaveBeenCalled();
+    },
+  );
+
+  it('an action of the thermometer screen fetches the chunk and waits for it', async () => {
+    const bare = createLoopStore(AppState(), createReducers(), [chains.away()]);
+    let passed = false;
+    void bare.dispatch(AppActionBluetoothShowScreen).then(() => (passed = true));
+    await flush();
+    expect(fetchNever).toHaveBeenCalledOnce();
+    expect(passed).toBe(false);
   });
 });

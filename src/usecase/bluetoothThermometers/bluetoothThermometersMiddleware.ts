@@ -9,9 +9,8 @@ import {
 import { BluetoothThermometerPersistenceService } from '@/service/bluetoothThermometerPersistenceService';
 import { BluetoothThermometerService } from '@/service/bluetoothThermometerService';
 import { Log } from '@/service/logging/log';
-import { AnalyticsAction, AnalyticsCategory } from '@/shellbase/analyticsEnums';
-import { AnalyticsService } from '@/shellbase/analyticsService';
-import { AppActionBluetoothShowScreen, AppActionLifecycleChanged } from '@/usecase/app/appActions';
+import { AnalyticsAction } from '@/shellbase/analyticsEnums';
+import { AppActionBluetoothShowScreen } from '@/usecase/app/appActions';
 import type { AppState } from '@/usecase/app/appState';
 import {
   BluetoothThermometersActionMeasurementReceived,
@@ -27,16 +26,16 @@ import {
   BluetoothThermometersDeleteAutoConnectDevices,
 } from './bluetoothThermometersActions';
 import { BleScanStatus } from './bluetoothThermometersState';
+import {
+  forgetThermometer,
+  logThermometerFailure as logFailure,
+  reportScanStopped,
+  stopScanOnLifecycleChange,
+  thermometersMiddlewareName,
+  trackThermometers as track,
+} from './thermometersWhileAway';
 
 type Store = StoreApi<AppState>;
-
-const track = (action: AnalyticsAction, name: string): void =>
-  AnalyticsService.instance.trackEvent(action, AnalyticsCategory.bluetoothThermometers, name);
-
-const logFailure =
-  (message: string) =>
-  (error: unknown): void =>
-    Log.instance.e(message, { error, monitor: true });
 
 /** The connected and discovered entries: the list without the disconnected ones. */
 const withoutDisconnected = (thermometers: readonly BluetoothThermometer[]): BluetoothThermometer[] =>
@@ -71,8 +70,6 @@ export const BluetoothThermometersMiddleware = (): Middleware<AppState> => {
     connectionSubscription?.unsubscribe();
     measurementSubscription = serialSubscription = connectionSubscription = undefined;
   };
-
-  const forget = (): void => void persistence().delete().catch(logFailure('Can not forget the thermometer'));
 
   const disconnectDevice = async (thermometer: BluetoothThermometer): Promise<void> => {
     cancelConnectionSubscriptions();
@@ -232,16 +229,15 @@ export const BluetoothThermometersMiddleware = (): Middleware<AppState> => {
   };
 
   const stopScan = async (store: Store): Promise<void> => {
-    track(AnalyticsAction.bluetoothScan, 'stopScan');
     scanRun += 1;
-    await store.dispatch(BluetoothThermometersActionSetStatus(BleScanStatus.stopped));
+    await reportScanStopped(store);
     scanSubscription?.unsubscribe();
     scanSubscription = undefined;
     void service().stopScan().catch(logFailure('Can not stop bluetooth scan'));
   };
 
-  return middlewareOf<AppState>('BluetoothThermometersMiddleware', [
-    handle(BluetoothThermometersDeleteAutoConnectDevices, () => forget(), { awaited: false }),
+  return middlewareOf<AppState>(thermometersMiddlewareName, [
+    handle(BluetoothThermometersDeleteAutoConnectDevices, () => forgetThermometer(), { awaited: false }),
     handle(BluetoothThermometersActionStopScan, (store) => stopScan(store), { awaited: false }),
     handle(BluetoothThermometersActionStartScan, (store) => startScan(store), { awaited: false }),
     handle(
@@ -261,7 +257,7 @@ export const BluetoothThermometersMiddleware = (): Middleware<AppState> => {
       BluetoothThermometersActionToggleThermometerConnection,
       async (store, { thermometer, removePersistedConnection }) => {
         if (isConnectedStatus(thermometer.connectionStatus)) {
-          if (removePersistedConnection) forget();
+          if (removePersistedConnection) forgetThermometer();
           await disconnectFlow(store, thermometer);
         } else {
           await connectFlow(store, thermometer);
@@ -269,8 +265,6 @@ export const BluetoothThermometersMiddleware = (): Middleware<AppState> => {
       },
       { awaited: true },
     ),
-    handle(AppActionLifecycleChanged, (store) => store.dispatch(BluetoothThermometersActionStopScan), {
-      awaited: false,
-    }),
+    stopScanOnLifecycleChange,
   ]);
 };

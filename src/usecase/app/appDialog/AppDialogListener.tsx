@@ -9,7 +9,9 @@ import {
   type DialogResult,
 } from '@/service/dialogService';
 import { AppShape } from '@/theme/appUtilities';
+import { isChecklistDialog, loadChecklistDialogViews } from '@/usecase/app/appDialog/checklistDialogViews';
 import { templateView } from '@/usecase/app/appDialog/templateViews';
+import { Log } from '@/service/logging/log';
 
 // What a back press answers for a dialog whose choices are already made or safe to leave; any other
 // dialog keeps the press (its buttons decide, and what they dispatch must not be skipped).
@@ -30,7 +32,18 @@ export function AppDialogListener({ children }: { readonly children?: ReactNode 
   useEffect(() => {
     DialogService.instance.register((request) => {
       // Opened after the current frame, as a fresh entry on top of any dialog already open.
-      requestAnimationFrame(() => setDialogs((open) => [...open, { request, open: true }]));
+      const show = (): void => {
+        requestAnimationFrame(() => setDialogs((open) => [...open, { request, open: true }]));
+      };
+      if (!isChecklistDialog(request.template)) {
+        show();
+        return;
+      }
+      loadChecklistDialogViews().then(show, (error: unknown) => {
+        // Their module comes with the checklist screens; asked for before those, it can fail to load.
+        Log.instance.e(`Can not show the dialog ${request.template}`, { error });
+        request.complete('declined');
+      });
     });
   }, []);
 

@@ -13,6 +13,8 @@ import { AppPalette } from '@/theme/appColor';
 import { AppDialog, Gap } from '@/usecase/app/appDialog/AppDialog';
 import { AppDialogImagePreset } from '@/usecase/app/appDialog/appDialogImagePreset';
 import { answer, type DialogTemplateProps } from '@/usecase/app/appDialog/dialogProps';
+import { checklistDialogViews } from '@/usecase/app/appDialog/checklistDialogViews';
+import { AppDialogTemplate } from '@/service/dialogService';
 import { limitBy } from '@/common/extension/checkpoint';
 import type { CheckpointType } from '@/model/checkpoint';
 import type { CheckpointLimit } from '@/model/checkpointLimit';
@@ -244,3 +246,10 @@ export function AppDialogSelectCheckpointNumberLimits(props: DialogTemplateProps
     </Box>
   );
 }
+
+checklistDialogViews.loaded = {
+  [AppDialogTemplate.redirectToTriggeredChecklist]: AppDialogRedirectToTriggeredChecklist,
+  [AppDialogTemplate.redirectToLateTriggeredChecklist]: AppDialogRedirectToLateTriggeredChecklist,
+  [AppDialogTemplate.resumeToChecklist]: AppDialogResumeToChecklist,
+  [AppDialogTemplate.selectCheckpointNumberLimits]: AppDialogSelectCheckpointNumberLimits,
+};

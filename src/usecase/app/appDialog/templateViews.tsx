@@ -2,12 +2,7 @@ import type { ReactElement } from 'react';
 import { AppDialogTemplate, type DialogRequest } from '@/service/dialogService';
 import { AppDialogForceAppUpdate } from '@/usecase/app/appDialog/AppDialogForceAppUpdate';
 import { AppDialogWarnAppUpdate } from '@/usecase/app/appDialog/AppDialogWarnAppUpdate';
-import {
-  AppDialogRedirectToLateTriggeredChecklist,
-  AppDialogRedirectToTriggeredChecklist,
-  AppDialogResumeToChecklist,
-  AppDialogSelectCheckpointNumberLimits,
-} from '@/usecase/app/appDialog/redirectDialogs';
+import { checklistDialogViews, isChecklistDialog } from '@/usecase/app/appDialog/checklistDialogViews';
 import {
   AppDialogChecklistExpired,
   AppDialogChecklistNoChangesAllowed,
@@ -26,6 +21,11 @@ export function templateView(request: DialogRequest, close: () => void): ReactEl
     textPlaceholder: request.textPlaceholder,
     text: request.text,
   };
+  if (isChecklistDialog(request.template)) {
+    // The listener opens these only once their module is there.
+    const View = checklistDialogViews.loaded![request.template];
+    return <View {...props} />;
+  }
   switch (request.template) {
     case AppDialogTemplate.warnAppUpdate:
       return <AppDialogWarnAppUpdate {...props} />;
@@ -35,12 +35,8 @@ export function templateView(request: DialogRequest, close: () => void): ReactEl
       return <AppDialogSendFeedbackSucceeded {...props} />;
     case AppDialogTemplate.sendFeedbackFailed:
       return <AppDialogSendFeedbackFailed {...props} />;
-    case AppDialogTemplate.redirectToTriggeredChecklist:
-      return <AppDialogRedirectToTriggeredChecklist {...props} />;
     case AppDialogTemplate.uploadChecklistFailed:
       return <AppDialogUploadChecklistFailed {...props} />;
-    case AppDialogTemplate.selectCheckpointNumberLimits:
-      return <AppDialogSelectCheckpointNumberLimits {...props} />;
     case AppDialogTemplate.checklistExpired:
       return <AppDialogChecklistExpired {...props} />;
     case AppDialogTemplate.checklistNoChangesAllowed:
@@ -49,9 +45,5 @@ export function templateView(request: DialogRequest, close: () => void): ReactEl
       return <AppDialogConfirmClearCache {...props} />;
     case AppDialogTemplate.createChecklist:
       return <AppDialogCreateChecklist {...props} />;
-    case AppDialogTemplate.redirectToLateTriggeredChecklist:
-      return <AppDialogRedirectToLateTriggeredChecklist {...props} />;
-    case AppDialogTemplate.resumeToChecklist:
-      return <AppDialogResumeToChecklist {...props} />;
   }
 }
