@@ -35,6 +35,8 @@ export const lazyModules: readonly string[] = [
   // The bottom sheet host, fetched behind the first screen; the dialogs of a running checklist.
   'src/common/ui/BottomSheetHost.tsx',
   'src/usecase/app/appDialog/redirectDialogs.tsx',
+  'src/usecase/app/appDialog/AppDialogWarnAppUpdate.tsx',
+  'src/usecase/app/appDialog/AppDialogForceAppUpdate.tsx',
   // Platform adapters picked at run time.
   'src/platform/barcode/webBarcodeScanner.ts',
   'src/platform/barcode/nativeBarcodeScanner.ts',

@@ -150,3 +150,41 @@ test('an empty area list says so and keeps the search row', async ({ page }) => 
   await expect(page.getByRole('alert')).toHaveText(/No areas found/);
   await expect(page.getByTestId('AreaScreen_SearchBar')).toBeVisible();
 });
+
+test('turning the phone lays the grid out again: columns, card shape and row offsets follow the window', async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 412, height: 915 });
+  await signIn(page);
+  // Per card of the first three rows: left, top, width and height, rounded.
+  const layout = (): Promise<number[][]> =>
+    page
+      .getByTestId('AreaList')
+      .getByTestId('AreaGridCard')
+      .evaluateAll((cards) =>
+        cards.map((card) => {
+          const r = card.getBoundingClientRect();
+          return [r.left, r.top, r.width, r.height].map(Math.round);
+        }),
+      );
+  // The shape the grid must have: columns across 16 px margins with 8 px gaps, cards of the given
+  // width over height, each row 8 px below the one before.
+  const expected = (width: number, columns: number, ratio: number, top: number): number[][] => {
+    const cardWidth = (width - 32 - (columns - 1) * 8) / columns;
+    const cardHeight = cardWidth / ratio;
+    return Array.from({ length: columns * 3 }, (_, i) => {
+      const column = i % columns;
+      const row = Math.floor(i / columns);
+      return [16 + column * (cardWidth + 8), top + row * (cardHeight + 8), cardWidth, cardHeight].map(
+        Math.round,
+      );
+    });
+  };
+  const top = async (): Promise<number> => (await layout())[0]![1]!;
+
+  await expect.poll(async () => (await layout()).slice(0, 6)).toEqual(expected(412, 2, 1.11, await top()));
+  await page.setViewportSize({ width: 915, height: 412 });
+  await expect.poll(async () => (await layout()).slice(0, 12)).toEqual(expected(915, 4, 1, await top()));
+  await page.setViewportSize({ width: 412, height: 915 });
+  await expect.poll(async () => (await layout()).slice(0, 6)).toEqual(expected(412, 2, 1.11, await top()));
+});

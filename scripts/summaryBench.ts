@@ -130,10 +130,13 @@ const report = (figures: Figures): void => {
     const over50 = taps.reduce((n, t) => n + t.over50, 0);
     const target = kind === 'quick answer' ? targets.answer : targets.open[rate === '4' ? 4 : 1];
     const met = worst(paints) <= target && (kind === 'quick answer' || over50 === 0);
+    // From the click on is the app's own share of a quick answer; before it, the browser's tap delivery.
+    const fromClick =
+      kind === 'quick answer' ? `, from the click ${ms(median(taps.map((t) => t.fromClick)))}` : '';
     console.log(
       `  ${`${count} checkpoints, ${kind}, ${rate}×`.padEnd(38)} tap → paint: median ${ms(median(paints))}, ` +
-        `worst ${ms(worst(paints))} (${paints.length}); longest task ${ms(worst(taps.map((t) => t.longest)))}, ` +
-        `${over50} over 50 ms  [target ${target} ms: ${met ? 'met' : 'missed'}]`,
+        `worst ${ms(worst(paints))} (${paints.length})${fromClick}; longest task ` +
+        `${ms(worst(taps.map((t) => t.longest)))}, ${over50} over 50 ms  [target ${target} ms: ${met ? 'met' : 'missed'}]`,
     );
   }
 };

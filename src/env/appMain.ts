@@ -13,6 +13,7 @@ import { PushMessaging } from '@/platform/push/pushMessaging';
 import { Log } from '@/service/logging/log';
 import { PackageInfoService } from '@/service/packageInfoService';
 import { AppTheme } from '@/theme/appTheme';
+import { prefetchUpdateDialogs } from '@/usecase/app/appDialog/deferredDialogViews';
 import { AppRestart } from '@/usecase/app/appMiddleware';
 import { AppState } from '@/usecase/app/appState';
 import { StoreRouteInformationParser } from '@/usecase/navigation/storeRouteInformationParser';
@@ -114,6 +115,8 @@ export const main = async ({
 
   // The lazy use cases' handlers are fetched behind the first screen, when the main thread is idle.
   void preloadLazyLinks();
+  // So are the update dialogs, which the version check (also behind the first screen) may show.
+  void prefetchUpdateDialogs();
 
   // Links that open the app (the launch link, then every later one) go to the store current at the time.
   const parser = new StoreRouteInformationParser((action) => Dependency.instance.store.dispatch(action));

@@ -20,12 +20,21 @@ const BottomSheetHost = lazy(async () => {
   }
 });
 
+const idle = (run: () => void): void => {
+  if (typeof requestIdleCallback === 'function') requestIdleCallback(run, { timeout: 5_000 });
+  else Clock.instance.setTimeout(run, 50);
+};
+
 /** The one modal bottom sheet of the app, mounted once the first screen is painted. */
 export function DeferredBottomSheetHost(): ReactElement | null {
   const [painted, setPainted] = useState(false);
   useEffect(() => {
     let mounted = true;
-    void firstScreen.painted().then(() => mounted && setPainted(true));
+    void firstScreen
+      .painted()
+      // In idle time: its first render does not join the first screen's own work after its paint.
+      .then(() => new Promise<void>((resolve) => idle(resolve)))
+      .then(() => mounted && setPainted(true));
     return () => {
       mounted = false;
     };

@@ -1,9 +1,9 @@
-import Box from '@mui/material/Box';
 import type { ReactElement, ReactNode } from 'react';
 import type { ScreenStatus } from '@/common/enums/screenStatus';
 import { gridScreenContent, gridScreenShowsSearch } from '@/common/ui/gridScreenContent';
 import { resetFocus } from '@/common/ui/routePop';
 import { ShimmerGrid } from '@/common/ui/shimmer/ShimmerGrid';
+import './gridScreenFrame.css';
 
 export interface GridScreenFrameProps {
   /** The screen's data status; it picks the content and whether the search shows. */
@@ -33,21 +33,21 @@ export function GridScreenFrame({
 }: GridScreenFrameProps): ReactElement {
   const content = gridScreenContent(status);
   return (
-    <Box
+    <div
+      className="grid-screen"
       onClick={(event) => {
         if (event.target === event.currentTarget) resetFocus();
       }}
-      sx={{ display: 'flex', flexDirection: 'column', height: '100%', overflow: 'hidden' }}
     >
       {appBar}
       {search !== undefined && gridScreenShowsSearch(status) ? search : null}
-      <Box sx={{ flex: 1, minHeight: 0 }}>
+      <div className="grid-screen__content">
         {content === 'grid'
           ? renderGrid()
           : content === 'shimmer'
             ? (shimmer ?? <ShimmerGrid tileCount={10} tileHeight={180} padding="0 16px" />)
             : renderRetry()}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

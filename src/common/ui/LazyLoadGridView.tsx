@@ -1,10 +1,11 @@
-import Box from '@mui/material/Box';
-import { useVirtualizer, type Virtualizer } from '@tanstack/react-virtual';
-import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useVirtualizer, type Rect, type Virtualizer } from '@tanstack/react-virtual';
+import { useEffect, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { flushSync } from 'react-dom';
 import { byScreen } from '@/common/extension/context';
 import { usePullToRefresh } from '@/common/ui/usePullToRefresh';
 import { useScreen } from '@/common/ui/screenSize';
-import { measureShownRow, observeShownRect } from '@/common/ui/shownRect';
+import { measureShownRow } from '@/common/ui/shownRect';
+import './lazyLoadGridView.css';
 
 export interface LazyLoadGridViewProps {
   /** The owner is still loading a further page. */
@@ -29,6 +30,10 @@ export interface LazyLoadGridViewProps {
   /** A measured row's height before it is measured. */
   readonly estimatedRowHeight?: number;
 }
+
+/** A padding as MUI's spacing takes it: a number counts in steps of 8 px. */
+const cssSpacing = (padding: number | string | undefined): string | undefined =>
+  typeof padding === 'number' ? `${padding * 8}px` : padding;
 
 /** Rows beyond the view on either side, so a fling does not show blank space. */
 const overscanRows = 4;
@@ -64,15 +69,34 @@ export function LazyLoadGridView({
   const content = useRef<HTMLDivElement>(null);
   // The width the columns share, read on resize only; until then the window's.
   const [contentWidth, setContentWidth] = useState(screen.width);
+  // The virtualizer gets the scroll element once the browser has laid the grid out: taking it reads
+  // the element's sizes and scrolls it, which inside the commit would lay out the new rows there.
+  // Until then it places rows in the window's size. (Without a ResizeObserver it takes it at once.)
+  const [laidOut, setLaidOut] = useState(() => typeof ResizeObserver === 'undefined');
+  const shownRect = useRef<{ rect?: Rect; onRect?: (rect: Rect) => void }>({});
 
-  useEffect(() => {
-    const el = content.current;
-    if (!el || typeof ResizeObserver === 'undefined') return undefined;
-    const observer = new ResizeObserver(([entry]) => {
-      const width = entry?.contentRect.width ?? 0;
-      if (width > 0) setContentWidth(width);
+  // Observed from the commit on: the sizes arrive after the browser's layout and are applied before
+  // that frame is painted.
+  useLayoutEffect(() => {
+    const scrollElement = scroller.current;
+    const contentElement = content.current;
+    if (!scrollElement || !contentElement || typeof ResizeObserver === 'undefined') return undefined;
+    const observer = new ResizeObserver((entries) => {
+      const width = entries.find((entry) => entry.target === contentElement)?.contentRect.width ?? 0;
+      // The figures the virtualizer reads itself; laid out by now, so reading them is free.
+      const rect = { width: scrollElement.clientWidth, height: scrollElement.clientHeight };
+      // Hidden behind another page the grid measures 0: it keeps the sizes it had.
+      const shown = rect.width > 0 && rect.height > 0;
+      flushSync(() => {
+        if (width > 0) setContentWidth(width);
+        if (!shown) return;
+        shownRect.current.rect = rect;
+        shownRect.current.onRect?.(rect);
+        setLaidOut(true);
+      });
     });
-    observer.observe(el);
+    observer.observe(scrollElement);
+    observer.observe(contentElement);
     return () => observer.disconnect();
   }, []);
 
@@ -97,12 +121,19 @@ export function LazyLoadGridView({
   // eslint-disable-next-line react-hooks/incompatible-library
   const virtualizer = useVirtualizer({
     count: rowCount,
-    getScrollElement: () => scroller.current,
+    getScrollElement: () => (laidOut ? scroller.current : null),
     estimateSize: () => rowHeight ?? estimatedRowHeight,
     gap: mainAxisSpacing,
     overscan: overscanRows,
     initialRect: { width: screen.width, height: screen.height },
-    observeElementRect: observeShownRect,
+    observeElementRect: (_instance, onRect) => {
+      const sizes = shownRect.current;
+      sizes.onRect = onRect;
+      if (sizes.rect) onRect(sizes.rect);
+      return () => {
+        if (sizes.onRect === onRect) sizes.onRect = undefined;
+      };
+    },
     // Hidden behind another page, rows measure 0 high: all of them would be rendered.
     measureElement: measureShownRow(rowHeight ?? estimatedRowHeight),
     // A scroll renders in the next frame rather than inside the scroll event.
@@ -135,8 +166,9 @@ export function LazyLoadGridView({
   const pulling = usePullToRefresh(onRefresh, () => (virtualizer.scrollOffset ?? 0) <= 0);
 
   return (
-    <Box
+    <div
       ref={scroller}
+      className="lazy-grid"
       role="region"
       aria-label={label}
       aria-busy={pulling.refreshing || extending || undefined}
@@ -158,53 +190,37 @@ export function LazyLoadGridView({
         if (y !== undefined && (start === undefined || y < start) && atEnd()) loadMore();
       }}
       onTouchEnd={pulling.onTouchEnd}
-      sx={{ height: '100%', overflowY: 'scroll', overscrollBehaviorY: 'contain', position: 'relative' }}
     >
       {pulling.indicator}
-      <Box
-        ref={content}
-        sx={{
-          padding,
-          // Always scrollable, so a short list can still be pulled.
-          minHeight: 'calc(100% + 1px)',
-          boxSizing: 'border-box',
-        }}
-      >
-        <Box sx={{ position: 'relative' }} style={{ height: virtualizer.getTotalSize() }}>
+      <div ref={content} className="lazy-grid__content" style={{ padding: cssSpacing(padding) }}>
+        <div className="lazy-grid__rows" style={{ height: virtualizer.getTotalSize() }}>
           {virtualizer.getVirtualItems().map((row) => {
             const first = row.index * columns;
             const last = Math.min(itemCount, first + columns);
             return (
-              <Box
+              <div
                 key={row.key}
                 data-index={row.index}
                 ref={rowHeight === undefined ? virtualizer.measureElement : undefined}
-                sx={{
-                  position: 'absolute',
-                  top: 0,
-                  left: 0,
-                  width: '100%',
-                  display: 'grid',
-                  columnGap: `${crossAxisSpacing}px`,
-                  alignItems: 'stretch',
-                }}
+                className="lazy-grid__row"
                 // Per-row values go inline: a class per offset would pile up while scrolling.
                 style={{
                   transform: `translateY(${row.start}px)`,
                   gridTemplateColumns: `repeat(${columns}, minmax(0, 1fr))`,
+                  columnGap: `${crossAxisSpacing}px`,
                   ...(rowHeight !== undefined ? { height: rowHeight } : {}),
                 }}
               >
                 {Array.from({ length: last - first }, (_, i) => (
-                  <Box key={first + i} sx={{ display: 'flex', '& > *': { flex: 1 } }}>
+                  <div key={first + i} className="lazy-grid__cell">
                     {itemBuilder(first + i)}
-                  </Box>
+                  </div>
                 ))}
-              </Box>
+              </div>
             );
           })}
-        </Box>
-      </Box>
-    </Box>
+        </div>
+      </div>
+    </div>
   );
 }

@@ -7,10 +7,18 @@ const subscribe = (onChange: () => void): (() => void) => {
 };
 
 let cached: ViewSize = { width: 0, height: 0 };
+// Matches while the window keeps the cached size. Reading the window's size lays out the page first
+// (on a phone's viewport), so a read inside a commit would pay for the new content's layout there;
+// a media query answers without layout.
+let sameSize: MediaQueryList | undefined;
 const snapshot = (): ViewSize => {
-  if (cached.width !== window.innerWidth || cached.height !== window.innerHeight) {
-    cached = { width: window.innerWidth, height: window.innerHeight };
-  }
+  if (sameSize?.matches) return cached;
+  const { innerWidth: width, innerHeight: height } = window;
+  if (cached.width !== width || cached.height !== height) cached = { width, height };
+  sameSize =
+    typeof window.matchMedia === 'function'
+      ? window.matchMedia(`(width: ${width}px) and (height: ${height}px)`)
+      : undefined;
   return cached;
 };
 

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import { useEffect, type ReactElement } from 'react';
 import { ScreenStatus } from '@/common/enums/screenStatus';
 import { IdlePrefetch } from '@/common/router/idlePrefetch';
@@ -73,7 +72,7 @@ function AreaScreenBody({ dispatch, vm }: { dispatch: AppDispatch; vm: AreaScree
         />
       }
       search={
-        <Box data-testid="AreaScreen_SearchBar">
+        <div data-testid="AreaScreen_SearchBar">
           <AppSearch
             filterText={areaState.filterByName}
             groupFilterActive={areaState.groupIdFilter !== undefined}
@@ -81,7 +80,7 @@ function AreaScreenBody({ dispatch, vm }: { dispatch: AppDispatch; vm: AreaScree
             onGroupFilter={openGroupFilter}
             hint={s.area_search_hint}
           />
-        </Box>
+        </div>
       }
       renderGrid={() => (
         <AreaList

@@ -8,7 +8,7 @@ import { NavigatorContext, useNavigator, type Navigator } from '@/usecase/naviga
 import { PageStack } from '@/usecase/navigation/PageStack';
 import { ChecklistNavigationActionPop } from './checklistNavigationActions';
 import { buildChecklistRouteTable } from './checklistRouteTable';
-// The dialogs of a running checklist come with its screens (see checklistDialogViews).
+// The dialogs of a running checklist come with its screens (see deferredDialogViews).
 import '@/usecase/app/appDialog/redirectDialogs';
 
 function NestedPages({ table, route }: { table: RouteTable; route: string }): ReactElement {

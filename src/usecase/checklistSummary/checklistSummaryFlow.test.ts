@@ -232,6 +232,22 @@ describe('quick edit', () => {
     expect(store.getState().checklistState.cachedChecklists).toEqual([]);
   });
 
+  it('a second answer given before the first is sent: the server keeps the latest, nothing waits', async () => {
+    const store = await opened();
+    const [yesNo] = store.getState().checklistEditingState.checklist!.checkpoints;
+    await Promise.all([
+      store.dispatch(ChecklistSummaryActionSetQuickeditCheckpointYesNo(yesNo!, false)),
+      store.dispatch(ChecklistSummaryActionSetQuickeditCheckpointYesNo(yesNo!, true)),
+    ]);
+    expect(fake().storedCheckpoint(10301)?.resultYesNo).toBe(true);
+    expect(store.getState().checklistEditingState.checklist!.checkpoints[0]).toMatchObject({
+      resultYesNo: true,
+      dirty: false,
+      quickeditStatus: CheckpointQuickeditStatus.initial,
+    });
+    expect(store.getState().checklistState.cachedChecklists).toEqual([]);
+  });
+
   it('a failed upload caches the checklist and still ends the spinner', async () => {
     const store = await opened();
     await fake().fault({ path: '^/api/check/checkpoint-instances$', status: 400 });

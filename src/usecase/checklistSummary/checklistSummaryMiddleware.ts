@@ -139,6 +139,9 @@ const quickEdit = async (
   event: string,
 ) => {
   await record();
+  // The answer is recorded; its send (status, validation, upload) waits one task, so that the browser,
+  // which renders first after an input, draws the answer without waiting for it.
+  await nextTask();
   await store.dispatch(
     ChecklistSummaryActionSendQuickeditCheckpoint(checkpoint.id, RedirectionSource.summary),
   );

@@ -3,13 +3,13 @@ import { useEffect, useId, type ReactElement, type ReactNode } from 'react';
 import { useDialogNameId } from '@/common/ui/dialogNameId';
 import { DialogService } from '@/service/dialogService';
 import { AppFont } from '@/theme/appFont';
-import type { AppDialogImagePreset } from '@/usecase/app/appDialog/appDialogImagePreset';
+import type { AppDialogImage } from '@/usecase/app/appDialog/appDialogImagePreset';
 
 export interface AppDialogProps {
   readonly title: string;
   readonly text: string;
   readonly buttons: ReactNode;
-  readonly image: AppDialogImagePreset;
+  readonly image: AppDialogImage;
   /** Marks the frame, so code can tell whether this dialog is on screen. */
   readonly dialogKey?: string;
 }

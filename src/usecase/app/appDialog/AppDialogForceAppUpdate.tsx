@@ -3,7 +3,9 @@ import { useDispatch } from 'react-redux';
 import { AppButton } from '@/common/ui/AppButton';
 import { useS } from '@/l10n/useS';
 import { AppDialog } from '@/usecase/app/appDialog/AppDialog';
-import { AppDialogImagePreset } from '@/usecase/app/appDialog/appDialogImagePreset';
+import { AppDialogTemplate } from '@/service/dialogService';
+import { deferredDialogViews } from '@/usecase/app/appDialog/deferredDialogViews';
+import { updateDialogImages } from '@/usecase/app/appDialog/updateDialogImages';
 import { updateDialogKeys } from '@/usecase/app/appDialog/updateDialogKeys';
 import { ForceAppVersionOpenAppInStore } from '@/usecase/forceAppVersion/forceAppVersionDialogActions';
 
@@ -14,7 +16,7 @@ export function AppDialogForceAppUpdate(): ReactElement {
   return (
     <AppDialog
       dialogKey={updateDialogKeys.forceUpdateDialogKey}
-      image={AppDialogImagePreset.updateMandatory}
+      image={updateDialogImages.updateMandatory}
       title={s.update_app_title}
       text={s.update_app_force_text}
       buttons={
@@ -27,3 +29,5 @@ export function AppDialogForceAppUpdate(): ReactElement {
     />
   );
 }
+
+deferredDialogViews[AppDialogTemplate.forceAppUpdate] = AppDialogForceAppUpdate;

@@ -9,7 +9,7 @@ import {
   type DialogResult,
 } from '@/service/dialogService';
 import { AppShape } from '@/theme/appUtilities';
-import { isChecklistDialog, loadChecklistDialogViews } from '@/usecase/app/appDialog/checklistDialogViews';
+import { isDeferredDialog, loadDeferredDialog } from '@/usecase/app/appDialog/deferredDialogViews';
 import { templateView } from '@/usecase/app/appDialog/templateViews';
 import { Log } from '@/service/logging/log';
 
@@ -35,12 +35,12 @@ export function AppDialogListener({ children }: { readonly children?: ReactNode 
       const show = (): void => {
         requestAnimationFrame(() => setDialogs((open) => [...open, { request, open: true }]));
       };
-      if (!isChecklistDialog(request.template)) {
+      if (!isDeferredDialog(request.template)) {
         show();
         return;
       }
-      loadChecklistDialogViews().then(show, (error: unknown) => {
-        // Their module comes with the checklist screens; asked for before those, it can fail to load.
+      loadDeferredDialog(request.template).then(show, (error: unknown) => {
+        // Its module comes with the flow that opens it; asked for without that, it can fail to load.
         Log.instance.e(`Can not show the dialog ${request.template}`, { error });
         request.complete('declined');
       });

@@ -4,7 +4,9 @@ import { AppActionButton } from '@/common/ui/AppActionButton';
 import { AppButton } from '@/common/ui/AppButton';
 import { useS } from '@/l10n/useS';
 import { AppDialog, Gap } from '@/usecase/app/appDialog/AppDialog';
-import { AppDialogImagePreset } from '@/usecase/app/appDialog/appDialogImagePreset';
+import { AppDialogTemplate } from '@/service/dialogService';
+import { deferredDialogViews } from '@/usecase/app/appDialog/deferredDialogViews';
+import { updateDialogImages } from '@/usecase/app/appDialog/updateDialogImages';
 import { answer, type DialogTemplateProps } from '@/usecase/app/appDialog/dialogProps';
 import { updateDialogKeys } from '@/usecase/app/appDialog/updateDialogKeys';
 import { ForceAppVersionOpenAppInStore } from '@/usecase/forceAppVersion/forceAppVersionDialogActions';
@@ -16,7 +18,7 @@ export function AppDialogWarnAppUpdate(props: DialogTemplateProps): ReactElement
   return (
     <AppDialog
       dialogKey={updateDialogKeys.warnUpdateDialogKey}
-      image={AppDialogImagePreset.updateOptional}
+      image={updateDialogImages.updateOptional}
       title={s.update_app_title}
       text={s.update_app_warn_text}
       buttons={
@@ -41,3 +43,5 @@ export function AppDialogWarnAppUpdate(props: DialogTemplateProps): ReactElement
     />
   );
 }
+
+deferredDialogViews[AppDialogTemplate.warnAppUpdate] = AppDialogWarnAppUpdate;

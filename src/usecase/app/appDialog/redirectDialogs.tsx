@@ -13,7 +13,7 @@ import { AppPalette } from '@/theme/appColor';
 import { AppDialog, Gap } from '@/usecase/app/appDialog/AppDialog';
 import { AppDialogImagePreset } from '@/usecase/app/appDialog/appDialogImagePreset';
 import { answer, type DialogTemplateProps } from '@/usecase/app/appDialog/dialogProps';
-import { checklistDialogViews } from '@/usecase/app/appDialog/checklistDialogViews';
+import { deferredDialogViews } from '@/usecase/app/appDialog/deferredDialogViews';
 import { AppDialogTemplate } from '@/service/dialogService';
 import { limitBy } from '@/common/extension/checkpoint';
 import type { CheckpointType } from '@/model/checkpoint';
@@ -247,9 +247,9 @@ export function AppDialogSelectCheckpointNumberLimits(props: DialogTemplateProps
   );
 }
 
-checklistDialogViews.loaded = {
+Object.assign(deferredDialogViews, {
   [AppDialogTemplate.redirectToTriggeredChecklist]: AppDialogRedirectToTriggeredChecklist,
   [AppDialogTemplate.redirectToLateTriggeredChecklist]: AppDialogRedirectToLateTriggeredChecklist,
   [AppDialogTemplate.resumeToChecklist]: AppDialogResumeToChecklist,
   [AppDialogTemplate.selectCheckpointNumberLimits]: AppDialogSelectCheckpointNumberLimits,
-};
+});

@@ -1,8 +1,6 @@
 import type { ReactElement } from 'react';
 import { AppDialogTemplate, type DialogRequest } from '@/service/dialogService';
-import { AppDialogForceAppUpdate } from '@/usecase/app/appDialog/AppDialogForceAppUpdate';
-import { AppDialogWarnAppUpdate } from '@/usecase/app/appDialog/AppDialogWarnAppUpdate';
-import { checklistDialogViews, isChecklistDialog } from '@/usecase/app/appDialog/checklistDialogViews';
+import { deferredDialogViews, isDeferredDialog } from '@/usecase/app/appDialog/deferredDialogViews';
 import {
   AppDialogChecklistExpired,
   AppDialogChecklistNoChangesAllowed,
@@ -21,16 +19,12 @@ export function templateView(request: DialogRequest, close: () => void): ReactEl
     textPlaceholder: request.textPlaceholder,
     text: request.text,
   };
-  if (isChecklistDialog(request.template)) {
+  if (isDeferredDialog(request.template)) {
     // The listener opens these only once their module is there.
-    const View = checklistDialogViews.loaded![request.template];
+    const View = deferredDialogViews[request.template]!;
     return <View {...props} />;
   }
   switch (request.template) {
-    case AppDialogTemplate.warnAppUpdate:
-      return <AppDialogWarnAppUpdate {...props} />;
-    case AppDialogTemplate.forceAppUpdate:
-      return <AppDialogForceAppUpdate />;
     case AppDialogTemplate.sendFeedbackSucceeded:
       return <AppDialogSendFeedbackSucceeded {...props} />;
     case AppDialogTemplate.sendFeedbackFailed:

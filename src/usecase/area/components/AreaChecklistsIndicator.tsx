@@ -1,10 +1,10 @@
 import Check from '@mui/icons-material/Check';
 import Draw from '@mui/icons-material/Draw';
-import Box from '@mui/material/Box';
 import type { ReactElement } from 'react';
 import { AggregatedChecklistsStatus } from '@/common/enums/aggregatedChecklistsStatus';
 import { ColorTweenIcon } from '@/common/ui/ColorTweenIcon';
 import { AppPalette } from '@/theme/appColor';
+import './areaGridCard.css';
 
 export interface AreaChecklistsIndicatorProps {
   readonly checkpointsUndone: number;
@@ -20,21 +20,9 @@ export function AreaChecklistsIndicator({
 }: AreaChecklistsIndicatorProps): ReactElement {
   const complete = status === AggregatedChecklistsStatus.complete;
   return (
-    <Box
-      sx={{
-        width: 50,
-        height: 50,
-        boxSizing: 'border-box',
-        borderRadius: '50%',
-        border: `4px solid ${complete ? '#D9D9D9' : AppPalette.white}`,
-        display: 'flex',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flex: 'none',
-      }}
-    >
+    <div className={complete ? 'area-badge area-badge--complete' : 'area-badge'}>
       {complete ? (
-        <Check sx={{ color: statusColor }} titleAccess="Done" />
+        <Check style={{ color: statusColor }} titleAccess="Done" />
       ) : status === AggregatedChecklistsStatus.signatureMissing ? (
         <ColorTweenIcon
           beginColor={statusColor}
@@ -43,14 +31,10 @@ export function AreaChecklistsIndicator({
           label="Signature missing"
         />
       ) : (
-        <Box
-          component="span"
-          data-testid="area-indicator-remaining-count"
-          sx={{ color: AppPalette.white, fontWeight: 400, fontSize: 16 }}
-        >
+        <span className="area-badge__count" data-testid="area-indicator-remaining-count">
           {String(checkpointsUndone)}
-        </Box>
+        </span>
       )}
-    </Box>
+    </div>
   );
 }

@@ -1,21 +1,20 @@
 import Public from '@mui/icons-material/Public';
-import { lineClamp } from '@/common/ui/lineClamp';
-import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import type { ReactElement } from 'react';
+import type { CSSProperties, ReactElement } from 'react';
 import { AggregatedChecklistsStatus } from '@/common/enums/aggregatedChecklistsStatus';
 import { useScreen } from '@/common/ui/screenSize';
 import type { Area } from '@/model/area';
 import type { TaskArea } from '@/model/taskArea';
 import { AreaGridCardViewModel } from '@/model/viewModel/areaGridCardViewModel';
 import { useS } from '@/l10n/useS';
-import { cssFontFamily } from '@/theme/appFont';
+import { AppFont, cssFontFamily } from '@/theme/appFont';
 import { AppTheme } from '@/theme/appTheme';
-import { muiVariantOf } from '@/theme/appThemeData';
+import { VornThemeData } from '@/theme/appThemeData';
 import { AppShape } from '@/theme/appUtilities';
 import { AreaChecklistsIndicator } from './AreaChecklistsIndicator';
 import { areaCardAspectRatio } from './areaCardAspectRatio';
 import { areaCardColors } from './areaCardColors';
+import './areaGridCard.css';
 
 export interface AreaGridCardProps {
   readonly viewModel: AreaGridCardViewModel;
@@ -23,12 +22,41 @@ export interface AreaGridCardProps {
   readonly disabled?: boolean;
 }
 
+// The card's look per edition, status and shape: made once, so a render passes the same style object.
+const looks = new Map<string, CSSProperties>();
+const lookOf = (
+  status: AggregatedChecklistsStatus,
+  isDefaultSelection: boolean,
+  ratio: number,
+): CSSProperties => {
+  const key = `${AppTheme.isFairPlate}:${status.name}:${isDefaultSelection}:${ratio}`;
+  let look = looks.get(key);
+  if (look === undefined) {
+    const { background, foreground } = areaCardColors(status, isDefaultSelection);
+    look = {
+      aspectRatio: String(ratio),
+      borderRadius: `${AppShape.cardBorderShape.borderRadius}px`,
+      backgroundColor: background,
+      color: foreground,
+      fontFamily: cssFontFamily(AppTheme.fontFamily.primary),
+    };
+    looks.set(key, look);
+  }
+  return look;
+};
+
+// Inline: the small title style holds without the sheet too (jsdom loads none). Both editions share
+// the text styles.
+const titleStyle: CSSProperties = {
+  fontSize: new VornThemeData().textTheme.titleSmall.fontSize,
+  fontWeight: AppFont.bold,
+};
+
 /** One card of the area and task-area grids. */
 export function AreaGridCard({ viewModel, disabled = false }: AreaGridCardProps): ReactElement {
   const s = useS();
   const { width } = useScreen();
   const { name, isDefaultSelection, checkpointsUndone, status, onTap } = viewModel;
-  const { background, foreground } = areaCardColors(status, isDefaultSelection);
   const statusText =
     status === AggregatedChecklistsStatus.inactive
       ? s.area_status_no_checklist
@@ -36,49 +64,32 @@ export function AreaGridCard({ viewModel, disabled = false }: AreaGridCardProps)
         ? s.done
         : s.area_status_active;
   const title = isDefaultSelection ? s.area_all_areas : name;
+  const look = lookOf(status, isDefaultSelection, areaCardAspectRatio(width));
   return (
     <ButtonBase
       onClick={disabled ? undefined : onTap}
       aria-disabled={disabled || undefined}
       disableRipple={disabled}
       data-testid="AreaGridCard"
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'stretch',
-        textAlign: 'left',
-        width: '100%',
-        aspectRatio: String(areaCardAspectRatio(width)),
-        borderRadius: `${AppShape.cardBorderShape.borderRadius}px`,
-        overflow: 'hidden',
-        backgroundColor: background,
-        color: foreground,
-        p: 1.5,
-        boxSizing: 'border-box',
-        fontFamily: cssFontFamily(AppTheme.fontFamily.primary),
-      }}
+      className="area-card"
+      style={look}
     >
-      <Box
-        component="span"
-        sx={{ typography: muiVariantOf.titleSmall, fontWeight: 700, lineHeight: 1.25, ...lineClamp(3) }}
-      >
+      <span className="area-card__title area-card__clamp" style={titleStyle}>
         {title}
-      </Box>
-      <Box sx={{ flex: 1 }} />
-      <Box sx={{ display: 'flex', alignItems: 'flex-end', gap: 1 }}>
-        <Box component="span" sx={{ flex: 1, minWidth: 0, fontSize: 16, ...lineClamp(3) }}>
-          {isDefaultSelection ? null : statusText}
-        </Box>
+      </span>
+      <div className="area-card__gap" />
+      <div className="area-card__foot">
+        <span className="area-card__status area-card__clamp">{isDefaultSelection ? null : statusText}</span>
         {isDefaultSelection ? (
-          <Public aria-hidden sx={{ fontSize: 72, color: 'rgba(255, 255, 255, 0.5)' }} />
+          <Public aria-hidden className="area-card__globe" />
         ) : status === AggregatedChecklistsStatus.inactive ? null : (
           <AreaChecklistsIndicator
             checkpointsUndone={checkpointsUndone}
             status={status}
-            statusColor={foreground}
+            statusColor={look.color as string}
           />
         )}
-      </Box>
+      </div>
     </ButtonBase>
   );
 }

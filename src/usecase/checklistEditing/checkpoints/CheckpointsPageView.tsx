@@ -1,5 +1,6 @@
 import { memo, useDeferredValue, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { useSelector } from 'react-redux';
+import { nextTask } from '@/common/helper/nextTask';
 import { resetFocus } from '@/common/ui/routePop';
 import type { ActionTriggerType } from '@/model/checklistSlim';
 import type { AppState } from '@/usecase/app/appState';
@@ -134,14 +135,15 @@ export function CheckpointsPageView({ vm }: { readonly vm: CheckpointsPageViewMo
     }
   };
 
-  // A page turn shows the page that was already mounted beside it at once; the new neighbour mounts
-  // in a deferred render that yields, so the turn itself never waits for a page to be built.
+  // A page turn shows the page that was already mounted beside it at once; the new neighbour mounts,
+  // and the page now two away unmounts, in a deferred render that yields, so the turn itself never
+  // waits for a page to be built or taken down.
   const settled = useDeferredValue(current);
   const shown = useMemo(
     () =>
-      [current - 1, current, current + 1].filter(
-        (i) => i >= 0 && i < vm.pageCount && (i === current || Math.abs(i - settled) <= 1),
-      ),
+      [settled - 1, settled, settled + 1, current]
+        .filter((i, at, all) => all.indexOf(i) === at && i >= 0 && i < vm.pageCount)
+        .sort((a, b) => a - b),
     [current, settled, vm.pageCount],
   );
 
@@ -158,13 +160,13 @@ export function CheckpointsPageView({ vm }: { readonly vm: CheckpointsPageViewMo
     if (s?.horizontal !== true) return;
     const share = s.dx / width.current;
     moveBy(0);
-    if (share <= -turnShare && current + 1 < vm.pageCount) {
-      resetFocus();
-      vm.onPageChanged(current + 1);
-    } else if (share >= turnShare && current > 0) {
-      resetFocus();
-      vm.onPageChanged(current - 1);
-    }
+    const turn =
+      share <= -turnShare && current + 1 < vm.pageCount ? 1 : share >= turnShare && current > 0 ? -1 : 0;
+    if (turn === 0) return;
+    vm.onPageChanged(current + turn);
+    // The focus leaves after the turn's first frame: its style work does not hold that frame back.
+    const focused = document.activeElement;
+    void nextTask().then(() => document.activeElement === focused && resetFocus());
   };
 
   return (
