@@ -1,25 +1,16 @@
 import { lazy, Suspense, useEffect, useState, type ReactElement } from 'react';
 import { Clock } from '@/common/helper/clock';
+import { loadUntilArrived } from '@/common/helper/loadUntilArrived';
 import { useAppStore } from '@/common/store/storeHooks';
 import { readSheetPlaceWith, sheetPlace } from '@/common/ui/bottomSheet';
 import { firstScreen } from '@/usecase/navigation/firstScreen';
-
-/** Waits between fetches of the host's chunk; the last one repeats. */
-const retryDelaysMs = [500, 1000, 2000, 5000] as const;
 
 // Only later screens open sheets (areas, checklists), so the host and its drawer are fetched behind
 // the first screen; a sheet asked for before it arrived opens when it does. A failed fetch is tried
 // again until it succeeds, never shown as an error.
 const BottomSheetHost = lazy(async () => {
-  for (let failures = 0; ; failures++) {
-    try {
-      const { BottomSheetHost: host } = await import('@/common/ui/BottomSheetHost');
-      return { default: host };
-    } catch {
-      const delay = retryDelaysMs[Math.min(failures, retryDelaysMs.length - 1)]!;
-      await new Promise<void>((resolve) => Clock.instance.setTimeout(resolve, delay));
-    }
-  }
+  const { BottomSheetHost: host } = await loadUntilArrived(() => import('@/common/ui/BottomSheetHost'));
+  return { default: host };
 });
 
 const idle = (run: () => void): void => {

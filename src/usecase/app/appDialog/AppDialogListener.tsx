@@ -40,7 +40,7 @@ export function AppDialogListener({ children }: { readonly children?: ReactNode 
         return;
       }
       loadDeferredDialog(request.template).then(show, (error: unknown) => {
-        // Its module comes with the flow that opens it; asked for without that, it can fail to load.
+        // Fetches are tried until they arrive; only a module that fails to run ends here.
         Log.instance.e(`Can not show the dialog ${request.template}`, { error });
         request.complete('declined');
       });

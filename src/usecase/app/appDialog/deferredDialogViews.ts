@@ -1,4 +1,5 @@
 import type { ComponentType } from 'react';
+import { loadUntilArrived } from '@/common/helper/loadUntilArrived';
 import { AppDialogTemplate } from '@/service/dialogService';
 import { firstScreen } from '@/usecase/navigation/firstScreen';
 import type { DialogTemplateProps } from './dialogProps';
@@ -31,12 +32,16 @@ export const deferredDialogViews: {
 export const isDeferredDialog = (template: AppDialogTemplate): template is DeferredDialogTemplate =>
   template in loaders;
 
-/** Settles once the template's view is there (at once when its flow brought it). */
+/**
+ * Settles once the template's view is there (at once when its flow brought it). A fetch that fails is
+ * tried again: a dialog asked for, above all a mandatory update, waits for its view instead of being
+ * answered for the user.
+ */
 export const loadDeferredDialog = async (template: DeferredDialogTemplate): Promise<void> => {
-  if (!deferredDialogViews[template]) await loaders[template]();
+  if (!deferredDialogViews[template]) await loadUntilArrived(loaders[template]);
 };
 
-/** Fetches the update dialogs once the first screen is painted; a failure leaves it to the dialog. */
+/** Fetches the update dialogs once the first screen is painted, until they arrive. */
 export const prefetchUpdateDialogs = async (): Promise<void> => {
   await firstScreen.painted();
   await Promise.all([
