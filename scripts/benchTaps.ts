@@ -5,13 +5,6 @@ import { benchAppUrl, benchServiceUrl } from './benchServers.ts';
 // What the browser benchmarks of taps share: their settings, the sign-in, figures, the page's
 // instrument and a tap by CDP touch.
 
-/** The build the tap benches run on, with its URL and the fake service's. */
-export const tapBench = {
-  build: 'e2e-vorn',
-  appUrl: benchAppUrl('e2e-vorn'),
-  service: benchServiceUrl,
-} as const satisfies { build: E2eBuild; appUrl: string; service: string };
-
 /**
  * A count a bench reads from its environment variable, or `fallback` when unset; anything but a whole
  * number of at least 1 stops the bench rather than giving figures of nothing.
@@ -24,6 +17,15 @@ export const benchCount = (variable: string, fallback: number): number => {
     throw new Error(`${variable} must be a whole number of at least 1, not "${text}"`);
   return value;
 };
+
+/** The build the tap benches run on with its URL and the fake service's, and their runs and taps. */
+export const tapBench = {
+  build: 'e2e-vorn' satisfies E2eBuild,
+  appUrl: benchAppUrl('e2e-vorn'),
+  service: benchServiceUrl,
+  runs: benchCount('BENCH_RUNS', 3),
+  taps: benchCount('BENCH_TAPS', 10),
+} as const;
 
 /** A fresh fake service holding the named extra checklists, signed in, the main kitchen's list shown. */
 export const signInAtMainKitchen = async (page: Page, add: readonly string[]): Promise<void> => {

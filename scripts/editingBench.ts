@@ -18,9 +18,7 @@ import {
 // alternating): the time from tapping an answer to the next paint, and frame times and long tasks
 // while swiping the pages by touch, at 1× and 4× CPU. It reports against the targets and never fails.
 
-const { build } = tapBench;
-const runs = benchCount('BENCH_RUNS', 3);
-const tapsPerControl = benchCount('BENCH_TAPS', 10);
+const { build, runs, taps: tapsPerControl } = tapBench;
 const swipesPerRun = benchCount('BENCH_SWIPES', 8);
 const rates = [1, 4] as const;
 const targets = { 1: 16, 4: 50 } as const;

@@ -18,10 +18,8 @@ import {
 // 4×; and from tapping a quick answer on the first card to its next paint. It reports against the
 // targets and never fails.
 
-const { build } = tapBench;
-const runs = benchCount('BENCH_RUNS', 3);
+const { build, runs, taps: tapsPerRun } = tapBench;
 const opensPerRun = benchCount('BENCH_OPENS', 3);
-const tapsPerRun = benchCount('BENCH_TAPS', 10);
 
 const sizes = [
   { count: 50, add: 'stockCount50', name: 'Short stock count', rates: [1, 4] },

@@ -92,6 +92,15 @@ const whenIdle = (): Promise<void> =>
 /** The factories whose chunk has arrived, by link name. */
 const arrived = new Map<string, () => Middleware<AppState>>();
 
+/**
+ * A chunk that is always there before a link's actions can come (the screens they come from) brings
+ * the link's handlers along and says so here: the link then takes them without a fetch, which would
+ * fail, and hold every action behind it, while the connection is gone.
+ */
+export const handlersArrived = (link: LazyLink, factory: () => Middleware<AppState>): void => {
+  arrived.set(link.name, factory);
+};
+
 const fetchFactory = async ({ name, load }: LazyLink): Promise<() => Middleware<AppState>> => {
   const factory = await load();
   arrived.set(name, factory);

@@ -15,28 +15,33 @@ export interface AppActionButtonProps {
   readonly testId?: string;
 }
 
-// The look of an answer, per edition and state: made once, so a render passes the same style object.
-const looks = new Map<boolean, { readonly idle: CSSProperties; readonly active: CSSProperties }>();
-const lookOf = (active: boolean): CSSProperties => {
+// The look of an answer per edition, both states in one style object made once: choosing an answer
+// flips `data-active` and the stylesheet picks the state, so React writes no style.
+const looks = new Map<boolean, CSSProperties>();
+const lookOf = (): CSSProperties => {
   let look = looks.get(AppTheme.isFairPlate);
   if (look === undefined) {
     const t = AppTheme.forEdition(AppActionButtonTheme);
-    const of = (on: boolean): CSSProperties => {
+    const of = (on: boolean): Record<string, string> => {
+      const state = on ? 'active' : 'idle';
       const text = on ? t.activeTextStyle : t.textStyle;
       return {
-        '--answer-height': `${t.height}px`,
-        '--answer-border': t.borderColor,
-        '--answer-background': on ? t.activeBackgroundColor : t.backgroundColor,
-        '--answer-icon': on ? t.activeIconColor : t.iconColor,
-        '--answer-text': text.color,
-        '--answer-font-size': `${text.fontSize}px`,
-        '--answer-font-family': text.fontFamily,
-      } as CSSProperties;
+        [`--answer-${state}-background`]: on ? t.activeBackgroundColor : t.backgroundColor,
+        [`--answer-${state}-icon`]: on ? t.activeIconColor : t.iconColor,
+        [`--answer-${state}-text`]: text.color,
+        [`--answer-${state}-font-size`]: `${text.fontSize}px`,
+        [`--answer-${state}-font-family`]: text.fontFamily,
+      };
     };
-    look = { idle: of(false), active: of(true) };
+    look = {
+      '--answer-height': `${t.height}px`,
+      '--answer-border': t.borderColor,
+      ...of(false),
+      ...of(true),
+    } as CSSProperties;
     looks.set(AppTheme.isFairPlate, look);
   }
-  return active ? look.active : look.idle;
+  return look;
 };
 
 /**
@@ -57,7 +62,7 @@ export function AppActionButton({
     <button
       type="button"
       className="app-action-button"
-      style={lookOf(active)}
+      style={lookOf()}
       data-testid={testId}
       aria-label={showProgress && text !== '' ? text : undefined}
       aria-pressed={pressed}

@@ -1,8 +1,7 @@
-import Box from '@mui/material/Box';
-import InputBase from '@mui/material/InputBase';
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useMemo, useState, type CSSProperties, type ReactElement } from 'react';
 import { AppTextFieldTheme } from '@/common/ui/numberCounterTheme';
 import { isSamsungKeyboard } from '@/platform/keyboardVendor/keyboardVendor';
+import './appNumberField.css';
 
 export type NumberKeyboardType = 'number' | 'decimal' | 'text';
 
@@ -29,7 +28,17 @@ const inputModeOf = (
   return 'text';
 };
 
-/** The value and its unit; avoids the decimal keyboard on Samsung devices. */
+const theme = AppTextFieldTheme.vorn();
+const unitStyle: CSSProperties = {
+  fontSize: theme.unitStyle.fontSize,
+  fontWeight: theme.unitStyle.fontWeight,
+};
+const withUnitStyle: CSSProperties = { ...unitStyle, flex: 30 };
+
+/**
+ * The value and its unit; avoids the decimal keyboard on Samsung devices. A plain input with static
+ * classes in the look of MUI's InputBase: a new value costs no style work.
+ */
 export function AppNumberField({
   value,
   hint = '---',
@@ -52,48 +61,60 @@ export function AppNumberField({
       alive = false;
     };
   }, []);
-  const theme = AppTextFieldTheme.vorn();
   const hasUnit = unit !== undefined && unit !== '';
+  const text = textStyle ?? theme.valueStyle;
+  const inputStyle = useMemo(
+    (): CSSProperties =>
+      ({
+        ...text,
+        textAlign: hasUnit ? 'end' : 'center',
+        caretColor: 'currentColor',
+        scrollMarginBottom: 120,
+        '--hint-font-size': `${theme.hintStyle.fontSize}px`,
+        '--hint-font-weight': theme.hintStyle.fontWeight,
+      }) as CSSProperties,
+    [text, hasUnit],
+  );
   return (
-    <Box sx={{ display: 'flex', alignItems: 'flex-end', width: '100%', height: '100%' }}>
-      <Box sx={{ flex: 70, px: 1, minWidth: 0 }}>
-        <InputBase
-          value={value}
-          placeholder={hint}
-          disabled={!enabled}
-          fullWidth
-          onChange={(event) => {
-            const next = event.target.value;
-            if (inputPattern && !inputPattern.test(next)) return;
-            onChanged(next);
-          }}
-          onKeyDown={(event) => {
-            if (event.key === 'Enter') {
-              event.preventDefault();
-              onSubmitted((event.target as HTMLInputElement).value);
-            }
-          }}
-          inputProps={{
-            'aria-label': label,
-            inputMode: inputModeOf(keyboardType, samsung),
-            enterKeyHint: 'done',
-            autoCorrect: 'off',
-            style: {
-              ...(textStyle ?? theme.valueStyle),
-              textAlign: hasUnit ? 'end' : 'center',
-              caretColor: 'currentColor',
-              scrollMarginBottom: 120,
-            },
-          }}
-          sx={{ '& input::placeholder': { ...theme.hintStyle, opacity: 0.6 } }}
-        />
-      </Box>
-      <Box
+    <div className="app-number-field">
+      <div className="app-number-field__box">
+        <div
+          className={
+            enabled ? 'app-number-field__root' : 'app-number-field__root app-number-field__root--disabled'
+          }
+        >
+          <input
+            aria-label={label}
+            placeholder={hint}
+            className="app-number-field__input"
+            type="text"
+            value={value}
+            disabled={!enabled}
+            inputMode={inputModeOf(keyboardType, samsung)}
+            enterKeyHint="done"
+            autoCorrect="off"
+            style={inputStyle}
+            onChange={(event) => {
+              const next = event.target.value;
+              if (inputPattern && !inputPattern.test(next)) return;
+              onChanged(next);
+            }}
+            onKeyDown={(event) => {
+              if (event.key === 'Enter') {
+                event.preventDefault();
+                onSubmitted((event.target as HTMLInputElement).value);
+              }
+            }}
+          />
+        </div>
+      </div>
+      <div
         data-testid="AppNumberField_Unit"
-        sx={{ flex: hasUnit ? 30 : 0, textAlign: 'center', alignSelf: 'center', ...theme.unitStyle }}
+        className="app-number-field__unit"
+        style={hasUnit ? withUnitStyle : unitStyle}
       >
         {unit ?? ''}
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }

@@ -1,7 +1,7 @@
-import Box from '@mui/material/Box';
 import type { ReactElement } from 'react';
 import { AppSearchButton } from '@/common/ui/AppSearchButton';
 import { AppSearchTextField } from '@/common/ui/AppSearchTextField';
+import './appSearch.css';
 
 export interface AppSearchProps {
   readonly filterText: string;
@@ -21,16 +21,16 @@ export function AppSearch({
   hint,
 }: AppSearchProps): ReactElement {
   return (
-    <Box role="search" sx={{ display: 'flex', alignItems: 'stretch', pt: 2, px: 2, pb: 1.75 }}>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
+    <div role="search" className="app-search">
+      <div className="app-search__field">
         <AppSearchTextField initialText={filterText} onChanged={onChanged} hint={hint} />
-      </Box>
+      </div>
       {onGroupFilter ? (
         <>
-          <Box sx={{ width: 16, flex: 'none' }} />
+          <div className="app-search__gap" />
           <AppSearchButton onTap={onGroupFilter} active={groupFilterActive} />
         </>
       ) : null}
-    </Box>
+    </div>
   );
 }

@@ -13,6 +13,8 @@ export interface AppSearchTextFieldProps {
   readonly clearLabel?: string;
 }
 
+const searchIconStyle = { color: AppPalette.searchIcon };
+
 export function AppSearchTextField({
   initialText,
   onChanged,
@@ -29,7 +31,7 @@ export function AppSearchTextField({
       value={text}
       onChanged={change}
       hint={hint}
-      prefixIcon={<Search sx={{ color: AppPalette.searchIcon }} />}
+      prefixIcon={<Search style={searchIconStyle} />}
       scrollPaddingBottom={16}
       suffix={
         text !== '' ? (

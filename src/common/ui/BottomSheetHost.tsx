@@ -10,7 +10,7 @@ import {
   type ReactNode,
 } from 'react';
 import { useViewModel } from '@/common/store/storeHooks';
-import { registerBottomSheetHost } from '@/common/ui/bottomSheet';
+import { registerBottomSheetHost, sheetPlace } from '@/common/ui/bottomSheet';
 import { DialogNameIdContext } from '@/common/ui/dialogNameId';
 import { useOverlayBack } from '@/common/ui/overlayBack';
 import { PopRouteContext } from '@/common/ui/routePop';
@@ -21,19 +21,16 @@ export function BottomSheetHost(): ReactElement {
   const [view, setView] = useState<ReactNode>(null);
   const [open, setOpen] = useState(false);
   // A sheet belongs to the page and the checkpoint it was opened on: it closes once they change.
-  const place = useViewModel(
-    (state) =>
-      `${state.routeName} ${state.checklistState.routeName} ${state.checklistEditingState.currentPage.index}`,
-  );
+  const place = useViewModel(sheetPlace);
   const placeNow = useRef(place);
   useEffect(() => {
     placeNow.current = place;
   });
   const [openedAt, setOpenedAt] = useState(place);
   useEffect(() => {
-    registerBottomSheetHost((next) => {
+    registerBottomSheetHost((next, askedAt) => {
       setView(next);
-      setOpenedAt(placeNow.current);
+      setOpenedAt(askedAt ?? placeNow.current);
       setOpen(true);
     });
     return () => registerBottomSheetHost(undefined);

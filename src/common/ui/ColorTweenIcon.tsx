@@ -1,6 +1,5 @@
-import Box from '@mui/material/Box';
-import { keyframes } from '@mui/material/styles';
-import type { ReactElement, ReactNode } from 'react';
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
+import './colorTweenIcon.css';
 
 export interface ColorTweenIconProps {
   readonly beginColor: string;
@@ -18,21 +17,20 @@ export function ColorTweenIcon({
   size = 24,
   label,
 }: ColorTweenIconProps): ReactElement {
-  const swing = keyframes`from { color: ${beginColor}; } to { color: ${endColor}; }`;
+  const style = {
+    '--tween-begin': beginColor,
+    '--tween-end': endColor,
+    '--tween-size': `${size}px`,
+  } as CSSProperties;
   return (
-    <Box
-      component="span"
+    <span
+      className="color-tween"
       role={label ? 'img' : undefined}
       aria-label={label}
       aria-hidden={label ? undefined : true}
-      sx={{
-        display: 'inline-flex',
-        fontSize: size,
-        '& svg': { fontSize: size },
-        animation: `${swing} 2s linear infinite alternate`,
-      }}
+      style={style}
     >
       {icon}
-    </Box>
+    </span>
   );
 }

@@ -1,11 +1,10 @@
 import AppBar from '@mui/material/AppBar';
-import Box from '@mui/material/Box';
 import Toolbar from '@mui/material/Toolbar';
-import type { ReactElement, ReactNode } from 'react';
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { AppBarBackActionButton } from '@/common/ui/AppBarBackActionButton';
 import { DefaultAppBarTheme } from '@/common/ui/defaultAppBarTheme';
 import { useDialogNameId } from '@/common/ui/dialogNameId';
-import { AppPalette } from '@/theme/appColor';
+import './defaultAppBar.css';
 
 export interface DefaultAppBarProps {
   readonly title?: ReactNode;
@@ -27,58 +26,35 @@ export function DefaultAppBar({
 }: DefaultAppBarProps): ReactElement {
   const lead = leading ?? (implyLeading ? <AppBarBackActionButton /> : null);
   return (
-    <AppBar
-      position="static"
-      elevation={0}
-      sx={{ backgroundColor: AppPalette.white, color: AppPalette.nearBlack, boxShadow: 'none' }}
-    >
-      <Toolbar sx={{ minHeight: 56, px: 0.5, position: 'relative' }} disableGutters>
-        <Box sx={{ display: 'flex', alignItems: 'center', minWidth: 48, zIndex: 1 }}>{lead}</Box>
-        <Box
-          sx={{
-            position: 'absolute',
-            left: 0,
-            right: 0,
-            textAlign: 'center',
-            px: 7,
-            pointerEvents: 'none',
-          }}
-        >
-          {title}
-        </Box>
-        <Box sx={{ flex: 1 }} />
+    <AppBar position="static" elevation={0} className="app-bar">
+      <Toolbar className="app-bar__toolbar" disableGutters>
+        <div className="app-bar__leading">{lead}</div>
+        <div className="app-bar__title">{title}</div>
+        <div className="app-bar__spacer" />
         {actions ? (
-          <Box data-testid="DefaultAppBar_Actions" sx={{ display: 'flex', alignItems: 'center', zIndex: 1 }}>
+          <div data-testid="DefaultAppBar_Actions" className="app-bar__actions">
             {actions.map((action, index) => (
-              <Box key={index} sx={{ display: 'flex' }}>
+              <div key={index} className="app-bar__action">
                 {action}
-              </Box>
+              </div>
             ))}
-            {trailingGap ? <Box data-testid="DefaultAppBar_TrailingGap" sx={{ width: 8 }} /> : null}
-          </Box>
+            {trailingGap ? <div data-testid="DefaultAppBar_TrailingGap" className="app-bar__gap" /> : null}
+          </div>
         ) : null}
       </Toolbar>
-      <Box sx={{ height: '1px', width: '100%', backgroundColor: AppPalette.divider }} />
+      <div className="app-bar__line" />
     </AppBar>
   );
 }
 
+// The title's text style, inline: made once.
+const titleStyle: CSSProperties = { ...DefaultAppBarTheme.vorn().titleStyle };
+
 export function DefaultAppBarTitle({ text }: { readonly text: string }): ReactElement {
-  const style = DefaultAppBarTheme.vorn().titleStyle;
   const dialogNameId = useDialogNameId();
   return (
-    <Box
-      component="h1"
-      id={dialogNameId}
-      sx={{
-        ...style,
-        m: 0,
-        whiteSpace: 'nowrap',
-        overflow: 'hidden',
-        textOverflow: 'ellipsis',
-      }}
-    >
+    <h1 id={dialogNameId} className="app-bar__title-text" style={titleStyle}>
       {text}
-    </Box>
+    </h1>
   );
 }

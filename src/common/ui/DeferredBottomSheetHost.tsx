@@ -1,5 +1,7 @@
 import { lazy, Suspense, useEffect, useState, type ReactElement } from 'react';
 import { Clock } from '@/common/helper/clock';
+import { useAppStore } from '@/common/store/storeHooks';
+import { readSheetPlaceWith, sheetPlace } from '@/common/ui/bottomSheet';
 import { firstScreen } from '@/usecase/navigation/firstScreen';
 
 /** Waits between fetches of the host's chunk; the last one repeats. */
@@ -27,6 +29,9 @@ const idle = (run: () => void): void => {
 
 /** The one modal bottom sheet of the app, mounted once the first screen is painted. */
 export function DeferredBottomSheetHost(): ReactElement | null {
+  const store = useAppStore();
+  // A sheet asked for before the host is there opens when it arrives, unless its place changed.
+  useEffect(() => readSheetPlaceWith(() => sheetPlace(store.getState())), [store]);
   const [painted, setPainted] = useState(false);
   useEffect(() => {
     let mounted = true;

@@ -1,7 +1,3 @@
-import Add from '@mui/icons-material/Add';
-import Remove from '@mui/icons-material/Remove';
-import Box from '@mui/material/Box';
-import ButtonBase from '@mui/material/ButtonBase';
 import {
   memo,
   useCallback,
@@ -9,10 +5,12 @@ import {
   useLayoutEffect,
   useRef,
   useState,
+  type CSSProperties,
   type ReactElement,
   type ReactNode,
 } from 'react';
 import { AppNumberField, type NumberKeyboardType } from '@/common/ui/AppNumberField';
+import { addIcon, removeIcon } from '@/common/ui/PlainIcon';
 import {
   NumberCounterTheme,
   numberOfEdit,
@@ -22,7 +20,7 @@ import {
 import { resetFocus } from '@/common/ui/routePop';
 import { parseToDoubleWithSeparator } from '@/common/extension/string';
 import { Clock, type TimerHandle } from '@/common/helper/clock';
-import { AppPalette } from '@/theme/appColor';
+import './numberCounter.css';
 
 export interface NumberCounterProps {
   readonly onResult: (type: NumberCounterResultType, value?: number) => void;
@@ -42,9 +40,6 @@ export interface NumberCounterProps {
 }
 
 const repeatMs = 100;
-// Made once, so a step draws the field again and not the buttons beside it.
-const removeIcon = <Remove sx={{ fontSize: 32 }} />;
-const addIcon = <Add sx={{ fontSize: 32 }} />;
 const longPressMs = 500;
 
 /** Minus, number field and plus; reports steps and typed values to its owner, which owns the value. */
@@ -86,30 +81,17 @@ export function NumberCounter({
   const decrement = useCallback(() => result.current('decrement'), []);
   const increment = useCallback(() => result.current('increment'), []);
 
-  const r = theme.cornerRadius;
-  const bottom = squareBottom ? 0 : r;
+  // Static classes: a step costs no style work; the corners and colour come in as custom properties.
+  const look = lookOf(theme.cornerRadius, squareBottom, buttonColor);
   return (
-    <Box
-      role="group"
-      aria-label={label}
-      sx={{
-        height: 64,
-        boxSizing: 'border-box',
-        border: `1px solid ${AppPalette.grey800}`,
-        borderRadius: `${r}px ${r}px ${bottom}px ${bottom}px`,
-        display: 'flex',
-        justifyContent: 'space-around',
-        overflow: 'hidden',
-      }}
-    >
+    <div role="group" aria-label={label} className="number-counter" style={look}>
       <StepButton
-        radius={`${r}px 0 0 ${bottom}px`}
-        color={buttonColor}
+        className="number-counter__step number-counter__step--decrement"
         label={decrementLabel}
         icon={removeIcon}
         onStep={readOnly ? undefined : decrement}
       />
-      <Box sx={{ flex: 60, minWidth: 0 }}>
+      <div className="number-counter__field">
         <AppNumberField
           value={text}
           label={label}
@@ -131,21 +113,35 @@ export function NumberCounter({
             resetFocus();
           }}
         />
-      </Box>
+      </div>
       <StepButton
-        radius={`0 ${r}px ${bottom}px 0`}
-        color={buttonColor}
+        className="number-counter__step number-counter__step--increment"
         label={incrementLabel}
         icon={addIcon}
         onStep={readOnly ? undefined : increment}
       />
-    </Box>
+    </div>
   );
 }
 
+// One style object per look, so a step passes the same one and React sets nothing.
+const looks = new Map<string, CSSProperties>();
+const lookOf = (radius: number, squareBottom: boolean, color: string): CSSProperties => {
+  const key = `${radius}/${squareBottom}/${color}`;
+  let look = looks.get(key);
+  if (look === undefined) {
+    look = {
+      '--counter-radius': `${radius}px`,
+      '--counter-bottom-radius': `${squareBottom ? 0 : radius}px`,
+      '--counter-button-color': color,
+    } as CSSProperties;
+    looks.set(key, look);
+  }
+  return look;
+};
+
 interface StepButtonProps {
-  readonly radius: string;
-  readonly color: string;
+  readonly className: string;
   readonly label: string;
   readonly icon: ReactNode;
   readonly onStep?: () => void;
@@ -153,8 +149,7 @@ interface StepButtonProps {
 
 /** A tap reports one step; holding reports one every 100 ms until release. */
 const StepButton = memo(function StepButton({
-  radius,
-  color,
+  className,
   label,
   icon,
   onStep,
@@ -185,8 +180,13 @@ const StepButton = memo(function StepButton({
     }, longPressMs);
   };
 
+  // A plain button with the look of the MUI one it replaced (no ripple: its state would draw the
+  // counter again before the step; a held button darkens).
   return (
-    <ButtonBase
+    <button
+      tabIndex={onStep ? 0 : -1}
+      type="button"
+      className={className}
       aria-label={label}
       disabled={!onStep}
       onPointerDown={press}
@@ -199,19 +199,8 @@ const StepButton = memo(function StepButton({
         if (!longPressed.current) onStep?.();
         longPressed.current = false;
       }}
-      // No ripple: its state would draw the counter again before the step; a held button darkens.
-      disableRipple
-      sx={{
-        flex: 20,
-        height: 64,
-        backgroundColor: AppPalette.grey200,
-        borderRadius: radius,
-        color,
-        minWidth: 48,
-        '&:active': { boxShadow: 'inset 0 0 0 100vmax rgba(0, 0, 0, 0.12)' },
-      }}
     >
       {icon}
-    </ButtonBase>
+    </button>
   );
 });

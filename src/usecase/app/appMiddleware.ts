@@ -15,7 +15,10 @@ import {
 } from '@/usecase/auth/authActions';
 import { ChecklistEditingActionCacheEditingChecklist } from '@/usecase/checklistEditing/checklistEditingActions';
 import { PushNotificationActionResubscribe } from '@/usecase/pushNotification/pushNotificationActions';
-import { SettingsActionRestoreSettings } from '@/usecase/settings/settingsActions';
+import {
+  SettingsActionResetSettings,
+  SettingsActionRestoreSettings,
+} from '@/usecase/settings/settingsActions';
 import {
   AppActionConnectionUpdateStatus,
   AppActionInitialize,
@@ -78,6 +81,12 @@ const initialize = async (store: Store): Promise<void> => {
     dispatchWithoutWaiting(store, CachingActionInitializeCache);
     await store.dispatch(AppActionInitWithUser);
   } catch (error) {
+    // Formats are chosen only while signed in and forgotten at logout, after its session has gone:
+    // found with no session, they are what a logout cut short (app killed, page reloaded) left.
+    if (isAccountNotPersisted(error)) {
+      await store.dispatch(SettingsActionResetSettings);
+      await store.dispatch(SettingsActionRestoreSettings);
+    }
     await store.dispatch(AppActionInitWithUnknown);
     if (isAccountNotPersisted(error)) {
       Log.instance.i('User is not logged in. Showing auth screen...', { monitor: true });

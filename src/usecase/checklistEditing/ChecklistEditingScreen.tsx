@@ -26,16 +26,15 @@ import {
   ChecklistEditingActionSigneeEntered,
 } from './checklistEditingActions';
 import { ChecklistEditingPageType } from './checklistEditingPage';
-import { ChecklistEditingMode, ChecklistEditingState, ChecklistUploadStatus } from './checklistEditingState';
+import { ChecklistEditingMode, ChecklistUploadStatus } from './checklistEditingState';
 import { createCheckpointDelegate } from './checkpoints/checkpointDelegate';
 import { CheckpointsPageView, type CheckpointsPageViewModel } from './checkpoints/CheckpointsPageView';
 import type { WidgetFlags } from './checkpoints/CheckpointWidgetBuilder';
 import type { Point } from './point';
 import { CheckpointBottomBar, CheckpointLockView } from './components/CheckpointBottomBar';
-import { shownName } from '@/common/extension/string';
+import { selectEditingScreen } from './editingScreenModel';
 import './checklistEditingScreen.css';
 
-const selectEditing = (s: AppState): ChecklistEditingState => s.checklistEditingState;
 const selectLanguage = (s: AppState): string => s.settingsState.language;
 const selectConnected = (s: AppState): boolean => s.connectionStatus === ConnectionStatus.connected;
 interface Trigger {
@@ -100,7 +99,7 @@ export function ChecklistEditingScreen(): ReactElement {
   const s = useS();
   const dispatch = useAppDispatch();
   const pop = usePopRoute();
-  const state = useViewModel(selectEditing);
+  const state = useViewModel(selectEditingScreen);
   const language = useViewModel(selectLanguage);
   const isConnected = useViewModel(selectConnected);
   const trigger = useViewModel(selectTrigger);
@@ -123,13 +122,12 @@ export function ChecklistEditingScreen(): ReactElement {
     ],
   );
   const backAllowed = state.uploadStatus !== ChecklistUploadStatus.inProgress;
-  const checklist = state.checklist;
   const page = state.currentPage;
   const title =
     page.type === ChecklistEditingPageType.validation
       ? s.validation_screen_title
       : page.type === ChecklistEditingPageType.checkpoint
-        ? shownName(checklist?.name ?? '')
+        ? state.checklistName
         : s.finish_screen_title;
 
   // Stable, so the memoised pages (and the validation list) are not drawn again on every answer.
@@ -165,14 +163,13 @@ export function ChecklistEditingScreen(): ReactElement {
   const vm: CheckpointsPageViewModel = {
     currentPage: page,
     pages: state.pages,
-    pageCount: ChecklistEditingState.pageCount(state),
-    checkpoints: checklist?.checkpoints ?? [],
+    pageCount: state.pageCount,
     invalidCheckpoints: state.invalidCheckpoints,
     delegate,
     flags,
     ...callbacks,
-    checklistName: shownName(checklist?.name ?? ''),
-    ...(checklist?.signee !== undefined ? { signee: checklist.signee } : {}),
+    checklistName: state.checklistName,
+    ...(state.signee !== undefined ? { signee: state.signee } : {}),
     ...(state.signature !== undefined ? { signature: state.signature } : {}),
     ...(trigger.actionTrigger !== undefined ? { actionTrigger: trigger.actionTrigger } : {}),
     ...(trigger.actionTriggerType !== undefined ? { actionTriggerType: trigger.actionTriggerType } : {}),

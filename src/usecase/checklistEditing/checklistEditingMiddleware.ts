@@ -13,6 +13,7 @@ import { ChecklistActionValidateAndUploadCheckpoint } from '@/usecase/checklist/
 import { ChecklistNavigationActionPop } from '@/usecase/checklistNavigation/checklistNavigationActions';
 import {
   ChecklistEditingActionCacheEditingChecklist,
+  ChecklistEditingActionChecklistReceived,
   ChecklistEditingActionCheckpointSelected,
   ChecklistEditingActionChecklistExpired,
   ChecklistEditingActionChooseLastPage,
@@ -36,6 +37,7 @@ import {
   CheckListEditingActionGoToValidationError,
 } from './checklistEditingActions';
 import { cacheFailedChecklistThenTell, saveChecklist, uploadChecklist } from './checklistSave';
+import { validateWhenIdle } from './checklistValidation';
 import {
   cacheEditingChecklist,
   delayedEndOfEditing,
@@ -117,6 +119,11 @@ const noChangesAllowed = async (store: Store): Promise<void> => {
 export const ChecklistEditingMiddleware = (): Middleware<AppState> =>
   middlewareOf<AppState>('ChecklistEditingMiddleware', [
     handle(ChecklistNavigationActionPop, checklistPagePopped, { awaited: false }),
+    handle(
+      ChecklistEditingActionChecklistReceived,
+      (store) => validateWhenIdle(() => store.getState().checklistEditingState.checklist?.checkpoints),
+      { awaited: false },
+    ),
     handle(ChecklistEditingActionPageIndexChanged, pageIndexChanged, { awaited: true }),
     handle(ChecklistEditingActionCheckpointSelected, checkpointSelected, { awaited: false }),
     handle(CheckListEditingActionGoToValidationError, goToValidationError, { awaited: false }),

@@ -6,6 +6,7 @@ import { on, reducerOf, type Reducer } from '@/common/store/reducerTable';
 import type { Checklist } from '@/model/checklist';
 import type { Checkpoint } from '@/model/checkpoint';
 import { ChecklistStatus } from '@/model/checklistSlim';
+import { valueEquals } from '@/model/recordKit';
 import { rebuildAppState, type AppState } from '@/usecase/app/appState';
 import { CachingActionAddCachedObjects } from '@/usecase/app/caching/cachingActions';
 import {
@@ -55,6 +56,9 @@ import {
   ChecklistUploadStatus,
   type ChecklistEditingState as EditingState,
 } from './checklistEditingState';
+
+const sameItems = <T>(a: readonly T[], b: readonly T[]): boolean =>
+  a === b || (a.length === b.length && a.every((x, i) => x === b[i]));
 
 /** The draft a record's `rebuild` hands out. */
 type DraftOf<R> = R extends { rebuild(update: (b: infer D) => void): unknown } ? D : never;
@@ -278,21 +282,31 @@ export const ChecklistEditingReducer: Reducer<AppState> = reducerOf<AppState>([
     }),
   ),
   // 13
+  // Validation runs on every answer and page change and mostly finds what it found before: the
+  // state then stays as it is, without a copy of the list or of the pages.
   on(ChecklistEditingActionDidValidateChecklist, (state, action) => {
-    const next = withEditing(state, (b) => {
-      b.invalidCheckpoints = [...action.invalidCheckpoints];
-    });
+    const invalid = action.invalidCheckpoints;
+    const next = sameItems(state.checklistEditingState.invalidCheckpoints, invalid)
+      ? state
+      : withEditing(state, (b) => {
+          b.invalidCheckpoints = [...invalid];
+        });
+    const none = invalid.length === 0;
+    if (next.checklistEditingState.checklist?.hasNoInvalidCheckpoints === none) return next;
     return withChecklist(next, (c) => {
-      c.hasNoInvalidCheckpoints = action.invalidCheckpoints.length === 0;
+      c.hasNoInvalidCheckpoints = none;
     });
   }),
   // 14
   on(ChecklistEditingActionDidValidateChecklist, (state) => {
     const editing = state.checklistEditingState;
     const last = editing.pages.length - 1;
-    if (editing.mode !== ChecklistEditingMode.editing || last < 0) return state;
+    const closing = editing.pages[last];
+    if (editing.mode !== ChecklistEditingMode.editing || closing === undefined) return state;
+    const page = lastPage(editing, closing.index);
+    if (valueEquals(page, closing)) return state;
     return withEditing(state, (b) => {
-      b.pages = editing.pages.map((p, i) => (i === last ? lastPage(editing, p.index) : p));
+      b.pages = editing.pages.map((p, i) => (i === last ? page : p));
     });
   }),
   // 15

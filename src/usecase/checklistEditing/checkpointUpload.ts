@@ -1,13 +1,11 @@
 import { isCorrupted } from '@/common/extension/checklist';
 import { isTriggeredChecklistDue } from '@/common/extension/checkpoint';
-import { validate } from '@/common/extension/checkpointValidation';
 import { isInPast } from '@/common/extension/string';
 import { Clock } from '@/common/helper/clock';
 import type { StoreApi } from '@/common/store/middlewareTable';
 import { RedirectionSource } from '@/model/checklistRedirection';
 import type { Checklist } from '@/model/checklist';
 import type { Checkpoint } from '@/model/checkpoint';
-import { CheckpointValidationResult } from '@/model/checkpointValidationResult';
 import { CheckpointService } from '@/service/checkpointService';
 import { AppDialogTemplate, DialogService } from '@/service/dialogService';
 import { Log } from '@/service/logging/log';
@@ -33,6 +31,7 @@ import {
   ChecklistEditingActionUploadCheckpointFailed,
 } from './checklistEditingActions';
 import { ChecklistEditingMode } from './checklistEditingState';
+import { invalidCheckpointsOf } from './checklistValidation';
 import { SaveInFlight } from './saveInFlight';
 
 // The checkpoint side of the editing flow that the summary's quick edit and the offline cache use.
@@ -49,41 +48,10 @@ const stackOf = (error: unknown): { stackTrace?: string } =>
 export const isEditing = (state: AppState): boolean =>
   state.checklistEditingState.mode === ChecklistEditingMode.editing;
 
-// Every page change validates the whole checklist. Checkpoints are immutable, so only those changed
-// since are validated again, and unchanged ones keep their result record: the list of a checklist
-// with hundreds of checkpoints is then cheap to build and to compare.
-const validated = new WeakMap<
-  Checkpoint,
-  { readonly index: number; readonly result: CheckpointValidationResult | undefined }
->();
-
-const validationResultOf = (
-  checkpoint: Checkpoint,
-  index: number,
-): CheckpointValidationResult | undefined => {
-  const known = validated.get(checkpoint);
-  if (known?.index === index) return known.result;
-  const { valid, errors } = validate(checkpoint);
-  const result = valid
-    ? undefined
-    : CheckpointValidationResult((b) => {
-        b.index = index;
-        b.name = checkpoint.name;
-        b.validationErrors = [...(errors ?? [])];
-      });
-  validated.set(checkpoint, { index, result });
-  return result;
-};
-
 /** Validates every checkpoint of the editing checklist and stores the invalid ones, in order. */
 export const validateChecklist = async (store: Store): Promise<void> => {
   const checkpoints = store.getState().checklistEditingState.checklist?.checkpoints ?? [];
-  const invalid: CheckpointValidationResult[] = [];
-  checkpoints.forEach((checkpoint, index) => {
-    const result = validationResultOf(checkpoint, index);
-    if (result !== undefined) invalid.push(result);
-  });
-  await store.dispatch(ChecklistEditingActionDidValidateChecklist(invalid));
+  await store.dispatch(ChecklistEditingActionDidValidateChecklist(invalidCheckpointsOf(checkpoints)));
 };
 
 /** Waits `delay` ms, then ends editing (refreshing the lists first when asked). */

@@ -1,4 +1,5 @@
 import { ConnectionStatus } from '@/common/enums/connectionStatus';
+import { nextTask } from '@/common/helper/nextTask';
 import { dispatchWithoutWaiting } from '@/common/store/dispatchWithoutWaiting';
 import type { StoreApi } from '@/common/store/middlewareTable';
 import { RedirectionSource } from '@/model/checklistRedirection';
@@ -68,6 +69,9 @@ export const pageIndexChanged = async (
   await validateChecklist(store);
   await stopMobileSensorIntake(store);
   await store.dispatch(ChecklistEditingActionSetCurrentPage(action.index));
+  // The read states and the upload of the page left run in a task of their own, so they do not
+  // lengthen the task that draws the turn.
+  await nextTask();
   await updateInstructionReadStates(store, action.index);
   if (noted === undefined || left === undefined || !editing) return;
 

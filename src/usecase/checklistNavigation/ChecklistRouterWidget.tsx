@@ -1,8 +1,10 @@
 import { useEffect, useMemo, type ReactElement } from 'react';
 import type { RouteTable } from '@/common/router/page';
 import { DistinctStoreConnector } from '@/common/store/connector';
+import { handlersArrived, lazyLinks } from '@/common/store/lazyLinks';
 import { useAppStore } from '@/common/store/storeHooks';
 import { Log } from '@/service/logging/log';
+import { BluetoothThermometersMiddleware } from '@/usecase/bluetoothThermometers/bluetoothThermometersMiddleware';
 import { navigationAnalytics } from '@/usecase/navigation/navigationAnalytics';
 import { NavigatorContext, useNavigator, type Navigator } from '@/usecase/navigation/navigatorContext';
 import { PageStack } from '@/usecase/navigation/PageStack';
@@ -10,6 +12,10 @@ import { ChecklistNavigationActionPop } from './checklistNavigationActions';
 import { buildChecklistRouteTable } from './checklistRouteTable';
 // The dialogs of a running checklist come with its screens (see deferredDialogViews).
 import '@/usecase/app/appDialog/redirectDialogs';
+
+// The thermometer screen opens from checklist screens only: its handlers come with them, so that
+// opening it offline never waits for a chunk.
+handlersArrived(lazyLinks.thermometers, BluetoothThermometersMiddleware);
 
 function NestedPages({ table, route }: { table: RouteTable; route: string }): ReactElement {
   useEffect(() => {

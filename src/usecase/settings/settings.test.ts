@@ -19,6 +19,7 @@ import { SettingsService } from '@/service/settingsService';
 import { BoxName, StorageService } from '@/service/storage/storageService';
 import { startApiHarness } from '@/service/testing/apiHarness';
 import type { RunningFakeService } from '@/testing/fakeServiceServer';
+import { AppActionInitialize } from '@/usecase/app/appActions';
 import { AppState } from '@/usecase/app/appState';
 import { AuthActionLogout } from '@/usecase/auth/authActions';
 import {
@@ -225,6 +226,31 @@ describe('restore and reset', () => {
     expect(await box.read('timeFormat')).toBeNull();
     expect(await box.read('dateFormat')).toBeNull();
     expect(await box.read('chinaProxyActive')).toBe(false);
+  });
+
+  it('a logout cut short once the session is gone leaves no formats for the next start', async () => {
+    await signIn();
+    await store.dispatch(SettingsActionUpdateTimeFormat(TimeFormat.hours12));
+    await store.dispatch(SettingsActionUpdateDateFormat(DateFormat.mdy));
+    await vi.waitFor(async () => expect(await box.read('dateFormat')).toBe('mdy'));
+    // The app is killed (or the page reloaded) while the logout clears the settings.
+    const clearing = vi
+      .spyOn(SettingsService.instance, 'deleteValue')
+      .mockImplementation(() => new Promise<boolean>(() => undefined));
+    void store.dispatch(AuthActionLogout({ unsubscribePushToken: true, revokeRefreshToken: true }));
+    await vi.waitFor(() => expect(clearing).toHaveBeenCalled());
+    expect(await AuthDataService.instance.getRefreshToken()).toBeUndefined();
+    clearing.mockRestore();
+
+    const restarted = newStore(AppState());
+    await restarted.dispatch(AppActionInitialize);
+    const { routeName, settingsState } = restarted.getState();
+    expect([routeName, settingsState.timeFormat, settingsState.dateFormat]).toEqual([
+      '/login',
+      TimeFormat.hours24,
+      DateFormat.dmy,
+    ]);
+    expect([await box.read('timeFormat'), await box.read('dateFormat')]).toEqual([null, null]);
   });
 
   it('ignores and removes a damaged entry instead of failing the start', async () => {

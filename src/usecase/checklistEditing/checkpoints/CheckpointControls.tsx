@@ -1,5 +1,3 @@
-import Check from '@mui/icons-material/Check';
-import Clear from '@mui/icons-material/Clear';
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import Pause from '@mui/icons-material/Pause';
 import PlayArrow from '@mui/icons-material/PlayArrow';
@@ -12,6 +10,7 @@ import { AppButton } from '@/common/ui/AppButton';
 import { AppTextField } from '@/common/ui/AppTextField';
 import { NumberCounter } from '@/common/ui/NumberCounter';
 import { OutlinedAppButton } from '@/common/ui/OutlinedAppButton';
+import { checkIcon, clearIcon } from '@/common/ui/PlainIcon';
 import { PulsingActivityIndicator } from '@/common/ui/PulsingActivityIndicator';
 import { useS } from '@/l10n/useS';
 import type { Checkpoint } from '@/model/checkpoint';
@@ -23,9 +22,9 @@ import type { CheckpointYesNoStatus } from '../editingViewRules';
 import './checkpointControls.css';
 
 const errorRed = '#E2001A';
-// Made once: an answer draws its button again, not the icon inside it.
-const yesIcon = <Check />;
-const noIcon = <Clear />;
+// Plain icons: an answer moves the icon to the chosen button without style work.
+const yesIcon = checkIcon;
+const noIcon = clearIcon;
 // On the warning's pale red the brand red reads at only 4.1:1; the text takes a darker red.
 const warningText = '#C00018';
 
@@ -112,9 +111,6 @@ export function CheckpointText({
 // A minus only in front, then digits (and one separator for decimals).
 const integerPattern = /^-?\d*$/;
 
-// Dark enough to read on the white card (the lighter grey of the design fell below 4.5:1).
-const limitsStyle = { fontSize: 16, color: '#5F5F5F' } as const;
-
 export function LimitsWarningBox({ text }: { readonly text: string }): ReactElement {
   return (
     <Box
@@ -189,7 +185,7 @@ export function CheckpointNumber({ vm }: { readonly vm: CheckpointNumberViewMode
   const disabled = vm.isInputDisabled;
   const format = (v: number): string => vm.numberFormat.format(v);
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column' }}>
+    <div className="checkpoint-number">
       {vm.mobileSensor ? (
         <MobileSensorMeasurementView
           showConnectButton={!vm.isMobileSensorConnected && !disabled}
@@ -201,7 +197,7 @@ export function CheckpointNumber({ vm }: { readonly vm: CheckpointNumberViewMode
           onToggle={vm.onToggleMeasuringMobileSensor}
         />
       ) : (
-        <Box>
+        <div>
           <NumberCounter
             onResult={vm.onNumberResult}
             format={format}
@@ -215,27 +211,27 @@ export function CheckpointNumber({ vm }: { readonly vm: CheckpointNumberViewMode
             squareBottom={vm.isOutOfBounds}
           />
           {vm.isOutOfBounds && <LimitsWarningBox text={s.out_of_bounds_text} />}
-        </Box>
+        </div>
       )}
       {vm.hasLimits && (
-        <Box sx={{ mt: 1 }}>
+        <div className="checkpoint-number__limit-choice">
           <OutlinedAppButton
             text={s.select_limit}
             onPressed={disabled ? () => undefined : vm.onSelectLimits}
           />
-        </Box>
+        </div>
       )}
       {!vm.limitsDisabled && (
-        <Box sx={{ display: 'flex', justifyContent: 'space-between', mt: 1, ...limitsStyle }}>
+        <div className="checkpoint-number__limits">
           <span>
             <b>{s.checkpoint_result_limit_min}</b> {vm.minText}
           </span>
           <span>
             <b>{s.checkpoint_result_limit_max}</b> {vm.maxText}
           </span>
-        </Box>
+        </div>
       )}
-    </Box>
+    </div>
   );
 }
 

@@ -4,7 +4,6 @@ import { memo, useLayoutEffect, useRef, type ReactElement, type ReactNode, type 
 import { useS } from '@/l10n/useS';
 import { valueEquals } from '@/model/recordKit';
 import type { CheckpointFrameViewModel } from '@/model/viewModel/checkpointFrameViewModel';
-import { AppFont } from '@/theme/appFont';
 import { hasComment } from '../editingViewRules';
 import { CheckpointInfobox } from './CheckpointInfobox';
 import {
@@ -45,24 +44,17 @@ function FrameActions({
   // Drawn again only when what it shows changes: a tap calls the latest frame's callback.
   const on = (): CheckpointFrameViewModel => latest.current;
   const disabled = vm.isInputDisabled;
-  const gap = (node: ReactNode): ReactNode => <Box sx={{ pt: 2 }}>{node}</Box>;
+  const gap = (node: ReactNode): ReactNode => <div className="checkpoint-frame__gap">{node}</div>;
   const commentShown = !disabled || hasComment(vm.selectedPresetComment, vm.comment);
   const equipmentShown =
     (!disabled && vm.presetEquipments.length > 0) || vm.selectedPresetEquipment !== undefined;
   const productShown = (!disabled && vm.presetProducts.length > 0) || vm.selectedPresetProduct !== undefined;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'stretch' }}>
-      <Typography
-        component="h2"
-        sx={{ pt: 1, pb: 2, fontSize: 22, color: '#111111', fontWeight: AppFont.bold }}
-      >
-        {vm.displayName}
-      </Typography>
-      {vm.description !== undefined && (
-        <Typography sx={{ fontSize: 16, color: '#5F5F5F', pb: 2, whiteSpace: 'pre-line' }}>
-          {vm.description}
-        </Typography>
-      )}
+    // Plain elements with static classes in the look of the theme's body text: a page mounts on every
+    // turn, and these cost no style work.
+    <div className="checkpoint-frame__actions">
+      <h2 className="checkpoint-frame__title">{vm.displayName}</h2>
+      {vm.description !== undefined && <p className="checkpoint-frame__description">{vm.description}</p>}
       {vm.optional && gap(<CheckpointInfobox text={s.checkpoint_optional_info} />)}
       {!disabled &&
         vm.needsSufficientComment &&
@@ -147,7 +139,7 @@ function FrameActions({
         )}
       {vm.redirection !== undefined &&
         gap(<TriggeredChecklistOptionButton isInputDisabled={disabled} redirection={vm.redirection} />)}
-    </Box>
+    </div>
   );
 }
 

@@ -1,12 +1,12 @@
-import ChevronRight from '@mui/icons-material/ChevronRight';
 import FiberNew from '@mui/icons-material/FiberNew';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import Typography from '@mui/material/Typography';
 import type { ReactElement, ReactNode } from 'react';
+import './checkpointOptionButtons.css';
 import { replaceTranslationParameter } from '@/common/extension/string';
 import { useAppDispatch } from '@/common/store/storeHooks';
 import { showScreenAsBottomSheet } from '@/common/ui/bottomSheet';
+import { chevronRightPath, plainIconOf } from '@/common/ui/PlainIcon';
 import { useS } from '@/l10n/useS';
 import type { ChecklistRedirection } from '@/model/checklistRedirection';
 import { RedirectionSource } from '@/model/checklistRedirection';
@@ -14,13 +14,16 @@ import { ChecklistStatus } from '@/model/checklistSlim';
 import type { PresetComment, PresetItem } from '@/model/checkpoint';
 import { LocationProofVerification } from '@/model/viewModel/checkpointFrameViewModel';
 import { AppTheme } from '@/theme/appTheme';
-import { AppFont } from '@/theme/appFont';
 import { ChecklistEditingActionRedirectToTriggeredChecklist } from '../checklistEditingActions';
 import { CommentBottomSheet } from './comment/CommentBottomSheet';
 import { PresetBottomSheet } from './preset/PresetBottomSheet';
 
 const black = '#111111';
 const errorRed = '#E2001A';
+const calmText = { color: black } as const;
+const alertText = { color: errorRed } as const;
+const calmChevron = plainIconOf(chevronRightPath, 'checkpoint-option__chevron', calmText);
+const alertChevron = plainIconOf(chevronRightPath, 'checkpoint-option__chevron', alertText);
 
 /** The common look of every option button: black when fulfilled or disabled, red while it still asks. */
 export function CheckpointOptionButton({
@@ -40,25 +43,28 @@ export function CheckpointOptionButton({
 }): ReactElement {
   const calm = fulfilled || disabled;
   const colour = calm ? black : errorRed;
+  // Plain elements with static classes in the look of the theme's body text: a page mounts its option
+  // buttons on every turn, and these cost no style work.
   const body = (
-    <Box sx={{ display: 'flex', alignItems: 'center', width: '100%', textAlign: 'start' }}>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
-        <Box sx={{ display: 'flex', alignItems: 'center', gap: 1 }}>
-          <Typography component="span" sx={{ fontSize: 18, fontWeight: AppFont.bold, color: colour }}>
+    <div className="checkpoint-option__body">
+      <div className="checkpoint-option__texts">
+        <div className="checkpoint-option__title-row">
+          <span className="checkpoint-option__title" style={calm ? calmText : alertText}>
             {title}
-          </Typography>
+          </span>
           {badge}
-        </Box>
+        </div>
         {subtitle !== undefined && (
-          <Typography
-            sx={{ fontSize: 16, color: calm ? AppTheme.colors.darkText : errorRed, whiteSpace: 'pre-line' }}
+          <p
+            className="checkpoint-option__subtitle"
+            style={{ color: calm ? AppTheme.colors.darkText : errorRed }}
           >
             {subtitle}
-          </Typography>
+          </p>
         )}
-      </Box>
-      {!disabled && <ChevronRight sx={{ fontSize: 32, ml: 1, color: calm ? black : errorRed }} />}
-    </Box>
+      </div>
+      {!disabled && (calm ? calmChevron : alertChevron)}
+    </div>
   );
   const frame = {
     width: '100%',

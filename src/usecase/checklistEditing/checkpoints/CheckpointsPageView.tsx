@@ -1,7 +1,9 @@
 import { memo, useDeferredValue, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { useSelector } from 'react-redux';
+import { nextTask } from '@/common/helper/nextTask';
 import { resetFocus } from '@/common/ui/routePop';
 import type { ActionTriggerType } from '@/model/checklistSlim';
-import type { Checkpoint } from '@/model/checkpoint';
+import type { AppState } from '@/usecase/app/appState';
 import type { CheckpointValidationResult } from '@/model/checkpointValidationResult';
 import { CheckpointFrameViewModel } from '@/model/viewModel/checkpointFrameViewModel';
 import { ChecklistEditingPageType, type ChecklistEditingPage } from '../checklistEditingPage';
@@ -18,7 +20,6 @@ export interface CheckpointsPageViewModel {
   readonly currentPage: ChecklistEditingPage;
   readonly pages: readonly ChecklistEditingPage[];
   readonly pageCount: number;
-  readonly checkpoints: readonly Checkpoint[];
   readonly invalidCheckpoints: readonly CheckpointValidationResult[];
   readonly delegate: CheckpointDelegate;
   readonly flags: WidgetFlags;
@@ -40,22 +41,25 @@ const turnTransition = `transform ${animationMs}ms ease-in`;
 /** Where a page sits: `pages` widths from the current one, moved by a drag of `dx` pixels. */
 const offset = (pages: number, dx: number): string => `translateX(calc(${pages * 100}% + ${dx}px))`;
 
-/** One checkpoint page; drawn again only when its checkpoint or the screen's flags change. */
+/**
+ * One checkpoint page; drawn again only when its checkpoint or the screen's flags change. It reads its
+ * checkpoint from the store itself, so an answer draws this page and not the screen around it.
+ */
 const CheckpointPage = memo(function CheckpointPage({
-  checkpoint,
   index,
   delegate,
   flags,
   actionTrigger,
   actionTriggerType,
 }: {
-  readonly checkpoint: Checkpoint;
   readonly index: number;
   readonly delegate: CheckpointDelegate;
   readonly flags: WidgetFlags;
   readonly actionTrigger?: string;
   readonly actionTriggerType?: ActionTriggerType;
-}): ReactElement {
+}): ReactElement | null {
+  const checkpoint = useSelector((s: AppState) => s.checklistEditingState.checklist?.checkpoints[index]);
+  if (checkpoint === undefined) return null;
   const vm = CheckpointFrameViewModel.fromCheckpoint({
     ...(actionTrigger !== undefined ? { actionTrigger } : {}),
     ...(actionTriggerType !== undefined ? { actionTriggerType } : {}),
@@ -98,12 +102,9 @@ export function CheckpointsPageView({ vm }: { readonly vm: CheckpointsPageViewMo
     const page = i === current ? vm.currentPage : vm.pages[i];
     if (page === undefined) return null;
     switch (page.type) {
-      case ChecklistEditingPageType.checkpoint: {
-        const checkpoint = vm.checkpoints[i];
-        if (checkpoint === undefined) return null;
+      case ChecklistEditingPageType.checkpoint:
         return (
           <CheckpointPage
-            checkpoint={checkpoint}
             index={i}
             delegate={vm.delegate}
             flags={vm.flags}
@@ -111,7 +112,6 @@ export function CheckpointsPageView({ vm }: { readonly vm: CheckpointsPageViewMo
             {...(vm.actionTriggerType !== undefined ? { actionTriggerType: vm.actionTriggerType } : {})}
           />
         );
-      }
       case ChecklistEditingPageType.signature:
         return (
           <SignatureScreen
@@ -135,14 +135,15 @@ export function CheckpointsPageView({ vm }: { readonly vm: CheckpointsPageViewMo
     }
   };
 
-  // A page turn shows the page that was already mounted beside it at once; the new neighbour mounts
-  // in a deferred render that yields, so the turn itself never waits for a page to be built.
+  // A page turn shows the page that was already mounted beside it at once; the new neighbour mounts,
+  // and the page now two away unmounts, in a deferred render that yields, so the turn itself never
+  // waits for a page to be built or taken down.
   const settled = useDeferredValue(current);
   const shown = useMemo(
     () =>
-      [current - 1, current, current + 1].filter(
-        (i) => i >= 0 && i < vm.pageCount && (i === current || Math.abs(i - settled) <= 1),
-      ),
+      [settled - 1, settled, settled + 1, current]
+        .filter((i, at, all) => all.indexOf(i) === at && i >= 0 && i < vm.pageCount)
+        .sort((a, b) => a - b),
     [current, settled, vm.pageCount],
   );
 
@@ -159,13 +160,13 @@ export function CheckpointsPageView({ vm }: { readonly vm: CheckpointsPageViewMo
     if (s?.horizontal !== true) return;
     const share = s.dx / width.current;
     moveBy(0);
-    if (share <= -turnShare && current + 1 < vm.pageCount) {
-      resetFocus();
-      vm.onPageChanged(current + 1);
-    } else if (share >= turnShare && current > 0) {
-      resetFocus();
-      vm.onPageChanged(current - 1);
-    }
+    const turn =
+      share <= -turnShare && current + 1 < vm.pageCount ? 1 : share >= turnShare && current > 0 ? -1 : 0;
+    if (turn === 0) return;
+    vm.onPageChanged(current + turn);
+    // The focus leaves after the turn's first frame: its style work does not hold that frame back.
+    const focused = document.activeElement;
+    void nextTask().then(() => document.activeElement === focused && resetFocus());
   };
 
   return (

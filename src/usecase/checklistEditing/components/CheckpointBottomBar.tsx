@@ -2,6 +2,7 @@ import ChevronLeft from '@mui/icons-material/ChevronLeft';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import Box from '@mui/material/Box';
 import { memo, useCallback, useLayoutEffect, useRef, type CSSProperties, type ReactElement } from 'react';
+import { useSelector } from 'react-redux';
 import { isDone } from '@/common/extension/checkpoint';
 import { useAppDispatch } from '@/common/store/storeHooks';
 import { ActionBottomBar } from '@/common/ui/ActionBottomBar';
@@ -14,7 +15,9 @@ import {
   ChecklistEditingActionSaveChecklist,
 } from '../checklistEditingActions';
 import { ChecklistEditingPageType, type ChecklistEditingPage } from '../checklistEditingPage';
-import { ChecklistEditingState, ChecklistUploadStatus } from '../checklistEditingState';
+import { ChecklistUploadStatus } from '../checklistEditingState';
+import type { EditingScreenModel } from '../editingScreenModel';
+import type { AppState } from '@/usecase/app/appState';
 import { segmentColours } from '../editingViewRules';
 import './checkpointBottomBar.css';
 
@@ -169,6 +172,31 @@ export function CheckpointProgressbar({
   );
 }
 
+const noCheckpoints: readonly Checkpoint[] = [];
+const selectCheckpoints = (s: AppState): readonly Checkpoint[] =>
+  s.checklistEditingState.checklist?.checkpoints ?? noCheckpoints;
+
+/** The progress bar of the checklist being edited: reads the checkpoints itself, so an answer draws it alone. */
+const EditingProgressbar = memo(function EditingProgressbar({
+  pages,
+  currentIndex,
+  isConnected,
+}: {
+  readonly pages: readonly ChecklistEditingPage[];
+  readonly currentIndex: number;
+  readonly isConnected: boolean;
+}): ReactElement {
+  const checkpoints = useSelector(selectCheckpoints);
+  return (
+    <CheckpointProgressbar
+      checkpoints={checkpoints}
+      pages={pages}
+      currentIndex={currentIndex}
+      isConnected={isConnected}
+    />
+  );
+});
+
 /**
  * The page buttons; drawn again only when what they show changes: not on an answer, and not on a page
  * turn that leaves both enabled. They go from the page shown when they are tapped.
@@ -236,7 +264,7 @@ export function CheckpointBottomBar({
   state,
   isConnected,
 }: {
-  readonly state: ChecklistEditingState;
+  readonly state: EditingScreenModel;
   readonly isConnected: boolean;
 }): ReactElement | null {
   const dispatch = useAppDispatch();
@@ -253,24 +281,17 @@ export function CheckpointBottomBar({
     () => void dispatch(ChecklistEditingActionPageIndexChanged(shownIndex.current + 1)),
     [dispatch],
   );
-  const checkpoints = state.checklist?.checkpoints ?? [];
-  const pageCount = ChecklistEditingState.pageCount(state);
-  const isLast = pageCount === index + 1;
+  const isLast = state.pageCount === index + 1;
   if (isLast && index === 0) return null;
   const type = state.currentPage.type;
   const saveable =
     type === ChecklistEditingPageType.finishWithoutSignature
-      ? ChecklistEditingState.isSaveable(state)
-      : type === ChecklistEditingPageType.signature && ChecklistEditingState.isSignedAndSaveable(state);
+      ? state.saveable
+      : type === ChecklistEditingPageType.signature && state.signedAndSaveable;
   return (
     <div>
-      {checkpoints.length > 1 && (
-        <CheckpointProgressbar
-          checkpoints={checkpoints}
-          pages={state.pages}
-          currentIndex={index}
-          isConnected={isConnected}
-        />
+      {state.checkpointCount > 1 && (
+        <EditingProgressbar pages={state.pages} currentIndex={index} isConnected={isConnected} />
       )}
       <CheckpointPageButtons
         backDisabled={index === 0}
@@ -286,16 +307,12 @@ export function CheckpointBottomBar({
 }
 
 /** Blocks the signature page while the checklist is being saved and after it was saved. */
-export function CheckpointLockView({
-  state,
-}: {
-  readonly state: ChecklistEditingState;
-}): ReactElement | null {
+export function CheckpointLockView({ state }: { readonly state: EditingScreenModel }): ReactElement | null {
   const locked =
     state.currentPage.type === ChecklistEditingPageType.signature &&
     (state.uploadStatus === ChecklistUploadStatus.inProgress ||
       state.uploadStatus === ChecklistUploadStatus.successful) &&
-    ChecklistEditingState.isSignedAndSaveable(state);
+    state.signedAndSaveable;
   if (!locked) return null;
   return (
     <Box
