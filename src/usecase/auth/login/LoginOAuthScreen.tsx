@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import Typography from '@mui/material/Typography';
 import type { ReactElement } from 'react';
 import { useAppDispatch, useViewModel } from '@/common/store/storeHooks';
@@ -8,6 +7,10 @@ import { useS } from '@/l10n/useS';
 import { WebViewActionStart } from '@/usecase/webview/webviewActions';
 import { AuthViewScaffold } from './components/AuthViewScaffold';
 import { muiVariantOf } from '@/theme/appThemeData';
+import './components/authView.css';
+
+const gap16 = { height: 16 } as const;
+const gap32 = { height: 32 } as const;
 
 /** The single-sign-on step: the user name and the button that opens the provider's page. */
 export function SsoForm(): ReactElement {
@@ -18,13 +21,13 @@ export function SsoForm(): ReactElement {
     ssoUrl: state.loginState.ssoUrl,
   }));
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', alignItems: 'center', justifyContent: 'center' }}>
-      <Box sx={{ height: 16 }} />
+    <div className="auth-view__sso">
+      <div style={gap16} />
       <Typography variant={muiVariantOf.titleMedium} component="p" data-testid="SsoForm_username">
         {username ?? ''}
       </Typography>
-      <Box sx={{ height: 32 }} />
-      <Box sx={{ width: '100%' }}>
+      <div style={gap32} />
+      <div className="auth-view__sso-button">
         <AppButton
           text={s.login_button}
           testId="SsoForm_loginButton"
@@ -32,8 +35,8 @@ export function SsoForm(): ReactElement {
             if (ssoUrl !== undefined) void dispatch(WebViewActionStart({ url: ssoUrl, requireAuth: false }));
           }}
         />
-      </Box>
-    </Box>
+      </div>
+    </div>
   );
 }
 

@@ -1,4 +1,3 @@
-import Box from '@mui/material/Box';
 import type { ReactElement } from 'react';
 import { useAppDispatch, useViewModel } from '@/common/store/storeHooks';
 import { DefaultAppBar } from '@/common/ui/DefaultAppBar';
@@ -18,7 +17,7 @@ export function PasswordForm(): ReactElement {
     username: state.loginState.username,
   }));
   return (
-    <Box component="form" autoComplete="on" noValidate onSubmit={(event) => event.preventDefault()}>
+    <form autoComplete="on" noValidate onSubmit={(event) => event.preventDefault()}>
       {/* Lets the password manager pair the password with the account it belongs to. */}
       <input type="text" name="username" autoComplete="username" value={username ?? ''} readOnly hidden />
       <AuthInput
@@ -30,7 +29,7 @@ export function PasswordForm(): ReactElement {
         onChange={(text) => void dispatch(LoginActionSetPassword(text))}
         onSubmit={(text) => void dispatch(LoginActionSendPassword(text))}
       />
-    </Box>
+    </form>
   );
 }
 

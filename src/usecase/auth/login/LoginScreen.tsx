@@ -1,5 +1,4 @@
 import QrCodeScanner from '@mui/icons-material/QrCodeScanner';
-import Box from '@mui/material/Box';
 import type { ReactElement } from 'react';
 import { useAppDispatch, useViewModel } from '@/common/store/storeHooks';
 import { AppBarMenuActionButton } from '@/common/ui/AppBarMenuActionButton';
@@ -8,7 +7,7 @@ import { DefaultAppBar } from '@/common/ui/DefaultAppBar';
 import { useS } from '@/l10n/useS';
 import { LoginStatus } from '@/model/auth/loginStatus';
 import { AuthInput } from './components/AuthInput';
-import { useAuthInputWidth } from './components/authInputWidth';
+import { useAuthInputWidthStyle } from './components/authInputWidth';
 import { AuthViewScaffold } from './components/AuthViewScaffold';
 import {
   LoginActionSendUsername,
@@ -27,6 +26,8 @@ const hiddenField = {
   pointerEvents: 'none',
 } as const;
 
+const gap16 = { height: 16 } as const;
+
 /** The user name step: the input, the QR login button and the hidden field the password manager fills. */
 export function UsernameForm(): ReactElement {
   const s = useS();
@@ -35,10 +36,10 @@ export function UsernameForm(): ReactElement {
     username: state.loginState.username,
     status: state.loginState.status,
   }));
-  const width = useAuthInputWidth();
+  const widthStyle = useAuthInputWidthStyle();
   return (
     // The browser treats the user name input and the hidden password field as one login form.
-    <Box component="form" autoComplete="on" noValidate onSubmit={(event) => event.preventDefault()}>
+    <form autoComplete="on" noValidate onSubmit={(event) => event.preventDefault()}>
       <AuthInput
         hint={s.login_input_user_hint}
         errorText={s.login_validation_error_user}
@@ -51,8 +52,8 @@ export function UsernameForm(): ReactElement {
         onChange={(text) => void dispatch(LoginActionSetUsername(text))}
         onSubmit={(text) => void dispatch(LoginActionSendUsername(text))}
       />
-      <Box sx={{ height: 16 }} />
-      <Box sx={{ width, maxWidth: '100%', mx: 'auto' }}>
+      <div style={gap16} />
+      <div className="auth-view__input" style={widthStyle}>
         <AppButton
           text={s.qr_code_login_title}
           icon={<QrCodeScanner />}
@@ -60,8 +61,8 @@ export function UsernameForm(): ReactElement {
           testId="LoginScreen_QrCodeLogin"
           onPressed={() => void dispatch(LoginActionShowQrCodeScreen)}
         />
-      </Box>
-      <Box sx={{ position: 'relative', height: 1 }}>
+      </div>
+      <div className="auth-view__password-autofill">
         <input
           type="password"
           name="password"
@@ -72,8 +73,8 @@ export function UsernameForm(): ReactElement {
           style={hiddenField}
           onChange={(event) => void dispatch(LoginActionSetPassword(event.target.value))}
         />
-      </Box>
-    </Box>
+      </div>
+    </form>
   );
 }
 

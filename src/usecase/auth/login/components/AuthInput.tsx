@@ -1,11 +1,11 @@
 import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
-import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import { useState, type ReactElement } from 'react';
 import { AppButton } from '@/common/ui/AppButton';
 import { AppTextField } from '@/common/ui/AppTextField';
-import { useAuthInputWidth } from './authInputWidth';
+import { useAuthInputWidthStyle } from './authInputWidth';
+import './authView.css';
 
 export interface AuthInputProps {
   readonly isPasswordInput?: boolean;
@@ -33,7 +33,7 @@ export function AuthInput({
 }: AuthInputProps): ReactElement {
   const [text, setText] = useState(initialText ?? '');
   const [hidden, setHidden] = useState(isPasswordInput);
-  const width = useAuthInputWidth();
+  const widthStyle = useAuthInputWidthStyle();
 
   // A changed initial text (the login slice, e.g. filled by autofill) replaces what the input shows.
   const [shownInitial, setShownInitial] = useState(initialText);
@@ -48,7 +48,7 @@ export function AuthInput({
   };
 
   return (
-    <Box sx={{ width, maxWidth: '100%', mx: 'auto', display: 'flex', flexDirection: 'column', gap: '24px' }}>
+    <div className="auth-view__input auth-view__input--stacked" style={widthStyle}>
       <AppTextField
         value={text}
         onChanged={change}
@@ -79,6 +79,6 @@ export function AuthInput({
           if (text !== '') onSubmit(text);
         }}
       />
-    </Box>
+    </div>
   );
 }

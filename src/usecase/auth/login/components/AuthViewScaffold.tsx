@@ -1,8 +1,8 @@
-import Box from '@mui/material/Box';
-import type { ReactElement, ReactNode } from 'react';
+import type { CSSProperties, ReactElement, ReactNode } from 'react';
 import { isLandscape, isPhone } from '@/common/extension/context';
 import { ThemedLogo } from '@/common/ui/ThemedLogo';
 import { useScreen } from '@/common/ui/screenSize';
+import './authView.css';
 
 export interface AuthViewScaffoldProps {
   readonly appBar: ReactNode;
@@ -10,54 +10,41 @@ export interface AuthViewScaffoldProps {
 }
 
 const formHeight = 209;
+const tallForm: CSSProperties = { minHeight: formHeight };
+const gap16: CSSProperties = { height: 16 };
+const gap32: CSSProperties = { height: 32 };
+const gap72: CSSProperties = { height: 72 };
 
 /** Logo, gap, the form, and two spacers below, so the form sits above the middle. */
 export function DefaultScreenContent({ form }: { readonly form: ReactNode }): ReactElement {
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flex: 1,
-      }}
-    >
+    <div className="auth-view__content">
       {/* Inset as the form is: a wide logo scales down instead of running edge to edge. */}
-      <Box sx={{ my: '24px', px: '24px', maxWidth: '100%', boxSizing: 'border-box', display: 'flex' }}>
+      <div className="auth-view__logo">
         <ThemedLogo />
-      </Box>
-      <Box sx={{ height: 32 }} />
+      </div>
+      <div style={gap32} />
       {/* As tall as the user name form (input, button and QR login), so the centred logo keeps its
           place from one step to the next. */}
-      <Box sx={{ px: '24px', width: '100%', boxSizing: 'border-box', minHeight: formHeight }}>{form}</Box>
-      <Box sx={{ height: 72 }} />
-      <Box sx={{ height: 72 }} />
-    </Box>
+      <div className="auth-view__form" style={tallForm}>
+        {form}
+      </div>
+      <div style={gap72} />
+      <div style={gap72} />
+    </div>
   );
 }
 
 /** A phone held in landscape: a small logo right above the form. */
 export function SlimScreenContent({ form }: { readonly form: ReactNode }): ReactElement {
   return (
-    <Box
-      sx={{
-        display: 'flex',
-        flexDirection: 'column',
-        alignItems: 'center',
-        justifyContent: 'center',
-        flex: 1,
-      }}
-    >
-      <Box
-        sx={{ height: 120, display: 'flex', '& img': { height: 120 } }}
-        data-testid="SlimScreenContent_Logo"
-      >
+    <div className="auth-view__content">
+      <div className="auth-view__slim-logo" data-testid="SlimScreenContent_Logo">
         <ThemedLogo />
-      </Box>
-      <Box sx={{ height: 16 }} />
-      <Box sx={{ px: '24px', width: '100%', boxSizing: 'border-box' }}>{form}</Box>
-    </Box>
+      </div>
+      <div style={gap16} />
+      <div className="auth-view__form">{form}</div>
+    </div>
   );
 }
 
@@ -66,20 +53,11 @@ export function AuthViewScaffold({ appBar, form }: AuthViewScaffoldProps): React
   const screen = useScreen();
   const slim = isPhone(screen) && isLandscape(screen);
   return (
-    <Box sx={{ backgroundColor: '#FFFFFF', minHeight: '100%', display: 'flex', flexDirection: 'column' }}>
+    <div className="auth-view">
       {appBar}
-      <Box
-        component="section"
-        sx={{
-          flex: 1,
-          overflowY: 'auto',
-          display: 'flex',
-          flexDirection: 'column',
-          pb: 'env(safe-area-inset-bottom)',
-        }}
-      >
+      <section className="auth-view__body">
         {slim ? <SlimScreenContent form={form} /> : <DefaultScreenContent form={form} />}
-      </Box>
-    </Box>
+      </section>
+    </div>
   );
 }
