@@ -478,8 +478,8 @@ describe('logout and restore', () => {
     expect(sent.filter((p) => !p.endsWith('/api-client-devices/logout'))).toEqual([]);
   });
 
-  it('keeps what is typed into the login form while the logout still runs', async () => {
-    await signIn();
+  /** Holds the logout's settings restore (its first read) until the returned function is called. */
+  const holdSettingsRestore = (): (() => void) => {
     let release = (): void => undefined;
     const held = new Promise<void>((resolve) => (release = resolve));
     const real = SettingsService.instance.getIsChinaProxyActive.bind(SettingsService.instance);
@@ -487,6 +487,12 @@ describe('logout and restore', () => {
       await held;
       return real();
     });
+    return () => release();
+  };
+
+  it('keeps what is typed into the login form while the logout still runs', async () => {
+    await signIn();
+    const release = holdSettingsRestore();
     const logout = store.dispatch(AuthActionLogout());
     // The login screen is up and the session is gone; the settings restore has not ended yet.
     await vi.waitFor(() => expect(store.getState().authState.account).toBeUndefined());
@@ -506,13 +512,7 @@ describe('logout and restore', () => {
 
   it('an older logout never resets a sign-in made while it ran', async () => {
     await signIn();
-    let release = (): void => undefined;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    const real = SettingsService.instance.getIsChinaProxyActive.bind(SettingsService.instance);
-    vi.spyOn(SettingsService.instance, 'getIsChinaProxyActive').mockImplementationOnce(async () => {
-      await held;
-      return real();
-    });
+    const release = holdSettingsRestore();
     const logout = store.dispatch(AuthActionLogout()).catch((error: unknown) => error);
     await vi.waitFor(() => expect(storage.values.size).toBe(0));
     // A sign-in that does not go through the login form (single sign-on, a restored legacy session).
