@@ -75,6 +75,11 @@ export class AuthResource implements FakeResource {
     this.settings = defaultSettings();
   }
 
+  /** Whose token this is, also after it expired or was spent (for tests of who sent what). */
+  loginIdOf(text: string): string | undefined {
+    return this.tokens.get(text)?.loginId;
+  }
+
   private user(loginId: string | undefined): FakeUser | undefined {
     return this.users.find((u) => u.loginId === loginId);
   }

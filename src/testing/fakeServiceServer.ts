@@ -28,6 +28,8 @@ export interface RunningFakeService {
   setOffline(offline: boolean): void;
   /** The checkpoint as the service keeps it after the uploads it took, or undefined. */
   storedCheckpoint(id: number): Readonly<Record<string, unknown>> | undefined;
+  /** The account a bearer token was issued to, also after it expired or was spent. */
+  bearerLoginId(token: string): string | undefined;
 }
 
 interface InProcessControl {
@@ -58,12 +60,14 @@ export const startFakeService = async (): Promise<RunningFakeService> => {
       resources: readonly {
         name: string;
         store?: { get(id: number): Record<string, unknown> | undefined };
+        loginIdOf?: (token: string) => string | undefined;
       }[];
     };
   };
   const { serve } = (await import(/* @vite-ignore */ nodeServerName)) as { serve: Serve };
   const { app, control, resources } = createFakeService();
   const checkpoints = resources.find((r) => r.name === 'checkpoints')?.store;
+  const auth = resources.find((r) => r.name === 'auth');
   let server: NodeServer | undefined;
   const port = await new Promise<number>((resolve) => {
     server = serve({ fetch: app.fetch, port: 0, hostname: '127.0.0.1' }, (info) => resolve(info.port));
@@ -94,6 +98,7 @@ export const startFakeService = async (): Promise<RunningFakeService> => {
     },
     setOffline: (offline) => control.setOffline(offline),
     storedCheckpoint: (id) => checkpoints?.get(id),
+    bearerLoginId: (token) => auth?.loginIdOf?.(token),
     close: () =>
       new Promise<void>((resolve) => {
         server?.closeAllConnections?.();

@@ -1,13 +1,15 @@
 // @vitest-environment node
 import 'fake-indexeddb/auto';
 import fc from 'fast-check';
-import { afterAll, afterEach, beforeEach, describe, it, vi } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, it, vi } from 'vitest';
 import { AppNewSnackbarService } from '@/service/appNewSnackbarService';
 import { DialogService } from '@/service/dialogService';
 import { Log } from '@/service/logging/log';
 import { withApiHarness } from '@/service/testing/apiHarness';
 import type { HeldOutcome } from '@/testing/fakeServiceServer';
-import { UnsentAnswersHarness, type Which } from './testing/unsentAnswersHarness';
+import * as firstRealm from './testing/appInstance';
+import { preloadRealm } from './testing/appInstance';
+import { UnsentAnswersHarness, type Realm, type User, type Which } from './testing/unsentAnswersHarness';
 
 // Random interleavings of answers, page moves, uploads and their outcomes, connection changes and
 // restarts over the whole app against the fake service. After every command, and after draining with
@@ -21,45 +23,84 @@ const fake = withApiHarness();
 type Command =
   | { readonly kind: 'open'; readonly which: Which }
   | { readonly kind: 'answer'; readonly index: number }
-  | { readonly kind: 'leave' | 'pop' | 'refresh' | 'finish' | 'background' }
+  | { readonly kind: 'photo'; readonly index: number; readonly add: boolean }
+  | { readonly kind: 'leave' | 'pop' | 'refresh' | 'finish' | 'background' | 'quickEdit' }
   | { readonly kind: 'connection'; readonly on: boolean }
-  | { readonly kind: 'restart'; readonly outcome: 'drop' | 'loseAnswer' }
-  | { readonly kind: 'release'; readonly pick: number; readonly outcome: HeldOutcome };
+  | { readonly kind: 'storage'; readonly full: boolean }
+  | { readonly kind: 'signOut' | 'expireSession' }
+  | { readonly kind: 'signIn'; readonly user: User }
+  | { readonly kind: 'otherDevice'; readonly which: Which; readonly index: number }
+  | { readonly kind: 'secondTab' }
+  | { readonly kind: 'switchTab'; readonly close: boolean }
+  | { readonly kind: 'restart'; readonly outcome: 'drop' | 'loseAnswer'; readonly background: boolean }
+  | { readonly kind: 'release'; readonly pick: number; readonly outcome: HeldOutcome }
+  | { readonly kind: 'finishHeld' | 'reopenDuringCacheFinish' }
+  | { readonly kind: 'answerDuringHeldFinish'; readonly quick: boolean }
+  | {
+      readonly kind: 'signOutDuringHeldUpload';
+      readonly forced: boolean;
+      readonly next: User | 'nobody';
+    };
 
 const outcome = fc.constantFrom<HeldOutcome>('succeed', 'succeed', 'fail', 'drop', 'loseAnswer');
+const which = fc.constantFrom<Which>('A', 'B');
+const user = fc.constantFrom<User>('cook', 'lead');
+const kinds = <K extends string>(...k: K[]) => fc.record({ kind: fc.constantFrom(...k) });
 
 const command: fc.Arbitrary<Command> = fc.oneof(
-  {
-    weight: 2,
-    arbitrary: fc.record({ kind: fc.constant('open' as const), which: fc.constantFrom<Which>('A', 'B') }),
-  },
+  { weight: 2, arbitrary: fc.record({ kind: fc.constant('open' as const), which }) },
   {
     weight: 5,
     arbitrary: fc.record({ kind: fc.constant('answer' as const), index: fc.integer({ min: 0, max: 2 }) }),
   },
   {
-    weight: 3,
+    weight: 1,
     arbitrary: fc.record({
-      kind: fc.constantFrom(
-        'leave' as const,
-        'pop' as const,
-        'refresh' as const,
-        'finish' as const,
-        'background' as const,
-      ),
+      kind: fc.constant('photo' as const),
+      index: fc.integer({ min: 0, max: 2 }),
+      add: fc.boolean(),
     }),
   },
+  { weight: 4, arbitrary: kinds('leave', 'pop', 'refresh', 'finish', 'background', 'quickEdit') },
   { weight: 1, arbitrary: fc.record({ kind: fc.constant('connection' as const), on: fc.boolean() }) },
+  { weight: 1, arbitrary: fc.record({ kind: fc.constant('storage' as const), full: fc.boolean() }) },
+  { weight: 1, arbitrary: kinds('signOut', 'expireSession') },
+  { weight: 1, arbitrary: fc.record({ kind: fc.constant('signIn' as const), user }) },
+  {
+    weight: 1,
+    arbitrary: fc.record({
+      kind: fc.constant('otherDevice' as const),
+      which,
+      index: fc.integer({ min: 0, max: 2 }),
+    }),
+  },
+  { weight: 1, arbitrary: kinds('secondTab') },
+  { weight: 1, arbitrary: fc.record({ kind: fc.constant('switchTab' as const), close: fc.boolean() }) },
   {
     weight: 1,
     arbitrary: fc.record({
       kind: fc.constant('restart' as const),
       outcome: fc.constantFrom('drop' as const, 'loseAnswer' as const),
+      background: fc.boolean(),
     }),
   },
   {
     weight: 5,
     arbitrary: fc.record({ kind: fc.constant('release' as const), pick: fc.nat({ max: 7 }), outcome }),
+  },
+  // The sequences random runs hardly reach, each one command.
+  { weight: 1, arbitrary: kinds('finishHeld', 'reopenDuringCacheFinish') },
+  {
+    weight: 1,
+    arbitrary: fc.record({ kind: fc.constant('answerDuringHeldFinish' as const), quick: fc.boolean() }),
+  },
+  {
+    weight: 1,
+    arbitrary: fc.record({
+      kind: fc.constant('signOutDuringHeldUpload' as const),
+      forced: fc.boolean(),
+      next: fc.constantFrom<User | 'nobody'>('cook', 'lead', 'nobody'),
+    }),
   },
 );
 
@@ -69,6 +110,8 @@ const run = async (h: UnsentAnswersHarness, c: Command): Promise<void> => {
       return h.open(c.which);
     case 'answer':
       return void (await h.answer(c.index));
+    case 'photo':
+      return h.photo(c.index, c.add);
     case 'leave':
       return h.leave();
     case 'pop':
@@ -79,16 +122,40 @@ const run = async (h: UnsentAnswersHarness, c: Command): Promise<void> => {
       return h.finish();
     case 'background':
       return h.background();
+    case 'quickEdit':
+      return h.quickEdit();
     case 'connection':
       return h.connection(c.on);
+    case 'storage':
+      return h.storage(c.full);
+    case 'signOut':
+      return h.signOut();
+    case 'expireSession':
+      return h.expireSession();
+    case 'signIn':
+      return h.signIn(c.user);
+    case 'otherDevice':
+      return h.otherDevice(c.which, c.index);
+    case 'secondTab':
+      return h.openSecond();
+    case 'switchTab':
+      return h.switchTab(c.close);
     case 'restart':
-      return h.restart(c.outcome);
+      return h.restart(c.outcome, c.background);
     case 'release': {
       const held = h.held();
       const target = held[c.pick % Math.max(1, held.length)];
       if (target !== undefined) await h.release(target.id, c.outcome);
       return;
     }
+    case 'finishHeld':
+      return void (await h.finishHeld());
+    case 'answerDuringHeldFinish':
+      return h.answerDuringHeldFinish(c.quick);
+    case 'reopenDuringCacheFinish':
+      return h.reopenDuringCacheFinish();
+    case 'signOutDuringHeldUpload':
+      return h.signOutDuringHeldUpload(c.forced, c.next);
   }
 };
 
@@ -102,12 +169,21 @@ const env = node.env;
 const print = (text: string): void => node.stdout.write(`${text}\n`);
 
 // About 20 s on this machine within `npm test`; `npm run test:property` runs more.
-const runs = Number(env.PROPERTY_RUNS ?? 70);
+const runs = Number(env.PROPERTY_RUNS ?? 40);
 const seed = env.PROPERTY_SEED === undefined ? undefined : Number(env.PROPERTY_SEED);
 const path = env.PROPERTY_PATH;
 const started = Date.now();
 let harness: UnsentAnswersHarness | undefined;
+let realms: Realm[] = [];
 
+beforeAll(async () => {
+  // The second instance's module graph, loaded once: its services, queues and guards are its own.
+  await preloadRealm();
+  vi.resetModules();
+  const second: Realm = await import('./testing/appInstance');
+  await second.preloadRealm();
+  realms = [firstRealm, second];
+});
 beforeEach(() => {
   for (const level of ['log', 'info', 'warn', 'error'] as const)
     vi.spyOn(console, level).mockImplementation(() => undefined);
@@ -124,35 +200,51 @@ afterAll(() => {
   print(`unsent answers property: ${runs} runs in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 });
 
+const described = (commands: readonly Command[]): string =>
+  commands.map((c) => JSON.stringify(c)).join('\n  ');
+
 describe('unsent answers under any interleaving', () => {
-  it('are never lost, finished twice or sent back to an older value', { timeout: 0 }, async () => {
-    await fc.assert(
-      fc.asyncProperty(fc.array(command, { minLength: 1, maxLength: 30 }), async (rest) => {
-        // Each run starts in a checklist's summary; where it goes from there is the run's.
-        const commands: readonly Command[] = [{ kind: 'open', which: 'A' }, ...rest];
-        harness?.stop();
-        harness = await UnsentAnswersHarness.start(fake());
-        const h = harness;
-        for (const [n, c] of commands.entries()) {
-          await run(h, c);
-          const problems = await h.check();
-          if (problems.length > 0)
-            throw new Error(`after command ${n + 1} ${JSON.stringify(c)}: ${problems.join('; ')}`);
-        }
-        await h.drain();
-        if (env.PROPERTY_DEBUG) print(`${commands.map((c) => c.kind).join(',')} given ${h.given.size}`);
-        const problems = await h.check();
-        if (problems.length > 0) throw new Error(`after draining: ${problems.join('; ')}`);
-      }),
-      {
-        numRuns: runs,
-        ...(seed === undefined ? {} : { seed }),
-        ...(path === undefined ? {} : { path }),
-        reporter: (details) => {
-          print(`unsent answers property: seed ${details.seed}`);
-          if (details.failed) throw new Error(fc.defaultReportMessage(details));
+  it(
+    'are never lost, misattributed, finished twice or sent back to an older value',
+    { timeout: 0 },
+    async () => {
+      await fc.assert(
+        fc.asyncProperty(fc.array(command, { minLength: 1, maxLength: 25 }), async (rest) => {
+          // Each run starts with the cook signed in, in their checklist's summary.
+          const commands: readonly Command[] = [{ kind: 'open', which: 'A' }, ...rest];
+          harness?.stop();
+          if (env.PROPERTY_TRACE) print('> start');
+          harness = await UnsentAnswersHarness.start(fake(), realms);
+          const h = harness;
+          for (const [n, c] of commands.entries()) {
+            if (env.PROPERTY_TRACE) print(`> ${JSON.stringify(c)}`);
+            await run(h, c);
+            const problems = await h.check();
+            if (problems.length > 0)
+              throw new Error(`after command ${n + 1} ${JSON.stringify(c)}: ${problems.join('; ')}`);
+          }
+          if (env.PROPERTY_TRACE) print('> end of day');
+          await h.endOfDay();
+          if (env.PROPERTY_DEBUG) print(`${commands.map((c) => c.kind).join(',')} given ${h.given.size}`);
+          const problems = await h.check(true);
+          if (problems.length > 0) throw new Error(`at the end of the day: ${problems.join('; ')}`);
+        }),
+        {
+          numRuns: runs,
+          ...(seed === undefined ? {} : { seed }),
+          ...(path === undefined ? {} : { path }),
+          reporter: (details) => {
+            print(`unsent answers property: seed ${details.seed}, ${details.numRuns} runs`);
+            if (!details.failed) return;
+            const shrunk = details.counterexample?.[0] as readonly Command[] | undefined;
+            if (shrunk) print(`unsent answers property: shrunk commands\n  ${described(shrunk)}`);
+            const error = details.errorInstance;
+            if (error instanceof Error)
+              print(`unsent answers property: ${env.PROPERTY_TRACE ? String(error.stack) : error.message}`);
+            throw new Error(fc.defaultReportMessage(details));
+          },
         },
-      },
-    );
-  });
+      );
+    },
+  );
 });

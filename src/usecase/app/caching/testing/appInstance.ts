@@ -1,0 +1,275 @@
+import type { AxiosAdapter } from 'axios';
+import { Clock, type TimerHandle } from '@/common/helper/clock';
+import { ConnectionStatus } from '@/common/enums/connectionStatus';
+import type { AppAction } from '@/common/store/appAction';
+import type { Middleware } from '@/common/store/middlewareTable';
+import { createMiddleware, createReducers } from '@/common/store/storeDependency';
+import { createLoopStore, type LoopStore } from '@/common/store/storeLoop';
+import { EnvConfig } from '@/env/envConfig';
+import type { Checklist } from '@/model/checklist';
+import type { Checkpoint } from '@/model/checkpoint';
+import { fetchLazyLinks } from '@/common/store/lazyLinks';
+import { HttpTransport } from '@/platform/http/httpTransport';
+import { nodeHttpTransport } from '@/platform/http/nodeHttpTransport';
+import { FakePackageInfo, PackageInfoPlatform } from '@/platform/packageInfo/packageInfo';
+import type { PhotoFiles } from '@/platform/photoFiles/photoFiles';
+import type { SecureStorageAdapter } from '@/platform/secureStorage/secureStorage';
+import { AppNewSnackbarService } from '@/service/appNewSnackbarService';
+import { AccountService } from '@/service/auth/accountService';
+import { bindAuthentication } from '@/service/auth/authBinding';
+import { AuthDataService } from '@/service/auth/authDataService';
+import { AuthService } from '@/service/auth/authService';
+import { CachingService } from '@/service/cachingService';
+import { ChecklistService } from '@/service/checklistService';
+import { CheckpointService } from '@/service/checkpointService';
+import { DialogService } from '@/service/dialogService';
+import { GroupService } from '@/service/groupService';
+import { ImageService } from '@/service/imageService';
+import { Log } from '@/service/logging/log';
+import { NetworkService } from '@/service/network/networkService';
+import { PackageInfoService } from '@/service/packageInfoService';
+import { PushNotificationService } from '@/service/pushNotificationService';
+import { StorageService } from '@/service/storage/storageService';
+import { AppActionConnectionUpdateStatus } from '@/usecase/app/appActions';
+import { AppState, rebuildAppState } from '@/usecase/app/appState';
+import { cacheOwnerOf } from '@/usecase/app/caching/cachingMiddleware';
+import { CachingActionInitializeCache } from '@/usecase/app/caching/cachingActions';
+import { CacheWriteRetry } from '@/usecase/app/caching/cacheWriteRetry';
+import { sessionChecklistIds } from '@/usecase/app/caching/checklistSession';
+import { CheckpointUploads } from '@/usecase/app/caching/checkpointUploads';
+import { RevisionSource } from '@/usecase/app/caching/unsentAnswers';
+import { UploadFailureReports } from '@/usecase/app/caching/uploadFailureReports';
+import {
+  AuthActionRemoveExpiredAuthToken,
+  AuthActionRenewAuthToken,
+  AuthActionRestoreAuthState,
+} from '@/usecase/auth/authActions';
+import { ChecklistEditingState } from '@/usecase/checklistEditing/checklistEditingState';
+
+// One run of the app in its own module realm: the test loads this module graph once more for a second
+// instance (a second tab over the same database and session storage), so every service, queue and
+// guard below is that instance's own.
+
+/** What the instances of one test share: the device's session storage, photo files and the service. */
+export interface Device {
+  readonly url: string;
+  readonly sessions: SecureStorageAdapter;
+  readonly photos: PhotoFiles;
+  /** Called at every change of what the instance does (a request or a box operation starts or ends). */
+  readonly poke: () => void;
+}
+
+/** Long timers wait until the test lets time pass; delays (the resend's 10 s) pass at once. */
+class HeldClock extends Clock {
+  private pending: (() => void)[] = [];
+
+  override delay(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  override setTimeout(callback: () => void, ms: number): TimerHandle {
+    if (ms < 1000) return super.setTimeout(callback, ms);
+    let live = true;
+    this.pending.push(() => {
+      if (live) callback();
+    });
+    return { cancel: () => void (live = false) };
+  }
+
+  passTime(): void {
+    const due = this.pending;
+    this.pending = [];
+    for (const fire of due) fire();
+  }
+
+  forget(): void {
+    this.pending = [];
+  }
+}
+
+let device: Device | undefined;
+let requests = 0;
+let boxOperations = 0;
+type Life = { aborted: boolean; readonly cuts: Set<(error: Error) => void> };
+let life: Life = { aborted: true, cuts: new Set() };
+const clock = new HeldClock();
+
+const poke = (): void => device?.poke();
+
+/** The Node transport, counted, and cut off for the requests of a killed run of the app. */
+const countedTransport: AxiosAdapter = (config) => {
+  const mine = life;
+  if (mine.aborted) return Promise.reject(new Error('the app was killed'));
+  requests += 1;
+  poke();
+  return new Promise((resolve, reject) => {
+    const cut = (error: Error): void => reject(error);
+    mine.cuts.add(cut);
+    nodeHttpTransport(config)
+      .then(resolve, reject)
+      .finally(() => {
+        mine.cuts.delete(cut);
+        requests -= 1;
+        poke();
+      });
+  });
+};
+
+const countStorage = (): void => {
+  const proto = StorageService.prototype as unknown as {
+    run: (this: unknown, work: unknown) => Promise<unknown>;
+  };
+  const original = proto.run;
+  proto.run = function (this: unknown, work: unknown) {
+    boxOperations += 1;
+    poke();
+    return original.call(this, work).finally(() => {
+      boxOperations -= 1;
+      poke();
+    });
+  };
+};
+
+/** Sets the realm up once: build settings, clock, transport, session storage, quiet user messages. */
+export const setUpRealm = async (shared: Device): Promise<void> => {
+  device = shared;
+  EnvConfig.setup();
+  PackageInfoPlatform.instance = new FakePackageInfo({ appName: 'A', version: '1.0.0', buildNumber: '1' });
+  await PackageInfoService.setup();
+  Clock.instance = clock;
+  HttpTransport.instance = countedTransport;
+  AuthDataService.storageFactory = () => shared.sessions;
+  bindAuthentication();
+  countStorage();
+};
+
+/** Silences what the realm tells the user (the caller's test spies on its own realm). */
+export const quietRealm = (): (() => void) => {
+  const log = Log.instance as unknown as Record<string, unknown>;
+  const saved = { e: log.e, w: log.w, i: log.i, d: log.d };
+  for (const level of ['e', 'w', 'i', 'd'] as const) log[level] = () => undefined;
+  const snackbar = AppNewSnackbarService.instance as unknown as { showSnackbar: unknown };
+  const dialogs = DialogService.instance as unknown as { showDialog: unknown };
+  const savedSnackbar = snackbar.showSnackbar;
+  const savedDialog = dialogs.showDialog;
+  snackbar.showSnackbar = () => undefined;
+  dialogs.showDialog = () => Promise.resolve('confirmed');
+  return () => {
+    Object.assign(log, saved);
+    snackbar.showSnackbar = savedSnackbar;
+    dialogs.showDialog = savedDialog;
+  };
+};
+
+/** Requests of this realm sent and not yet answered, and its box operations running. */
+export const realmActivity = (): { readonly requests: number; readonly boxOperations: number } => ({
+  requests,
+  boxOperations,
+});
+
+/** Loads the chunks the app fetches later, while this realm's module graph is the one loaded. */
+export const preloadRealm = async (): Promise<void> => {
+  await fetchLazyLinks();
+  await import('@/service/appVersionLockService');
+};
+
+interface HeldCopy {
+  readonly owner: string;
+  readonly checklist: Checklist;
+}
+
+/** One run of the app: a store, its services, and its requests; a kill ends them all at once. */
+export class AppInstance {
+  store!: LoopStore<AppState>;
+  private killed = true;
+
+  get running(): boolean {
+    return !this.killed;
+  }
+
+  /**
+   * Starts the app as a launch does after its first screen: the module state of an earlier run is
+   * gone, the stored session is restored (a session whose refresh token expired ends), the cache is
+   * read and uploaded.
+   */
+  async boot(online: boolean): Promise<void> {
+    if (!device) throw new Error('the realm is not set up');
+    clock.forget();
+    NetworkService.setup(device.url, () => this.store.dispatch(AuthActionRenewAuthToken));
+    ChecklistService.create({ doRefresh: true });
+    CheckpointService.factory({ doRefresh: true });
+    AuthService.create({ doRefresh: true });
+    AccountService.create({ doRefresh: true });
+    GroupService.create({ doRefresh: true });
+    PushNotificationService.factory({ doRefresh: true });
+    AuthDataService.instance = new AuthDataService();
+    ImageService.instance = new ImageService(device.photos, { encode: (b) => Promise.resolve(b) });
+    CheckpointService.instance.photos = ImageService.instance;
+    CachingService.instance = new CachingService();
+    CheckpointUploads.instance = new CheckpointUploads();
+    CacheWriteRetry.instance = new CacheWriteRetry();
+    UploadFailureReports.instance = new UploadFailureReports();
+    RevisionSource.last = 0;
+    life = { aborted: false, cuts: new Set() };
+    this.killed = false;
+    const killSwitch: Middleware<AppState> = (_store, next, action) => {
+      if (this.killed) return Promise.resolve();
+      return next(action);
+    };
+    const state = rebuildAppState(AppState(), {
+      routeName: '/login',
+      connectionStatus: online ? ConnectionStatus.connected : ConnectionStatus.disconnected,
+    });
+    const store = createLoopStore(state, createReducers(), [killSwitch, ...createMiddleware()]);
+    this.store = store;
+    await store.dispatch(AuthActionRemoveExpiredAuthToken).catch(() => undefined);
+    await store.dispatch(AuthActionRestoreAuthState).catch(() => undefined);
+    if (store.getState().authState.account) await store.dispatch(CachingActionInitializeCache);
+  }
+
+  /** Ends the run at once: nothing it started goes on, its requests are cut, its memory is gone. */
+  kill(): void {
+    this.killed = true;
+    life.aborted = true;
+    for (const cut of [...life.cuts]) cut(new Error('the app was killed'));
+    clock.forget();
+  }
+
+  dispatch(action: AppAction): Promise<void> {
+    return this.store.dispatch(action);
+  }
+
+  async connection(on: boolean): Promise<void> {
+    await this.dispatch(
+      AppActionConnectionUpdateStatus(on ? ConnectionStatus.connected : ConnectionStatus.disconnected),
+    );
+  }
+
+  /** Lets the long timers (the cache's write retry) fire. */
+  passTime(): void {
+    if (this.running) clock.passTime();
+  }
+
+  /** The cache key of the signed-in user, or null. */
+  owner(): string | null {
+    return cacheOwnerOf(this.store.getState());
+  }
+
+  async cachedCheckpoints(owner: string): Promise<Checkpoint[]> {
+    return (await CachingService.instance.getAll(owner)).flatMap((c) => c.checkpoints);
+  }
+
+  /** The checkpoints of the owner's copies held in memory because the box refused them. */
+  heldInMemory(owner: string): Checkpoint[] {
+    const held = (CacheWriteRetry.instance as unknown as { held: Map<string, HeldCopy> }).held;
+    return [...held.values()].filter((h) => h.owner === owner).flatMap((h) => h.checklist.checkpoints);
+  }
+
+  sessionIds(): Set<number> {
+    return sessionChecklistIds(this.store.getState());
+  }
+
+  findCheckpoint(id: number): Checkpoint | undefined {
+    return ChecklistEditingState.findCheckpoint(this.store.getState().checklistEditingState, id);
+  }
+}
