@@ -32,7 +32,6 @@ import { PushNotificationService } from '@/service/pushNotificationService';
 import { StorageService } from '@/service/storage/storageService';
 import { AppActionConnectionUpdateStatus } from '@/usecase/app/appActions';
 import { AppState, rebuildAppState } from '@/usecase/app/appState';
-import { cacheOwnerOf } from '@/usecase/app/caching/cachingMiddleware';
 import { CachingActionInitializeCache } from '@/usecase/app/caching/cachingActions';
 import { CacheWriteRetry } from '@/usecase/app/caching/cacheWriteRetry';
 import { sessionChecklistIds } from '@/usecase/app/caching/checklistSession';
@@ -175,7 +174,8 @@ export const preloadRealm = async (): Promise<void> => {
 
 interface HeldCopy {
   readonly owner: string;
-  readonly checklist: Checklist;
+  readonly checklist?: Checklist;
+  readonly copy?: { readonly checklist: Checklist };
 }
 
 /** One run of the app: a store, its services, and its requests; a kill ends them all at once. */
@@ -252,7 +252,8 @@ export class AppInstance {
 
   /** The cache key of the signed-in user, or null. */
   owner(): string | null {
-    return cacheOwnerOf(this.store.getState());
+    const account = this.store.getState().authState.account;
+    return account ? `${EnvConfig.instance.stage.name}:${account.username}` : null;
   }
 
   async cachedCheckpoints(owner: string): Promise<Checkpoint[]> {
@@ -262,7 +263,9 @@ export class AppInstance {
   /** The checkpoints of the owner's copies held in memory because the box refused them. */
   heldInMemory(owner: string): Checkpoint[] {
     const held = (CacheWriteRetry.instance as unknown as { held: Map<string, HeldCopy> }).held;
-    return [...held.values()].filter((h) => h.owner === owner).flatMap((h) => h.checklist.checkpoints);
+    return [...held.values()]
+      .filter((h) => h.owner === owner)
+      .flatMap((h) => (h.copy?.checklist ?? h.checklist)?.checkpoints ?? []);
   }
 
   sessionIds(): Set<number> {
