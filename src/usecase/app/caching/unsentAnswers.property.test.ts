@@ -219,12 +219,14 @@ describe('unsent answers under any interleaving', () => {
           for (const [n, c] of commands.entries()) {
             if (env.PROPERTY_TRACE) print(`> ${JSON.stringify(c)}`);
             await run(h, c);
+            if (env.PROPERTY_TRACE) print(await h.trace());
             const problems = await h.check();
             if (problems.length > 0)
               throw new Error(`after command ${n + 1} ${JSON.stringify(c)}: ${problems.join('; ')}`);
           }
           if (env.PROPERTY_TRACE) print('> end of day');
           await h.endOfDay();
+          if (env.PROPERTY_TRACE) print(await h.trace());
           if (env.PROPERTY_DEBUG) print(`${commands.map((c) => c.kind).join(',')} given ${h.given.size}`);
           const problems = await h.check(true);
           if (problems.length > 0) throw new Error(`at the end of the day: ${problems.join('; ')}`);

@@ -812,6 +812,38 @@ export class UnsentAnswersHarness {
     return activity.handling === 0 && requests === activity.held.length;
   }
 
+  /** What the service took and holds now, and what the device keeps, for tracing a failing run. */
+  async trace(): Promise<string> {
+    const journal = await this.fake.journal();
+    const lines = journal
+      .filter((e) => e.path.startsWith('/api/check/checkpoint-instances') || e.path.includes('/finish'))
+      .map((e) => {
+        const token = (e.headers.authorization ?? '').replace(/^Bearer /, '');
+        const values = sentCheckpoints(e).map(
+          (c) => `${c.id}=${String(valueOf(c.id, c))}${c.dirty ? '*' : ''}`,
+        );
+        return `    ${e.path} ${String(e.status)} by ${this.fake.bearerLoginId(token) ?? '-'} ${values.join(' ')}`;
+      });
+    const stored = checkpointIds('A')
+      .concat(checkpointIds('B'))
+      .map((id) => `${id}=${String(this.stored(id))}`);
+    const reader = this.apps.find((a) => a.running) ?? this.apps[0]!;
+    const box: string[] = [];
+    for (const key of ['', ownerKey('cook'), ownerKey('lead')])
+      for (const c of await reader.cachedCheckpoints(key))
+        box.push(`${key || "''"}:${c.id}=${String(valueOf(c.id, c))}${c.dirty ? '*' : ''}`);
+    const given = [...this.given.values()].map((g) => `${g.id}=${g.value}/${g.photos}`);
+    return [
+      `  user ${this.user() ?? '-'} route ${this.app.running ? this.route : 'killed'} held ${this.held()
+        .map((h) => h.path)
+        .join(',')}`,
+      ...lines,
+      `  stored ${stored.join(' ')}`,
+      `  box ${box.join(' ')}`,
+      `  given ${given.join(' ')}`,
+    ].join('\n');
+  }
+
   // ---- the invariant ------------------------------------------------------------------------------
 
   private finished(which: Which): boolean {
