@@ -8,7 +8,6 @@ import { Log } from '@/service/logging/log';
 import { withApiHarness } from '@/service/testing/apiHarness';
 import type { HeldOutcome } from '@/testing/fakeServiceServer';
 import * as firstRealm from './testing/appInstance';
-import { preloadRealm } from './testing/appInstance';
 import { UnsentAnswersHarness, type Realm, type User, type Which } from './testing/unsentAnswersHarness';
 
 // Random interleavings of answers, page moves, uploads and their outcomes, connection changes and
@@ -178,10 +177,10 @@ let realms: Realm[] = [];
 
 beforeAll(async () => {
   // The second instance's module graph, loaded once: its services, queues and guards are its own.
-  await preloadRealm();
+  await UnsentAnswersHarness.prepare(fake(), firstRealm);
   vi.resetModules();
   const second: Realm = await import('./testing/appInstance');
-  await second.preloadRealm();
+  await UnsentAnswersHarness.prepare(fake(), second);
   realms = [firstRealm, second];
 });
 beforeEach(() => {

@@ -6,7 +6,10 @@ import type { Middleware } from '@/common/store/middlewareTable';
 import { createMiddleware, createReducers } from '@/common/store/storeDependency';
 import { createLoopStore, type LoopStore } from '@/common/store/storeLoop';
 import { EnvConfig } from '@/env/envConfig';
-import type { Checklist } from '@/model/checklist';
+import { BrindleAccount } from '@/model/brindleAccount';
+import { Checklist } from '@/model/checklist';
+import { checklistFixtureJson } from '@/model/checklistFixture';
+import { deserialize } from '@/model/serializers';
 import type { Checkpoint } from '@/model/checkpoint';
 import { fetchLazyLinks } from '@/common/store/lazyLinks';
 import { HttpTransport } from '@/platform/http/httpTransport';
@@ -32,7 +35,10 @@ import { PushNotificationService } from '@/service/pushNotificationService';
 import { StorageService } from '@/service/storage/storageService';
 import { AppActionConnectionUpdateStatus } from '@/usecase/app/appActions';
 import { AppState, rebuildAppState } from '@/usecase/app/appState';
-import { CachingActionInitializeCache } from '@/usecase/app/caching/cachingActions';
+import {
+  CachingActionCheckCacheAndUpdateState,
+  CachingActionInitializeCache,
+} from '@/usecase/app/caching/cachingActions';
 import { CacheWriteRetry } from '@/usecase/app/caching/cacheWriteRetry';
 import { sessionChecklistIds } from '@/usecase/app/caching/checklistSession';
 import { CheckpointUploads } from '@/usecase/app/caching/checkpointUploads';
@@ -43,6 +49,7 @@ import {
   AuthActionRenewAuthToken,
   AuthActionRestoreAuthState,
 } from '@/usecase/auth/authActions';
+import { AuthState } from '@/usecase/auth/authState';
 import { ChecklistEditingState } from '@/usecase/checklistEditing/checklistEditingState';
 
 // One run of the app in its own module realm: the test loads this module graph once more for a second
@@ -166,10 +173,40 @@ export const realmActivity = (): { readonly requests: number; readonly boxOperat
   boxOperations,
 });
 
-/** Loads the chunks the app fetches later, while this realm's module graph is the one loaded. */
+/**
+ * Runs what loads chunks later while this realm's module graph is the one loaded (another realm's
+ * graph is loaded after it): the lazy use cases, and the cache's uploads, which come with the first
+ * of them (here one of a throwaway entry, sent while no run of the app lives, so it fails at once).
+ */
 export const preloadRealm = async (): Promise<void> => {
   await fetchLazyLinks();
   await import('@/service/appVersionLockService');
+  const owner = `${EnvConfig.instance.stage.name}:warm.up`;
+  const box = new CachingService();
+  const checklist = deserialize(Checklist, JSON.stringify({ ...checklistFixtureJson(1), id: 1 }));
+  await box.add(owner, checklist);
+  const state = rebuildAppState(AppState(), {
+    connectionStatus: ConnectionStatus.connected,
+    authState: AuthState((b) => {
+      b.account = BrindleAccount((a) => {
+        a.username = 'warm.up';
+        a.langKeyCode = 'en';
+      });
+    }),
+  });
+  const previous = CachingService.instance;
+  CachingService.instance = box;
+  const restore = quietRealm();
+  try {
+    const store = createLoopStore(state, createReducers(), createMiddleware());
+    await store.dispatch(CachingActionCheckCacheAndUpdateState);
+    for (let round = 0; round < 50 && (requests > 0 || boxOperations > 0 || round < 5); round++)
+      await new Promise((resolve) => setTimeout(resolve, 1));
+  } finally {
+    await box.remove(owner, 1);
+    CachingService.instance = previous;
+    restore();
+  }
 };
 
 interface HeldCopy {

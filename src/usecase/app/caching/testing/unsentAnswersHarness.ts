@@ -177,6 +177,17 @@ export class UnsentAnswersHarness {
   }
 
   /**
+   * Sets a realm up over the one device, once, and runs what loads chunks later, so they come from
+   * its own module graph: before another realm's graph is loaded.
+   */
+  static async prepare(fake: RunningFakeService, realm: Realm): Promise<void> {
+    if (setUp.has(realm)) return;
+    await realm.setUpRealm({ url: fake.url, sessions: shared.sessions, photos: shared.photos, poke });
+    await realm.preloadRealm();
+    setUp.add(realm);
+  }
+
+  /**
    * Starts a run in the realms given (the first is this module's own; a second one is another module
    * graph of `appInstance`), each set up over the one device at its first run. The first realm's user
    * messages are the caller's to silence.
@@ -185,11 +196,7 @@ export class UnsentAnswersHarness {
     fake: RunningFakeService,
     realms: readonly Realm[] = [AppRealm],
   ): Promise<UnsentAnswersHarness> {
-    for (const realm of realms) {
-      if (setUp.has(realm)) continue;
-      await realm.setUpRealm({ url: fake.url, sessions: shared.sessions, photos: shared.photos, poke });
-      setUp.add(realm);
-    }
+    for (const realm of realms) await UnsentAnswersHarness.prepare(fake, realm);
     await fake.reset();
     shared.sessions.values.clear();
     shared.photos.files.clear();
