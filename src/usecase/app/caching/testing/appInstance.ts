@@ -183,7 +183,14 @@ export const preloadRealm = async (): Promise<void> => {
   await import('@/service/appVersionLockService');
   const owner = `${EnvConfig.instance.stage.name}:warm.up`;
   const box = new CachingService();
-  const checklist = deserialize(Checklist, JSON.stringify({ ...checklistFixtureJson(1), id: 1 }));
+  const checklist = deserialize(
+    Checklist,
+    JSON.stringify({
+      ...checklistFixtureJson(1),
+      id: 1,
+      endTime: new Date(Date.now() + 3_600_000).toISOString(),
+    }),
+  );
   await box.add(owner, checklist);
   const state = rebuildAppState(AppState(), {
     connectionStatus: ConnectionStatus.connected,
@@ -200,7 +207,7 @@ export const preloadRealm = async (): Promise<void> => {
   try {
     const store = createLoopStore(state, createReducers(), createMiddleware());
     await store.dispatch(CachingActionCheckCacheAndUpdateState);
-    for (let round = 0; round < 50 && (requests > 0 || boxOperations > 0 || round < 5); round++)
+    for (let quiet = 0; quiet < 20; quiet = requests > 0 || boxOperations > 0 ? 0 : quiet + 1)
       await new Promise((resolve) => setTimeout(resolve, 1));
   } finally {
     await box.remove(owner, 1);
