@@ -204,6 +204,8 @@ export const preloadRealm = async (): Promise<void> => {
   const previous = CachingService.instance;
   CachingService.instance = box;
   const restore = quietRealm();
+  const speaking = { ...console };
+  for (const level of ['log', 'info', 'warn', 'error', 'debug'] as const) console[level] = () => undefined;
   try {
     const store = createLoopStore(state, createReducers(), createMiddleware());
     await store.dispatch(CachingActionCheckCacheAndUpdateState);
@@ -213,6 +215,7 @@ export const preloadRealm = async (): Promise<void> => {
     await box.remove(owner, 1);
     CachingService.instance = previous;
     restore();
+    Object.assign(console, speaking);
   }
 };
 
