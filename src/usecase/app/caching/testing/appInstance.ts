@@ -209,7 +209,10 @@ export const preloadRealm = async (): Promise<void> => {
   try {
     const store = createLoopStore(state, createReducers(), createMiddleware());
     await store.dispatch(CachingActionCheckCacheAndUpdateState);
-    for (let quiet = 0; quiet < 20; quiet = requests > 0 || boxOperations > 0 ? 0 : quiet + 1)
+    // The upload ends by taking the entry out (its caching time is long past).
+    for (let round = 0; round < 400 && (await box.get(owner, 1)) !== null; round++)
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    for (let quiet = 0; quiet < 5; quiet = requests > 0 || boxOperations > 0 ? 0 : quiet + 1)
       await new Promise((resolve) => setTimeout(resolve, 1));
   } finally {
     await box.remove(owner, 1);
