@@ -158,6 +158,7 @@ export class UnsentAnswersHarness {
   private readonly elsewhere: { given: Given; journal: number }[] = [];
   private order = 0;
   private readonly tapped = new Map<Which, number>();
+  private readonly opens = new Map<Which, number[]>();
   private readonly finishes = new Map<number, Finish>();
   private readonly lastStored = new Map<string, number>();
   private readonly seenHeld = new Set<number>();
@@ -277,6 +278,8 @@ export class UnsentAnswersHarness {
 
   async open(which: Which): Promise<void> {
     if (this.user() === undefined) return;
+    this.order += 1;
+    this.opens.set(which, [...(this.opens.get(which) ?? []), this.order]);
     await this.act(ChecklistSummaryShowScreen(slim(which)));
     this.noteFetches();
   }
@@ -935,6 +938,10 @@ export class UnsentAnswersHarness {
     return false;
   }
 
+  private reopenedBetween(which: Which, from: number, to: number): boolean {
+    return (this.opens.get(which) ?? []).some((o) => o > from && o < to);
+  }
+
   /** When the answer the service keeps for checkpoint `id` was given; -1 when none given here. */
   private storedOrder(id: number): number {
     const stored = this.fake.storedCheckpoint(id);
@@ -963,8 +970,11 @@ export class UnsentAnswersHarness {
     for (const g of this.given.values()) {
       const which = whichOf(g.id);
       const done = finished.get(which);
-      // An answer given after a successful finish read the checklist is refused by the service.
-      if (done !== undefined && g.order > (done.bySession ? done.tapped : done.order)) continue;
+      // An answer given on the summary after the user's finish read the checklist may meet "no changes
+      // allowed" once that finish succeeded; in a later session of the checklist, or after the cache's
+      // finish, it must not be given at all.
+      if (done?.bySession && g.order > done.tapped && !this.reopenedBetween(which, done.tapped, g.order))
+        continue;
       if (atEnd && done === undefined) {
         if (!holds(this.fake.storedCheckpoint(g.id), g))
           problems.push(`"${g.value}" of ${g.id} is not on the service`);
