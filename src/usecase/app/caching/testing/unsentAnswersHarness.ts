@@ -924,7 +924,7 @@ export class UnsentAnswersHarness {
   }
 
   /** Whether the latest answer of checkpoint `g.id` is kept: on the service, in its user's cache or open. */
-  private async kept(g: Given): Promise<boolean> {
+  private async kept(g: Given, finished: ReadonlySet<Which> = new Set()): Promise<boolean> {
     if (holds(this.fake.storedCheckpoint(g.id), g)) return true;
     if (g.user === 'elsewhere') return false;
     const owner = ownerKey(g.user);
@@ -933,7 +933,8 @@ export class UnsentAnswersHarness {
     for (const app of this.apps) {
       if (!app.running) continue;
       if (app.heldInMemory(owner).some((c) => c.id === g.id && holds(c, g))) return true;
-      if (app.owner() === owner && holds(app.findCheckpoint(g.id), g)) return true;
+      if (app.owner() === owner && !finished.has(whichOf(g.id)) && holds(app.findCheckpoint(g.id), g))
+        return true;
     }
     return false;
   }
@@ -978,7 +979,8 @@ export class UnsentAnswersHarness {
       if (atEnd && done === undefined) {
         if (!holds(this.fake.storedCheckpoint(g.id), g))
           problems.push(`"${g.value}" of ${g.id} is not on the service`);
-      } else if (!(await this.kept(g))) problems.push(`"${g.value}" of ${g.id} is lost`);
+      } else if (!(await this.kept(g, new Set(finished.keys()))))
+        problems.push(`"${g.value}" of ${g.id} is lost`);
     }
     for (const [which, done] of finished) {
       const ids = checkpointIds(which);
