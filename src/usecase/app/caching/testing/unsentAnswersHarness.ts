@@ -155,7 +155,8 @@ export class UnsentAnswersHarness {
   readonly violations: string[] = [];
   readonly given = new Map<number, Given>();
   private readonly history: Given[] = [];
-  private readonly elsewhere: { given: Given; journal: number }[] = [];
+  /** Another device's answers; one fetched here afterwards (`promoted`) is the latest to keep. */
+  private readonly elsewhere: { given: Given; journal: number; promoted: boolean }[] = [];
   private order = 0;
   private readonly tapped = new Map<Which, number>();
   private readonly opens = new Map<Which, number[]>();
@@ -281,7 +282,7 @@ export class UnsentAnswersHarness {
     this.order += 1;
     this.opens.set(which, [...(this.opens.get(which) ?? []), this.order]);
     await this.act(ChecklistSummaryShowScreen(slim(which)));
-    this.noteFetches();
+    await this.noteFetches();
   }
 
   private note(id: number, value: string, photos: number, user: User | 'elsewhere'): Given {
@@ -379,7 +380,7 @@ export class UnsentAnswersHarness {
   async refresh(): Promise<void> {
     if (this.route !== ChecklistRoute.checklistSummary.path) return;
     await this.act(ChecklistSummaryActionRefresh);
-    this.noteFetches();
+    await this.noteFetches();
   }
 
   /** The summary's finish button, for the user's own checklist. */
@@ -542,6 +543,7 @@ export class UnsentAnswersHarness {
     this.elsewhere.push({
       given: { id, value, photos: 0, user: 'elsewhere', order: this.order },
       journal: (await this.fake.journal()).length,
+      promoted: false,
     });
     await this.settled();
   }
@@ -564,25 +566,28 @@ export class UnsentAnswersHarness {
    * Another device's answer becomes the one to keep once this device fetched the checklist after it
    * (its own answer there was sent and confirmed before).
    */
-  private noteFetches(): void {
-    void this.fake.journal().then((journal) => {
-      for (const e of [...this.elsewhere]) {
-        const which = whichOf(e.given.id);
-        const fetched = journal
-          .slice(e.journal)
-          .some(
-            (j) =>
-              j.method === 'GET' &&
-              j.path === `/api/check/checklist-instances/${fixture[which]}` &&
-              j.status === 200,
-          );
-        if (!fetched) continue;
-        this.elsewhere.splice(this.elsewhere.indexOf(e), 1);
-        const latest = this.given.get(e.given.id);
-        if (latest === undefined || latest.order < e.given.order)
-          this.note(e.given.id, e.given.value, 0, 'elsewhere');
-      }
-    });
+  private async noteFetches(): Promise<void> {
+    const journal = await this.fake.journal();
+    for (const e of this.elsewhere) {
+      if (e.promoted) continue;
+      const path = `/api/check/checklist-instances/${fixture[whichOf(e.given.id)]}`;
+      if (!journal.slice(e.journal).some((j) => j.method === 'GET' && j.path === path && j.status === 200))
+        continue;
+      e.promoted = true;
+      const latest = this.given.get(e.given.id);
+      if (latest !== undefined && latest.order > e.given.order) continue;
+      this.given.set(e.given.id, e.given);
+      this.history.push(e.given);
+      this.history.sort((a, b) => a.order - b.order);
+    }
+  }
+
+  /** Another device's answer not yet fetched here, newer than `g`, that the service keeps. */
+  private supersededOnService(g: Given): boolean {
+    const stored = this.fake.storedCheckpoint(g.id);
+    return this.elsewhere.some(
+      (e) => !e.promoted && e.given.id === g.id && e.given.order > g.order && holds(stored, e.given),
+    );
   }
 
   // ---- macro commands: short fixed sequences that random runs hardly reach --------------------------
@@ -925,7 +930,7 @@ export class UnsentAnswersHarness {
 
   /** Whether the latest answer of checkpoint `g.id` is kept: on the service, in its user's cache or open. */
   private async kept(g: Given, finished: ReadonlySet<Which> = new Set()): Promise<boolean> {
-    if (holds(this.fake.storedCheckpoint(g.id), g)) return true;
+    if (holds(this.fake.storedCheckpoint(g.id), g) || this.supersededOnService(g)) return true;
     if (g.user === 'elsewhere') return false;
     const owner = ownerKey(g.user);
     const reader = this.apps.find((a) => a.running) ?? this.apps[0]!;
@@ -947,7 +952,8 @@ export class UnsentAnswersHarness {
   private storedOrder(id: number): number {
     const stored = this.fake.storedCheckpoint(id);
     let order = -1;
-    for (const g of this.history) if (g.id === id && holds(stored, g)) order = Math.max(order, g.order);
+    for (const g of [...this.history, ...this.elsewhere.map((e) => e.given)])
+      if (g.id === id && holds(stored, g)) order = Math.max(order, g.order);
     return order;
   }
 
@@ -977,7 +983,7 @@ export class UnsentAnswersHarness {
       if (done?.bySession && g.order > done.tapped && !this.reopenedBetween(which, done.tapped, g.order))
         continue;
       if (atEnd && done === undefined) {
-        if (!holds(this.fake.storedCheckpoint(g.id), g))
+        if (!holds(this.fake.storedCheckpoint(g.id), g) && !this.supersededOnService(g))
           problems.push(`"${g.value}" of ${g.id} is not on the service`);
       } else if (!(await this.kept(g, new Set(finished.keys()))))
         problems.push(`"${g.value}" of ${g.id} is lost`);
