@@ -11,6 +11,7 @@ import { GridScreenFrame } from '@/common/ui/GridScreenFrame';
 import { showScreenAsBottomSheet } from '@/common/ui/bottomSheet';
 import { useS } from '@/l10n/useS';
 import type { AppState } from '@/usecase/app/appState';
+import { dropIfSessionEnded } from '@/usecase/auth/sessionEpoch';
 import { isChecklistFetchLocked } from '@/usecase/checklist/checklistMiddleware';
 import {
   AreaActionAreasFiltered,
@@ -33,6 +34,9 @@ interface AreaScreenViewModel {
   /** The checklist list is still fetching an earlier choice. */
   readonly choiceLocked: boolean;
 }
+
+// A tap whose session the service ended while it loaded stops before its route change.
+const dropEndedTap = dropIfSessionEnded('An area tap');
 
 const toViewModel = (state: AppState): AreaScreenViewModel => ({
   areaState: state.areaState,
@@ -86,7 +90,7 @@ function AreaScreenBody({ dispatch, vm }: { dispatch: AppDispatch; vm: AreaScree
         <AreaList
           items={areaItems(areaState)}
           filterByName={areaState.filterByName}
-          onAreaTap={(area) => void dispatch(AreaActionUpdateArea(area))}
+          onAreaTap={(area) => void dispatch(AreaActionUpdateArea(area)).catch(dropEndedTap)}
           onRefresh={() => dispatch(AreaActionRefresh)}
           onLoadMore={() => void dispatch(AreaActionExtend)}
           extending={areaState.screenStatus === ScreenStatus.extending}

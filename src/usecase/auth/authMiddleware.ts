@@ -55,6 +55,7 @@ import {
   AuthActionUpdateLoginType,
 } from './authActions';
 import { LoginActionSetStatus } from './login/loginActions';
+import { advanceSessionEpoch, sessionEpoch } from './sessionEpoch';
 
 type Store = StoreApi<AppState>;
 
@@ -69,13 +70,11 @@ export const AuthMiddleware = (): Middleware<AppState> => {
   const authService = (): AuthService => AuthService.instance;
   const data = (): AuthDataService => AuthDataService.instance;
   const analytics = (): AnalyticsService => AnalyticsService.instance;
-  // Grows with every sign-in; a logout belongs to the session it began in and never ends a newer one.
-  let session = 0;
 
   // Sign-in is all or nothing: a step that fails once the pair is stored takes the session out again,
   // so a reload never opens a session the user was told had failed.
   const login = async (store: Store, action: AuthActionLogin): Promise<void> => {
-    session += 1;
+    advanceSessionEpoch();
     try {
       await store.dispatch(AuthActionUpdateAuthToken(action.authToken));
       await store.dispatch(AuthActionUpdateLoginType(action.loginType));
@@ -244,11 +243,12 @@ export const AuthMiddleware = (): Middleware<AppState> => {
   // The login screen is already shown (the navigation middleware comes first). The stored session goes
   // before anything slow, so a reload on that screen finds none, and the state lets it go too, so the
   // settings restore neither stores the account again nor refreshes lists with the old bearer. The
-  // form stays busy until the reset of the state ends the logout.
+  // form stays busy until the reset of the state ends the logout. Its own epoch ends what the session
+  // still has in flight; a sign-in or a later logout that starts meanwhile takes over from it.
   const logout = async (store: Store, action: AuthActionLogout): Promise<void> => {
-    const mine = session;
+    const mine = advanceSessionEpoch();
     const goOn = (): void => {
-      if (mine !== session) throw new LogoutOvertakenException();
+      if (mine !== sessionEpoch()) throw new LogoutOvertakenException();
     };
     await store.dispatch(LoginActionSetStatus(LoginStatus.authenticationInProgress));
     try {
@@ -261,9 +261,11 @@ export const AuthMiddleware = (): Middleware<AppState> => {
       await store.dispatch(SettingsActionRestoreSettings);
       goOn();
     } catch (error) {
-      if (mine === session) await store.dispatch(LoginActionSetStatus(LoginStatus.initial));
+      if (mine === sessionEpoch()) await store.dispatch(LoginActionSetStatus(LoginStatus.initial));
       if (error instanceof LogoutOvertakenException)
-        Log.instance.i('A sign-in came during the logout; its session stays', { monitor: true });
+        Log.instance.i('A sign-in or another logout came during the logout; it goes no further', {
+          monitor: true,
+        });
       throw error;
     }
     dispatchWithoutWaiting(

@@ -32,6 +32,7 @@ import {
   ChecklistEditingActionUpdatePdfReadState,
 } from '@/usecase/checklistEditing/checklistEditingActions';
 import { ReadInstructionType } from '@/usecase/checklistEditing/readInstructionType';
+import { noteSessionEpoch } from '@/usecase/auth/sessionEpoch';
 import {
   TaskAreaActionSelectTaskArea,
   TaskAreaActionUpdateTaskArea,
@@ -167,11 +168,16 @@ export const ChecklistMiddleware = (
     );
   };
 
+  // A tap whose session ends while it loads (the service refused the renewal) stops there, before the
+  // reducers take it to the checklists of a session that is gone.
   const updateSelectedArea = async (store: Store, { area }: AreaActionUpdateArea): Promise<void> => {
     if (isChecklistFetchLocked(store.getState())) return;
+    const session = noteSessionEpoch();
     await store.dispatch(AreaActionSetArea(area));
+    session.goOn();
     if (area.type === AreaType.central) return;
     await setStatus(store, ScreenStatus.loading);
+    session.goOn();
     await store.dispatch(
       ChecklistActionFetchChecklists(
         store.getState().checklistState.checklistSegmentedControlIndex,
@@ -180,6 +186,7 @@ export const ChecklistMiddleware = (
         true,
       ),
     );
+    session.goOn();
     services().trackEvent(AnalyticsAction.area, AnalyticsCategory.area, 'selectArea');
   };
 
@@ -252,7 +259,8 @@ export const ChecklistMiddleware = (
 
   const fetchChecklists = async (store: Store, action: ChecklistActionFetchChecklists): Promise<void> => {
     const mine = ++generation;
-    const isCurrent = (): boolean => mine === generation;
+    const session = noteSessionEpoch();
+    const isCurrent = (): boolean => mine === generation && !session.ended();
     let items: readonly ChecklistListItem[] | undefined;
     try {
       items = await fetchFirstPage(store, action, isCurrent);
@@ -266,7 +274,13 @@ export const ChecklistMiddleware = (
     }
     // The only due checklist opens after the list is shown as loaded, so a failure here is not a failed fetch.
     const only = items[0];
-    if (action.index.name !== 'due' || !action.selectOnlyItem || items.length !== 1 || only === undefined)
+    if (
+      action.index.name !== 'due' ||
+      !action.selectOnlyItem ||
+      items.length !== 1 ||
+      only === undefined ||
+      !isCurrent()
+    )
       return;
     if (services().runMode() === 'e2eTest') return;
     try {
@@ -280,7 +294,8 @@ export const ChecklistMiddleware = (
   const extendChecklists = async (store: Store): Promise<void> => {
     if (extending) return;
     const mine = generation;
-    const isStale = (): boolean => mine !== generation;
+    const session = noteSessionEpoch();
+    const isStale = (): boolean => mine !== generation || session.ended();
     extending = true;
     try {
       const read = (): AppState => store.getState();
@@ -381,6 +396,7 @@ export const ChecklistMiddleware = (
     { checklistTemplateId, taskAreaId }: ChecklistActionCreateChecklistInstance,
   ): Promise<void> => {
     const { snackbars, checklistService } = services();
+    const session = noteSessionEpoch();
     snackbars.showSnackbar(LoadingSnackbar, S.current.checklist_template_creation_progress);
     try {
       const taskArea = taskAreaId ?? store.getState().taskAreaState.selectedTaskArea?.id;
@@ -388,9 +404,15 @@ export const ChecklistMiddleware = (
         checklistTemplateId,
         taskArea !== undefined ? { taskAreaId: taskArea } : {},
       );
+      session.goOn();
       await store.dispatch(ChecklistSummaryShowScreen(instance));
       await snackbars.closeSnackbar();
     } catch (error) {
+      // The ended session's progress goes, and its failure is not told on the login screen.
+      if (session.ended()) {
+        await snackbars.closeSnackbar();
+        return;
+      }
       Log.instance.e('Can not create checklist form template', { error, ...stackOf(error), monitor: true });
       snackbars.showSnackbar(ErrorSnackbar, S.current.checklist_template_creation_failed);
     }
@@ -400,10 +422,13 @@ export const ChecklistMiddleware = (
     store: Store,
     { checklistId, restartScanner }: ChecklistActionQrCodeTrigger,
   ): Promise<void> => {
+    const session = noteSessionEpoch();
     try {
       const instance = await services().checklistService.getLatestChecklistInstance(checklistId);
+      if (session.ended()) return;
       await store.dispatch(ChecklistSummaryShowScreen(instance));
     } catch (error) {
+      if (session.ended()) return;
       Log.instance.e(`Can not trigger checklist with id ${checklistId} per qr code`, {
         error,
         ...stackOf(error),
@@ -418,14 +443,17 @@ export const ChecklistMiddleware = (
     store: Store,
     { checklistRedirectionSnapshot }: ChecklistActionTriggeredChecklistSelected,
   ): Promise<void> => {
+    const session = noteSessionEpoch();
     try {
       const id = checklistRedirectionSnapshot.checklistRedirection.checklistInstanceId;
       const checklist = await services().checklistService.getChecklistSlim(id);
+      if (session.ended()) return;
       await store.dispatch(
         ChecklistActionStartTriggeredChecklistSummary(checklist, checklistRedirectionSnapshot),
       );
       await store.dispatch(ChecklistSummaryActionRefresh);
     } catch (error) {
+      if (session.ended()) return;
       Log.instance.e('Can not open the triggered checklist', { error, ...stackOf(error), monitor: true });
       showGenericError();
     }
@@ -435,8 +463,10 @@ export const ChecklistMiddleware = (
     store: Store,
     { checkpointTemplateId, instructionType }: ChecklistActionReadInstruction,
   ): Promise<void> => {
+    const session = noteSessionEpoch();
     try {
       await services().readInstruction(checkpointTemplateId, instructionType);
+      if (session.ended()) return;
       await store.dispatch(readStateAction(instructionType));
       services().trackEvent(
         AnalyticsAction.checkpoint,
@@ -444,6 +474,7 @@ export const ChecklistMiddleware = (
         'readInstructions',
       );
     } catch (error) {
+      if (session.ended()) return;
       Log.instance.e('Can not record the reading of an instruction', {
         error,
         ...stackOf(error),
