@@ -10,8 +10,9 @@ import { DefaultAppBar, DefaultAppBarTitle } from '@/common/ui/DefaultAppBar';
 import { GridScreenFrame } from '@/common/ui/GridScreenFrame';
 import { showScreenAsBottomSheet } from '@/common/ui/bottomSheet';
 import { useS } from '@/l10n/useS';
+import { Log } from '@/service/logging/log';
 import type { AppState } from '@/usecase/app/appState';
-import { dropIfSessionEnded } from '@/usecase/auth/sessionEpoch';
+import { SessionEndedException } from '@/usecase/auth/sessionEpoch';
 import { isChecklistFetchLocked } from '@/usecase/checklist/checklistMiddleware';
 import {
   AreaActionAreasFiltered,
@@ -35,8 +36,11 @@ interface AreaScreenViewModel {
   readonly choiceLocked: boolean;
 }
 
-// A tap whose session the service ended while it loaded stops before its route change.
-const dropEndedTap = dropIfSessionEnded('An area tap');
+// A tap whose session the service ended while it loaded stops before its route change, quietly.
+const dropEndedTap = (error: unknown): void => {
+  if (!(error instanceof SessionEndedException)) throw error;
+  Log.instance.i('An area tap was dropped: its session ended');
+};
 
 const toViewModel = (state: AppState): AreaScreenViewModel => ({
   areaState: state.areaState,

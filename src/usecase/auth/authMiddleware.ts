@@ -12,7 +12,6 @@ import { GroupSlim } from '@/model/groupSlim';
 import { AccountService } from '@/service/auth/accountService';
 import {
   AccountNotPersistedException,
-  LogoutOvertakenException,
   RefreshTokenCriticalException,
 } from '@/service/auth/authExceptions';
 import { AuthDataService } from '@/service/auth/authDataService';
@@ -55,7 +54,7 @@ import {
   AuthActionUpdateLoginType,
 } from './authActions';
 import { LoginActionSetStatus } from './login/loginActions';
-import { advanceSessionEpoch, sessionEpoch } from './sessionEpoch';
+import { advanceSessionEpoch, goOnInSession, noteSessionEpoch, SessionEndedException } from './sessionEpoch';
 
 type Store = StoreApi<AppState>;
 
@@ -244,28 +243,24 @@ export const AuthMiddleware = (): Middleware<AppState> => {
   // before anything slow, so a reload on that screen finds none, and the state lets it go too, so the
   // settings restore neither stores the account again nor refreshes lists with the old bearer. The
   // form stays busy until the reset of the state ends the logout. Its own epoch ends what the session
-  // still has in flight; a sign-in or a later logout that starts meanwhile takes over from it.
+  // still has in flight; a sign-in or a later logout that starts meanwhile ends the logout in turn.
   const logout = async (store: Store, action: AuthActionLogout): Promise<void> => {
-    const mine = advanceSessionEpoch();
-    const goOn = (): void => {
-      if (mine !== sessionEpoch()) throw new LogoutOvertakenException();
-    };
+    advanceSessionEpoch();
+    const ended = noteSessionEpoch();
     await store.dispatch(LoginActionSetStatus(LoginStatus.authenticationInProgress));
     try {
       await releaseSession(store, action);
-      goOn();
+      goOnInSession(ended);
       await deleteStoredSession();
-      goOn();
+      goOnInSession(ended);
       await store.dispatch(AuthActionLoginReverted);
       await store.dispatch(SettingsActionResetSettings);
       await store.dispatch(SettingsActionRestoreSettings);
-      goOn();
+      goOnInSession(ended);
     } catch (error) {
-      if (mine === sessionEpoch()) await store.dispatch(LoginActionSetStatus(LoginStatus.initial));
-      if (error instanceof LogoutOvertakenException)
-        Log.instance.i('A sign-in or another logout came during the logout; it goes no further', {
-          monitor: true,
-        });
+      if (!ended()) await store.dispatch(LoginActionSetStatus(LoginStatus.initial));
+      if (error instanceof SessionEndedException)
+        Log.instance.i('A newer session came during the logout; it goes no further', { monitor: true });
       throw error;
     }
     dispatchWithoutWaiting(

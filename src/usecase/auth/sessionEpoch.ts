@@ -1,11 +1,9 @@
-import { Log } from '@/service/logging/log';
-
-/** Work of a session that ended while it ran: nothing more of it may reach the state or the screen. */
+/**
+ * Work of a session that ended while it ran (among them a logout that a newer session overtook): nothing more
+ * of it may reach the state or the screen.
+ */
 export class SessionEndedException extends Error {
-  constructor() {
-    super('SessionEndedException');
-    this.name = 'SessionEndedException';
-  }
+  override name = 'SessionEndedException';
 }
 
 // One for the app, not per store: a restarted store goes on with the same session.
@@ -17,29 +15,13 @@ export const sessionEpoch = (): number => epoch;
 /** Starts a new epoch (a sign-in, or a logout that starts) and answers it. */
 export const advanceSessionEpoch = (): number => ++epoch;
 
-export interface SessionGuard {
-  /** Whether the epoch has moved on since it was noted. */
-  readonly ended: () => boolean;
-  /** Throws `SessionEndedException` once the epoch has moved on. */
-  readonly goOn: () => void;
-}
-
-/** Notes the epoch now, for work that must not outlive its session. */
-export const noteSessionEpoch = (): SessionGuard => {
+/** Notes the epoch now; the answer tells, for work that must not outlive its session, whether it ended. */
+export const noteSessionEpoch = (): (() => boolean) => {
   const mine = epoch;
-  const ended = (): boolean => mine !== epoch;
-  return {
-    ended,
-    goOn: () => {
-      if (ended()) throw new SessionEndedException();
-    },
-  };
+  return () => mine !== epoch;
 };
 
-/** For dispatchers that do not wait: what an ended session still had in flight ends quietly. */
-export const dropIfSessionEnded =
-  (what: string) =>
-  (error: unknown): void => {
-    if (!(error instanceof SessionEndedException)) throw error;
-    Log.instance.i(`${what} was dropped: its session ended`);
-  };
+/** Throws `SessionEndedException` once the session noted has ended. */
+export const goOnInSession = (ended: () => boolean): void => {
+  if (ended()) throw new SessionEndedException();
+};

@@ -4,7 +4,7 @@ import { handle, middlewareOf, type Middleware, type StoreApi } from '@/common/s
 import { Log } from '@/service/logging/log';
 import { TaskAreaService } from '@/service/taskAreaService';
 import { AreaActionUpdateArea } from '@/usecase/area/areaActions';
-import { noteSessionEpoch } from '@/usecase/auth/sessionEpoch';
+import { goOnInSession, noteSessionEpoch } from '@/usecase/auth/sessionEpoch';
 import { AreaType, type Area } from '@/model/area';
 import { ResponsePage } from '@/model/responsePage';
 import {
@@ -35,8 +35,8 @@ export const TaskAreaMiddleware = (): Middleware<AppState> => {
   const fetch = async (store: Store, area: Area | undefined): Promise<void> => {
     if (!area) return;
     const mine = ++generation;
-    const session = noteSessionEpoch();
-    const isStale = (): boolean => mine !== generation || session.ended();
+    const ended = noteSessionEpoch();
+    const isStale = (): boolean => mine !== generation || ended();
     try {
       const page = await taskAreaService().getTaskAreas(area.id);
       if (isStale()) return;
@@ -62,8 +62,8 @@ export const TaskAreaMiddleware = (): Middleware<AppState> => {
     extending = true;
     const mine = generation;
     const replaced = replacements;
-    const session = noteSessionEpoch();
-    const isStale = (): boolean => mine !== generation || replaced !== replacements || session.ended();
+    const ended = noteSessionEpoch();
+    const isStale = (): boolean => mine !== generation || replaced !== replacements || ended();
     try {
       const page = await taskAreaService().getTaskAreas(selectedArea.id, {
         page: taskAreasPage.currentPage + 1,
@@ -99,11 +99,11 @@ export const TaskAreaMiddleware = (): Middleware<AppState> => {
       AreaActionUpdateArea,
       // As the checklist middleware's area tap: a session that ends meanwhile keeps it from the reducers.
       async (store, { area }) => {
-        const session = noteSessionEpoch();
+        const ended = noteSessionEpoch();
         await store.dispatch(TaskAreaActionSetScreenStatus(ScreenStatus.loading));
-        session.goOn();
+        goOnInSession(ended);
         await store.dispatch(TaskAreaActionFetchTaskAreas(area));
-        session.goOn();
+        goOnInSession(ended);
       },
       { awaited: true, when: ({ area }) => area.type === AreaType.central },
     ),
