@@ -10,10 +10,7 @@ import { expiresIn, isExpired, Token } from '@/model/auth/token';
 import { BrindleAccount } from '@/model/brindleAccount';
 import { GroupSlim } from '@/model/groupSlim';
 import { AccountService } from '@/service/auth/accountService';
-import {
-  AccountNotPersistedException,
-  RefreshTokenCriticalException,
-} from '@/service/auth/authExceptions';
+import { AccountNotPersistedException, RefreshTokenCriticalException } from '@/service/auth/authExceptions';
 import { AuthDataService } from '@/service/auth/authDataService';
 import { AuthService } from '@/service/auth/authService';
 import { GroupService } from '@/service/groupService';
@@ -54,7 +51,7 @@ import {
   AuthActionUpdateLoginType,
 } from './authActions';
 import { LoginActionSetStatus } from './login/loginActions';
-import { advanceSessionEpoch, goOnInSession, noteSessionEpoch, SessionEndedException } from './sessionEpoch';
+import { advanceSessionEpoch, goOnInSession, SessionEndedException } from './sessionEpoch';
 
 type Store = StoreApi<AppState>;
 
@@ -245,8 +242,7 @@ export const AuthMiddleware = (): Middleware<AppState> => {
   // form stays busy until the reset of the state ends the logout. Its own epoch ends what the session
   // still has in flight; a sign-in or a later logout that starts meanwhile ends the logout in turn.
   const logout = async (store: Store, action: AuthActionLogout): Promise<void> => {
-    advanceSessionEpoch();
-    const ended = noteSessionEpoch();
+    const ended = advanceSessionEpoch();
     await store.dispatch(LoginActionSetStatus(LoginStatus.authenticationInProgress));
     try {
       await releaseSession(store, action);
@@ -260,7 +256,7 @@ export const AuthMiddleware = (): Middleware<AppState> => {
     } catch (error) {
       if (!ended()) await store.dispatch(LoginActionSetStatus(LoginStatus.initial));
       if (error instanceof SessionEndedException)
-        Log.instance.i('A newer session came during the logout; it goes no further', { monitor: true });
+        Log.instance.i('A newer session came during the logout', { monitor: true });
       throw error;
     }
     dispatchWithoutWaiting(

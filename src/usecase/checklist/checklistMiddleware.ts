@@ -282,13 +282,7 @@ export const ChecklistMiddleware = (
     }
     // The only due checklist opens after the list is shown as loaded, so a failure here is not a failed fetch.
     const only = items[0];
-    if (
-      action.index.name !== 'due' ||
-      !action.selectOnlyItem ||
-      items.length !== 1 ||
-      only === undefined ||
-      !isCurrent()
-    )
+    if (action.index.name !== 'due' || !action.selectOnlyItem || items.length !== 1 || only === undefined)
       return;
     if (services().runMode() === 'e2eTest') return;
     try {
@@ -302,8 +296,7 @@ export const ChecklistMiddleware = (
   const extendChecklists = async (store: Store): Promise<void> => {
     if (extending) return;
     const mine = generation;
-    const ended = noteSessionEpoch();
-    const isStale = (): boolean => mine !== generation || ended();
+    const isStale = (): boolean => mine !== generation;
     extending = true;
     try {
       const read = (): AppState => store.getState();
@@ -422,17 +415,14 @@ export const ChecklistMiddleware = (
     store: Store,
     { checklistRedirectionSnapshot }: ChecklistActionTriggeredChecklistSelected,
   ): Promise<void> => {
-    const ended = noteSessionEpoch();
     try {
       const id = checklistRedirectionSnapshot.checklistRedirection.checklistInstanceId;
       const checklist = await services().checklistService.getChecklistSlim(id);
-      if (ended()) return;
       await store.dispatch(
         ChecklistActionStartTriggeredChecklistSummary(checklist, checklistRedirectionSnapshot),
       );
       await store.dispatch(ChecklistSummaryActionRefresh);
     } catch (error) {
-      if (ended()) return;
       Log.instance.e('Can not open the triggered checklist', { error, ...stackOf(error), monitor: true });
       showGenericError();
     }
@@ -442,10 +432,8 @@ export const ChecklistMiddleware = (
     store: Store,
     { checkpointTemplateId, instructionType }: ChecklistActionReadInstruction,
   ): Promise<void> => {
-    const ended = noteSessionEpoch();
     try {
       await services().readInstruction(checkpointTemplateId, instructionType);
-      if (ended()) return;
       await store.dispatch(readStateAction(instructionType));
       services().trackEvent(
         AnalyticsAction.checkpoint,
@@ -453,7 +441,6 @@ export const ChecklistMiddleware = (
         'readInstructions',
       );
     } catch (error) {
-      if (ended()) return;
       Log.instance.e('Can not record the reading of an instruction', {
         error,
         ...stackOf(error),

@@ -22,8 +22,8 @@ type Store = StoreApi<AppState>;
 /**
  * Loads the task areas of the chosen central area. As with the areas, a newer first-page fetch makes
  * older answers stale (dropped), and one extension runs at a time: the grid re-arms its load-more
- * trigger on every rebuild, and there is no extending status to hold it off. What a session that has
- * ended still fetches is dropped the same way.
+ * trigger on every rebuild, and there is no extending status to hold it off. The first page a session
+ * that has ended still fetches is dropped the same way.
  */
 export const TaskAreaMiddleware = (): Middleware<AppState> => {
   let service: TaskAreaService | undefined;
@@ -62,8 +62,7 @@ export const TaskAreaMiddleware = (): Middleware<AppState> => {
     extending = true;
     const mine = generation;
     const replaced = replacements;
-    const ended = noteSessionEpoch();
-    const isStale = (): boolean => mine !== generation || replaced !== replacements || ended();
+    const isStale = (): boolean => mine !== generation || replaced !== replacements;
     try {
       const page = await taskAreaService().getTaskAreas(selectedArea.id, {
         page: taskAreasPage.currentPage + 1,
