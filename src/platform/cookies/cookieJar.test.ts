@@ -30,9 +30,12 @@ describe('clearCookiesFor', () => {
     ['the endpoint path', 'r=1; Path=/api/auth'],
     ['a directory with its slash', 'r=1; Path=/api/'],
     ['no Path', 'r=1'],
+    ['the host as Domain', 'r=1; Domain=auth.example; Path=/'],
+    ['a leading dot in Domain', 'r=1; Domain=.auth.example; Path=/api/auth; Secure; HttpOnly'],
   ])('removes a cookie set with %s on the auth host and the local address', async (_, setCookie) => {
     const jar = jarWith([`${auth}access`, setCookie], ['https://auth.example/other/x', 'keep=1']);
-    await clearCookiesFor(jar, auth);
+    expect(jar.cookiesFor(`${auth}refresh`)).toEqual(['r=1']);
+    await clearCookiesFor(jar, auth, ['r']);
     expect(jar.cookiesFor(`${auth}refresh`)).toEqual([]);
     expect(jar.cookiesFor('https://localhost/api/auth/refresh')).toEqual([]);
     expect(jar.cookiesFor('https://auth.example/other/x')).toEqual(['keep=1']);

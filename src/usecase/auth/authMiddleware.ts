@@ -256,6 +256,7 @@ export const AuthMiddleware = (): Middleware<AppState> => {
       goOn();
       await deleteStoredSession();
       goOn();
+      await authService().forgetWebViewCookies();
       await store.dispatch(AuthActionLoginReverted);
       await store.dispatch(SettingsActionResetSettings);
       await store.dispatch(SettingsActionRestoreSettings);

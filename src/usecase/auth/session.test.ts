@@ -413,16 +413,31 @@ describe('renewal on a 401', () => {
 });
 
 describe('logout and restore', () => {
-  it('clears storage, state and kept auth cookies, keeping connection, language, analytics flag and route', async () => {
+  it("clears storage, state, kept auth cookies, the pages' refresh cookie and the sign-on provider's, keeping connection, language, analytics flag and route", async () => {
     await signIn();
     const jar = new FakeCookieJar();
     CookieJar.instance = jar;
     onTestFinished(() => void (CookieJar.instance = undefined));
     jar.keep(`${fake.url}/api/auth/access`, 'gh-refresh-token-dev=kept; Path=/; HttpOnly');
     jar.keep(`${fake.url}/api/auth/refresh`, 'gh-session=kept; Path=/api/auth');
+    await jar.setCookie(
+      'https://dev.example',
+      'gh-refresh-token-dev',
+      'page',
+      '/api/auth; Domain=.dev.example',
+    );
+    jar.keep(
+      'https://login.provider.example/authorize',
+      'sid=previous-user; Path=/; Domain=provider.example',
+    );
     await store.dispatch(AuthActionLogout());
-    expect(jar.cookiesFor(`${fake.url}/api/auth/refresh`)).toEqual([]);
-    expect(jar.cookiesFor(`${jar.localUrl}/api/auth/refresh`)).toEqual([]);
+    for (const url of [
+      `${fake.url}/api/auth/refresh`,
+      `${jar.localUrl}/api/auth/refresh`,
+      'https://api.dev.example/api/auth/refresh',
+      'https://login.provider.example/authorize',
+    ])
+      expect(jar.cookiesFor(url), url).toEqual([]);
     const state = store.getState();
     expect(state.routeName).toBe('/login');
     expect(state.authState.equals(AuthState())).toBe(true);
