@@ -17,6 +17,7 @@ import { Literal } from '@/common/helper/literal';
 import { AppState, rebuildAppState } from '@/usecase/app/appState';
 import { AppRoute } from '@/usecase/navigation/appRoute';
 import { preventsDeeplink } from './preventsDeeplink';
+import { verifyUrl, WebViewNotHttpsException } from './webviewMiddleware';
 import { WebViewActionPageMessage, WebViewActionRetry, WebViewActionStart } from './webviewActions';
 import { WebViewContentType, WebViewLoadingStatus } from './webviewState';
 
@@ -230,5 +231,14 @@ describe('links to other apps', () => {
     Literal.get(true, () => fake().url);
     await open(path);
     expect(preventsDeeplink(rebuildAppState(store.getState(), { routeName }))).toBe(prevented);
+  });
+});
+
+describe('a refused address', () => {
+  it('is logged without its user info', () => {
+    expect(() => verifyUrl('http://cook:secret@files.example/a.pdf')).toThrow(WebViewNotHttpsException);
+    const lines = vi.mocked(console.info).mock.calls.flat().join('\n');
+    expect(lines).toContain('files.example/a.pdf');
+    expect(lines).not.toContain('secret');
   });
 });
