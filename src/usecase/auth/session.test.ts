@@ -23,11 +23,13 @@ import { bindAuthentication } from '@/service/auth/authBinding';
 import { AuthDataService } from '@/service/auth/authDataService';
 import { AuthService } from '@/service/auth/authService';
 import { GroupService } from '@/service/groupService';
+import { Log } from '@/service/logging/log';
 import { NetworkService } from '@/service/network/networkService';
 import { PushNotificationService } from '@/service/pushNotificationService';
 import { FakePushMessaging } from '@/platform/push/fakePushMessaging';
 import { PushMessaging } from '@/platform/push/pushMessaging';
 import { PushNotificationActionUnsubscribe } from '@/usecase/pushNotification/pushNotificationActions';
+import { PushNotificationHandler } from '@/usecase/pushNotification/pushNotificationHandler';
 import { SettingsService } from '@/service/settingsService';
 import { SettingsActionUpdateLanguage } from '@/usecase/settings/settingsActions';
 import { toJsonMap } from '@/model/serializers';
@@ -242,6 +244,36 @@ describe('a sign-in that fails after the session was stored', () => {
     await expect(restarted.dispatch(AuthActionRestoreAuthState)).rejects.toBeInstanceOf(
       AccountNotPersistedException,
     );
+  });
+});
+
+describe('a failed sign-in and push', () => {
+  it('unlinks the device only after the push subscription that sign-in started, with its link', async () => {
+    const push = new FakePushMessaging();
+    PushMessaging.instance = push;
+    const handler = new PushNotificationHandler(() => store);
+    handler.start();
+    onTestFinished(() => handler.dispose());
+    // The user has not yet answered the notification permission when the sign-in fails.
+    let answer: (status: 'authorized') => void = () => undefined;
+    vi.spyOn(push, 'requestPermission').mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const warned = vi.spyOn(Log.instance, 'w');
+    await fake.fault({ path: '^/api/check/groups\\.slim$', status: 500 });
+    const signing = signIn();
+    await vi.waitFor(() => expect(warned).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    answer('authorized');
+    await signing;
+
+    expect(types()).toContain('LoginActionFailed');
+    const linked = types().indexOf('PushNotificationActionLinkFcmToken');
+    expect(linked).toBeGreaterThan(-1);
+    expect(types().indexOf('PushNotificationActionUnsubscribe')).toBeGreaterThan(linked);
+    await vi.waitFor(async () =>
+      expect(await journal('/api/check/api-client-devices/logout')).toHaveLength(1),
+    );
+    const devices = (await (await fetch(`${fake.url}/__control/push-devices`)).json()) as unknown[];
+    expect(devices).toEqual([]);
   });
 });
 
