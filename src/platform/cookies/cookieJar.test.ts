@@ -24,6 +24,14 @@ describe('the native cookie store', () => {
   });
 });
 
+describe("the in-app browser's clear", () => {
+  it('renames what the URL carries at "/" to "del", misses deeper paths and fails once the page is closed', async () => {
+    const jar = jarWith([`${auth}access`, 'a=1; Path=/'], [`${auth}access`, 'r=1; Path=/api/auth']);
+    await expect(jar.inAppBrowserClearCookies('https://auth.example', false)).rejects.toThrow();
+    expect(jar.cookiesFor(`${auth}refresh`).sort()).toEqual(['a=del', 'r=1']);
+  });
+});
+
 describe('clearCookiesFor', () => {
   it.each([
     ['Path=/', 'r=1; Path=/; Max-Age=60'],
