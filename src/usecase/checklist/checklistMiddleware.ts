@@ -415,14 +415,17 @@ export const ChecklistMiddleware = (
     store: Store,
     { checklistRedirectionSnapshot }: ChecklistActionTriggeredChecklistSelected,
   ): Promise<void> => {
+    const ended = noteSessionEpoch();
     try {
       const id = checklistRedirectionSnapshot.checklistRedirection.checklistInstanceId;
       const checklist = await services().checklistService.getChecklistSlim(id);
+      if (ended()) return;
       await store.dispatch(
         ChecklistActionStartTriggeredChecklistSummary(checklist, checklistRedirectionSnapshot),
       );
       await store.dispatch(ChecklistSummaryActionRefresh);
     } catch (error) {
+      if (ended()) return;
       Log.instance.e('Can not open the triggered checklist', { error, ...stackOf(error), monitor: true });
       showGenericError();
     }
@@ -432,8 +435,10 @@ export const ChecklistMiddleware = (
     store: Store,
     { checkpointTemplateId, instructionType }: ChecklistActionReadInstruction,
   ): Promise<void> => {
+    const ended = noteSessionEpoch();
     try {
       await services().readInstruction(checkpointTemplateId, instructionType);
+      if (ended()) return;
       await store.dispatch(readStateAction(instructionType));
       services().trackEvent(
         AnalyticsAction.checkpoint,
@@ -441,6 +446,7 @@ export const ChecklistMiddleware = (
         'readInstructions',
       );
     } catch (error) {
+      if (ended()) return;
       Log.instance.e('Can not record the reading of an instruction', {
         error,
         ...stackOf(error),
