@@ -201,6 +201,14 @@ const quickEdit = (
   update: (b: DraftOf<Checkpoint>) => void,
 ): AppState => storeCheckpoint(state, rebuildCheckpointAsDirty(checkpoint.rebuild(update)));
 
+/** Photo names of the current checkpoint are never given twice in a run, also after a deletion. */
+const notePhotoNumber = (state: AppState, url: string): AppState => {
+  const editing = state.checklistEditingState;
+  const current = ChecklistEditingState.currentCheckpoint(editing);
+  if (current === undefined) return state;
+  return withEditingState(state, ChecklistEditingState.withPhotoNumberOf(editing, current.id, url));
+};
+
 /** The handler, then the dirty mark on the current checkpoint. */
 const dirtyAfter = <K extends ActionKind>(
   kind: K,
@@ -266,6 +274,12 @@ export const CheckpointEditingReducer: Reducer<AppState> = reducerOf<AppState>([
       b.images = [...(b.images ?? []), CheckpointImage((i) => void (i.url = action.path))];
     }),
   ),
+  on(ChecklistEditingActionSavedImage, (state, action) => notePhotoNumber(state, action.path)),
+  on(ChecklistEditingActionDeleteImageSucceeded, (state, action) => {
+    const current = ChecklistEditingState.currentCheckpoint(state.checklistEditingState);
+    const image = current?.images?.[action.imageIndex];
+    return image === undefined ? state : notePhotoNumber(state, image.url);
+  }),
   on(ChecklistEditingActionDeleteImageSucceeded, markCheckpointDirty),
   on(ChecklistEditingActionDeleteImageSucceeded, (state, action) => {
     const current = ChecklistEditingState.currentCheckpoint(state.checklistEditingState);
