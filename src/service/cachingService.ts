@@ -156,7 +156,8 @@ export class CachingService {
   /**
    * Changes the owner's entry of `id` in one step: `change` gets the copy held (null when there is
    * none) and gives the copy to store, or null to leave the box as it is. Gives what the box holds
-   * afterwards.
+   * afterwards. The read, the merge and the write are one transaction of the box: another tab's
+   * write of the entry can not come between them.
    */
   async update(
     owner: string,
@@ -165,27 +166,41 @@ export class CachingService {
   ): Promise<RevisedChecklist | null> {
     const key = keyOf(owner, id);
     return oneAtATime(key, async () => {
-      // An entry that can not be read any more is replaced (its read logged it).
-      const held = await this.getRevised(owner, id).catch((error: unknown) => {
-        if (error instanceof CachingServiceException) return null;
-        throw error;
-      });
-      const next = change(held);
-      if (next === null) return held;
-      let entry: CachedChecklistEntry;
+      // Asked before the transaction: nothing that is not part of it may be awaited inside it.
+      await ensurePersistentStorage();
+      let result: RevisedChecklist | null = null;
       try {
-        entry = { owner, checklist: serialize(Checklist, next.checklist), revisions: next.revisions };
+        await this.storage.update(key, (value) => {
+          const held = this.heldIn(value);
+          const next = change(held);
+          result = next ?? held;
+          return next === null ? undefined : this.entryOf(owner, next);
+        });
       } catch (error) {
-        throw wrap(error, true);
+        throw error instanceof CachingServiceException ? error : wrap(error);
       }
-      try {
-        await ensurePersistentStorage();
-        await this.storage.write(key, entry);
-      } catch (error) {
-        throw wrap(error);
-      }
-      return next;
+      return result;
     });
+  }
+
+  /** The copy an entry read from the box holds; one that can not be read any more is replaced. */
+  private heldIn(value: unknown): RevisedChecklist | null {
+    if (value === null) return null;
+    try {
+      if (!isEntry(value)) throw new TypeError('not a cached checklist entry');
+      return this.decode(value);
+    } catch (error) {
+      Log.instance.e('CachingService could not load objects from cache', { error, monitor: true });
+      return null;
+    }
+  }
+
+  private entryOf(owner: string, copy: RevisedChecklist): CachedChecklistEntry {
+    try {
+      return { owner, checklist: serialize(Checklist, copy.checklist), revisions: copy.revisions };
+    } catch (error) {
+      throw wrap(error, true);
+    }
   }
 
   /** Deletes the owner's entry of `id`: its checklist was finished, or the server says it is done. */
