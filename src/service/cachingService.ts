@@ -92,7 +92,8 @@ export class CachingService {
   /** Ids whose upload runs now, per owner, so overlapping checks never send one checklist twice. */
   private readonly uploading = new Set<string>();
 
-  private decode(entry: CachedChecklistEntry): RevisedChecklist {
+  private decode(entry: unknown): RevisedChecklist {
+    if (!isEntry(entry)) throw new TypeError('not a cached checklist entry');
     const revisions = revisionsFrom(entry.revisions);
     RevisionSource.see(revisions);
     return { checklist: deserialize(Checklist, entry.checklist), revisions };
@@ -103,7 +104,6 @@ export class CachingService {
     const value = await this.storage.read(keyOf(owner, id));
     if (value === null) return null;
     try {
-      if (!isEntry(value)) throw new TypeError('not a cached checklist entry');
       return this.decode(value);
     } catch (error) {
       Log.instance.e('CachingService could not load objects from cache', { error, monitor: true });
@@ -171,36 +171,27 @@ export class CachingService {
       let result: RevisedChecklist | null = null;
       try {
         await this.storage.update(key, (value) => {
-          const held = this.heldIn(value);
+          let held: RevisedChecklist | null = null;
+          // An entry that can not be read any more is replaced.
+          try {
+            if (value !== null) held = this.decode(value);
+          } catch (error) {
+            Log.instance.e('CachingService could not load objects from cache', { error, monitor: true });
+          }
           const next = change(held);
           result = next ?? held;
-          return next === null ? undefined : this.entryOf(owner, next);
+          if (next === null) return undefined;
+          try {
+            return { owner, checklist: serialize(Checklist, next.checklist), revisions: next.revisions };
+          } catch (error) {
+            throw wrap(error, true);
+          }
         });
       } catch (error) {
         throw error instanceof CachingServiceException ? error : wrap(error);
       }
       return result;
     });
-  }
-
-  /** The copy an entry read from the box holds; one that can not be read any more is replaced. */
-  private heldIn(value: unknown): RevisedChecklist | null {
-    if (value === null) return null;
-    try {
-      if (!isEntry(value)) throw new TypeError('not a cached checklist entry');
-      return this.decode(value);
-    } catch (error) {
-      Log.instance.e('CachingService could not load objects from cache', { error, monitor: true });
-      return null;
-    }
-  }
-
-  private entryOf(owner: string, copy: RevisedChecklist): CachedChecklistEntry {
-    try {
-      return { owner, checklist: serialize(Checklist, copy.checklist), revisions: copy.revisions };
-    } catch (error) {
-      throw wrap(error, true);
-    }
   }
 
   /** Deletes the owner's entry of `id`: its checklist was finished, or the server says it is done. */

@@ -92,25 +92,16 @@ export class StorageService<V = unknown> {
    * Reads the entry of `key` and stores what `change` makes of it in one readwrite transaction, so no
    * other write of the box, from this page or another, comes between. `change` runs inside it and
    * must not wait for anything: it gives the value to store, null to delete the entry, or undefined
-   * to leave it. A `change` that throws leaves the box as it was.
+   * to leave it. A `change` that throws ends it with nothing written.
    */
   async update(key: BoxKey, change: (value: V | null) => V | null | undefined): Promise<void> {
     await this.run(async (db) => {
       const tx = db.transaction(entries, 'readwrite');
-      try {
-        const next = change(((await tx.store.get(key)) as V | undefined) ?? null);
-        if (next === null) await tx.store.delete(key);
-        else if (next !== undefined) await tx.store.put(next, key);
-        await tx.done;
-      } catch (error) {
-        try {
-          tx.abort();
-        } catch {
-          // It ended already: the failure aborted it.
-        }
-        await tx.done.catch(() => undefined);
-        throw error;
-      }
+      const next = change(((await tx.store.get(key)) as V | undefined) ?? null);
+      await Promise.all([
+        next === null ? tx.store.delete(key) : next !== undefined && tx.store.put(next, key),
+        tx.done,
+      ]);
     });
   }
 

@@ -163,14 +163,7 @@ export const ChecklistEditingState = Object.assign(state, {
    * name carries, or one named before in this run carried, whichever is most: a photo taken after
    * a deletion never reuses a name.
    */
-  /** The state that remembers the number `url` names for the checkpoint `id`. */
-  withPhotoNumberOf: (s: ChecklistEditingState, id: number, url: string): ChecklistEditingState => {
-    const n = photoNumber(url);
-    if (n === undefined || (s.photoNumbers[id] ?? 0) > n) return s;
-    return s.rebuild((b) => {
-      b.photoNumbers = { ...s.photoNumbers, [id]: n + 1 };
-    });
-  },
+  photoNumber,
 
   getFormatedImageFileName: (s: ChecklistEditingState): string => {
     const checkpoint = currentCheckpoint(s);

@@ -201,12 +201,15 @@ const quickEdit = (
   update: (b: DraftOf<Checkpoint>) => void,
 ): AppState => storeCheckpoint(state, rebuildCheckpointAsDirty(checkpoint.rebuild(update)));
 
-/** Photo names of the current checkpoint are never given twice in a run, also after a deletion. */
-const notePhotoNumber = (state: AppState, url: string): AppState => {
+/** A photo number of the current checkpoint is never given again in this run, also once deleted. */
+const notePhotoNumber = (state: AppState, url = ''): AppState => {
   const editing = state.checklistEditingState;
-  const current = ChecklistEditingState.currentCheckpoint(editing);
-  if (current === undefined) return state;
-  return withEditingState(state, ChecklistEditingState.withPhotoNumberOf(editing, current.id, url));
+  const id = ChecklistEditingState.currentCheckpoint(editing)?.id;
+  const n = ChecklistEditingState.photoNumber(url);
+  if (id === undefined || n === undefined || (editing.photoNumbers[id] ?? 0) > n) return state;
+  return withEditing(state, (b) => {
+    b.photoNumbers = { ...editing.photoNumbers, [id]: n + 1 };
+  });
 };
 
 /** The handler, then the dirty mark on the current checkpoint. */
@@ -270,16 +273,16 @@ export const CheckpointEditingReducer: Reducer<AppState> = reducerOf<AppState>([
   ...dirtyAfter(ChecklistEditingActionDidProcessCheckpointNumber, processNumber),
   on(ChecklistEditingActionDidProcessCheckpoint, markCheckpointDirty),
   ...dirtyAfter(ChecklistEditingActionSavedImage, (state, action) =>
-    setOnCurrent(state, (b) => {
+    setOnCurrent(notePhotoNumber(state, action.path), (b) => {
       b.images = [...(b.images ?? []), CheckpointImage((i) => void (i.url = action.path))];
     }),
   ),
-  on(ChecklistEditingActionSavedImage, (state, action) => notePhotoNumber(state, action.path)),
-  on(ChecklistEditingActionDeleteImageSucceeded, (state, action) => {
-    const current = ChecklistEditingState.currentCheckpoint(state.checklistEditingState);
-    const image = current?.images?.[action.imageIndex];
-    return image === undefined ? state : notePhotoNumber(state, image.url);
-  }),
+  on(ChecklistEditingActionDeleteImageSucceeded, (state, action) =>
+    notePhotoNumber(
+      state,
+      ChecklistEditingState.currentCheckpoint(state.checklistEditingState)?.images?.[action.imageIndex]?.url,
+    ),
+  ),
   on(ChecklistEditingActionDeleteImageSucceeded, markCheckpointDirty),
   on(ChecklistEditingActionDeleteImageSucceeded, (state, action) => {
     const current = ChecklistEditingState.currentCheckpoint(state.checklistEditingState);

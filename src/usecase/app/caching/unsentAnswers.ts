@@ -42,10 +42,6 @@ export const withChecklistRevision = (revisions: Revisions, revision: number): R
   checklist: revision,
 });
 
-/** When the local answer of the checkpoint was last known to be the server's. */
-const confirmedAt = (revisions: Revisions, id: number): number =>
-  Math.max(revisionOf(revisions, id), revisions.confirmed?.[id] ?? 0);
-
 /** The highest revision a copy holds. */
 export const highestRevision = (revisions: Revisions): number =>
   Math.max(revisions.checklist, ...Object.values(revisions.checkpoints));
@@ -64,11 +60,10 @@ const byIdFrom = (value: unknown): Record<number, number> => {
 export const revisionsFrom = (value: unknown): Revisions => {
   if (typeof value !== 'object' || value === null) return noRevisions;
   const { checkpoints, checklist, confirmed } = value as Record<string, unknown>;
-  const stamps = byIdFrom(confirmed);
   return {
     checkpoints: byIdFrom(checkpoints),
     checklist: Number.isSafeInteger(checklist) ? (checklist as number) : 0,
-    ...(Object.keys(stamps).length > 0 ? { confirmed: stamps } : {}),
+    confirmed: byIdFrom(confirmed),
   };
 };
 
@@ -115,55 +110,25 @@ const newer = (
   return 'incoming';
 };
 
-/** The confirmation stamp of a checkpoint's winning copy; both count when they hold one revision. */
-const stampOf = (winner: Revisions, other: Revisions, id: number): number | undefined => {
-  const own = winner.confirmed?.[id];
-  if (revisionOf(winner, id) !== revisionOf(other, id)) return own;
-  const theirs = other.confirmed?.[id];
-  return own === undefined ? theirs : theirs === undefined ? own : Math.max(own, theirs);
-};
-
-const withStamps = (revisions: Revisions, stamps: Record<number, number>): Revisions => {
-  const { confirmed: _confirmed, ...rest } = revisions;
-  return Object.keys(stamps).length > 0 ? { ...rest, confirmed: stamps } : rest;
-};
-
-/** The fields the app sets on the checklist come from the copy with the higher checklist revision. */
-const withOwnFields = (
-  base: Checklist,
-  checkpoints: Checkpoint[],
-  own: Checklist,
-  startEditingTime: string | undefined,
-): Checklist =>
-  revalidated(
-    base.rebuild((b) => {
-      b.checkpoints = checkpoints;
-      b.signee = own.signee;
-      b.signature = own.signature === undefined ? undefined : [...own.signature];
-      b.finishEditingTime = own.finishEditingTime;
-      b.startEditingTime = startEditingTime;
-    }),
-  );
-
 /**
- * Merges two copies of one checklist, checkpoint by checkpoint: the newer answer wins. The fields the
- * app sets on the checklist come from the copy with the higher checklist revision, the server's fields
- * from the incoming copy; the result is validated again.
+ * Merges two copies of one checklist, checkpoint by checkpoint: the newer answer wins, with its
+ * confirmation (of both copies when they hold one revision). The fields the app sets on the checklist
+ * come from the copy with the higher checklist revision, the server's fields from the incoming copy;
+ * the result is validated again.
  */
 export const mergeCopies = (held: RevisedChecklist, incoming: RevisedChecklist): RevisedChecklist => {
   const heldById = new Map(held.checklist.checkpoints.map((c) => [c.id, c]));
   const revisions: Record<number, number> = { ...held.revisions.checkpoints };
-  const stamps: Record<number, number> = { ...held.revisions.confirmed };
+  const confirmed: Record<number, number> = { ...held.revisions.confirmed };
   const checkpoints = incoming.checklist.checkpoints.map((c) => {
     const mine = heldById.get(c.id);
     const mineRevision = revisionOf(held.revisions, c.id);
     const theirs = revisionOf(incoming.revisions, c.id);
     const heldWins = mine !== undefined && newer(mine, mineRevision, c, theirs) === 'held';
-    const stamp = heldWins
-      ? stampOf(held.revisions, incoming.revisions, c.id)
-      : stampOf(incoming.revisions, held.revisions, c.id);
-    if (stamp === undefined) delete stamps[c.id];
-    else stamps[c.id] = stamp;
+    const stamps = [heldWins ? held : incoming, ...(mineRevision === theirs ? [held, incoming] : [])].map(
+      (copy) => copy.revisions.confirmed?.[c.id] ?? 0,
+    );
+    confirmed[c.id] = Math.max(...stamps);
     if (heldWins) return mine;
     if (theirs > 0 || mineRevision > 0) revisions[c.id] = Math.max(theirs, mineRevision);
     return c;
@@ -171,20 +136,20 @@ export const mergeCopies = (held: RevisedChecklist, incoming: RevisedChecklist):
   const incomingIds = new Set(checkpoints.map((c) => c.id));
   for (const c of held.checklist.checkpoints) if (!incomingIds.has(c.id)) checkpoints.push(c);
   const own = held.revisions.checklist > incoming.revisions.checklist ? held.checklist : incoming.checklist;
+  const checklist = incoming.checklist.rebuild((b) => {
+    b.checkpoints = checkpoints;
+    b.signee = own.signee;
+    b.signature = own.signature === undefined ? undefined : [...own.signature];
+    b.finishEditingTime = own.finishEditingTime;
+    b.startEditingTime = held.checklist.startEditingTime ?? incoming.checklist.startEditingTime;
+  });
   return {
-    checklist: withOwnFields(
-      incoming.checklist,
-      checkpoints,
-      own,
-      held.checklist.startEditingTime ?? incoming.checklist.startEditingTime,
-    ),
-    revisions: withStamps(
-      {
-        checkpoints: revisions,
-        checklist: Math.max(held.revisions.checklist, incoming.revisions.checklist),
-      },
-      stamps,
-    ),
+    checklist: revalidated(checklist),
+    revisions: {
+      checkpoints: revisions,
+      checklist: Math.max(held.revisions.checklist, incoming.revisions.checklist),
+      confirmed,
+    },
   };
 };
 
@@ -199,29 +164,15 @@ export const takeServerCopy = (
   server: Checklist,
   requestedAt: number,
 ): RevisedChecklist => {
-  const localById = new Map(local.checklist.checkpoints.map((c) => [c.id, c]));
-  const revisions: Record<number, number> = { ...local.revisions.checkpoints };
-  const stamps: Record<number, number> = { ...local.revisions.confirmed };
-  const checkpoints = server.checkpoints.map((c) => {
-    const mine = localById.get(c.id);
-    if (mine === undefined) return c;
-    if (mine.dirty || confirmedAt(local.revisions, c.id) > requestedAt) return mine;
-    if (revisionOf(local.revisions, c.id) > 0) revisions[c.id] = requestedAt;
-    delete stamps[c.id];
-    return c;
+  const { checkpoints, confirmed } = local.revisions;
+  const replaced = local.checklist.checkpoints.filter((c) => {
+    const revision = checkpoints[c.id] ?? 0;
+    return !c.dirty && revision > 0 && Math.max(revision, confirmed?.[c.id] ?? 0) <= requestedAt;
   });
-  const serverIds = new Set(checkpoints.map((c) => c.id));
-  for (const c of local.checklist.checkpoints) if (c.dirty && !serverIds.has(c.id)) checkpoints.push(c);
-  const own = local.revisions.checklist > 0 ? local.checklist : server;
-  return {
-    checklist: withOwnFields(
-      server,
-      checkpoints,
-      own,
-      local.checklist.startEditingTime ?? server.startEditingTime,
-    ),
-    revisions: withStamps({ checkpoints: revisions, checklist: local.revisions.checklist }, stamps),
-  };
+  return mergeCopies(local, {
+    checklist: server,
+    revisions: { checkpoints: Object.fromEntries(replaced.map((c) => [c.id, requestedAt])), checklist: 0 },
+  });
 };
 
 // A photo file the app took and sent itself, not yet an address the server gave.
