@@ -2,6 +2,7 @@ import { StrictMode, createElement, startTransition, type ReactElement } from 'r
 import { createRoot } from 'react-dom/client';
 import Box from '@mui/material/Box';
 import CssBaseline from '@mui/material/CssBaseline';
+import { SplashScreen } from '@/usecase/splash/SplashScreen';
 import { Capacitor } from '@capacitor/core';
 import { RunningPlatform } from '@/common/helper/runningPlatform';
 import type { AppAction } from '@/common/store/appAction';
@@ -20,7 +21,6 @@ import { AppTheme } from '@/theme/appTheme';
 import { prefetchUpdateDialogs } from '@/usecase/app/appDialog/deferredDialogViews';
 import { AppRestart } from '@/usecase/app/appMiddleware';
 import { AppState } from '@/usecase/app/appState';
-import { SplashScreen } from '@/usecase/splash/SplashScreen';
 import { StoreRouteInformationParser } from '@/usecase/navigation/storeRouteInformationParser';
 import { Dependency } from './dependency';
 import { EnvConfig } from './envConfig';
@@ -76,6 +76,7 @@ export const main = async ({
     getState: () => (Dependency.instance.hasStore ? Dependency.instance.store.getState() : AppState()),
   } as AppStore);
   const showRootView = show ?? showInPage();
+
   await setUpDevicePlatform();
   wireServices();
   await PushMessaging.instance?.initialize();
