@@ -7,7 +7,6 @@ import {
   lateTriggeredChecklistRedirections,
 } from '@/common/extension/checklist';
 import { handle, middlewareOf, type Middleware, type StoreApi } from '@/common/store/middlewareTable';
-import { EnvConfig } from '@/env/envConfig';
 import { S } from '@/l10n/s';
 import { ConnectionStatus } from '@/common/enums/connectionStatus';
 import type { Checklist } from '@/model/checklist';
@@ -44,6 +43,7 @@ import {
   CachingMiddlewareChecklistUploadFailedException,
   CachingMiddlewareFoundCorruptedOrExpiredChecklistException,
 } from './cachingExceptions';
+import { cacheOwnerOf, noOwner } from './cacheOwner';
 import { cachingUploadServices } from './cachingUploadServices';
 import { CacheWriteRetry } from './cacheWriteRetry';
 import { CheckpointUploads } from './checkpointUploads';
@@ -59,15 +59,6 @@ import {
 import { UploadFailureReports } from './uploadFailureReports';
 
 type Store = StoreApi<AppState>;
-
-/** Whose work a cached checklist is: the signed-in user on this stage; none while nobody is signed in. */
-export const cacheOwnerOf = (state: AppState): string | null => {
-  const account = state.authState.account;
-  return account ? `${EnvConfig.instance.stage.name}:${account.username}` : null;
-};
-
-// Kept, never uploaded and never shown: a checklist cached while nobody was signed in.
-const noOwner = '';
 
 const service = (): CachingService => CachingService.instance;
 
@@ -99,42 +90,55 @@ const mirror = async (store: Store, owner: string, copy: RevisedChecklist): Prom
   await store.dispatch(CachingActionAddCachedObjects([copy.checklist], [copy.revisions]));
 };
 
+/**
+ * Merges the copy into its owner's entry: the owner the action names (whose answers they are), else
+ * the user signed in now. A copy held in memory for that entry is taken in, so a write that reaches the
+ * box never drops an answer the box refused before.
+ */
 const cacheChecklist = async (store: Store, action: CachingActionAddChecklistToCache): Promise<void> => {
   const checklist = action.checklist;
-  const owner = cacheOwnerOf(store.getState());
+  const signedIn = cacheOwnerOf(store.getState());
+  const owner = action.owner ?? signedIn ?? noOwner;
   if (!checklist || isCorrupted(checklist) || isExpiredCaching(checklist)) {
-    if (checklist) noteWrite(owner ?? noOwner, checklist.id, false);
+    if (checklist) noteWrite(owner, checklist.id, false);
     Log.instance.i(
       `Can not cache checklist with id ${checklist ? String(checklist.id) : 'null'} because its corrupted or expired`,
       { monitor: true },
     );
     return;
   }
-  const incoming: RevisedChecklist = {
+  const retry = CacheWriteRetry.instance;
+  const taken = retry.heldCopy(owner, checklist.id);
+  const given: RevisedChecklist = {
     checklist: prepareChecklist(checklist),
     revisions: action.revisions ?? noRevisions,
   };
+  const incoming = taken ? mergeCopies(taken, given) : given;
   let stored: RevisedChecklist | null;
   try {
-    stored = await service().update(owner ?? noOwner, checklist.id, (held) =>
+    stored = await service().update(owner, checklist.id, (held) =>
       held === null
         ? { checklist: revalidated(incoming.checklist), revisions: incoming.revisions }
         : mergeCopies(held, incoming),
     );
   } catch (error) {
-    noteWrite(owner ?? noOwner, checklist.id, false);
+    noteWrite(owner, checklist.id, false);
     if (cacheWriteMayPass(error)) {
-      CacheWriteRetry.instance.hold(owner ?? noOwner, checklist, error, async (again) => {
-        await cacheChecklist(store, CachingActionAddChecklistToCache(again, action.revisions));
-      });
+      // Shown from memory until the box takes it: the list marks it cached, a reopen reads it.
+      const kept = retry.hold(owner, incoming, error, (again, copy) =>
+        cacheChecklist(store, CachingActionAddChecklistToCache(copy.checklist, copy.revisions, again)),
+      );
+      await mirror(store, owner, kept).catch((e: unknown) =>
+        Log.instance.e('Can not cache checklist', { error: e, monitor: true }),
+      );
       return;
     }
     Log.instance.e('Can not cache checklist', { error, monitor: true });
     return;
   }
-  noteWrite(owner ?? noOwner, checklist.id, true);
-  CacheWriteRetry.instance.written(owner ?? noOwner, checklist.id);
-  if (owner === null) {
+  noteWrite(owner, checklist.id, true);
+  retry.written(owner, checklist.id, taken);
+  if (owner === noOwner) {
     Log.instance.w(
       `Checklist ${checklist.id} was cached while nobody is signed in; it is kept, not uploaded`,
       {
@@ -168,7 +172,7 @@ const confirmUploadedCheckpoints = async (
   store: Store,
   action: CachingActionConfirmUploadedCheckpoints,
 ): Promise<void> => {
-  const owner = cacheOwnerOf(store.getState());
+  const owner = action.owner ?? cacheOwnerOf(store.getState());
   if (owner === null) return;
   try {
     await confirmUploaded(store, owner, action.checklistId, action.checkpoints, action.sent);
@@ -225,7 +229,10 @@ const sendCheckpoints = async (
       latest = await service().getRevised(owner, id);
       return latest === null ? undefined : sentOf(latest, latest.checklist.checkpoints);
     },
-    async (checkpoints, sent) => ({ server: await checkpointService.uploadCheckpoints(checkpoints), sent }),
+    async (checkpoints, sent) => ({
+      server: await checkpointService.uploadCheckpoints(checkpoints, owner),
+      sent,
+    }),
   );
   if (latest === null) return undefined;
   if (answer === undefined) return latest;
@@ -261,7 +268,7 @@ const upload = async (store: Store, owner: string, copy: RevisedChecklist): Prom
   current = await sendCheckpoints(store, owner, current);
   // Gone meanwhile, or opened by the user: finishing it is their session's work now.
   if (current === undefined || sessionChecklistIds(store.getState()).has(checklist.id)) return 'notReady';
-  const server = await cachingUploadServices().checklistService.uploadChecklist(current.checklist);
+  const server = await cachingUploadServices().checklistService.uploadChecklist(current.checklist, owner);
   const late = lateRedirections(server);
   if (late.length > 0)
     await store.dispatch(ChecklistEditingActionUpdateLateTriggeredChecklistRedirections(late));
@@ -379,6 +386,7 @@ export const checkChecklistsCache = async (
 ): Promise<Promise<void>[]> => {
   const owner = cacheOwnerOf(store.getState());
   if (owner === null) return [];
+  if (restoreOnStartup) await adoptUnowned(owner);
   const list = await getChecklistsFromCache(owner);
   if (!list || list.length === 0) return [];
   if (restoreOnStartup) await store.dispatch(CachingActionInitCacheState(list.map((c) => c.checklist)));
@@ -386,11 +394,36 @@ export const checkChecklistsCache = async (
   return uploadChecklistsFromCache(store, owner, list);
 };
 
+/**
+ * Entries that earlier versions of the app cached under no owner (a failed upload after its user had
+ * signed out) go to the user who signs in next: merged into that user's entry, then removed.
+ */
+const adoptUnowned = async (owner: string): Promise<void> => {
+  for (const copy of (await getChecklistsFromCache(noOwner)) ?? []) {
+    const id = copy.checklist.id;
+    try {
+      await service().update(owner, id, (held) => (held === null ? copy : mergeCopies(held, copy)));
+      await service().remove(noOwner, id);
+    } catch (error) {
+      Log.instance.e('Can not cache checklist', { error, monitor: true });
+    }
+  }
+};
+
 const loadChecklistFromCache = async (store: Store, action: CachingActionLoadFromCache): Promise<void> => {
   const state = store.getState();
   if (!checklistIsCached(state.checklistState, action.checklistId)) return;
   try {
-    const copy = await service().getRevised(cacheOwnerOf(state) ?? noOwner, action.checklistId);
+    const owner = cacheOwnerOf(state) ?? noOwner;
+    // A copy the box refused is opened from memory, with what the box holds besides.
+    const held = CacheWriteRetry.instance.heldCopy(owner, action.checklistId);
+    const boxed = await service()
+      .getRevised(owner, action.checklistId)
+      .catch((error: unknown) => {
+        if (held === undefined) throw error;
+        return null;
+      });
+    const copy = held && boxed ? mergeCopies(boxed, held) : (held ?? boxed);
     if (!copy) throw new Error(`no cached checklist ${action.checklistId}`);
     await store.dispatch(ChecklistEditingActionChecklistReceived(copy.checklist, copy.revisions));
     await store.dispatch(ChecklistSummarySetScreenStatus(ScreenStatus.dataReceived));
