@@ -172,7 +172,9 @@ const uploadOnce = async (store: Store, action: ChecklistEditingActionUploadChec
       return;
     }
     Log.instance.e('Can not upload checklist', { error, ...stackOf(error), monitor: true });
-    await store.dispatch(ChecklistEditingActionUploadChecklistFailed(sent, action.closeChecklistOnFailure, owner));
+    await store.dispatch(
+      ChecklistEditingActionUploadChecklistFailed(sent, action.closeChecklistOnFailure, owner),
+    );
     track('uploadFailed');
     return;
   }

@@ -2,6 +2,8 @@
 import 'fake-indexeddb/auto';
 import { afterAll, beforeAll, beforeEach, expect, it, vi } from 'vitest';
 import { ConnectionStatus } from '@/common/enums/connectionStatus';
+import { isAction, type AppAction } from '@/common/store/appAction';
+import type { Middleware } from '@/common/store/middlewareTable';
 import { createLoopStore } from '@/common/store/storeLoop';
 import { createMiddleware, createReducers, type AppStore } from '@/common/store/storeDependency';
 import { unansweredCheckpointJson } from '@/model/checklistFixture';
@@ -27,6 +29,7 @@ import { ChecklistNavigationActionPop } from '@/usecase/checklistNavigation/chec
 import {
   ChecklistEditingActionCheckpointSelected,
   ChecklistEditingActionDidProcessCheckpointText,
+  ChecklistEditingActionSetIsUploading,
 } from '@/usecase/checklistEditing/checklistEditingActions';
 import { slimOf } from '@/usecase/checklistEditing/testing/editingFixtures';
 import { ChecklistSummaryShowScreen } from '@/usecase/checklistSummary/checklistSummaryActions';
@@ -44,13 +47,26 @@ const uploadPath = '^/api/check/checkpoint-instances$';
 
 let fake: RunningFakeService;
 let store: AppStore;
+let seen: AppAction[];
+
+// Every upload of a page left has ended once its busy mark went (a failure is cached by then).
+const uploadsEnded = (): boolean => {
+  const marks = seen.filter((a) => isAction(ChecklistEditingActionSetIsUploading, a));
+  return marks.filter((a) => a.isUploading).length === marks.filter((a) => !a.isUploading).length;
+};
 
 const newStore = (): AppStore => {
   const state = AppState.fromData({ routeName: '/login', connectionStatus: ConnectionStatus.connected });
-  const s = createLoopStore(state, createReducers(), createMiddleware());
+  const recorder: Middleware<AppState> = (_store, next, action) => {
+    seen.push(action);
+    return next(action);
+  };
+  const s = createLoopStore(state, createReducers(), [recorder, ...createMiddleware()]);
   NetworkService.setup(fake.url, () => s.dispatch({ type: 'AuthActionRenewAuthToken' }));
-  for (const refresh of [AuthService.create, AccountService.create, GroupService.create, ChecklistService.create])
-    refresh({ doRefresh: true });
+  AuthService.create({ doRefresh: true });
+  AccountService.create({ doRefresh: true });
+  GroupService.create({ doRefresh: true });
+  ChecklistService.create({ doRefresh: true });
   PushNotificationService.factory({ doRefresh: true });
   CheckpointService.factory({ doRefresh: true });
   return s;
@@ -79,8 +95,8 @@ const clearFaults = async (): Promise<void> => {
   await fetch(`${fake.url}/__faults`, { method: 'DELETE' });
 };
 
-/** The cook answers the checkpoint on its page and goes back to the list; the page's upload goes. */
-const answerAndLeave = async (text: string, beforeLeaving?: () => Promise<void>): Promise<void> => {
+/** The cook opens the checklist and answers the checkpoint on its page. */
+const answer = async (text: string): Promise<void> => {
   const slim = slimOf(checklistId, (b) => {
     b.status = ChecklistStatus.due;
   });
@@ -92,6 +108,11 @@ const answerAndLeave = async (text: string, beforeLeaving?: () => Promise<void>)
   });
   await store.dispatch(ChecklistEditingActionCheckpointSelected(checkpoint));
   await store.dispatch(ChecklistEditingActionDidProcessCheckpointText(text));
+};
+
+/** The cook answers the checkpoint and goes back to the list; the page's upload goes. */
+const answerAndLeave = async (text: string, beforeLeaving?: () => Promise<void>): Promise<void> => {
+  await answer(text);
   await beforeLeaving?.();
   void store.dispatch(ChecklistNavigationActionPop);
   await vi.waitFor(async () => expect(held().length + (await uploads()).length).toBeGreaterThan(0));
@@ -109,7 +130,7 @@ beforeEach(async () => {
   await fake.reset();
   for (const level of ['info', 'warn', 'error', 'log', 'debug'] as const)
     vi.spyOn(console, level).mockImplementation(() => undefined);
-  vi.spyOn(DialogService.instance, 'showDialog').mockResolvedValue(undefined);
+  vi.spyOn(DialogService.instance, 'showDialog').mockResolvedValue('notShown');
   AuthDataService.storageFactory = () => new FakeSecureStorage();
   AuthDataService.instance = new AuthDataService();
   bindAuthentication();
@@ -138,6 +159,7 @@ beforeEach(async () => {
     }),
   });
   expect(answer.ok).toBe(true);
+  seen = [];
   store = newStore();
   await signIn('cook');
   // The area list the sign-in opens has come, so no request of it meets the tokens' expiry.
@@ -175,11 +197,19 @@ it.each<[string, () => Promise<void>]>([
       await vi.waitFor(() => expect(store.getState().authState.account).toBeUndefined());
     },
   ],
+  [
+    'the cook signs out on the editing page, the answer typed there not sent yet',
+    async () => {
+      await answer('7 °C');
+      await signOut();
+    },
+  ],
 ])(
-  'a sign-out while an upload is on its way: %s; the answer waits for its user and goes with their token',
+  'a sign-out before the answer reached the service (%s): it waits in its user’s cache, goes with no other session and goes with its user’s token',
   async (_name, signedOut) => {
     await signedOut();
-    await vi.waitFor(async () => expect(await cached(cook)).toEqual(['7 °C']));
+    await vi.waitFor(() => expect(uploadsEnded()).toBe(true));
+    expect(await cached(cook)).toEqual(['7 °C']);
     expect(await cached('')).toEqual([]);
     expect(await cached(lead)).toEqual([]);
     const before = await uploads();
