@@ -15,7 +15,7 @@ export const authBinding: AuthBinding = {
       return Promise.reject(new TypeError('A forced renewal needs a token with its scope'));
     return AuthService.instance.renewAuthToken({ forceRefreshToken });
   },
-  sessionOwner: () => import('./storedSessionOwner').then((m) => m.storedSessionOwner()),
+  sessionOwner: () => import('@/service/auth/storedSessionOwner').then((m) => m.storedSessionOwner()),
 };
 
 /** Binds the session's storage and renewal into the authenticated client. */
