@@ -12,7 +12,11 @@ import { checklistOf, checkpointOf } from '@/usecase/checklistEditing/testing/ed
 import { signedInStore } from '@/usecase/checklistEditing/testing/signedInStore';
 import { BrindleAccount } from '@/model/brindleAccount';
 import { AuthActionSetAccount } from '@/usecase/auth/authActions';
-import { CachingActionAddChecklistToCache, CachingActionLoadFromCache } from './cachingActions';
+import {
+  CachingActionAddChecklistToCache,
+  CachingActionInitializeCache,
+  CachingActionLoadFromCache,
+} from './cachingActions';
 import { CacheWriteRetry } from './cacheWriteRetry';
 import { FullBox } from './testing/fullBox';
 
@@ -145,10 +149,12 @@ describe('a copy the full box refused', () => {
       ['cook', undefined],
     ],
     [
-      'is merged with a later refused copy of the checklist, not replaced by it',
+      'is merged with another copy of the checklist refused meanwhile, not replaced by it',
       async (store) => {
-        await store.dispatch(copy(['first'], [5, 0]));
-        await store.dispatch(copy([undefined, 'second'], [0, 6]));
+        await Promise.all([
+          store.dispatch(copy(['first'], [5, 0])),
+          store.dispatch(copy([undefined, 'second'], [0, 6])),
+        ]);
         await retried();
       },
       ['first', 'second'],
@@ -170,9 +176,17 @@ describe('a copy the full box refused', () => {
     expect(await texts(lead)).toBeNull();
   });
 
-  it('opens again from memory with its answers while the box refuses it', async () => {
-    const store = signedInStore(() => undefined);
+  it.each([
+    ['in the same session', false],
+    ['after its user signed in again', true],
+  ])('is listed and opens again from memory with its answers %s', async (_name, again) => {
+    let store = signedInStore(() => undefined);
     await store.dispatch(copy(['kept'], [5, 0]));
+    if (again) {
+      store = signedInStore(() => undefined);
+      await store.dispatch(CachingActionInitializeCache);
+    }
+    await vi.waitFor(() => expect(cachedIds(store)).toEqual([12]));
     await store.dispatch(CachingActionLoadFromCache(12));
     await vi.waitFor(() =>
       expect(store.getState().checklistEditingState.checklist?.checkpoints[0]?.resultText).toBe('kept'),

@@ -64,6 +64,11 @@ export class CacheWriteRetry {
     if (this.held.size === 0) this.cancel();
   }
 
+  /** The copies held for the owner. */
+  heldCopies(owner: string): RevisedChecklist[] {
+    return [...this.held.values()].filter((h) => h.owner === owner).map((h) => h.copy);
+  }
+
   /** The checklists held now, for tests and the crash report. */
   heldIds(): number[] {
     return [...this.held.values()].map((h) => h.copy.checklist.id);

@@ -180,9 +180,13 @@ export const checkChecklistsCache = async (
   if (owner === null) return [];
   if (restoreOnStartup) await adoptUnowned(owner);
   const list = await getChecklistsFromCache(owner);
-  if (!list || list.length === 0) return [];
-  if (restoreOnStartup) await store.dispatch(CachingActionInitCacheState(list.map((c) => c.checklist)));
-  if (cacheOwnerOf(store.getState()) !== owner) return [];
+  if (restoreOnStartup) {
+    if (list && list.length > 0)
+      await store.dispatch(CachingActionInitCacheState(list.map((c) => c.checklist)));
+    // Copies the box refused are listed too, so their user who signs in again finds their answers.
+    for (const copy of CacheWriteRetry.instance.heldCopies(owner)) await mirror(store, owner, copy);
+  }
+  if (!list || list.length === 0 || cacheOwnerOf(store.getState()) !== owner) return [];
   let uploads: typeof UploadsModule;
   try {
     uploads = await loadUploads();
