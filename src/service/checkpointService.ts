@@ -15,6 +15,7 @@ import { MultipartForm, type MultipartFilePart } from '@/service/network/multipa
 import { NetworkService } from '@/service/network/networkService';
 import { Request, requestOptions } from '@/service/network/request';
 import { RequestMethod } from '@/service/network/requestMethod';
+import { requestUrl } from '@/platform/http/requestUrl';
 import { StorageService } from '@/service/storage/storageService';
 import type { ReadInstructionType } from '@/usecase/checklistEditing/readInstructionType';
 
@@ -206,10 +207,10 @@ export class CheckpointService {
     return bytes;
   }
 
+  // Decided on where the request really goes: "/\host/x" and "//host/x" are other hosts.
   private isApiPath(pathOrUrl: string, baseUrl: string): boolean {
-    if (!/^[a-z][a-z0-9+.-]*:/i.test(pathOrUrl) && !pathOrUrl.startsWith('//')) return true;
     try {
-      return new URL(pathOrUrl).origin === new URL(baseUrl).origin;
+      return requestUrl(pathOrUrl, baseUrl).origin === new URL(baseUrl).origin;
     } catch {
       return false;
     }

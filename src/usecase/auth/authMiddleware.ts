@@ -77,20 +77,21 @@ export const AuthMiddleware = (): Middleware<AppState> => {
   // so a reload never opens a session the user was told had failed.
   const login = async (store: Store, action: AuthActionLogin): Promise<void> => {
     session += 1;
+    let subscribing: Promise<void> = Promise.resolve();
     try {
       await store.dispatch(AuthActionUpdateAuthToken(action.authToken));
       await store.dispatch(AuthActionUpdateLoginType(action.loginType));
-      dispatchWithoutWaiting(
-        store,
-        PushNotificationActionSubscribe({ deleteToken: true }),
-        'Can not subscribe to push',
-      );
+      subscribing = store
+        .dispatch(PushNotificationActionSubscribe({ deleteToken: true }))
+        .catch((error: unknown) => Log.instance.e('Can not subscribe to push', { error }));
       if (action.loginType === LoginType.regular && action.username !== undefined)
         await store.dispatch(AuthActionInitAccount(action.username));
       await store.dispatch(AuthActionRefreshAccount);
       await store.dispatch(AuthActionLoginSucceeded);
     } catch (error) {
       Log.instance.w('Sign-in failed after its session was stored; removing the session', { monitor: true });
+      // The unlink goes after the link this sign-in started.
+      await subscribing;
       await releaseSession(store, { unsubscribePushToken: true, revokeRefreshToken: true });
       await deleteStoredSession();
       await store.dispatch(AuthActionLoginReverted);
@@ -261,6 +262,7 @@ export const AuthMiddleware = (): Middleware<AppState> => {
       goOn();
       await deleteStoredSession();
       goOn();
+      await authService().forgetWebViewCookies();
       await store.dispatch(AuthActionLoginReverted);
       await store.dispatch(SettingsActionResetSettings);
       await store.dispatch(SettingsActionRestoreSettings);
