@@ -220,6 +220,23 @@ describe('number input', () => {
     if (result === undefined) expect(cp.done).toBe(false);
   });
 
+  it.each([
+    ['DECIMAL', Infinity],
+    ['DECIMAL', -Infinity],
+    ['DECIMAL', -(2 ** 53 + 2)],
+    ['INTEGER', Infinity],
+    ['INTEGER', 2 ** 53 + 2],
+  ] as const)('a typed %s %s is too large to read: no answer, not done', (type, value) => {
+    const answered = onCheckpoint(type, (b) => {
+      b.resultInteger = 4;
+      b.resultDecimal = 3.5;
+      b.done = true;
+    });
+    const cp = current(reduce(answered, number('value', value)));
+    expect(type === 'DECIMAL' ? cp.resultDecimal : cp.resultInteger).toBeUndefined();
+    expect(cp).toMatchObject({ done: false, dirty: true });
+  });
+
   it('a fixed sensor keeps the value but the checkpoint counts as changed', () => {
     const cp = current(
       reduce(

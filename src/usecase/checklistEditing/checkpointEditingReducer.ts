@@ -1,4 +1,4 @@
-import { roundWithPrecision } from '@/common/extension/double';
+import { isReadableNumber, roundWithPrecision } from '@/common/extension/double';
 import { formatToISO8601 } from '@/common/extension/dateTime';
 import { now } from '@/common/helper/clock';
 import type { ActionKind, ActionOf } from '@/common/store/appAction';
@@ -136,8 +136,10 @@ const numberResult = (
   const kind = action.resultType;
   if (kind === 'value') {
     // A value without a number is an emptied field: no answer, not the minimum the user never typed.
+    // So is a number too large to read: the service would get "INF", or other digits than typed.
     const v = action.resultValue;
-    return { result: v === undefined ? undefined : rule.fromValue(v), selectedLimitId: keep };
+    const result = v === undefined || !isReadableNumber(v) ? undefined : rule.fromValue(v);
+    return { result, selectedLimitId: keep };
   }
   const up = kind === 'increment';
   const current = rule.value(c);
