@@ -119,8 +119,11 @@ export class CheckpointService {
     return new MultipartForm(entries);
   }
 
-  /** Sends the checkpoints and gives the server's copies in the order of the answer. */
-  async sendCheckpoints(checkpoints: readonly Checkpoint[]): Promise<readonly Checkpoint[]> {
+  /**
+   * Sends the checkpoints and gives the server's copies in the order of the answer; with an `owner`
+   * only under that owner's session.
+   */
+  async sendCheckpoints(checkpoints: readonly Checkpoint[], owner?: string): Promise<readonly Checkpoint[]> {
     const form = await this.buildCheckpointForm(checkpoints);
     const request = new Request({
       options: requestOptions({
@@ -133,6 +136,7 @@ export class CheckpointService {
       ignoreErrors: false,
       // A resend after a lost answer would store the photos twice; forms without photos may go again.
       retry: form.entries.length === 1,
+      ...(owner !== undefined ? { owner } : {}),
     });
     const answer = await this.client.sendRequest<string>(request);
     const body = answer.data;
@@ -142,13 +146,13 @@ export class CheckpointService {
     return deserializeListOf(Checkpoint, body);
   }
 
-  async uploadCheckpoints(checkpoints: readonly Checkpoint[]): Promise<Checkpoint[]> {
-    return [...transferLocationProofList(await this.sendCheckpoints(checkpoints), checkpoints)];
+  async uploadCheckpoints(checkpoints: readonly Checkpoint[], owner?: string): Promise<Checkpoint[]> {
+    return [...transferLocationProofList(await this.sendCheckpoints(checkpoints, owner), checkpoints)];
   }
 
   /** The server's copy of one checkpoint, or none when the answer holds none. */
-  async uploadCheckpoint(checkpoint: Checkpoint): Promise<Checkpoint | undefined> {
-    const [first] = await this.sendCheckpoints([checkpoint]);
+  async uploadCheckpoint(checkpoint: Checkpoint, owner?: string): Promise<Checkpoint | undefined> {
+    const [first] = await this.sendCheckpoints([checkpoint], owner);
     return first === undefined ? undefined : transferLocationProof(first, checkpoint);
   }
 

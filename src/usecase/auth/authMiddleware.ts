@@ -21,6 +21,7 @@ import { AnalyticsService } from '@/shellbase/analyticsService';
 import { AppActionSetAuthorities } from '@/usecase/app/appActions';
 import type { AppState } from '@/usecase/app/appState';
 import { BluetoothThermometersDeleteAutoConnectDevices } from '@/usecase/bluetoothThermometers/bluetoothThermometersActions';
+import { keepOpenChecklist } from '@/usecase/checklistEditing/checkpointUpload';
 import {
   PushNotificationActionSubscribe,
   PushNotificationActionUnsubscribe,
@@ -237,15 +238,20 @@ export const AuthMiddleware = (): Middleware<AppState> => {
     await authService().forgetAuthCookies();
   };
 
-  // The login screen is already shown (the navigation middleware comes first). The stored session goes
-  // before anything slow, so a reload on that screen finds none, and the state lets it go too, so the
-  // settings restore neither stores the account again nor refreshes lists with the old bearer. The
-  // form stays busy until the reset of the state ends the logout. Its own epoch ends what the session
-  // still has in flight; a sign-in or a later logout that starts meanwhile ends the logout in turn.
+  // The login screen is already shown (the navigation middleware comes first). First the open
+  // checklist goes to its user's cache: the reset of the state would drop the answer on its shown page.
+  // Then the stored session goes before anything slow, so a reload on that screen finds none, and the
+  // state lets it go too, so the settings restore neither stores the account again nor refreshes lists
+  // with the old bearer. The form stays busy until the reset of the state ends the logout. Its own
+  // epoch ends what the session still has in flight; a sign-in or a later logout that starts meanwhile
+  // ends the logout in turn.
   const logout = async (store: Store, action: AuthActionLogout): Promise<void> => {
     const ended = advanceSessionEpoch();
     await store.dispatch(LoginActionSetStatus(LoginStatus.authenticationInProgress));
     try {
+      await keepOpenChecklist(store).catch((error: unknown) =>
+        Log.instance.e('Can not keep the open checklist at logout', { error, monitor: true }),
+      );
       await releaseSession(store, action);
       goOnInSession(ended);
       await deleteStoredSession();
