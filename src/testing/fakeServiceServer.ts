@@ -30,6 +30,8 @@ export interface RunningFakeService {
   storedCheckpoint(id: number): Readonly<Record<string, unknown>> | undefined;
   /** The account a bearer token was issued to, also after it expired or was spent. */
   bearerLoginId(token: string): string | undefined;
+  /** Takes the checkpoint as another device's upload would bring it (no photos). */
+  storeCheckpoint(checkpoint: Readonly<Record<string, unknown>> & { readonly id: number }): void;
 }
 
 interface InProcessControl {
@@ -59,8 +61,11 @@ export const startFakeService = async (): Promise<RunningFakeService> => {
       control: InProcessControl;
       resources: readonly {
         name: string;
-        store?: { get(id: number): Record<string, unknown> | undefined };
         loginIdOf?: (token: string) => string | undefined;
+        store?: {
+          get(id: number): Record<string, unknown> | undefined;
+          receive(sent: Record<string, unknown> & { id: number }, photos: number): unknown;
+        };
       }[];
     };
   };
@@ -99,6 +104,10 @@ export const startFakeService = async (): Promise<RunningFakeService> => {
     setOffline: (offline) => control.setOffline(offline),
     storedCheckpoint: (id) => checkpoints?.get(id),
     bearerLoginId: (token) => auth?.loginIdOf?.(token),
+    storeCheckpoint: (checkpoint) => {
+      if (!checkpoints) throw new Error('the fake service keeps no checkpoints');
+      checkpoints.receive({ ...checkpoint }, 0);
+    },
     close: () =>
       new Promise<void>((resolve) => {
         server?.closeAllConnections?.();

@@ -17,8 +17,13 @@ type Of<C extends (...args: never[]) => unknown> = ReturnType<C>;
 /** Makes the checklist the one viewed and edited. */
 export const ChecklistEditingActionChecklistReceived = dataAction(
   'ChecklistEditingActionChecklistReceived',
-  // A checklist from the offline cache comes with the revisions of its unsent answers.
-  (checklist: Checklist, revisions?: Revisions) => ({ checklist, revisions }),
+  // A checklist from the offline cache comes with the revisions of its unsent answers; the server's
+  // copy with the revision handed out when it was requested.
+  (checklist: Checklist, revisions?: Revisions, requestedAt?: number) => ({
+    checklist,
+    revisions,
+    requestedAt,
+  }),
 );
 export type ChecklistEditingActionChecklistReceived = Of<typeof ChecklistEditingActionChecklistReceived>;
 
@@ -154,14 +159,16 @@ export type ChecklistEditingActionDidUploadCheckpoint = typeof ChecklistEditingA
 
 /**
  * A checkpoint upload failed; without a checkpoint for the upload of a resumed checklist. `checklist`
- * is the copy the upload noted, with its `revisions`; it is cached even when another one is open by now.
+ * is the copy the upload noted, with its `revisions` and the `owner` of its answers; it is cached
+ * under that owner even when another checklist, or another user, is there by now.
  */
 export const ChecklistEditingActionUploadCheckpointFailed = dataAction(
   'ChecklistEditingActionUploadCheckpointFailed',
-  (checkpoint?: Checkpoint, checklist?: Checklist, revisions?: Revisions) => ({
+  (checkpoint?: Checkpoint, checklist?: Checklist, revisions?: Revisions, owner?: string) => ({
     checkpoint,
     checklist,
     revisions,
+    owner,
   }),
 );
 export type ChecklistEditingActionUploadCheckpointFailed = Of<
@@ -220,9 +227,14 @@ export const ChecklistEditingActionUploadChecklistSucceeded = constantAction(
 export type ChecklistEditingActionUploadChecklistSucceeded =
   typeof ChecklistEditingActionUploadChecklistSucceeded;
 
+/** A finish failed; `checklist` as sent goes to the cache of `owner`, the user who saved it. */
 export const ChecklistEditingActionUploadChecklistFailed = dataAction(
   'ChecklistEditingActionUploadChecklistFailed',
-  (checklist: Checklist, closeChecklistOnFailure: boolean) => ({ checklist, closeChecklistOnFailure }),
+  (checklist: Checklist, closeChecklistOnFailure: boolean, owner?: string) => ({
+    checklist,
+    closeChecklistOnFailure,
+    owner,
+  }),
 );
 export type ChecklistEditingActionUploadChecklistFailed = Of<
   typeof ChecklistEditingActionUploadChecklistFailed

@@ -9,11 +9,13 @@ import { ChecklistStatus } from '@/model/checklistSlim';
 import { valueEquals } from '@/model/recordKit';
 import { rebuildAppState, type AppState } from '@/usecase/app/appState';
 import { CachingActionAddCachedObjects } from '@/usecase/app/caching/cachingActions';
+import { cacheOwnerOf } from '@/usecase/app/caching/cacheOwner';
 import {
   confirmCopy,
   mergeCopies,
   noRevisions,
   RevisionSource,
+  takeServerCopy,
   withChecklistRevision,
   withCheckpointRevision,
   type RevisedChecklist,
@@ -189,15 +191,17 @@ const setLateRedirections = (
 /** The session's checklist, pages, validation, signature, upload status and redirections. */
 export const ChecklistEditingReducer: Reducer<AppState> = reducerOf<AppState>([
   // 1
-  // A copy of the checklist already open (a reload) keeps the open one's newer answers: an upload
-  // of them may still be on its way.
+  // A copy of the checklist already open (a reload) keeps the open one's unsent answers: an upload
+  // of them may still be on its way. The server's copy replaces the answers it confirmed.
   on(ChecklistEditingActionChecklistReceived, (state, action) => {
     const received = { checklist: action.checklist, revisions: action.revisions ?? noRevisions };
     const open = openCopy(state);
-    const copy =
-      open !== undefined && open.checklist.id === received.checklist.id
+    const reload = open !== undefined && open.checklist.id === received.checklist.id;
+    const copy = !reload
+      ? received
+      : action.requestedAt === undefined
         ? mergeCopies(open, received)
-        : received;
+        : takeServerCopy(open, received.checklist, action.requestedAt);
     return withEditing(state, (b) => {
       b.checklist = copy.checklist;
       b.revisions = copy.revisions;
@@ -416,9 +420,10 @@ export const ChecklistEditingReducer: Reducer<AppState> = reducerOf<AppState>([
       );
     });
   }),
-  // A failed upload's copy, and the cached copy, bring back answers a reload of the open one lacks.
+  // A failed upload's copy, and the cached copy, bring back answers a reload of the open one lacks;
+  // never into another user's checklist.
   on(ChecklistEditingActionUploadCheckpointFailed, (state, action) =>
-    action.checklist === undefined
+    action.checklist === undefined || (action.owner !== undefined && action.owner !== cacheOwnerOf(state))
       ? state
       : takeNewerAnswers(state, {
           checklist: action.checklist,

@@ -15,6 +15,7 @@ import { fetchLazyLinks } from '@/common/store/lazyLinks';
 import { HttpTransport } from '@/platform/http/httpTransport';
 import { nodeHttpTransport } from '@/platform/http/nodeHttpTransport';
 import { FakePackageInfo, PackageInfoPlatform } from '@/platform/packageInfo/packageInfo';
+import { FakeInstanceLock } from '@/platform/instanceLock/fakeInstanceLock';
 import type { PhotoFiles } from '@/platform/photoFiles/photoFiles';
 import type { SecureStorageAdapter } from '@/platform/secureStorage/secureStorage';
 import { AppNewSnackbarService } from '@/service/appNewSnackbarService';
@@ -232,6 +233,29 @@ interface HeldCopy {
 export class AppInstance {
   store!: LoopStore<AppState>;
   private killed = true;
+  private lock: FakeInstanceLock | undefined;
+  /** Granted the origin's lock and starting, or waiting for the lock on the splash. */
+  starting = false;
+  waiting = false;
+
+  /**
+   * Opens the app's page: it takes the origin's lock as the app's start does (waiting on the splash
+   * while another page runs the app), then starts. Settles once it runs, or when it is killed first.
+   */
+  async open(online: boolean): Promise<void> {
+    const lock = new FakeInstanceLock();
+    this.lock = lock;
+    this.waiting = true;
+    await lock.acquire(() => undefined);
+    this.waiting = false;
+    if (this.lock !== lock) return;
+    this.starting = true;
+    try {
+      await this.boot(online);
+    } finally {
+      this.starting = false;
+    }
+  }
 
   get running(): boolean {
     return !this.killed;
@@ -279,6 +303,9 @@ export class AppInstance {
 
   /** Ends the run at once: nothing it started goes on, its requests are cut, its memory is gone. */
   kill(): void {
+    this.lock?.release();
+    this.lock = undefined;
+    this.waiting = false;
     this.killed = true;
     life.aborted = true;
     for (const cut of [...life.cuts]) cut(new Error('the app was killed'));

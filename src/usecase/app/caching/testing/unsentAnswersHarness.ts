@@ -163,7 +163,6 @@ export class UnsentAnswersHarness {
   private readonly finishes = new Map<number, Finish>();
   private readonly lastStored = new Map<string, number>();
   private readonly seenHeld = new Set<number>();
-  private readonly otherTokens = new Set<string>();
   private online = true;
   private readonly apps: AppRealm.AppInstance[];
   /** The instance the user is looking at. */
@@ -220,7 +219,7 @@ export class UnsentAnswersHarness {
       poke();
     });
     await harness.clearBox();
-    await harness.app.boot(true);
+    await harness.app.open(true);
     await harness.settled();
     await harness.signIn('cook');
     return harness;
@@ -244,12 +243,14 @@ export class UnsentAnswersHarness {
     return this.app.store.getState().checklistEditingState;
   }
 
+  /** The route of the front instance; none while it waits on the splash or is closed. */
   private get route(): string {
-    return this.app.store.getState().checklistState.routeName;
+    return this.app.running ? this.app.store.getState().checklistState.routeName : '';
   }
 
   /** The user signed in on the front instance. */
   user(): User | undefined {
+    if (!this.app.running) return undefined;
     return userOf(this.app.store.getState().authState.account?.username);
   }
 
@@ -457,7 +458,7 @@ export class UnsentAnswersHarness {
     // storage refused.
     if (!background || fullStorage.full) await this.forfeitUnkept();
     this.front = 0;
-    await this.app.boot(this.online);
+    await this.app.open(this.online);
     await this.settled();
   }
 
@@ -480,72 +481,53 @@ export class UnsentAnswersHarness {
     }
   }
 
-  /** A second tab of the app starts over the same database and session, and the user turns to it. */
+  /**
+   * A second tab of the app opens over the same database and session, and the user turns to it; it
+   * waits on the splash while the first one runs.
+   */
   async openSecond(): Promise<void> {
     const second = this.apps[1];
     if (second === undefined) return;
-    if (!second.running) await second.boot(this.online);
+    if (!second.running && !second.waiting) void second.open(this.online);
     this.front = 1;
     await this.settled();
   }
 
-  /** The user turns to the other tab (when two run), or closes the second one. */
+  /** The user turns to the other tab, or closes the one in front (the last one open stays). */
   async switchTab(close: boolean): Promise<void> {
-    const second = this.apps[1];
-    if (second === undefined || !second.running) return;
-    if (close) {
-      second.kill();
-      this.front = 0;
-    } else {
-      this.front = 1 - this.front;
-    }
+    const other = this.apps[1 - this.front];
+    if (other === undefined || !(other.running || other.waiting)) return;
+    if (close) this.app.kill();
+    this.front = 1 - this.front;
     await this.settled();
   }
 
-  /** Another device answers text checkpoint `i` of a checklist, once this device's answer there is sent. */
   async otherDevice(which: Which, i: number): Promise<void> {
     const id = checkpointIds(which)[i] as number;
     const mine = this.given.get(id);
-    if (!this.online || this.finished(which)) return;
+    if (this.finished(which)) return;
     if (mine !== undefined && !(await this.confirmed(mine))) return;
+    await this.answerElsewhere(id);
+  }
+
+  /**
+   * Another device answers checkpoint `id` on the service. It stands beside this device's answer there
+   * until this device fetches the checklist; from then on it is the latest one to keep.
+   */
+  async answerElsewhere(id: number): Promise<string> {
+    const which = whichOf(id);
+    const n = checkpointIds(which).indexOf(id) + 1;
     this.order += 1;
-    const value = `${which}${i + 1}-elsewhere-${this.order}`;
-    const issued = await fetch(`${this.fake.url}/__control/auth/issue`, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify({ loginId: accounts.lead.loginId }),
-    });
-    const token = ((await issued.json()) as { accessToken: string }).accessToken;
-    this.otherTokens.add(token);
-    const form = new FormData();
-    const stored = this.fake.storedCheckpoint(id) ?? wireCheckpoint(id, i + 1);
-    form.append(
-      'checkpointData',
-      new Blob([JSON.stringify([{ ...stored, resultText: value }])], { type: 'application/json' }),
-    );
-    const before = new Set(this.held().map((h) => h.id));
-    const sent = fetch(`${this.fake.url}/api/check/checkpoint-instances`, {
-      method: 'POST',
-      headers: { Authorization: `Bearer ${token}` },
-      body: form,
-    });
-    for (let round = 0; ; round++) {
-      const held = this.held().find((h) => !before.has(h.id));
-      if (held !== undefined) {
-        this.fake.release(held.id, 'succeed');
-        break;
-      }
-      if (round > 1000) throw new Error("the other device's answer is not held");
-      await macrotask();
-    }
-    const answer = await sent;
-    if (answer.status !== 200) return;
+    const value = `elsewhere ${which}${n}-${this.order}`;
+    const stored = this.fake.storedCheckpoint(id) ?? wireCheckpoint(id, n);
+    this.fake.storeCheckpoint({ ...stored, id, resultText: value, images: [] });
     this.elsewhere.push({
       given: { id, value, photos: 0, user: 'elsewhere', order: this.order },
       journal: (await this.fake.journal()).length,
       promoted: false,
     });
     await this.settled();
+    return value;
   }
 
   /** Whether the answer is on the service and nothing on the device holds a change of it. */
@@ -817,6 +799,7 @@ export class UnsentAnswersHarness {
   }
 
   private isQuiet(): boolean {
+    if (this.apps.some((a) => a.starting)) return false;
     const activity = this.fake.activity();
     let requests = 0;
     for (const realm of this.realms) {
@@ -1003,7 +986,6 @@ export class UnsentAnswersHarness {
     for (const entry of journal) {
       if (entry.status !== 200) continue;
       const token = (entry.headers.authorization ?? '').replace(/^Bearer /, '');
-      if (this.otherTokens.has(token)) continue;
       const sender = userOf(this.fake.bearerLoginId(token)) ?? 'no';
       const finish = /\/(\d+)\/finish$/.exec(entry.path);
       if (finish) {
