@@ -10,12 +10,20 @@ import type { HeldOutcome } from '@/testing/fakeServiceServer';
 import * as firstRealm from './testing/appInstance';
 import { UnsentAnswersHarness, type Realm, type User, type Which } from './testing/unsentAnswersHarness';
 
-// Random interleavings of answers, page moves, uploads and their outcomes, connection changes and
-// restarts over the whole app against the fake service. After every command, and after draining with
-// the connection up: every answer given is, with its latest value, on the service, in the box or in
-// the open state; no checklist is finished twice, nor by the cache while its session holds it; the
-// service never goes back to an older value. `PROPERTY_RUNS` sets the number of runs; a failure
-// prints the seed and the path that replay it (`PROPERTY_SEED`, `PROPERTY_PATH`).
+// Random interleavings over the whole app against the fake service, on one device: answers on the
+// editing pages and quick edits on the summary, photos taken and deleted, page moves, uploads and
+// their outcomes, finishes, connection changes, sign-outs and sign-ins of the cook and the lead (also
+// forced, when both tokens expired), a full storage, another device's answers, a second tab, kills
+// after the background event and without it, and macro sequences that random runs hardly reach.
+// After every command: every answer given is, with its latest value, on the service under its user,
+// in its user's cache or in the open state of a checklist the service has not finished; no change
+// goes under another user's bearer or cache key; no checklist is finished twice, nor by the cache
+// while its session holds it; the service never goes back to an older value of one user. At the end
+// of the day (the session ends, everything drains, the app starts again, each user signs in and it
+// drains again) every latest answer of an unfinished checklist is on the service, and a finished one
+// holds the answers its save read. `PROPERTY_RUNS` sets the number of runs; a failure prints the
+// shrunk commands, and the seed and path that replay it (`PROPERTY_SEED`, `PROPERTY_PATH`);
+// `PROPERTY_TRACE` prints what the service took and the device keeps after each command.
 
 const fake = withApiHarness();
 
@@ -199,6 +207,9 @@ afterAll(() => {
   print(`unsent answers property: ${runs} runs in ${((Date.now() - started) / 1000).toFixed(1)} s`);
 });
 
+// Each run starts with the cook signed in, in their checklist's summary.
+const first: Command = { kind: 'open', which: 'A' };
+
 const described = (commands: readonly Command[]): string =>
   commands.map((c) => JSON.stringify(c)).join('\n  ');
 
@@ -209,8 +220,7 @@ describe('unsent answers under any interleaving', () => {
     async () => {
       await fc.assert(
         fc.asyncProperty(fc.array(command, { minLength: 1, maxLength: 25 }), async (rest) => {
-          // Each run starts with the cook signed in, in their checklist's summary.
-          const commands: readonly Command[] = [{ kind: 'open', which: 'A' }, ...rest];
+          const commands: readonly Command[] = [first, ...rest];
           harness?.stop();
           if (env.PROPERTY_TRACE) print('> start');
           harness = await UnsentAnswersHarness.start(fake(), realms);
