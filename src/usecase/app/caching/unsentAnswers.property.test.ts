@@ -22,7 +22,8 @@ import { UnsentAnswersHarness, type Realm, type User, type Which } from './testi
 // of the day (the session ends, everything drains, the app starts again, each user signs in and it
 // drains again) every latest answer of an unfinished checklist is on the service, and a finished one
 // holds the answers its save read. `PROPERTY_RUNS` sets the number of runs; a failure prints the
-// shrunk commands, and the seed and path that replay it (`PROPERTY_SEED`, `PROPERTY_PATH`);
+// shrunk commands, and the seed and path that replay it (`PROPERTY_SEED`, `PROPERTY_PATH`; or
+// `PROPERTY_REPLAY` with the commands after the first as a JSON array);
 // `PROPERTY_TRACE` prints what the service took and the device keeps after each command.
 
 const fake = withApiHarness();
@@ -179,6 +180,9 @@ const print = (text: string): void => node.stdout.write(`${text}\n`);
 const runs = Number(env.PROPERTY_RUNS ?? 40);
 const seed = env.PROPERTY_SEED === undefined ? undefined : Number(env.PROPERTY_SEED);
 const path = env.PROPERTY_PATH;
+// The commands a failure printed (after the first), as a JSON array: run once, as they stand.
+const replay =
+  env.PROPERTY_REPLAY === undefined ? undefined : fc.constant(JSON.parse(env.PROPERTY_REPLAY) as Command[]);
 const started = Date.now();
 let harness: UnsentAnswersHarness | undefined;
 let realms: Realm[] = [];
@@ -219,7 +223,7 @@ describe('unsent answers under any interleaving', () => {
     { timeout: 0 },
     async () => {
       await fc.assert(
-        fc.asyncProperty(fc.array(command, { minLength: 1, maxLength: 25 }), async (rest) => {
+        fc.asyncProperty(replay ?? fc.array(command, { minLength: 1, maxLength: 25 }), async (rest) => {
           const commands: readonly Command[] = [first, ...rest];
           harness?.stop();
           if (env.PROPERTY_TRACE) print('> start');
