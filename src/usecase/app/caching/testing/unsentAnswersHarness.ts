@@ -198,6 +198,12 @@ export class UnsentAnswersHarness {
     realms: readonly Realm[] = [AppRealm],
   ): Promise<UnsentAnswersHarness> {
     for (const realm of realms) await UnsentAnswersHarness.prepare(fake, realm);
+    // What a killed run still had under way ends first: a late write must not reach this run's box.
+    for (let quiet = 0, round = 0; quiet < 5 && round < 2000; round++) {
+      const busy = realms.some((r) => r.realmActivity().requests > 0 || r.realmActivity().boxOperations > 0);
+      quiet = busy ? 0 : quiet + 1;
+      await macrotask();
+    }
     await fake.reset();
     shared.sessions.values.clear();
     shared.photos.files.clear();
