@@ -284,8 +284,9 @@ export class UnsentAnswersHarness {
     await this.settled();
   }
 
+  /** Opens a checklist's summary; not the one shown already (no screen offers that). */
   async open(which: Which): Promise<void> {
-    if (this.user() === undefined) return;
+    if (this.user() === undefined || this.openChecklist() === which) return;
     this.order += 1;
     this.opens.set(which, [...(this.opens.get(which) ?? []), this.order]);
     await this.act(ChecklistSummaryShowScreen(slim(which)));
