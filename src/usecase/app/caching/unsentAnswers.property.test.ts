@@ -97,13 +97,13 @@ const command: fc.Arbitrary<Command> = fc.oneof(
     arbitrary: fc.record({ kind: fc.constant('release' as const), pick: fc.nat({ max: 7 }), outcome }),
   },
   // The sequences random runs hardly reach, each one command.
-  { weight: 1, arbitrary: kinds('finishHeld', 'reopenDuringCacheFinish') },
+  { weight: 2, arbitrary: kinds('finishHeld', 'reopenDuringCacheFinish') },
   {
-    weight: 1,
+    weight: 2,
     arbitrary: fc.record({ kind: fc.constant('answerDuringHeldFinish' as const), quick: fc.boolean() }),
   },
   {
-    weight: 1,
+    weight: 2,
     arbitrary: fc.record({
       kind: fc.constant('signOutDuringHeldUpload' as const),
       forced: fc.boolean(),
