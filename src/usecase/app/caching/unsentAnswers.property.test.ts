@@ -97,7 +97,9 @@ const command: fc.Arbitrary<Command> = fc.oneof(
     arbitrary: fc.record({ kind: fc.constant('release' as const), pick: fc.nat({ max: 7 }), outcome }),
   },
   // The sequences random runs hardly reach, each one command.
-  { weight: 2, arbitrary: kinds('finishHeld', 'reopenDuringCacheFinish') },
+  { weight: 1, arbitrary: kinds('finishHeld') },
+  // A finish of the checklist before it leaves this one nothing to do: it comes more often.
+  { weight: 3, arbitrary: kinds('reopenDuringCacheFinish') },
   {
     weight: 2,
     arbitrary: fc.record({ kind: fc.constant('answerDuringHeldFinish' as const), quick: fc.boolean() }),
