@@ -105,7 +105,7 @@ const command: fc.Arbitrary<Command> = fc.oneof(
     arbitrary: fc.record({ kind: fc.constant('answerDuringHeldFinish' as const), quick: fc.boolean() }),
   },
   {
-    weight: 2,
+    weight: 3,
     arbitrary: fc.record({
       kind: fc.constant('signOutDuringHeldUpload' as const),
       forced: fc.boolean(),
