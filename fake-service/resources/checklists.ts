@@ -38,12 +38,12 @@ const byFinishTimeDesc = (a: FakeInstance, b: FakeInstance): number =>
 
 const templateWire = ({ id, name, checkpoints }: FakeTemplate): object => ({ id, name, checkpoints });
 
-/** The full form of an instance, with the checkpoints as last uploaded (else as seeded). */
+/** The full form of an instance, with the checkpoints as last uploaded (else as seeded), as served. */
 const fullWire = ({ slim, checkpoints, signingRequired }: FakeInstance, store: CheckpointStore): object => ({
   id: slim.id,
   name: slim.name,
   status: slim.status,
-  checkpoints: (checkpoints ?? seededCheckpoints(slim)).map((cp) => store.get(cp.id) ?? cp),
+  checkpoints: (checkpoints ?? seededCheckpoints(slim)).map((cp) => store.served(store.get(cp.id) ?? cp)),
   checkpointsCount: slim.checkpointsCount,
   checkpointsDone: slim.checkpointsDone,
   signingRequired: signingRequired ?? false,
@@ -90,6 +90,11 @@ export class ChecklistsResource implements FakeResource {
     if (!made) return false;
     this.instances.push(made(origin));
     return true;
+  }
+
+  /** The status an instance has now; undefined for one the service does not hold. */
+  statusOf(id: number): string | undefined {
+    return this.instances.find((i) => i.slim.id === id)?.slim.status;
   }
 
   private page<T>(c: Context, items: readonly T[]): Response {
