@@ -6,7 +6,7 @@ import { AuthResource } from './resources/auth.ts';
 import { PushDevicesResource } from './resources/pushDevices.ts';
 import { VersionLockResource } from './resources/versionLock.ts';
 import { AreasResource } from './resources/areas.ts';
-import { ChecklistsResource, type ExtraChecklistSeed } from './resources/checklists.ts';
+import { ChecklistsResource, seededInstances, type ExtraChecklistSeed } from './resources/checklists.ts';
 import { AnalyticsResource } from './resources/analytics.ts';
 import { CrashReportsResource } from './resources/crashReports.ts';
 import { CheckpointStore, CheckpointsResource } from './resources/checkpoints.ts';
@@ -34,7 +34,7 @@ const createResources = (
     new AuthResource(),
     new VersionLockResource(),
     new PushDevicesResource(),
-    new AreasResource(),
+    new AreasResource(() => seededInstances(extraChecklists)),
     checklists,
     new AnalyticsResource(),
     new CrashReportsResource(),

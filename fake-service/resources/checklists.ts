@@ -58,6 +58,14 @@ export interface ExtraChecklistSeed {
   readonly origin: string;
 }
 
+const noExtras: ExtraChecklistSeed = { names: [], origin: '' };
+
+/** The instances a reset seeds: the fixtures, then the hand-made ones the seed names. */
+export const seededInstances = (seed: ExtraChecklistSeed = noExtras): FakeInstance[] => [
+  ...instances(),
+  ...seed.names.flatMap((name) => extraInstances[name]?.(seed.origin) ?? []),
+];
+
 /**
  * Checklist instances and templates: the lists of the four segments (filtered and sorted as the service
  * does), the latest instance of a template, single instances and the finish upload. Every request lands
@@ -71,17 +79,16 @@ export class ChecklistsResource implements FakeResource {
 
   constructor(
     private readonly checkpoints: CheckpointStore = new CheckpointStore(),
-    private readonly seed: ExtraChecklistSeed = { names: [], origin: '' },
+    private readonly seed: ExtraChecklistSeed = noExtras,
   ) {
     const unknown = seed.names.filter((name) => !extraInstances[name]);
     if (unknown.length > 0) throw new Error(`no fixture ${unknown.join(', ')}`);
   }
 
   reset(): void {
-    this.instances = instances();
+    this.instances = seededInstances(this.seed);
     this.templates = templates();
     this.omitTotalCount = false;
-    for (const name of this.seed.names) this.addExtra(name, this.seed.origin);
   }
 
   /** Adds a hand-made instance of `extraInstances`; false when there is none of that name. */
