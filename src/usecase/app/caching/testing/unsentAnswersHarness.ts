@@ -856,6 +856,8 @@ export class UnsentAnswersHarness {
   }
 
   private tookFinishIds = new Set<number>();
+  /** When this harness first saw the service's finish of each checklist taken. */
+  private readonly tookAt = new Map<Which, number>();
 
   private tookFinish(held: number): boolean {
     return this.tookFinishIds.has(held);
@@ -911,6 +913,7 @@ export class UnsentAnswersHarness {
         const f = list[n];
         if (e.status === 200 && f !== undefined) {
           done.set(which, f);
+          if (!this.tookAt.has(which)) this.tookAt.set(which, this.order);
           this.tookFinishIds.add(f.held);
         }
       });
@@ -968,10 +971,12 @@ export class UnsentAnswersHarness {
       const which = whichOf(g.id);
       const done = finished.get(which);
       // An answer given on the summary after the user's finish read the checklist may meet "no changes
-      // allowed" once that finish succeeded; in a later session of the checklist, or after the cache's
-      // finish, it must not be given at all.
+      // allowed" once that finish succeeded, and so may one given after the service took a finish whose
+      // answer was lost; in a later session while the finish was still on its way, or during the
+      // cache's finish, it must not be given at all.
       if (done?.bySession && g.order > done.tapped && !this.reopenedBetween(which, done.tapped, g.order))
         continue;
+      if (done !== undefined && g.order > (this.tookAt.get(which) ?? Infinity)) continue;
       if (atEnd && done === undefined) {
         if (!holds(this.fake.storedCheckpoint(g.id), g) && !this.supersededOnService(g))
           problems.push(`"${g.value}" of ${g.id} is not on the service`);
