@@ -254,7 +254,10 @@ describe('unsent answers under any interleaving', () => {
             print(`unsent answers property: seed ${details.seed}, ${details.numRuns} runs`);
             if (!details.failed) return;
             const shrunk = details.counterexample?.[0] as readonly Command[] | undefined;
-            if (shrunk) print(`unsent answers property: shrunk commands\n  ${described(shrunk)}`);
+            if (shrunk) {
+              print(`unsent answers property: shrunk commands\n  ${described([first, ...shrunk])}`);
+              print(`unsent answers property: PROPERTY_REPLAY='${JSON.stringify(shrunk)}'`);
+            }
             const error = details.errorInstance;
             if (error instanceof Error)
               print(`unsent answers property: ${env.PROPERTY_TRACE ? String(error.stack) : error.message}`);
