@@ -5,6 +5,7 @@ import { ensurePersistentStorage } from '@/platform/storagePersistence/storagePe
 import { Log } from '@/service/logging/log';
 import { BoxName, StorageService } from '@/service/storage/storageService';
 import {
+  holdsNewerAnswer,
   RevisionSource,
   revisionsFrom,
   type RevisedChecklist,
@@ -41,6 +42,16 @@ export interface CachedChecklistEntry {
   readonly owner: string;
   readonly checklist: string;
   readonly revisions?: Revisions;
+  /**
+   * The revisions a finish of the checklist was sent with, written before it went: the service may
+   * have taken it although its answer was lost.
+   */
+  readonly finishSent?: Revisions;
+}
+
+/** A cached copy, and the revisions of a finish sent for it, if one was. */
+export interface CachedCopy extends RevisedChecklist {
+  readonly finishSent?: Revisions;
 }
 
 const isEntry = (value: unknown): value is CachedChecklistEntry =>
@@ -92,14 +103,19 @@ export class CachingService {
   /** Ids whose upload runs now, per owner, so overlapping checks never send one checklist twice. */
   private readonly uploading = new Set<string>();
 
-  private decode(entry: CachedChecklistEntry): RevisedChecklist {
+  /** Ids the cache is finishing now, per owner: they open read-only until that finish ends. */
+  private readonly finishing = new Set<string>();
+
+  private decode(entry: CachedChecklistEntry): CachedCopy {
     const revisions = revisionsFrom(entry.revisions);
     RevisionSource.see(revisions);
-    return { checklist: deserialize(Checklist, entry.checklist), revisions };
+    const checklist = deserialize(Checklist, entry.checklist);
+    if (entry.finishSent === undefined) return { checklist, revisions };
+    return { checklist, revisions, finishSent: revisionsFrom(entry.finishSent) };
   }
 
   /** The owner's cached checklist of that id with its revisions, or null. */
-  async getRevised(owner: string, id: number): Promise<RevisedChecklist | null> {
+  async getRevised(owner: string, id: number): Promise<CachedCopy | null> {
     const value = await this.storage.read(keyOf(owner, id));
     if (value === null) return null;
     try {
@@ -161,8 +177,8 @@ export class CachingService {
   async update(
     owner: string,
     id: number,
-    change: (held: RevisedChecklist | null) => RevisedChecklist | null,
-  ): Promise<RevisedChecklist | null> {
+    change: (held: CachedCopy | null) => CachedCopy | null,
+  ): Promise<CachedCopy | null> {
     const key = keyOf(owner, id);
     return oneAtATime(key, async () => {
       // An entry that can not be read any more is replaced (its read logged it).
@@ -174,7 +190,14 @@ export class CachingService {
       if (next === null) return held;
       let entry: CachedChecklistEntry;
       try {
-        entry = { owner, checklist: serialize(Checklist, next.checklist), revisions: next.revisions };
+        // A finish sent for the entry stays noted through later writes, until the entry leaves.
+        const finishSent = next.finishSent ?? held?.finishSent;
+        entry = {
+          owner,
+          checklist: serialize(Checklist, next.checklist),
+          revisions: next.revisions,
+          ...(finishSent === undefined ? {} : { finishSent }),
+        };
       } catch (error) {
         throw wrap(error, true);
       }
@@ -188,10 +211,41 @@ export class CachingService {
     });
   }
 
-  /** Deletes the owner's entry of `id`: its checklist was finished, or the server says it is done. */
+  /** Deletes the owner's entry of `id` whatever it holds: the user cleared the cache, or it is corrupted. */
   async remove(owner: string, id: number): Promise<void> {
     const key = keyOf(owner, id);
     await oneAtATime(key, () => this.storage.delete(key));
+  }
+
+  /**
+   * Notes in the owner's entry that a finish of `sent` goes now. Without an entry, `sent` is stored as
+   * it is when `orStore` (the user's finish: a restart then finds the finish noted, whatever is
+   * cached later); else nothing is written.
+   */
+  async noteFinish(owner: string, sent: RevisedChecklist, { orStore }: { orStore: boolean }): Promise<void> {
+    await this.update(owner, sent.checklist.id, (held) =>
+      held === null && !orStore ? null : { ...(held ?? sent), finishSent: sent.revisions },
+    );
+  }
+
+  /**
+   * Compare-and-delete after a finish: the owner's entry of `id` leaves only when no answer in it is
+   * newer than what the finish sent (`sent`; without it, the finish noted in the entry). Gives whether
+   * no entry is left.
+   */
+  async removeFinished(owner: string, id: number, sent?: Revisions): Promise<boolean> {
+    const key = keyOf(owner, id);
+    return oneAtATime(key, async () => {
+      const held = await this.getRevised(owner, id).catch((error: unknown) => {
+        if (error instanceof CachingServiceException) return undefined;
+        throw error;
+      });
+      if (held === null) return sent !== undefined;
+      const finished = sent ?? held?.finishSent;
+      if (held === undefined || finished === undefined || holdsNewerAnswer(held.revisions, finished)) return false;
+      await this.storage.delete(key);
+      return true;
+    });
   }
 
   /** Marks the owner's checklist as being uploaded; false when an upload of it already runs. */
@@ -204,5 +258,18 @@ export class CachingService {
 
   endUpload(owner: string, id: number): void {
     this.uploading.delete(keyOf(owner, id));
+  }
+
+  beginFinish(owner: string, id: number): void {
+    this.finishing.add(keyOf(owner, id));
+  }
+
+  endFinish(owner: string, id: number): void {
+    this.finishing.delete(keyOf(owner, id));
+  }
+
+  /** Whether the cache is finishing the owner's checklist now. */
+  isFinishing(owner: string, id: number): boolean {
+    return this.finishing.has(keyOf(owner, id));
   }
 }

@@ -17,8 +17,9 @@ type Of<C extends (...args: never[]) => unknown> = ReturnType<C>;
 /** Makes the checklist the one viewed and edited. */
 export const ChecklistEditingActionChecklistReceived = dataAction(
   'ChecklistEditingActionChecklistReceived',
-  // A checklist from the offline cache comes with the revisions of its unsent answers.
-  (checklist: Checklist, revisions?: Revisions) => ({ checklist, revisions }),
+  // A checklist from the offline cache comes with the revisions of its unsent answers; one the cache is
+  // finishing comes read-only.
+  (checklist: Checklist, revisions?: Revisions, readOnly = false) => ({ checklist, revisions, readOnly }),
 );
 export type ChecklistEditingActionChecklistReceived = Of<typeof ChecklistEditingActionChecklistReceived>;
 
@@ -222,7 +223,12 @@ export type ChecklistEditingActionUploadChecklistSucceeded =
 
 export const ChecklistEditingActionUploadChecklistFailed = dataAction(
   'ChecklistEditingActionUploadChecklistFailed',
-  (checklist: Checklist, closeChecklistOnFailure: boolean) => ({ checklist, closeChecklistOnFailure }),
+  // `revisions`: those the checklist was read with for the send.
+  (checklist: Checklist, closeChecklistOnFailure: boolean, revisions?: Revisions) => ({
+    checklist,
+    closeChecklistOnFailure,
+    revisions,
+  }),
 );
 export type ChecklistEditingActionUploadChecklistFailed = Of<
   typeof ChecklistEditingActionUploadChecklistFailed

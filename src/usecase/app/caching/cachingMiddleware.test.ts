@@ -71,7 +71,8 @@ const httpError = (status: number, headers: [string, string[]][] = []): HttpErro
 interface Uploads {
   checkpoints: number[];
   checklists: number[];
-  failWith?: (id: number) => Error;
+  /** Fails the checkpoint uploads and the finish, or one of them. */
+  failWith?: (id: number, at: 'checkpoints' | 'finish') => Error | undefined;
   gate?: Promise<void>;
 }
 
@@ -81,14 +82,15 @@ const fakeServices = (): CachingUploadServices => ({
   checkpointService: {
     uploadCheckpoints: (cps) => {
       uploads.checkpoints.push(cps.length);
-      return Promise.resolve([...cps]);
+      const failure = uploads.failWith?.(cps[0]?.id ?? 0, 'checkpoints');
+      return failure ? Promise.reject(failure) : Promise.resolve([...cps]);
     },
   },
   checklistService: {
     uploadChecklist: async (c) => {
       await uploads.gate;
       uploads.checklists.push(c.id);
-      const failure = uploads.failWith?.(c.id);
+      const failure = uploads.failWith?.(c.id, 'finish');
       if (failure) throw failure;
       return c;
     },
@@ -120,7 +122,7 @@ const boxEntries = async (): Promise<unknown[]> => CachingService.instance.stora
 const mirrorIds = (store: LoopStore<AppState>): number[] =>
   store.getState().checklistState.cachedChecklists.map((c) => c.id);
 
-let removals: MockInstance<CachingService['remove']>;
+let removals: MockInstance<CachingService['removeFinished']>;
 const errorLines = vi.fn();
 const infoLines = vi.fn();
 
@@ -131,7 +133,7 @@ beforeEach(async () => {
   CachingService.instance = new CachingService();
   UploadFailureReports.instance = new UploadFailureReports();
   await CachingService.instance.storage.clear();
-  removals = vi.spyOn(CachingService.instance, 'remove');
+  removals = vi.spyOn(CachingService.instance, 'removeFinished');
   vi.spyOn(Log.instance, 'e').mockImplementation(errorLines);
   vi.spyOn(Log.instance, 'i').mockImplementation(infoLines);
   errorLines.mockClear();
@@ -198,7 +200,7 @@ describe('uploading cached checklists', () => {
     await store.dispatch(CachingActionAddCachedObjects([checklist(7)]));
     release();
     await vi.waitFor(async () => expect(await boxEntries()).toEqual([]));
-    expect(removals).toHaveBeenCalledExactlyOnceWith(owner('cook'), 7);
+    expect(removals).toHaveBeenCalledExactlyOnceWith(owner('cook'), 7, expect.anything());
     expect(mirrorIds(store)).toEqual([7]);
   });
 

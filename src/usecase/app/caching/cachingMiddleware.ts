@@ -55,6 +55,7 @@ import {
   revalidated,
   sentOf,
   type RevisedChecklist,
+  type Revisions,
 } from './unsentAnswers';
 import { UploadFailureReports } from './uploadFailureReports';
 
@@ -187,7 +188,8 @@ const getChecklistsFromCache = async (owner: string): Promise<RevisedChecklist[]
   }
 };
 
-type UploadOutcome = 'uploaded' | 'notReady';
+/** A finished upload gives the copy its finish sent; one that did not finish gives none. */
+type UploadOutcome = { readonly finished: RevisedChecklist } | 'notReady';
 
 const corruptionText = (checklist: Checklist): string =>
   `Exception: The checklist ${checklist.id} is corrupted: ${String(isCorrupted(checklist))} or caching expired: ${String(isExpiredCaching(checklist))}!`;
@@ -213,6 +215,7 @@ const sendCheckpoints = async (
   store: Store,
   owner: string,
   copy: RevisedChecklist,
+  sentPhotos: Set<string>,
 ): Promise<RevisedChecklist | undefined> => {
   const { checkpointService } = cachingUploadServices();
   const id = copy.checklist.id;
@@ -225,7 +228,11 @@ const sendCheckpoints = async (
       latest = await service().getRevised(owner, id);
       return latest === null ? undefined : sentOf(latest, latest.checklist.checkpoints);
     },
-    async (checkpoints, sent) => ({ server: await checkpointService.uploadCheckpoints(checkpoints), sent }),
+    async (checkpoints, sent) => {
+      const server = await checkpointService.uploadCheckpoints(checkpoints);
+      for (const url of photoUrlsOf(checkpoints)) sentPhotos.add(url);
+      return { server, sent };
+    },
   );
   if (latest === null) return undefined;
   if (answer === undefined) return latest;
@@ -233,7 +240,38 @@ const sendCheckpoints = async (
   return confirmCopy(latest, answer.server, answer.sent);
 };
 
-const upload = async (store: Store, owner: string, copy: RevisedChecklist): Promise<UploadOutcome> => {
+const photoUrlsOf = (checkpoints: readonly Checkpoint[]): string[] =>
+  checkpoints.flatMap((c) => (c.images ?? []).map((i) => i.url));
+
+/** Whether the checklist may be finished by the cache: it is still cached and no session holds it. */
+const finishable = (store: Store, id: number, copy: RevisedChecklist | undefined): copy is RevisedChecklist =>
+  copy !== undefined && !sessionChecklistIds(store.getState()).has(id);
+
+/**
+ * The cache's finish: noted in the entry before it goes (a restart after the service took it, its
+ * answer lost, then knows); the checklist opens read-only until the finish and its removal end.
+ */
+const finish = async (store: Store, owner: string, copy: RevisedChecklist): Promise<UploadOutcome> => {
+  const id = copy.checklist.id;
+  service().beginFinish(owner, id);
+  await service()
+    .noteFinish(owner, copy, { orStore: false })
+    .catch((error: unknown) => Log.instance.e('Can not note the finish of a cached checklist', { error }));
+  // Opened for editing while the note was written: its session finishes it.
+  if (!finishable(store, id, copy)) return 'notReady';
+  const server = await cachingUploadServices().checklistService.uploadChecklist(copy.checklist);
+  const late = lateRedirections(server);
+  if (late.length > 0)
+    await store.dispatch(ChecklistEditingActionUpdateLateTriggeredChecklistRedirections(late));
+  return { finished: copy };
+};
+
+const upload = async (
+  store: Store,
+  owner: string,
+  copy: RevisedChecklist,
+  sentPhotos: Set<string>,
+): Promise<UploadOutcome> => {
   const checklist = copy.checklist;
   if (isCorrupted(checklist) || isExpiredCaching(checklist)) {
     throw new CachingMiddlewareFoundCorruptedOrExpiredChecklistException(
@@ -244,7 +282,7 @@ const upload = async (store: Store, owner: string, copy: RevisedChecklist): Prom
   }
   let current: RevisedChecklist | undefined = copy;
   if (checklist.checkpoints.length > 0) {
-    current = await sendCheckpoints(store, owner, current);
+    current = await sendCheckpoints(store, owner, current, sentPhotos);
     if (current === undefined) return 'notReady';
   } else {
     Log.instance.i(
@@ -258,14 +296,10 @@ const upload = async (store: Store, owner: string, copy: RevisedChecklist): Prom
     Log.instance.i(`Cached Checklist with id ${checklist.id} is not storable`, { monitor: true });
     return 'notReady';
   }
-  current = await sendCheckpoints(store, owner, current);
+  current = await sendCheckpoints(store, owner, current, sentPhotos);
   // Gone meanwhile, or opened by the user: finishing it is their session's work now.
-  if (current === undefined || sessionChecklistIds(store.getState()).has(checklist.id)) return 'notReady';
-  const server = await cachingUploadServices().checklistService.uploadChecklist(current.checklist);
-  const late = lateRedirections(server);
-  if (late.length > 0)
-    await store.dispatch(ChecklistEditingActionUpdateLateTriggeredChecklistRedirections(late));
-  return 'uploaded';
+  if (!finishable(store, checklist.id, current)) return 'notReady';
+  return finish(store, owner, current);
 };
 
 /**
@@ -283,11 +317,38 @@ const forget = (store: Store, owner: string, checklist: Checklist): void => {
     .catch((error: unknown) => Log.instance.e('Can not remove checklist from cache', { error }));
 };
 
-const onHttpError = (store: Store, owner: string, error: HttpError, checklist: Checklist): void => {
+/**
+ * After a finish (`sent`: the revisions it carried; without them, the finish noted in the entry), the
+ * owner's entry leaves only when nothing in it is newer, and then the mirror too. A newer answer stays
+ * cached: its upload meets the service's already-done, and the user is told. Gives whether it left.
+ */
+export const forgetFinished = async (
+  store: StoreApi<AppState>,
+  owner: string,
+  checklist: Checklist,
+  sent?: Revisions,
+): Promise<boolean> => {
+  const gone = await service().removeFinished(owner, checklist.id, sent);
+  if (gone && cacheOwnerOf(store.getState()) === owner)
+    await store.dispatch(CachingActionRemoveCachedObjects([checklist], false));
+  return gone;
+};
+
+const onHttpError = async (
+  store: Store,
+  owner: string,
+  error: HttpError,
+  checklist: Checklist,
+): Promise<void> => {
   const status = error.status;
   // Only the server's word that the checklist is done elsewhere ends the user's only copy; any other
   // refusal keeps it for a later try, and either way the user is told.
   const alreadyDone = HttpErrorHelper.testHeader(error);
+  // Done by a finish this device sent, whose answer was lost: nothing of the entry is left unsent.
+  if (alreadyDone && (await forgetFinished(store, owner, checklist).catch(() => false))) {
+    Log.instance.i(`Checklist ${checklist.id} was finished by its noted finish; removed from cache.`);
+    return;
+  }
   if (alreadyDone) {
     forget(store, owner, checklist);
     void DialogService.instance
@@ -336,23 +397,27 @@ const onChecklistUploadFailed = (error: unknown, checklist: Checklist): void => 
 
 const uploadOne = async (store: Store, owner: string, copy: RevisedChecklist): Promise<void> => {
   const checklist = copy.checklist;
+  const sentPhotos = new Set<string>();
   try {
-    const outcome = await upload(store, owner, copy);
-    if (outcome === 'uploaded') {
-      forget(store, owner, checklist);
-      // The server has them now; a finished checklist's photos are never sent again.
+    const outcome = await upload(store, owner, copy, sentPhotos);
+    if (outcome !== 'notReady') {
+      const { finished } = outcome;
+      await forgetFinished(store, owner, checklist, finished.revisions);
+      // The server has them now; photos taken since (a later answer) stay with it.
+      for (const url of photoUrlsOf(finished.checklist.checkpoints)) sentPhotos.add(url);
       await ImageService.instance
-        .deleteChecklistPhotos(checklist.id)
+        .deletePhotos([...sentPhotos])
         .catch((error: unknown) =>
           Log.instance.e('Can not delete the photos of a finished checklist', { error, monitor: true }),
         );
     }
   } catch (error) {
-    if (error instanceof HttpError) onHttpError(store, owner, error, checklist);
+    if (error instanceof HttpError) await onHttpError(store, owner, error, checklist);
     else if (error instanceof CachingMiddlewareFoundCorruptedOrExpiredChecklistException)
       onChecklistCorrupted(store, owner, error, checklist);
     else onChecklistUploadFailed(error, checklist);
   } finally {
+    service().endFinish(owner, checklist.id);
     service().endUpload(owner, checklist.id);
   }
 };
@@ -390,9 +455,12 @@ const loadChecklistFromCache = async (store: Store, action: CachingActionLoadFro
   const state = store.getState();
   if (!checklistIsCached(state.checklistState, action.checklistId)) return;
   try {
-    const copy = await service().getRevised(cacheOwnerOf(state) ?? noOwner, action.checklistId);
+    const owner = cacheOwnerOf(state) ?? noOwner;
+    const copy = await service().getRevised(owner, action.checklistId);
     if (!copy) throw new Error(`no cached checklist ${action.checklistId}`);
-    await store.dispatch(ChecklistEditingActionChecklistReceived(copy.checklist, copy.revisions));
+    // While the cache finishes it, an answer given here could reach the service only after the finish.
+    const readOnly = service().isFinishing(owner, action.checklistId);
+    await store.dispatch(ChecklistEditingActionChecklistReceived(copy.checklist, copy.revisions, readOnly));
     await store.dispatch(ChecklistSummarySetScreenStatus(ScreenStatus.dataReceived));
   } catch (error) {
     Log.instance.e('Can not load checklist from cache', { error });
@@ -401,6 +469,7 @@ const loadChecklistFromCache = async (store: Store, action: CachingActionLoadFro
 };
 
 const removeCachedChecklist = (store: Store, action: CachingActionRemoveCachedObjects): void => {
+  if (!action.inBox) return;
   const owner = cacheOwnerOf(store.getState()) ?? noOwner;
   for (const checklist of action.cachedObjects) {
     void service()
