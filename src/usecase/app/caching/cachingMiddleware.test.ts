@@ -29,6 +29,7 @@ import {
   CachingActionRemoveCachedObjects,
 } from './cachingActions';
 import { checkChecklistsCache } from './cachingMiddleware';
+import { CheckpointUploads } from './checkpointUploads';
 import { setCachingUploadServices, type CachingUploadServices } from './cachingUploadServices';
 import { UploadFailureReports } from './uploadFailureReports';
 
@@ -107,10 +108,12 @@ const storeFor = (state: AppState): { store: LoopStore<AppState>; seen: AppActio
 };
 
 /** Starts the upload of the cook's cached checklist 7 and holds it after its checkpoints went. */
-const uploadHeldAtTheChecklist = async (): Promise<{ store: LoopStore<AppState>; release: () => void }> => {
+const uploadHeldAtTheChecklist = async (
+  changes: Partial<Record<string, unknown>> = {},
+): Promise<{ store: LoopStore<AppState>; release: () => void }> => {
   let release = (): void => undefined;
   uploads.gate = new Promise((r) => (release = r));
-  await CachingService.instance.add(owner('cook'), checklist(7));
+  await CachingService.instance.add(owner('cook'), checklist(7, changes));
   const { store } = storeFor(signedInAs('cook'));
   await store.dispatch(CachingActionInitializeCache);
   await vi.waitFor(() => expect(uploads.checkpoints).toEqual([2, 2]));
@@ -131,6 +134,7 @@ beforeEach(async () => {
   uploads = { checkpoints: [], checklists: [] };
   setCachingUploadServices(fakeServices);
   CachingService.instance = new CachingService();
+  CheckpointUploads.instance = new CheckpointUploads();
   UploadFailureReports.instance = new UploadFailureReports();
   await CachingService.instance.storage.clear();
   removals = vi.spyOn(CachingService.instance, 'removeFinished');
@@ -304,16 +308,36 @@ describe('uploading cached checklists', () => {
     expect(await check()).toEqual([false, false]);
   });
 
-  it('a finished checklist leaves the box also when it was cached again while its finish ran', async () => {
+  it.each([
+    ['with no answer newer than the finish sent, it leaves box and mirror', 0, false],
+    ['with an answer newer than the finish sent, that copy stays in box and mirror', 5, true],
+  ])('a checklist cached again while its finish ran: %s', async (_what, revision, kept) => {
     const { store, release } = await uploadHeldAtTheChecklist();
-    await store.dispatch(CachingActionAddChecklistToCache(checklist(7, { signer: 'Kim, later' })));
+    const later = checklist(7, { signer: 'Kim, later' });
+    const revisions = { checkpoints: { [later.checkpoints[0]!.id]: revision }, checklist: revision };
+    await store.dispatch(CachingActionAddChecklistToCache(later, revisions));
     await vi.waitFor(() =>
       expect(store.getState().checklistState.cachedChecklists[0]?.signee).toBe('Kim, later'),
     );
     release();
-    await vi.waitFor(() => expect(uploads.checklists).toEqual([7]));
+    await vi.waitFor(() => expect(removals).toHaveBeenCalledOnce());
+    expect(await removals.mock.results[0]?.value).toBe(!kept);
+    expect(uploads.checklists).toEqual([7]);
+    await vi.waitFor(() => expect(mirrorIds(store)).toEqual(kept ? [7] : []));
+    const entries = await CachingService.instance.getAll(owner('cook'));
+    expect(entries.map((c) => c.signee)).toEqual(kept ? ['Kim, later'] : []);
+  });
+
+  it('a checklist the cache is finishing opens read-only until that finish ends', async () => {
+    // Open for editing, but for the finish.
+    const due = { endTime: new Date(Date.now() + 3_600_000).toISOString() };
+    const { store, release } = await uploadHeldAtTheChecklist(due);
+    await store.dispatch(CachingActionLoadFromCache(7));
+    await vi.waitFor(() => expect(store.getState().checklistEditingState.checklist?.id).toBe(7));
+    expect(store.getState().checklistEditingState.mode.name).toBe('spectator');
+    release();
     await vi.waitFor(() => expect(mirrorIds(store)).toEqual([]));
-    await vi.waitFor(async () => expect(await boxEntries()).toEqual([]));
+    expect(CachingService.instance.isFinishing(owner('cook'), 7)).toBe(false);
   });
 
   it('uploads a checklist once when two checks overlap', async () => {
@@ -328,6 +352,41 @@ describe('uploading cached checklists', () => {
     release();
     await vi.waitFor(() => expect(mirrorIds(store)).toEqual([]));
     expect(uploads.checklists).toEqual([7]);
+  });
+});
+
+describe('a finish the service took while its answer was lost', () => {
+  const alreadyDone = httpError(400, [['X-zo48Dod-error', ['error.checklistAlreadyDone']]]);
+
+  it('the cache notes its finish in the entry before it goes', async () => {
+    const { release } = await uploadHeldAtTheChecklist();
+    await vi.waitFor(async () =>
+      expect(await boxEntries()).toEqual([
+        expect.objectContaining({ finishSent: expect.anything() as unknown }),
+      ]),
+    );
+    release();
+  });
+
+  it.each([
+    ['noted with no answer newer since: the entry leaves quietly', { checkpoints: {}, checklist: 0 }, 0, 0],
+    ['noted, with a newer answer since: the user is told', { checkpoints: {}, checklist: 0 }, 5, 1],
+    ['not noted: the user is told', undefined, 0, 1],
+  ])('%s', async (_what, finishSent, revision, told) => {
+    const dialog = vi.spyOn(DialogService.instance, 'showDialog').mockResolvedValue('confirmed');
+    uploads.failWith = (_id, at) => (at === 'checkpoints' ? alreadyDone : undefined);
+    const copy = checklist(7);
+    await CachingService.instance.update(owner('cook'), 7, () => ({
+      checklist: copy,
+      revisions: { checkpoints: { [copy.checkpoints[0]!.id]: revision }, checklist: 0 },
+      ...(finishSent === undefined ? {} : { finishSent }),
+    }));
+    const { store } = storeFor(signedInAs('cook'));
+    await store.dispatch(CachingActionInitializeCache);
+    await vi.waitFor(() => expect(uploads.checkpoints).toEqual([2]));
+    await vi.waitFor(async () => expect(await boxEntries()).toEqual([]));
+    await vi.waitFor(() => expect(mirrorIds(store)).toEqual([]));
+    expect(dialog).toHaveBeenCalledTimes(told);
   });
 });
 
@@ -357,6 +416,8 @@ describe('photos of a cached checklist', () => {
     ImageService.instance = new ImageService(files);
     files.files.set('7/7_1-0.jpeg', new Uint8Array([1]));
     files.files.set('8/8_1-0.jpeg', new Uint8Array([2]));
+    // Taken in a later session of the checklist, not sent by this finish.
+    files.files.set('7/7_2-0.jpeg', new Uint8Array([3]));
     const sends: string[][] = [];
     const finished: string[][] = [];
     setCachingUploadServices(() => ({
@@ -391,7 +452,7 @@ describe('photos of a cached checklist', () => {
     expect(sends.map((urls) => urls.filter((u) => u === local || u === server))).toEqual([[local], [server]]);
     expect(finished[0]).toContain(server);
     expect(finished[0]).not.toContain(local);
-    expect([...files.files.keys()]).toEqual(['8/8_1-0.jpeg']);
+    expect([...files.files.keys()].sort()).toEqual(['7/7_2-0.jpeg', '8/8_1-0.jpeg']);
   });
 
   it('stay while the checklist is not finished', async () => {
