@@ -242,7 +242,8 @@ export class CachingService {
       });
       if (held === null) return sent !== undefined;
       const finished = sent ?? held?.finishSent;
-      if (held === undefined || finished === undefined || holdsNewerAnswer(held.revisions, finished)) return false;
+      if (held === undefined || finished === undefined || holdsNewerAnswer(held.revisions, finished))
+        return false;
       await this.storage.delete(key);
       return true;
     });

@@ -112,10 +112,4 @@ export class ImageService implements CheckpointPhotoStore {
     );
     if (failed) throw failed.reason;
   }
-
-  /** Drops the photos of a checklist the server finished. */
-  async deleteChecklistPhotos(checklistId: number): Promise<void> {
-    if (!Number.isSafeInteger(checklistId) || checklistId < 0) return;
-    await this.files.deleteFolder(String(checklistId));
-  }
 }

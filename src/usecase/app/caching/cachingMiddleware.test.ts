@@ -28,6 +28,7 @@ import {
   CachingActionLoadFromCache,
   CachingActionRemoveCachedObjects,
 } from './cachingActions';
+import { ChecklistEditingMode } from '@/usecase/checklistEditing/checklistEditingState';
 import { checkChecklistsCache } from './cachingMiddleware';
 import { CheckpointUploads } from './checkpointUploads';
 import { setCachingUploadServices, type CachingUploadServices } from './cachingUploadServices';
@@ -334,7 +335,7 @@ describe('uploading cached checklists', () => {
     const { store, release } = await uploadHeldAtTheChecklist(due);
     await store.dispatch(CachingActionLoadFromCache(7));
     await vi.waitFor(() => expect(store.getState().checklistEditingState.checklist?.id).toBe(7));
-    expect(store.getState().checklistEditingState.mode.name).toBe('spectator');
+    expect(store.getState().checklistEditingState.mode).toBe(ChecklistEditingMode.spectator);
     release();
     await vi.waitFor(() => expect(mirrorIds(store)).toEqual([]));
     expect(CachingService.instance.isFinishing(owner('cook'), 7)).toBe(false);
