@@ -104,12 +104,9 @@ export class ImageService implements CheckpointPhotoStore {
     }
   }
 
-  /** Drops the photos of these addresses that are the app's own; the server's addresses are skipped. */
-  async deletePhotos(urls: readonly string[]): Promise<void> {
-    const own = urls.filter((url) => url.startsWith(`${photoDirectory}/`));
-    const failed = (await Promise.allSettled(own.map((url) => this.delete(url)))).find(
-      (r) => r.status === 'rejected',
-    );
-    if (failed) throw failed.reason;
+  /** Drops the photos of a checklist the server finished. */
+  async deleteChecklistPhotos(checklistId: number): Promise<void> {
+    if (!Number.isSafeInteger(checklistId) || checklistId < 0) return;
+    await this.files.deleteFolder(String(checklistId));
   }
 }

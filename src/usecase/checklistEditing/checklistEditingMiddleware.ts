@@ -36,7 +36,7 @@ import {
   ChecklistEditingActionValidateAndSignSelected,
   CheckListEditingActionGoToValidationError,
 } from './checklistEditingActions';
-import { cacheFailedChecklistThenTell, saveChecklist, uploadChecklist } from './checklistSave';
+import { saveFlow } from './finish/saveFlow';
 import { validateWhenIdle } from './checklistValidation';
 import {
   cacheEditingChecklist,
@@ -138,12 +138,20 @@ export const ChecklistEditingMiddleware = (): Middleware<AppState> =>
     handle(AppActionLifecycleChanged, keepOpenChecklistOnGoingAway, { awaited: false }),
     handle(
       ChecklistEditingActionSaveChecklist,
-      (store) => saveChecklist(store, { closeChecklistOnFailure: true }),
+      async (store) => (await saveFlow()).saveChecklist(store, { closeChecklistOnFailure: true }),
       { awaited: false },
     ),
-    handle(ChecklistEditingActionUploadChecklist, uploadChecklist, { awaited: false }),
+    handle(
+      ChecklistEditingActionUploadChecklist,
+      async (store, action) => (await saveFlow()).uploadChecklist(store, action),
+      { awaited: false },
+    ),
     // The cache write and the failure dialog hold the action until the user closed the dialog.
-    handle(ChecklistEditingActionUploadChecklistFailed, cacheFailedChecklistThenTell, { awaited: true }),
+    handle(
+      ChecklistEditingActionUploadChecklistFailed,
+      async (store, action) => (await saveFlow()).cacheFailedChecklistThenTell(store, action),
+      { awaited: true },
+    ),
     handle(ChecklistEditingActionNoChangesAllowed, noChangesAllowed, { awaited: true }),
     handle(ChecklistEditingActionUpdateLateTriggeredChecklistRedirections, updateLateRedirections, {
       awaited: false,

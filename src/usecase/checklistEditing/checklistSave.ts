@@ -13,14 +13,14 @@ import { AppNewSnackbarService } from '@/service/appNewSnackbarService';
 import { CachingService } from '@/service/cachingService';
 import { ChecklistService } from '@/service/checklistService';
 import { AppDialogTemplate, DialogService } from '@/service/dialogService';
-import { ImageService } from '@/service/imageService';
 import { Log } from '@/service/logging/log';
 import { AnalyticsAction, AnalyticsCategory } from '@/shellbase/analyticsEnums';
 import { AnalyticsService } from '@/shellbase/analyticsService';
 import { HttpErrorHelper } from '@/shellbase/httpErrorHelper';
 import { CachingActionAddChecklistToCache } from '@/usecase/app/caching/cachingActions';
 import type { AppState } from '@/usecase/app/appState';
-import { cacheOwnerOf, forgetFinished, isKeptInBox } from '@/usecase/app/caching/cachingMiddleware';
+import { deleteSentPhotos, forgetFinished, photoUrlsOf } from '@/usecase/app/caching/cachedFinish';
+import { cacheOwnerOf, isKeptInBox } from '@/usecase/app/caching/cachingMiddleware';
 import {
   mergeCopies,
   noRevisions,
@@ -110,6 +110,8 @@ const checklistToSend = (
   revisions,
 });
 
+const mirrored = (store: Store, owner: string): boolean => cacheOwnerOf(store.getState()) === owner;
+
 /**
  * Before the finish goes, the cached entry notes it (an entry is made for it when there is none): after
  * a kill with the finish taken and its answer lost, the cache then knows the already-done is its own.
@@ -145,11 +147,9 @@ const afterFinish = async (
   });
   // An answer cached after the save read the checklist stays: its upload tells the user.
   await logged('Can not forget the cached copy of a finished checklist', async () => {
-    if (owner !== null) await forgetFinished(store, owner, sent, revisions);
+    if (owner !== null) await forgetFinished(store, owner, mirrored(store, owner), sent, revisions);
   });
-  await logged('Can not delete the photos of a finished checklist', () =>
-    ImageService.instance.deletePhotos(sent.checkpoints.flatMap((c) => (c.images ?? []).map((i) => i.url))),
-  );
+  await deleteSentPhotos(photoUrlsOf(sent.checkpoints));
   await logged('Can not refresh checklists', async () => {
     const state = store.getState();
     await store.dispatch(
@@ -206,8 +206,8 @@ const uploadOnce = async (store: Store, action: ChecklistEditingActionUploadChec
     if (HttpErrorHelper.testHeader(error)) {
       // The entry made for the finish goes again (unless an answer given since waits in it).
       if (noted && owner !== null)
-        await forgetFinished(store, owner, sent.checklist, sent.revisions).catch((e: unknown) =>
-          Log.instance.e('Can not remove checklist from cache', { error: e }),
+        await forgetFinished(store, owner, mirrored(store, owner), sent.checklist, sent.revisions).catch(
+          (e: unknown) => Log.instance.e('Can not remove checklist from cache', { error: e }),
         );
       await store.dispatch(ChecklistEditingActionNoChangesAllowed);
       return;

@@ -17,7 +17,6 @@ import { AppNewSnackbarService } from '@/service/appNewSnackbarService';
 import { CachingService, CachingServiceException, cacheWriteMayPass } from '@/service/cachingService';
 import { AppDialogTemplate, DialogService } from '@/service/dialogService';
 import { Log } from '@/service/logging/log';
-import { ImageService } from '@/service/imageService';
 import { HttpError } from '@/service/network/httpError';
 import { HttpErrorHelper } from '@/shellbase/httpErrorHelper';
 import type { AppState } from '@/usecase/app/appState';
@@ -58,6 +57,7 @@ import {
   type Revisions,
 } from './unsentAnswers';
 import { UploadFailureReports } from './uploadFailureReports';
+import type * as FinishModule from './cachedFinish';
 
 type Store = StoreApi<AppState>;
 
@@ -230,7 +230,7 @@ const sendCheckpoints = async (
     },
     async (checkpoints, sent) => {
       const server = await checkpointService.uploadCheckpoints(checkpoints);
-      for (const url of photoUrlsOf(checkpoints)) sentPhotos.add(url);
+      for (const c of checkpoints) for (const image of c.images ?? []) sentPhotos.add(image.url);
       return { server, sent };
     },
   );
@@ -240,26 +240,18 @@ const sendCheckpoints = async (
   return confirmCopy(latest, answer.server, answer.sent);
 };
 
-const photoUrlsOf = (checkpoints: readonly Checkpoint[]): string[] =>
-  checkpoints.flatMap((c) => (c.images ?? []).map((i) => i.url));
+// Needs the connection: comes with the first finish (a failed fetch fails that upload, tried again later).
+const finishes = (): Promise<typeof FinishModule> => import('@/usecase/app/caching/cachedFinish');
 
 /** Whether the checklist may be finished by the cache: it is still cached and no session holds it. */
 const finishable = (store: Store, id: number, copy: RevisedChecklist | undefined): copy is RevisedChecklist =>
   copy !== undefined && !sessionChecklistIds(store.getState()).has(id);
 
-/**
- * The cache's finish: noted in the entry before it goes (a restart after the service took it, its
- * answer lost, then knows); the checklist opens read-only until the finish and its removal end.
- */
 const finish = async (store: Store, owner: string, copy: RevisedChecklist): Promise<UploadOutcome> => {
-  const id = copy.checklist.id;
-  service().beginFinish(owner, id);
-  await service()
-    .noteFinish(owner, copy, { orStore: false })
-    .catch((error: unknown) => Log.instance.e('Can not note the finish of a cached checklist', { error }));
-  // Opened for editing while the note was written: its session finishes it.
-  if (!finishable(store, id, copy)) return 'notReady';
-  const server = await cachingUploadServices().checklistService.uploadChecklist(copy.checklist);
+  const { sendCachedFinish } = await finishes();
+  // Opened for editing while the finish was noted: its session finishes it.
+  const server = await sendCachedFinish(owner, copy, () => finishable(store, copy.checklist.id, copy));
+  if (server === undefined) return 'notReady';
   const late = lateRedirections(server);
   if (late.length > 0)
     await store.dispatch(ChecklistEditingActionUpdateLateTriggeredChecklistRedirections(late));
@@ -317,22 +309,14 @@ const forget = (store: Store, owner: string, checklist: Checklist): void => {
     .catch((error: unknown) => Log.instance.e('Can not remove checklist from cache', { error }));
 };
 
-/**
- * After a finish (`sent`: the revisions it carried; without them, the finish noted in the entry), the
- * owner's entry leaves only when nothing in it is newer, and then the mirror too. A newer answer stays
- * cached: its upload meets the service's already-done, and the user is told. Gives whether it left.
- */
-export const forgetFinished = async (
-  store: StoreApi<AppState>,
+/** Compare-and-delete of the owner's entry after a finish; the mirror too while it is that owner's. */
+const forgetFinished = async (
+  store: Store,
   owner: string,
   checklist: Checklist,
   sent?: Revisions,
-): Promise<boolean> => {
-  const gone = await service().removeFinished(owner, checklist.id, sent);
-  if (gone && cacheOwnerOf(store.getState()) === owner)
-    await store.dispatch(CachingActionRemoveCachedObjects([checklist], false));
-  return gone;
-};
+): Promise<boolean> =>
+  (await finishes()).forgetFinished(store, owner, cacheOwnerOf(store.getState()) === owner, checklist, sent);
 
 const onHttpError = async (
   store: Store,
@@ -403,13 +387,8 @@ const uploadOne = async (store: Store, owner: string, copy: RevisedChecklist): P
     if (outcome !== 'notReady') {
       const { finished } = outcome;
       await forgetFinished(store, owner, checklist, finished.revisions);
-      // The server has them now; photos taken since (a later answer) stay with it.
-      for (const url of photoUrlsOf(finished.checklist.checkpoints)) sentPhotos.add(url);
-      await ImageService.instance
-        .deletePhotos([...sentPhotos])
-        .catch((error: unknown) =>
-          Log.instance.e('Can not delete the photos of a finished checklist', { error, monitor: true }),
-        );
+      const { deleteSentPhotos, photoUrlsOf } = await finishes();
+      await deleteSentPhotos([...sentPhotos, ...photoUrlsOf(finished.checklist.checkpoints)]);
     }
   } catch (error) {
     if (error instanceof HttpError) await onHttpError(store, owner, error, checklist);

@@ -1,0 +1,14 @@
+// The save of a checklist comes with the checklist's screens, the only place a save starts from (see
+// ChecklistRouterWidget), so it is never fetched at the moment of a finish, which may be offline; it
+// stays out of the first screen's code. Fetched only where no screen brought it (tests).
+
+type SaveFlow = typeof import('@/usecase/checklistEditing/checklistSave');
+
+let arrived: SaveFlow | undefined;
+
+export const saveFlowArrived = (flow: SaveFlow): void => {
+  arrived = flow;
+};
+
+export const saveFlow = async (): Promise<SaveFlow> =>
+  (arrived ??= await import('@/usecase/checklistEditing/checklistSave'));
