@@ -5,7 +5,6 @@ import { ensurePersistentStorage } from '@/platform/storagePersistence/storagePe
 import { Log } from '@/service/logging/log';
 import { BoxName, StorageService } from '@/service/storage/storageService';
 import {
-  holdsNewerAnswer,
   RevisionSource,
   revisionsFrom,
   type RevisedChecklist,
@@ -102,9 +101,6 @@ export class CachingService {
 
   /** Ids whose upload runs now, per owner, so overlapping checks never send one checklist twice. */
   private readonly uploading = new Set<string>();
-
-  /** Ids the cache is finishing now, per owner: they open read-only until that finish ends. */
-  private readonly finishing = new Set<string>();
 
   private decode(entry: CachedChecklistEntry): CachedCopy {
     const revisions = revisionsFrom(entry.revisions);
@@ -218,33 +214,18 @@ export class CachingService {
   }
 
   /**
-   * Notes in the owner's entry that a finish of `sent` goes now. Without an entry, `sent` is stored as
-   * it is when `orStore` (the user's finish: a restart then finds the finish noted, whatever is
-   * cached later); else nothing is written.
+   * Compare-and-delete: deletes the owner's entry of `id` in one step when `gone` says so of the copy
+   * held (null when there is none). An entry that can not be read stays. Gives whether it went.
    */
-  async noteFinish(owner: string, sent: RevisedChecklist, { orStore }: { orStore: boolean }): Promise<void> {
-    await this.update(owner, sent.checklist.id, (held) =>
-      held === null && !orStore ? null : { ...(held ?? sent), finishSent: sent.revisions },
-    );
-  }
-
-  /**
-   * Compare-and-delete after a finish: the owner's entry of `id` leaves only when no answer in it is
-   * newer than what the finish sent (`sent`; without it, the finish noted in the entry). Gives whether
-   * no entry is left.
-   */
-  async removeFinished(owner: string, id: number, sent?: Revisions): Promise<boolean> {
+  async removeIf(owner: string, id: number, gone: (held: CachedCopy | null) => boolean): Promise<boolean> {
     const key = keyOf(owner, id);
     return oneAtATime(key, async () => {
       const held = await this.getRevised(owner, id).catch((error: unknown) => {
         if (error instanceof CachingServiceException) return undefined;
         throw error;
       });
-      if (held === null) return sent !== undefined;
-      const finished = sent ?? held?.finishSent;
-      if (held === undefined || finished === undefined || holdsNewerAnswer(held.revisions, finished))
-        return false;
-      await this.storage.delete(key);
+      if (held === undefined || !gone(held)) return false;
+      if (held !== null) await this.storage.delete(key);
       return true;
     });
   }
@@ -259,18 +240,5 @@ export class CachingService {
 
   endUpload(owner: string, id: number): void {
     this.uploading.delete(keyOf(owner, id));
-  }
-
-  beginFinish(owner: string, id: number): void {
-    this.finishing.add(keyOf(owner, id));
-  }
-
-  endFinish(owner: string, id: number): void {
-    this.finishing.delete(keyOf(owner, id));
-  }
-
-  /** Whether the cache is finishing the owner's checklist now. */
-  isFinishing(owner: string, id: number): boolean {
-    return this.finishing.has(keyOf(owner, id));
   }
 }

@@ -36,7 +36,7 @@ import {
   ChecklistEditingActionValidateAndSignSelected,
   CheckListEditingActionGoToValidationError,
 } from './checklistEditingActions';
-import { saveFlow } from './finish/saveFlow';
+import { withSaveFlow } from './finish/saveFlow';
 import { validateWhenIdle } from './checklistValidation';
 import {
   cacheEditingChecklist,
@@ -138,18 +138,21 @@ export const ChecklistEditingMiddleware = (): Middleware<AppState> =>
     handle(AppActionLifecycleChanged, keepOpenChecklistOnGoingAway, { awaited: false }),
     handle(
       ChecklistEditingActionSaveChecklist,
-      async (store) => (await saveFlow()).saveChecklist(store, { closeChecklistOnFailure: true }),
+      (store) => withSaveFlow((flow) => flow.saveChecklist(store, { closeChecklistOnFailure: true })),
       { awaited: false },
     ),
     handle(
       ChecklistEditingActionUploadChecklist,
-      async (store, action) => (await saveFlow()).uploadChecklist(store, action),
+      (store, action) => {
+        const editing = store.getState().checklistEditingState;
+        return withSaveFlow((flow) => flow.uploadChecklist(store, action, editing));
+      },
       { awaited: false },
     ),
     // The cache write and the failure dialog hold the action until the user closed the dialog.
     handle(
       ChecklistEditingActionUploadChecklistFailed,
-      async (store, action) => (await saveFlow()).cacheFailedChecklistThenTell(store, action),
+      (store, action) => withSaveFlow((flow) => flow.cacheFailedChecklistThenTell(store, action)),
       { awaited: true },
     ),
     handle(ChecklistEditingActionNoChangesAllowed, noChangesAllowed, { awaited: true }),

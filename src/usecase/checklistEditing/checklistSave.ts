@@ -6,11 +6,11 @@ import {
 import { formatToISO8601 } from '@/common/extension/dateTime';
 import { isInPast } from '@/common/extension/string';
 import { now } from '@/common/helper/clock';
+import type { AppDispatch } from '@/common/store/appAction';
 import type { StoreApi } from '@/common/store/middlewareTable';
 import { S } from '@/l10n/s';
 import type { Checklist } from '@/model/checklist';
 import { AppNewSnackbarService } from '@/service/appNewSnackbarService';
-import { CachingService } from '@/service/cachingService';
 import { ChecklistService } from '@/service/checklistService';
 import { AppDialogTemplate, DialogService } from '@/service/dialogService';
 import { Log } from '@/service/logging/log';
@@ -19,14 +19,22 @@ import { AnalyticsService } from '@/shellbase/analyticsService';
 import { HttpErrorHelper } from '@/shellbase/httpErrorHelper';
 import { CachingActionAddChecklistToCache } from '@/usecase/app/caching/cachingActions';
 import type { AppState } from '@/usecase/app/appState';
-import { deleteSentPhotos, forgetFinished, photoUrlsOf } from '@/usecase/app/caching/cachedFinish';
+import {
+  deleteSentPhotos,
+  forgetFinished,
+  noteFinish as noteFinishInBox,
+  photoUrlsOf,
+} from '@/usecase/app/caching/cachedFinish';
 import { cacheOwnerOf, isKeptInBox } from '@/usecase/app/caching/cachingMiddleware';
 import {
   mergeCopies,
   noRevisions,
+  revisionOf,
   RevisionSource,
   withChecklistRevision,
   type RevisedChecklist,
+  type Revisions,
+  type SentCheckpoints,
 } from '@/usecase/app/caching/unsentAnswers';
 import { ErrorSnackbar } from '@/usecase/app/newSnackbar/components/appSnackbar';
 import { ChecklistActionFetchChecklists } from '@/usecase/checklist/checklistActions';
@@ -41,6 +49,7 @@ import {
   ChecklistEditingActionUploadChecklistFailed,
   ChecklistEditingActionUploadChecklistSucceeded,
 } from './checklistEditingActions';
+import type { ChecklistEditingState } from './checklistEditingState';
 import { delayedEndOfEditing, openChecklistCopy, uploadAllCheckpoints } from './checkpointUpload';
 import { SaveInFlight } from './saveInFlight';
 import { SignatureConversion } from './signatureConverter';
@@ -112,17 +121,48 @@ const checklistToSend = (
 
 const mirrored = (store: Store, owner: string): boolean => cacheOwnerOf(store.getState()) === owner;
 
+/** A finish this store sent: the revisions it carried, and whether a refusal after it was told. */
+interface OwnFinish {
+  readonly revisions: Revisions;
+  told: boolean;
+}
+
+const ownFinishes = new WeakMap<AppDispatch, Map<number, OwnFinish>>();
+
+/**
+ * Whether an upload that met already-done is to be told to the user: not when this store's own finish
+ * carried every answer it sent (the service has them: the finish went only after they did), and once
+ * only after that finish.
+ */
+export const tellsAlreadyDone = (
+  store: { readonly dispatch: AppDispatch },
+  checklistId: number,
+  sent: SentCheckpoints,
+): boolean => {
+  const own = ownFinishes.get(store.dispatch)?.get(checklistId);
+  if (own === undefined) return true;
+  const carried = sent.checkpoints.every(
+    (c) => revisionOf(sent.revisions, c.id) <= revisionOf(own.revisions, c.id),
+  );
+  if (carried) Log.instance.i(`Checklist ${checklistId} is done; its own finish carried the answers sent`);
+  if (carried || own.told) return false;
+  own.told = true;
+  return true;
+};
+
 /**
  * Before the finish goes, the cached entry notes it (an entry is made for it when there is none): after
  * a kill with the finish taken and its answer lost, the cache then knows the already-done is its own.
  */
 const noteFinish = async (store: Store, owner: string | null, sent: RevisedChecklist): Promise<void> => {
-  SaveInFlight.noteFinish(store, sent.checklist.id, sent.revisions);
+  const own = ownFinishes.get(store.dispatch) ?? new Map<number, OwnFinish>();
+  own.set(sent.checklist.id, { revisions: sent.revisions, told: false });
+  ownFinishes.set(store.dispatch, own);
   if (owner === null) return;
   const keepable = !isCorrupted(sent.checklist) && !isExpiredCaching(sent.checklist);
-  await CachingService.instance
-    .noteFinish(owner, sent, { orStore: keepable })
-    .catch((error: unknown) => Log.instance.e('Can not note the finish in the cache', { error }));
+  await noteFinishInBox(owner, sent, { orStore: keepable }).catch((error: unknown) =>
+    Log.instance.e('Can not note the finish in the cache', { error }),
+  );
 };
 
 /** After the server accepted the finish nothing may turn it into a failure: each step only logs. */
@@ -173,22 +213,25 @@ const afterFinish = async (
 export const uploadChecklist = async (
   store: Store,
   action: ChecklistEditingActionUploadChecklist,
+  // As the action found it, before its reducers ran.
+  editing: ChecklistEditingState = store.getState().checklistEditingState,
 ): Promise<void> => {
-  const checklist = store.getState().checklistEditingState.checklist;
+  const checklist = editing.checklist;
   if (SaveInFlight.phase(store) === 'uploading' || checklist === undefined) return;
   SaveInFlight.begin(store, 'uploading', checklist.id);
   try {
-    await uploadOnce(store, action);
+    await uploadOnce(store, action, { checklist, revisions: editing.revisions });
   } finally {
     SaveInFlight.end(store);
   }
 };
 
-const uploadOnce = async (store: Store, action: ChecklistEditingActionUploadChecklist): Promise<void> => {
-  const state = store.getState();
-  const { checklist, revisions } = state.checklistEditingState;
-  if (checklist === undefined) return;
-  const owner = cacheOwnerOf(state);
+const uploadOnce = async (
+  store: Store,
+  action: ChecklistEditingActionUploadChecklist,
+  { checklist, revisions }: RevisedChecklist,
+): Promise<void> => {
+  const owner = cacheOwnerOf(store.getState());
   const sent = checklistToSend({ checklist, revisions }, action);
   let finished: Checklist;
   let noted = false;

@@ -31,6 +31,7 @@ import {
 } from './checklistEditingActions';
 import { ChecklistEditingMode } from './checklistEditingState';
 import { invalidCheckpointsOf } from './checklistValidation';
+import { arrivedSaveFlow } from './finish/saveFlow';
 import { SaveInFlight } from './saveInFlight';
 
 // The checkpoint side of the editing flow that the summary's quick edit and the offline cache use.
@@ -134,9 +135,8 @@ const afterFailure = async (
   checklistId: number,
 ): Promise<void> => {
   if (HttpErrorHelper.testHeader(error)) {
-    if (SaveInFlight.tellsAlreadyDone(store, checklistId, sent))
+    if (arrivedSaveFlow()?.tellsAlreadyDone(store, checklistId, sent) ?? true)
       await store.dispatch(ChecklistEditingActionNoChangesAllowed);
-    else Log.instance.i(`Checklist ${checklistId} is done; its own finish carried the answers sent`);
   } else if (!handled) await cache(error);
 };
 

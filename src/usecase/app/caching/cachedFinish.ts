@@ -7,12 +7,57 @@ import { Log } from '@/service/logging/log';
 import type { AppState } from '@/usecase/app/appState';
 import { CachingActionRemoveCachedObjects } from './cachingActions';
 import { cachingUploadServices } from './cachingUploadServices';
-import type { RevisedChecklist, Revisions } from './unsentAnswers';
+import { revisionOf, type RevisedChecklist, type Revisions } from './unsentAnswers';
 
 // A finish and what follows it, for the cache's own finish and the user's. Their code needs the
 // connection, so it comes with the first finish, not with the first screen.
 
 const service = (): CachingService => CachingService.instance;
+
+// The checklists the cache is finishing now, per service (a new one per start) and owner.
+const finishing = new WeakMap<CachingService, Set<string>>();
+
+const finishingNow = (): Set<string> => {
+  const ids = finishing.get(service()) ?? new Set<string>();
+  finishing.set(service(), ids);
+  return ids;
+};
+
+/** Whether the cache is finishing the owner's checklist now: it opens read-only until that ends. */
+export const isFinishing = (owner: string, id: number): boolean => finishingNow().has(`${owner}/${id}`);
+
+/** The cache's finish of the owner's checklist has ended, with its removal. */
+export const endFinish = (owner: string, id: number): void => void finishingNow().delete(`${owner}/${id}`);
+
+/** Whether a copy holds an answer newer than those of `than` (a finish sets the checklist's own fields). */
+const holdsNewerAnswer = (revisions: Revisions, than: Revisions): boolean =>
+  Object.entries(revisions.checkpoints).some(([id, revision]) => revision > revisionOf(than, Number(id)));
+
+/**
+ * Notes in the owner's entry that a finish of `sent` goes now. Without an entry, `sent` is stored as it
+ * is when `orStore` (the user's finish: a restart then finds the finish noted, whatever is cached
+ * later); else nothing is written.
+ */
+export const noteFinish = async (
+  owner: string,
+  sent: RevisedChecklist,
+  { orStore }: { orStore: boolean },
+): Promise<void> => {
+  await service().update(owner, sent.checklist.id, (held) =>
+    held === null && !orStore ? null : { ...(held ?? sent), finishSent: sent.revisions },
+  );
+};
+
+/**
+ * Compare-and-delete after a finish: the owner's entry leaves only when no answer in it is newer than
+ * what the finish sent (`sent`; without it, the finish noted in the entry, if any).
+ */
+const removeFinished = (owner: string, id: number, sent?: Revisions): Promise<boolean> =>
+  service().removeIf(owner, id, (held) => {
+    if (held === null) return sent !== undefined;
+    const finished = sent ?? held.finishSent;
+    return finished !== undefined && !holdsNewerAnswer(held.revisions, finished);
+  });
 
 /**
  * The cache's finish of `copy`: noted in the entry before it goes (a restart after the service took
@@ -24,10 +69,10 @@ export const sendCachedFinish = async (
   copy: RevisedChecklist,
   stillOurs: () => boolean,
 ): Promise<Checklist | undefined> => {
-  service().beginFinish(owner, copy.checklist.id);
-  await service()
-    .noteFinish(owner, copy, { orStore: false })
-    .catch((error: unknown) => Log.instance.e('Can not note the finish of a cached checklist', { error }));
+  finishingNow().add(`${owner}/${copy.checklist.id}`);
+  await noteFinish(owner, copy, { orStore: false }).catch((error: unknown) =>
+    Log.instance.e('Can not note the finish of a cached checklist', { error }),
+  );
   if (!stillOurs()) return undefined;
   return cachingUploadServices().checklistService.uploadChecklist(copy.checklist);
 };
@@ -45,7 +90,7 @@ export const forgetFinished = async (
   checklist: Checklist,
   sent?: Revisions,
 ): Promise<boolean> => {
-  const gone = await service().removeFinished(owner, checklist.id, sent);
+  const gone = await removeFinished(owner, checklist.id, sent);
   if (gone && mirrored) await store.dispatch(CachingActionRemoveCachedObjects([checklist], false));
   return gone;
 };
@@ -63,4 +108,37 @@ export const deleteSentPhotos = async (urls: Iterable<string>): Promise<void> =>
         error: result.reason,
         monitor: true,
       });
+};
+
+/**
+ * After the cache's finish: its entry by compare-and-delete, and the photos of the copy its upload
+ * started from (sent with it); a photo taken since stays with its answer.
+ */
+export const afterCachedFinish = async (
+  store: StoreApi<AppState>,
+  owner: string,
+  mirrored: boolean,
+  started: RevisedChecklist,
+  finished: RevisedChecklist,
+): Promise<void> => {
+  await forgetFinished(store, owner, mirrored, finished.checklist, finished.revisions);
+  await deleteSentPhotos([
+    ...photoUrlsOf(started.checklist.checkpoints),
+    ...photoUrlsOf(finished.checklist.checkpoints),
+  ]);
+};
+
+/**
+ * Already-done on an entry whose finish was noted with no newer answer since: done by that finish,
+ * whose answer was lost; the entry leaves quietly. Gives whether it did.
+ */
+export const forgetNotedFinish = async (
+  store: StoreApi<AppState>,
+  owner: string,
+  mirrored: boolean,
+  checklist: Checklist,
+): Promise<boolean> => {
+  const gone = await forgetFinished(store, owner, mirrored, checklist);
+  if (gone) Log.instance.i(`Checklist ${checklist.id} was finished by its noted finish; removed from cache.`);
+  return gone;
 };

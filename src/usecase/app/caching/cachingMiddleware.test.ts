@@ -29,6 +29,7 @@ import {
   CachingActionRemoveCachedObjects,
 } from './cachingActions';
 import { ChecklistEditingMode } from '@/usecase/checklistEditing/checklistEditingState';
+import { isFinishing } from './cachedFinish';
 import { checkChecklistsCache } from './cachingMiddleware';
 import { CheckpointUploads } from './checkpointUploads';
 import { setCachingUploadServices, type CachingUploadServices } from './cachingUploadServices';
@@ -126,7 +127,7 @@ const boxEntries = async (): Promise<unknown[]> => CachingService.instance.stora
 const mirrorIds = (store: LoopStore<AppState>): number[] =>
   store.getState().checklistState.cachedChecklists.map((c) => c.id);
 
-let removals: MockInstance<CachingService['removeFinished']>;
+let removals: MockInstance<CachingService['removeIf']>;
 const errorLines = vi.fn();
 const infoLines = vi.fn();
 
@@ -138,7 +139,7 @@ beforeEach(async () => {
   CheckpointUploads.instance = new CheckpointUploads();
   UploadFailureReports.instance = new UploadFailureReports();
   await CachingService.instance.storage.clear();
-  removals = vi.spyOn(CachingService.instance, 'removeFinished');
+  removals = vi.spyOn(CachingService.instance, 'removeIf');
   vi.spyOn(Log.instance, 'e').mockImplementation(errorLines);
   vi.spyOn(Log.instance, 'i').mockImplementation(infoLines);
   errorLines.mockClear();
@@ -338,7 +339,7 @@ describe('uploading cached checklists', () => {
     expect(store.getState().checklistEditingState.mode).toBe(ChecklistEditingMode.spectator);
     release();
     await vi.waitFor(() => expect(mirrorIds(store)).toEqual([]));
-    expect(CachingService.instance.isFinishing(owner('cook'), 7)).toBe(false);
+    expect(isFinishing(owner('cook'), 7)).toBe(false);
   });
 
   it('uploads a checklist once when two checks overlap', async () => {

@@ -54,7 +54,6 @@ import {
   revalidated,
   sentOf,
   type RevisedChecklist,
-  type Revisions,
 } from './unsentAnswers';
 import { UploadFailureReports } from './uploadFailureReports';
 import type * as FinishModule from './cachedFinish';
@@ -215,7 +214,6 @@ const sendCheckpoints = async (
   store: Store,
   owner: string,
   copy: RevisedChecklist,
-  sentPhotos: Set<string>,
 ): Promise<RevisedChecklist | undefined> => {
   const { checkpointService } = cachingUploadServices();
   const id = copy.checklist.id;
@@ -228,11 +226,7 @@ const sendCheckpoints = async (
       latest = await service().getRevised(owner, id);
       return latest === null ? undefined : sentOf(latest, latest.checklist.checkpoints);
     },
-    async (checkpoints, sent) => {
-      const server = await checkpointService.uploadCheckpoints(checkpoints);
-      for (const c of checkpoints) for (const image of c.images ?? []) sentPhotos.add(image.url);
-      return { server, sent };
-    },
+    async (checkpoints, sent) => ({ server: await checkpointService.uploadCheckpoints(checkpoints), sent }),
   );
   if (latest === null) return undefined;
   if (answer === undefined) return latest;
@@ -241,7 +235,9 @@ const sendCheckpoints = async (
 };
 
 // Needs the connection: comes with the first finish (a failed fetch fails that upload, tried again later).
-const finishes = (): Promise<typeof FinishModule> => import('@/usecase/app/caching/cachedFinish');
+let finishModule: typeof FinishModule | undefined;
+const finishes = async (): Promise<typeof FinishModule> =>
+  (finishModule ??= await import('@/usecase/app/caching/cachedFinish'));
 
 /** Whether the checklist may be finished by the cache: it is still cached and no session holds it. */
 const finishable = (store: Store, id: number, copy: RevisedChecklist | undefined): copy is RevisedChecklist =>
@@ -258,12 +254,7 @@ const finish = async (store: Store, owner: string, copy: RevisedChecklist): Prom
   return { finished: copy };
 };
 
-const upload = async (
-  store: Store,
-  owner: string,
-  copy: RevisedChecklist,
-  sentPhotos: Set<string>,
-): Promise<UploadOutcome> => {
+const upload = async (store: Store, owner: string, copy: RevisedChecklist): Promise<UploadOutcome> => {
   const checklist = copy.checklist;
   if (isCorrupted(checklist) || isExpiredCaching(checklist)) {
     throw new CachingMiddlewareFoundCorruptedOrExpiredChecklistException(
@@ -274,7 +265,7 @@ const upload = async (
   }
   let current: RevisedChecklist | undefined = copy;
   if (checklist.checkpoints.length > 0) {
-    current = await sendCheckpoints(store, owner, current, sentPhotos);
+    current = await sendCheckpoints(store, owner, current);
     if (current === undefined) return 'notReady';
   } else {
     Log.instance.i(
@@ -288,7 +279,7 @@ const upload = async (
     Log.instance.i(`Cached Checklist with id ${checklist.id} is not storable`, { monitor: true });
     return 'notReady';
   }
-  current = await sendCheckpoints(store, owner, current, sentPhotos);
+  current = await sendCheckpoints(store, owner, current);
   // Gone meanwhile, or opened by the user: finishing it is their session's work now.
   if (!finishable(store, checklist.id, current)) return 'notReady';
   return finish(store, owner, current);
@@ -309,14 +300,7 @@ const forget = (store: Store, owner: string, checklist: Checklist): void => {
     .catch((error: unknown) => Log.instance.e('Can not remove checklist from cache', { error }));
 };
 
-/** Compare-and-delete of the owner's entry after a finish; the mirror too while it is that owner's. */
-const forgetFinished = async (
-  store: Store,
-  owner: string,
-  checklist: Checklist,
-  sent?: Revisions,
-): Promise<boolean> =>
-  (await finishes()).forgetFinished(store, owner, cacheOwnerOf(store.getState()) === owner, checklist, sent);
+const mirrored = (store: Store, owner: string): boolean => cacheOwnerOf(store.getState()) === owner;
 
 const onHttpError = async (
   store: Store,
@@ -329,10 +313,9 @@ const onHttpError = async (
   // refusal keeps it for a later try, and either way the user is told.
   const alreadyDone = HttpErrorHelper.testHeader(error);
   // Done by a finish this device sent, whose answer was lost: nothing of the entry is left unsent.
-  if (alreadyDone && (await forgetFinished(store, owner, checklist).catch(() => false))) {
-    Log.instance.i(`Checklist ${checklist.id} was finished by its noted finish; removed from cache.`);
-    return;
-  }
+  const quiet = async (): Promise<boolean> =>
+    (await finishes()).forgetNotedFinish(store, owner, mirrored(store, owner), checklist);
+  if (alreadyDone && (await quiet().catch(() => false))) return;
   if (alreadyDone) {
     forget(store, owner, checklist);
     void DialogService.instance
@@ -381,14 +364,11 @@ const onChecklistUploadFailed = (error: unknown, checklist: Checklist): void => 
 
 const uploadOne = async (store: Store, owner: string, copy: RevisedChecklist): Promise<void> => {
   const checklist = copy.checklist;
-  const sentPhotos = new Set<string>();
   try {
-    const outcome = await upload(store, owner, copy, sentPhotos);
+    const outcome = await upload(store, owner, copy);
     if (outcome !== 'notReady') {
-      const { finished } = outcome;
-      await forgetFinished(store, owner, checklist, finished.revisions);
-      const { deleteSentPhotos, photoUrlsOf } = await finishes();
-      await deleteSentPhotos([...sentPhotos, ...photoUrlsOf(finished.checklist.checkpoints)]);
+      const done = await finishes();
+      await done.afterCachedFinish(store, owner, mirrored(store, owner), copy, outcome.finished);
     }
   } catch (error) {
     if (error instanceof HttpError) await onHttpError(store, owner, error, checklist);
@@ -396,7 +376,7 @@ const uploadOne = async (store: Store, owner: string, copy: RevisedChecklist): P
       onChecklistCorrupted(store, owner, error, checklist);
     else onChecklistUploadFailed(error, checklist);
   } finally {
-    service().endFinish(owner, checklist.id);
+    finishModule?.endFinish(owner, checklist.id);
     service().endUpload(owner, checklist.id);
   }
 };
@@ -437,8 +417,9 @@ const loadChecklistFromCache = async (store: Store, action: CachingActionLoadFro
     const owner = cacheOwnerOf(state) ?? noOwner;
     const copy = await service().getRevised(owner, action.checklistId);
     if (!copy) throw new Error(`no cached checklist ${action.checklistId}`);
-    // While the cache finishes it, an answer given here could reach the service only after the finish.
-    const readOnly = service().isFinishing(owner, action.checklistId);
+    // While the cache finishes it, an answer given here could reach the service only after the finish
+    // (before its first finish, the cache finishes none).
+    const readOnly = finishModule?.isFinishing(owner, action.checklistId) ?? false;
     await store.dispatch(ChecklistEditingActionChecklistReceived(copy.checklist, copy.revisions, readOnly));
     await store.dispatch(ChecklistSummarySetScreenStatus(ScreenStatus.dataReceived));
   } catch (error) {

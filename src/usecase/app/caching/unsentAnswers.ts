@@ -201,10 +201,3 @@ export const sentOf = (copy: RevisedChecklist, checkpoints: readonly Checkpoint[
     checklist: copy.revisions.checklist,
   },
 });
-
-/**
- * Whether a copy holds an answer newer than those of `than`. The checklist's own fields are left out:
- * a finish sets them itself (its signature, its time) while it runs.
- */
-export const holdsNewerAnswer = (revisions: Revisions, than: Revisions): boolean =>
-  Object.entries(revisions.checkpoints).some(([id, revision]) => revision > revisionOf(than, Number(id)));

@@ -10,5 +10,12 @@ export const saveFlowArrived = (flow: SaveFlow): void => {
   arrived = flow;
 };
 
-export const saveFlow = async (): Promise<SaveFlow> =>
+const saveFlow = async (): Promise<SaveFlow> =>
   (arrived ??= await import('@/usecase/checklistEditing/checklistSave'));
+
+/** Runs `step` with the save's code: at once when it is there, so the step reads the state of now. */
+export const withSaveFlow = (step: (flow: SaveFlow) => Promise<void>): Promise<void> =>
+  arrived === undefined ? saveFlow().then(step) : step(arrived);
+
+/** The save's code when it is there: a store that never saved has no own finish to ask about. */
+export const arrivedSaveFlow = (): SaveFlow | undefined => arrived;
