@@ -25,7 +25,8 @@ import {
   noteFinish as noteFinishInBox,
   photoUrlsOf,
 } from '@/usecase/app/caching/cachedFinish';
-import { cacheOwnerOf, isKeptInBox } from '@/usecase/app/caching/cachingMiddleware';
+import { cacheOwnerOf, noOwner } from '@/usecase/app/caching/cacheOwner';
+import { isKeptInBox } from '@/usecase/app/caching/cachingMiddleware';
 import {
   mergeCopies,
   noRevisions,
@@ -154,11 +155,11 @@ export const tellsAlreadyDone = (
  * Before the finish goes, the cached entry notes it (an entry is made for it when there is none): after
  * a kill with the finish taken and its answer lost, the cache then knows the already-done is its own.
  */
-const noteFinish = async (store: Store, owner: string | null, sent: RevisedChecklist): Promise<void> => {
+const noteFinish = async (store: Store, owner: string, sent: RevisedChecklist): Promise<void> => {
   const own = ownFinishes.get(store.dispatch) ?? new Map<number, OwnFinish>();
   own.set(sent.checklist.id, { revisions: sent.revisions, told: false });
   ownFinishes.set(store.dispatch, own);
-  if (owner === null) return;
+  if (owner === noOwner) return;
   const keepable = !isCorrupted(sent.checklist) && !isExpiredCaching(sent.checklist);
   await noteFinishInBox(owner, sent, { orStore: keepable }).catch((error: unknown) =>
     Log.instance.e('Can not note the finish in the cache', { error }),
@@ -168,7 +169,7 @@ const noteFinish = async (store: Store, owner: string | null, sent: RevisedCheck
 /** After the server accepted the finish nothing may turn it into a failure: each step only logs. */
 const afterFinish = async (
   store: Store,
-  owner: string | null,
+  owner: string,
   { checklist: sent, revisions }: RevisedChecklist,
   finished: Checklist,
 ): Promise<void> => {
@@ -187,7 +188,7 @@ const afterFinish = async (
   });
   // An answer cached after the save read the checklist stays: its upload tells the user.
   await logged('Can not forget the cached copy of a finished checklist', async () => {
-    if (owner !== null) await forgetFinished(store, owner, mirrored(store, owner), sent, revisions);
+    if (owner !== noOwner) await forgetFinished(store, owner, mirrored(store, owner), sent, revisions);
   });
   await deleteSentPhotos(photoUrlsOf(sent.checkpoints));
   await logged('Can not refresh checklists', async () => {
@@ -231,8 +232,9 @@ const uploadOnce = async (
   action: ChecklistEditingActionUploadChecklist,
   { checklist, revisions }: RevisedChecklist,
 ): Promise<void> => {
-  const owner = cacheOwnerOf(store.getState());
   const sent = checklistToSend({ checklist, revisions }, action);
+  // The saving user's: a logout during the finish never lets another session send or keep it.
+  const owner = cacheOwnerOf(store.getState()) ?? noOwner;
   let finished: Checklist;
   let noted = false;
   try {
@@ -241,14 +243,14 @@ const uploadOnce = async (
       await store.dispatch(ChecklistEditingActionChecklistExpired);
       return;
     }
-    await uploadAllCheckpoints(sent);
+    await uploadAllCheckpoints(sent, owner);
     await noteFinish(store, owner, sent);
     noted = true;
-    finished = await ChecklistService.instance.uploadChecklist(sent.checklist);
+    finished = await ChecklistService.instance.uploadChecklist(sent.checklist, owner);
   } catch (error) {
     if (HttpErrorHelper.testHeader(error)) {
       // The entry made for the finish goes again (unless an answer given since waits in it).
-      if (noted && owner !== null)
+      if (noted && owner !== noOwner)
         await forgetFinished(store, owner, mirrored(store, owner), sent.checklist, sent.revisions).catch(
           (e: unknown) => Log.instance.e('Can not remove checklist from cache', { error: e }),
         );
@@ -260,6 +262,7 @@ const uploadOnce = async (
       ChecklistEditingActionUploadChecklistFailed(
         sent.checklist,
         action.closeChecklistOnFailure,
+        owner,
         sent.revisions,
       ),
     );
@@ -290,7 +293,7 @@ export const cacheFailedChecklistThenTell = async (
   const open = openChecklistCopy(store.getState());
   const copy = open?.checklist.id === sent.checklist.id ? mergeCopies(sent, open) : sent;
   await store
-    .dispatch(CachingActionAddChecklistToCache(copy.checklist, copy.revisions))
+    .dispatch(CachingActionAddChecklistToCache(copy.checklist, copy.revisions, action.owner))
     .catch((error: unknown) => Log.instance.e('Can not cache the checklist', { error }));
   if (isKeptInBox(store.getState(), action.checklist.id)) {
     await DialogService.instance.showDialog(AppDialogTemplate.uploadChecklistFailed);

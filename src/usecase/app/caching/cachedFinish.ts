@@ -74,7 +74,7 @@ export const sendCachedFinish = async (
     Log.instance.e('Can not note the finish of a cached checklist', { error }),
   );
   if (!stillOurs()) return undefined;
-  return cachingUploadServices().checklistService.uploadChecklist(copy.checklist);
+  return cachingUploadServices().checklistService.uploadChecklist(copy.checklist, owner);
 };
 
 /**
