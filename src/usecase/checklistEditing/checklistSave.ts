@@ -20,10 +20,9 @@ import { HttpErrorHelper } from '@/shellbase/httpErrorHelper';
 import { CachingActionAddChecklistToCache } from '@/usecase/app/caching/cachingActions';
 import type { AppState } from '@/usecase/app/appState';
 import {
-  deleteSentPhotos,
+  dropFinishedPhotos,
   forgetFinished,
   noteFinish as noteFinishInBox,
-  photoUrlsOf,
 } from '@/usecase/app/caching/cachedFinish';
 import { cacheOwnerOf, noOwner } from '@/usecase/app/caching/cacheOwner';
 import { isKeptInBox } from '@/usecase/app/caching/cachingMiddleware';
@@ -186,11 +185,13 @@ const afterFinish = async (
     if (late.length > 0)
       await store.dispatch(ChecklistEditingActionSetLateTriggeredChecklistRedirections(late));
   });
-  // An answer cached after the save read the checklist stays: its upload tells the user.
+  // An answer cached after the save read the checklist stays (its upload tells the user), and so do
+  // its photos.
+  let gone = true;
   await logged('Can not forget the cached copy of a finished checklist', async () => {
-    if (owner !== noOwner) await forgetFinished(store, owner, mirrored(store, owner), sent, revisions);
+    if (owner !== noOwner) gone = await forgetFinished(store, owner, mirrored(store, owner), sent, revisions);
   });
-  await deleteSentPhotos(photoUrlsOf(sent.checkpoints));
+  await dropFinishedPhotos(sent.id, gone, [sent]);
   await logged('Can not refresh checklists', async () => {
     const state = store.getState();
     await store.dispatch(

@@ -209,7 +209,9 @@ const uploadOne = async (store: Store, owner: string, copy: RevisedChecklist): P
   try {
     const outcome = await upload(store, owner, copy);
     if (outcome !== 'notReady')
-      await afterCachedFinish(store, owner, mirrored(store, owner), copy, outcome.finished);
+      await afterCachedFinish(store, owner, mirrored(store, owner), copy, outcome.finished, () =>
+        sessionChecklistIds(store.getState()).has(checklist.id),
+      );
   } catch (error) {
     if (error instanceof HttpError) await onHttpError(store, owner, error, checklist);
     else if (error instanceof CachingMiddlewareFoundCorruptedOrExpiredChecklistException)

@@ -95,37 +95,42 @@ export const forgetFinished = async (
   return gone;
 };
 
-export const photoUrlsOf = (checkpoints: readonly Checkpoint[]): string[] =>
+const photoUrlsOf = (checkpoints: readonly Checkpoint[]): string[] =>
   checkpoints.flatMap((c) => (c.images ?? []).map((i) => i.url));
 
-/** Drops the photos a finish sent (the server has them); photos taken since stay with their answers. */
-export const deleteSentPhotos = async (urls: Iterable<string>): Promise<void> => {
-  const own = [...urls].filter((url) => url.startsWith(`${ImageService.instance.photoDirectory}/`));
-  const results = await Promise.allSettled(own.map((url) => ImageService.instance.delete(url)));
-  for (const result of results)
-    if (result.status === 'rejected')
-      Log.instance.e('Can not delete the photos of a finished checklist', {
-        error: result.reason,
-        monitor: true,
-      });
+/**
+ * The photos of a finished checklist leave the app: all of them once its entry left and no session
+ * holds it (`everything`); else only those of the copies sent, so a newer answer keeps its own.
+ */
+export const dropFinishedPhotos = async (
+  id: number,
+  everything: boolean,
+  sent: readonly Checklist[],
+): Promise<void> => {
+  const photos = ImageService.instance;
+  const own = sent
+    .flatMap((c) => photoUrlsOf(c.checkpoints))
+    .filter((url) => url.startsWith(`${photos.photoDirectory}/`));
+  try {
+    if (everything) await photos.deleteChecklistPhotos(id);
+    else await Promise.all(own.map((url) => photos.delete(url)));
+  } catch (error) {
+    Log.instance.e('Can not delete the photos of a finished checklist', { error, monitor: true });
+  }
 };
 
-/**
- * After the cache's finish: its entry by compare-and-delete, and the photos of the copy its upload
- * started from (sent with it); a photo taken since stays with its answer.
- */
+/** After the cache's finish: its entry by compare-and-delete, then the photos it sent, or all. */
 export const afterCachedFinish = async (
   store: StoreApi<AppState>,
   owner: string,
   mirrored: boolean,
   started: RevisedChecklist,
   finished: RevisedChecklist,
+  sessionHolds: () => boolean,
 ): Promise<void> => {
-  await forgetFinished(store, owner, mirrored, finished.checklist, finished.revisions);
-  await deleteSentPhotos([
-    ...photoUrlsOf(started.checklist.checkpoints),
-    ...photoUrlsOf(finished.checklist.checkpoints),
-  ]);
+  const checklist = finished.checklist;
+  const gone = await forgetFinished(store, owner, mirrored, checklist, finished.revisions);
+  await dropFinishedPhotos(checklist.id, gone && !sessionHolds(), [started.checklist, checklist]);
 };
 
 /**

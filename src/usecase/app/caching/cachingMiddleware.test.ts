@@ -320,11 +320,24 @@ describe('uploading cached checklists', () => {
   });
 
   it.each([
-    ['with no answer newer than the finish sent, it leaves box and mirror', 0, false],
-    ['with an answer newer than the finish sent, that copy stays in box and mirror', 5, true],
+    ['with no answer newer than the finish sent, it leaves box and mirror, and its photos go', 0, false],
+    ['with an answer newer than the finish sent, that copy and its photo stay', 5, true],
   ])('a checklist cached again while its finish ran: %s', async (_what, revision, kept) => {
+    const files = new FakePhotoFiles();
+    ImageService.instance = new ImageService(files);
+    // The photo of the later answer, taken after the finish read the checklist.
+    files.files.set('7/7_1-0.jpeg', new Uint8Array([1]));
     const { store, release } = await uploadHeldAtTheChecklist();
-    const later = checklist(7, { signer: 'Kim, later' });
+    const copy = checklist(7, { signer: 'Kim, later' });
+    const later = copy.rebuild((b) => {
+      b.checkpoints = copy.checkpoints.map((c, i) =>
+        i > 0
+          ? c
+          : c.rebuild(
+              (p) => void (p.images = [CheckpointImage((im) => void (im.url = 'photos/7/7_1-0.jpeg'))]),
+            ),
+      );
+    });
     const revisions = { checkpoints: { [later.checkpoints[0]!.id]: revision }, checklist: revision };
     await store.dispatch(CachingActionAddChecklistToCache(later, revisions));
     await vi.waitFor(() =>
@@ -337,6 +350,9 @@ describe('uploading cached checklists', () => {
     await vi.waitFor(() => expect(mirrorIds(store)).toEqual(kept ? [7] : []));
     const entries = await CachingService.instance.getAll(owner('cook'));
     expect(entries.map((c) => c.signee)).toEqual(kept ? ['Kim, later'] : []);
+    // The finish ends once its removal and its photos are done.
+    await vi.waitFor(() => expect(isFinishing(owner('cook'), 7)).toBe(false));
+    expect([...files.files.keys()]).toEqual(kept ? ['7/7_1-0.jpeg'] : []);
   });
 
   it('a checklist the cache is finishing opens read-only until that finish ends', async () => {
@@ -427,8 +443,6 @@ describe('photos of a cached checklist', () => {
     ImageService.instance = new ImageService(files);
     files.files.set('7/7_1-0.jpeg', new Uint8Array([1]));
     files.files.set('8/8_1-0.jpeg', new Uint8Array([2]));
-    // Taken in a later session of the checklist, not sent by this finish.
-    files.files.set('7/7_2-0.jpeg', new Uint8Array([3]));
     const sends: string[][] = [];
     const finished: string[][] = [];
     setCachingUploadServices(() => ({
@@ -463,7 +477,7 @@ describe('photos of a cached checklist', () => {
     expect(sends.map((urls) => urls.filter((u) => u === local || u === server))).toEqual([[local], [server]]);
     expect(finished[0]).toContain(server);
     expect(finished[0]).not.toContain(local);
-    expect([...files.files.keys()].sort()).toEqual(['7/7_2-0.jpeg', '8/8_1-0.jpeg']);
+    expect([...files.files.keys()]).toEqual(['8/8_1-0.jpeg']);
   });
 
   it('stay while the checklist is not finished', async () => {
