@@ -102,7 +102,8 @@ export class CachingService {
   /** Ids whose upload runs now, per owner, so overlapping checks never send one checklist twice. */
   private readonly uploading = new Set<string>();
 
-  private decode(entry: CachedChecklistEntry): CachedCopy {
+  private decode(entry: unknown): CachedCopy {
+    if (!isEntry(entry)) throw new TypeError('not a cached checklist entry');
     const revisions = revisionsFrom(entry.revisions);
     RevisionSource.see(revisions);
     const checklist = deserialize(Checklist, entry.checklist);
@@ -115,7 +116,6 @@ export class CachingService {
     const value = await this.storage.read(keyOf(owner, id));
     if (value === null) return null;
     try {
-      if (!isEntry(value)) throw new TypeError('not a cached checklist entry');
       return this.decode(value);
     } catch (error) {
       Log.instance.e('CachingService could not load objects from cache', { error, monitor: true });
@@ -168,7 +168,8 @@ export class CachingService {
   /**
    * Changes the owner's entry of `id` in one step: `change` gets the copy held (null when there is
    * none) and gives the copy to store, or null to leave the box as it is. Gives what the box holds
-   * afterwards.
+   * afterwards. The read, the merge and the write are one transaction of the box: another tab's
+   * write of the entry can not come between them.
    */
   async update(
     owner: string,
@@ -177,33 +178,38 @@ export class CachingService {
   ): Promise<CachedCopy | null> {
     const key = keyOf(owner, id);
     return oneAtATime(key, async () => {
-      // An entry that can not be read any more is replaced (its read logged it).
-      const held = await this.getRevised(owner, id).catch((error: unknown) => {
-        if (error instanceof CachingServiceException) return null;
-        throw error;
-      });
-      const next = change(held);
-      if (next === null) return held;
-      let entry: CachedChecklistEntry;
+      // Asked before the transaction: nothing that is not part of it may be awaited inside it.
+      await ensurePersistentStorage();
+      let result: CachedCopy | null = null;
       try {
-        // A finish sent for the entry stays noted through later writes, until the entry leaves.
-        const finishSent = next.finishSent ?? held?.finishSent;
-        entry = {
-          owner,
-          checklist: serialize(Checklist, next.checklist),
-          revisions: next.revisions,
-          ...(finishSent === undefined ? {} : { finishSent }),
-        };
+        await this.storage.update(key, (value) => {
+          let held: CachedCopy | null = null;
+          // An entry that can not be read any more is replaced.
+          try {
+            if (value !== null) held = this.decode(value);
+          } catch (error) {
+            Log.instance.e('CachingService could not load objects from cache', { error, monitor: true });
+          }
+          const next = change(held);
+          result = next ?? held;
+          if (next === null) return undefined;
+          // A finish sent for the entry stays noted through later writes, until the entry leaves.
+          const finishSent = next.finishSent ?? held?.finishSent;
+          try {
+            return {
+              owner,
+              checklist: serialize(Checklist, next.checklist),
+              revisions: next.revisions,
+              ...(finishSent === undefined ? {} : { finishSent }),
+            };
+          } catch (error) {
+            throw wrap(error, true);
+          }
+        });
       } catch (error) {
-        throw wrap(error, true);
+        throw error instanceof CachingServiceException ? error : wrap(error);
       }
-      try {
-        await ensurePersistentStorage();
-        await this.storage.write(key, entry);
-      } catch (error) {
-        throw wrap(error);
-      }
-      return next;
+      return result;
     });
   }
 
@@ -214,19 +220,30 @@ export class CachingService {
   }
 
   /**
-   * Compare-and-delete: deletes the owner's entry of `id` in one step when `gone` says so of the copy
-   * held (null when there is none). An entry that can not be read stays. Gives whether it went.
+   * Compare-and-delete in one readwrite transaction: deletes the owner's entry of `id` when `gone` says
+   * so of the copy held (null when there is none). An entry that can not be read stays. Gives whether
+   * no entry is left.
    */
   async removeIf(owner: string, id: number, gone: (held: CachedCopy | null) => boolean): Promise<boolean> {
     const key = keyOf(owner, id);
     return oneAtATime(key, async () => {
-      const held = await this.getRevised(owner, id).catch((error: unknown) => {
-        if (error instanceof CachingServiceException) return undefined;
-        throw error;
-      });
-      if (held === undefined || !gone(held)) return false;
-      if (held !== null) await this.storage.delete(key);
-      return true;
+      let removed = false;
+      try {
+        await this.storage.update(key, (value) => {
+          let held: CachedCopy | null;
+          try {
+            held = value === null ? null : this.decode(value);
+          } catch (error) {
+            Log.instance.e('CachingService could not load objects from cache', { error, monitor: true });
+            return undefined;
+          }
+          removed = gone(held);
+          return removed && held !== null ? null : undefined;
+        });
+      } catch (error) {
+        throw error instanceof CachingServiceException ? error : wrap(error);
+      }
+      return removed;
     });
   }
 

@@ -17,9 +17,15 @@ type Of<C extends (...args: never[]) => unknown> = ReturnType<C>;
 /** Makes the checklist the one viewed and edited. */
 export const ChecklistEditingActionChecklistReceived = dataAction(
   'ChecklistEditingActionChecklistReceived',
-  // A checklist from the offline cache comes with the revisions of its unsent answers; one the cache is
-  // finishing comes read-only.
-  (checklist: Checklist, revisions?: Revisions, readOnly = false) => ({ checklist, revisions, readOnly }),
+  // A checklist from the offline cache comes with the revisions of its unsent answers, and read-only
+  // while the cache is finishing it; the server's copy with the revision handed out when it was
+  // requested.
+  (checklist: Checklist, revisions?: Revisions, requestedAt?: number, readOnly = false) => ({
+    checklist,
+    revisions,
+    requestedAt,
+    readOnly,
+  }),
 );
 export type ChecklistEditingActionChecklistReceived = Of<typeof ChecklistEditingActionChecklistReceived>;
 

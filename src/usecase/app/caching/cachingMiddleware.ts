@@ -235,7 +235,9 @@ const loadChecklistFromCache = async (store: Store, action: CachingActionLoadFro
     // While the cache finishes it, an answer given here could reach the service only after the finish
     // (before its first upload, the cache finishes none).
     const readOnly = uploadsArrived?.isFinishing(owner, action.checklistId) ?? false;
-    await store.dispatch(ChecklistEditingActionChecklistReceived(copy.checklist, copy.revisions, readOnly));
+    await store.dispatch(
+      ChecklistEditingActionChecklistReceived(copy.checklist, copy.revisions, undefined, readOnly),
+    );
     await store.dispatch(ChecklistSummarySetScreenStatus(ScreenStatus.dataReceived));
   } catch (error) {
     Log.instance.e('Can not load checklist from cache', { error });
