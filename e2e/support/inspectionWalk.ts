@@ -213,7 +213,7 @@ export const walkFullInspection = async (page: Page, stops: WalkStops = {}): Pro
   await swipeTo(page, '10. Allergen labels correct');
   await swipe(page, 'toNext');
   await expect(page.getByRole('heading', { level: 1, name: 'Open Checkpoints' })).toBeVisible();
-  const open = page.getByRole('list', { name: 'Open checkpoints' }).getByRole('listitem');
+  const open = page.getByRole('list', { name: 'Open Checkpoints' }).getByRole('listitem');
   await expect(open).toHaveText(['10. Allergen labels correctValue missing']);
   await stops.onValidationPage?.();
   await open.getByRole('button').tap();

@@ -6,6 +6,7 @@ import { AppButton } from '@/common/ui/AppButton';
 import { AppTextField } from '@/common/ui/AppTextField';
 import { useAuthInputWidthStyle } from './authInputWidth';
 import './authView.css';
+import { useS } from '@/l10n/useS';
 
 export interface AuthInputProps {
   readonly isPasswordInput?: boolean;
@@ -31,6 +32,7 @@ export function AuthInput({
   onChange,
   initialText,
 }: AuthInputProps): ReactElement {
+  const s = useS();
   const [text, setText] = useState(initialText ?? '');
   const [hidden, setHidden] = useState(isPasswordInput);
   const widthStyle = useAuthInputWidthStyle();
@@ -62,7 +64,7 @@ export function AuthInput({
         suffix={
           isPasswordInput ? (
             <IconButton
-              aria-label={hidden ? 'Show password' : 'Hide password'}
+              aria-label={hidden ? s.ui.showPassword : s.ui.hidePassword}
               onClick={() => setHidden((h) => !h)}
               sx={{ color: '#7D8287' }}
             >

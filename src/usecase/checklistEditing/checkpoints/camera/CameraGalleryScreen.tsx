@@ -127,13 +127,21 @@ export function CameraGalleryScreen(): ReactElement {
       ) : (
         <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
           <Box sx={{ flex: 1, position: 'relative', display: 'flex', alignItems: 'center', minHeight: 0 }}>
-            <IconButton aria-label="Previous photo" disabled={page === 0} onClick={() => turnTo(page - 1)}>
+            <IconButton
+              aria-label={s.ui.previousPhoto}
+              disabled={page === 0}
+              onClick={() => turnTo(page - 1)}
+            >
               <ChevronLeft />
             </IconButton>
             <Box sx={{ flex: 1, height: '100%', display: 'flex', alignItems: 'center' }}>
               <Photo key={image.url} image={image} position={`${page + 1} / ${count}`} />
             </Box>
-            <IconButton aria-label="Next photo" disabled={page >= count - 1} onClick={() => turnTo(page + 1)}>
+            <IconButton
+              aria-label={s.ui.nextPhoto}
+              disabled={page >= count - 1}
+              onClick={() => turnTo(page + 1)}
+            >
               <ChevronRight />
             </IconButton>
           </Box>

@@ -82,6 +82,7 @@ const setUpCamera = async (camera: CameraAdapter): Promise<CameraController | un
 };
 
 function Preview({ controller }: { readonly controller: CameraController }): ReactElement {
+  const s = useS();
   const video = useRef<HTMLVideoElement>(null);
   useEffect(() => {
     const element = video.current;
@@ -94,7 +95,7 @@ function Preview({ controller }: { readonly controller: CameraController }): Rea
       ref={video}
       muted
       playsInline
-      aria-label="Camera picture"
+      aria-label={s.ui.cameraPicture}
       style={{ width: '100%', height: '100%', objectFit: 'cover', background: AppPalette.black }}
     />
   );
@@ -192,7 +193,7 @@ export function CameraScreen(): ReactElement {
     if (loading)
       return (
         <Box sx={{ display: 'grid', placeItems: 'center', height: '100%' }}>
-          <CircularProgress aria-label="Starting the camera" />
+          <CircularProgress aria-label={s.ui.startingCamera} />
         </Box>
       );
     return (

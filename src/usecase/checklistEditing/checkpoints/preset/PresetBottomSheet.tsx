@@ -16,6 +16,7 @@ import { usePopRoute } from '@/common/ui/routePop';
 import type { PresetItem } from '@/model/checkpoint';
 import { AppTheme } from '@/theme/appTheme';
 import { filterPresets, initialScrollOffset, presetItemHeight } from '../../editingViewRules';
+import { useS } from '@/l10n/useS';
 
 const accent = '#01264F';
 
@@ -33,6 +34,7 @@ export function PresetBottomSheet({
   readonly searchHint: string;
 }): ReactElement {
   const pop = usePopRoute();
+  const s = useS();
   const [text, setText] = useState('');
   const [chosen, setChosen] = useState<PresetItem | undefined>(selected);
   const [focused, setFocused] = useState(false);
@@ -53,7 +55,7 @@ export function PresetBottomSheet({
         actions={[
           <AppBarActionButton
             key="reset"
-            label="Reset"
+            label={s.ui.reset}
             icon={<FilterAltOffOutlined />}
             onPressed={() => {
               setChosen(undefined);
@@ -83,7 +85,7 @@ export function PresetBottomSheet({
               ),
               endAdornment: (
                 <InputAdornment position="end">
-                  <IconButton aria-label="Clear search" onClick={() => setText('')}>
+                  <IconButton aria-label={s.ui.clearSearch} onClick={() => setText('')}>
                     <Clear sx={{ color: iconColour }} />
                   </IconButton>
                 </InputAdornment>
