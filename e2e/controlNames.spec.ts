@@ -13,13 +13,22 @@ import { expect, fakeServiceUrl, test, type Page } from './support/fixtures.ts';
 // The browser speaks German, so the app does from its start.
 test.use({ hasTouch: true, locale: 'de-DE' });
 
-const catalogue = (code: string): Record<string, string> =>
+const catalogue = (code: string): Readonly<Record<string, string>> =>
   JSON.parse(readFileSync(new URL(`../src/l10n/catalogues/${code}.json`, import.meta.url), 'utf8')) as Record<
     string,
     string
   >;
-const english = catalogue('en');
-const german = catalogue('de');
+const englishTable = catalogue('en');
+const germanTable = catalogue('de');
+const textOf =
+  (table: Readonly<Record<string, string>>) =>
+  (key: string): string => {
+    const text = table[key];
+    if (text === undefined) throw new Error(`no text for "${key}"`);
+    return text;
+  };
+const english = textOf(englishTable);
+const german = textOf(germanTable);
 
 // The catalogue texts the controls read for their names.
 const catalogueNames = [
@@ -36,8 +45,8 @@ const englishOnly: readonly RegExp[] = [
     .filter(([key, text]) => germanNames[key as keyof typeof germanNames] !== text)
     .map(([, text]) => pattern(text)),
   ...catalogueNames
-    .filter((key) => german[key] !== undefined && german[key] !== english[key])
-    .map((key) => pattern(english[key] ?? '')),
+    .filter((key) => germanTable[key] !== undefined && germanTable[key] !== englishTable[key])
+    .map((key) => pattern(english(key))),
 ];
 
 /** The accessible names of everything the page shows now, as a screen reader gets them. */
@@ -68,35 +77,35 @@ test('in German no control keeps an English name, from the sign-in to the signat
     data: { instances: [signing], add: ['inspection'] },
   });
   await page.goto('/');
-  await page.getByPlaceholder(german.login_input_user_hint).fill(demo.user);
-  await page.getByRole('button', { name: german.login_proceed_button }).click();
-  const password = page.getByPlaceholder(german.login_input_password_hint, { exact: true });
+  await page.getByPlaceholder(german('login_input_user_hint')).fill(demo.user);
+  await page.getByRole('button', { name: german('login_proceed_button') }).click();
+  const password = page.getByPlaceholder(german('login_input_password_hint'), { exact: true });
   await expect(page.getByRole('button', { name: germanNames.showPassword })).toBeVisible();
   await look();
   await password.fill(demo.password);
   await page.getByRole('button', { name: germanNames.showPassword }).click();
   await expect(page.getByRole('button', { name: germanNames.hidePassword })).toBeVisible();
   await look();
-  await page.getByRole('button', { name: german.login_button }).click();
-  await expect(page.getByRole('heading', { name: german.area_title })).toBeVisible();
+  await page.getByRole('button', { name: german('login_button') }).click();
+  await expect(page.getByRole('heading', { name: german('area_title') })).toBeVisible();
   await look();
 
   // The areas: the group filter and the menu.
-  await page.getByRole('button', { name: german.group_tree_label }).click();
+  await page.getByRole('button', { name: german('group_tree_label') }).click();
   await expect(page.getByRole('tree', { name: germanNames.groups })).toBeVisible();
   await look();
   await page.keyboard.press('Escape');
-  await page.getByRole('button', { name: german.menu }).click();
-  await expect(page.getByRole('dialog', { name: german.menu })).toBeVisible();
+  await page.getByRole('button', { name: german('menu') }).click();
+  await expect(page.getByRole('dialog', { name: german('menu') })).toBeVisible();
   await look();
-  await page.getByRole('button', { name: german.button_text_close }).click();
+  await page.getByRole('button', { name: german('button_text_close') }).click();
 
   // An area's checklists and the code scanner (the German catalogue has no title for it).
   await page.getByTestId('AreaGridCard').filter({ hasText: 'Main kitchen' }).click();
   await expect(page.getByRole('button', { name: 'Full inspection' })).toBeVisible();
   await look();
-  await page.getByRole('button', { name: english.checklist_qr_code_title }).click();
-  await expect(page.getByRole('heading', { name: english.checklist_qr_code_title })).toBeVisible();
+  await page.getByRole('button', { name: english('checklist_qr_code_title') }).click();
+  await expect(page.getByRole('heading', { name: english('checklist_qr_code_title') })).toBeVisible();
   await look();
   await page.getByRole('button', { name: germanNames.back, exact: true }).click();
 
@@ -105,16 +114,16 @@ test('in German no control keeps an English name, from the sign-in to the signat
   await page.getByRole('button', { name: 'Full inspection' }).click();
   await expect(page.getByTestId(/^checkpoint-card-/).first()).toBeVisible();
   await look();
-  await page.getByRole('button', { name: german.bluetooth_screen }).click();
-  await expect(page.getByRole('dialog', { name: german.bluetooth_screen })).toBeVisible();
+  await page.getByRole('button', { name: german('bluetooth_screen') }).click();
+  await expect(page.getByRole('dialog', { name: german('bluetooth_screen') })).toBeVisible();
   await look();
-  await page.getByRole('button', { name: german.button_text_close }).click();
+  await page.getByRole('button', { name: german('button_text_close') }).click();
   await editCheckpoint(page, 11004, 'Crates received');
   await expect(page.getByRole('button', { name: germanNames.increase })).toBeVisible();
   await look();
-  await page.getByRole('button', { name: german.checkpoint_select_equipment }).click();
+  await page.getByRole('button', { name: german('checkpoint_select_equipment') }).click();
   const sheet = page.getByRole('dialog');
-  await sheet.getByRole('textbox', { name: german.checkpoint_search_equipment }).fill('Van');
+  await sheet.getByRole('textbox', { name: german('checkpoint_search_equipment') }).fill('Van');
   await expect(sheet.getByRole('button', { name: germanNames.clearSearch })).toBeVisible();
   await look();
   await page.keyboard.press('Escape');
@@ -124,7 +133,7 @@ test('in German no control keeps an English name, from the sign-in to the signat
     await expect(page.getByRole('heading', { level: 2, name: new RegExp(`^${number}\\. `) })).toBeVisible();
   }
   await page.getByRole('button', { name: germanNames.next }).click();
-  await expect(page.getByRole('list', { name: german.validation_screen_title })).toBeVisible();
+  await expect(page.getByRole('list', { name: german('validation_screen_title') })).toBeVisible();
   await look();
   await page.getByRole('button', { name: germanNames.back, exact: true }).click();
   await page.getByRole('button', { name: germanNames.back, exact: true }).click();
@@ -132,17 +141,17 @@ test('in German no control keeps an English name, from the sign-in to the signat
   // A checklist to sign: the camera, the gallery and the signature pad.
   await page.getByRole('button', { name: 'Pest round' }).click();
   await editCheckpoint(page, 14001, 'Trap emptied');
-  await page.getByRole('button', { name: german.checkpoint_add_photos }).click();
+  await page.getByRole('button', { name: german('checkpoint_add_photos') }).click();
   await page.getByRole('button', { name: germanNames.takePicture }).click();
-  const gallery = page.getByRole('button', { name: `${german.checkpoint_show_photos} (1)` });
+  const gallery = page.getByRole('button', { name: `${german('checkpoint_show_photos')} (1)` });
   await expect(gallery).toBeVisible();
   await look();
   await gallery.click();
   await expect(page.getByRole('img', { name: '1 / 1' })).toBeVisible();
   await look();
   await page.getByRole('button', { name: germanNames.back, exact: true }).click();
-  await page.getByRole('button', { name: german.done, exact: true }).click();
-  await page.getByRole('button', { name: german.done, exact: true }).click();
+  await page.getByRole('button', { name: german('done'), exact: true }).click();
+  await page.getByRole('button', { name: german('done'), exact: true }).click();
   await page.getByRole('button', { name: germanNames.next }).click();
   const signature = page.getByRole('img', { name: germanNames.signature });
   await expect(signature).toBeInViewport({ ratio: 1 });
@@ -166,9 +175,9 @@ test('in German no control keeps an English name, from the sign-in to the signat
     germanNames.decrease, germanNames.value, germanNames.takePicture, germanNames.previousPhoto,
     germanNames.nextPhoto, germanNames.clearSearch, germanNames.reset, germanNames.signature,
     germanNames.clearSignature, germanNames.checkpointsDone, germanNames.groups,
-    germanNames.showPassword, germanNames.hidePassword, 'Seite 1 von 1', german.menu,
-    german.button_text_close, german.bluetooth_screen, german.group_tree_label,
-    german.validation_screen_title, german.area_title,
+    germanNames.showPassword, germanNames.hidePassword, 'Seite 1 von 1', german('menu'),
+    german('button_text_close'), german('bluetooth_screen'), german('group_tree_label'),
+    german('validation_screen_title'), german('area_title'),
   ]; // prettier-ignore
   expect(reached.filter((name) => !seen.has(name))).toEqual([]);
   expect(consoleErrors).toEqual([]);

@@ -2,6 +2,7 @@ import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import IconButton from '@mui/material/IconButton';
 import { useState, type ReactElement } from 'react';
+import { hitAreaClass } from '@/common/ui/hitArea';
 import { AppButton } from '@/common/ui/AppButton';
 import { AppTextField } from '@/common/ui/AppTextField';
 import { useAuthInputWidthStyle } from './authInputWidth';
@@ -64,6 +65,7 @@ export function AuthInput({
         suffix={
           isPasswordInput ? (
             <IconButton
+              className={hitAreaClass}
               aria-label={hidden ? s.ui.showPassword : s.ui.hidePassword}
               onClick={() => setHidden((h) => !h)}
               sx={{ color: '#7D8287' }}

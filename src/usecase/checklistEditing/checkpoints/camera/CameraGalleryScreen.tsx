@@ -10,6 +10,7 @@ import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
 import { useEffect, useState, type ReactElement } from 'react';
+import { hitAreaClass } from '@/common/ui/hitArea';
 import { isPathToRemote } from '@/common/extension/string';
 import { useAppDispatch, useAppStore, useViewModel } from '@/common/store/storeHooks';
 import { DefaultAppBar } from '@/common/ui/DefaultAppBar';
@@ -107,6 +108,7 @@ export function CameraGalleryScreen(): ReactElement {
   const deleteButton = spectator ? null : (
     <IconButton
       key="delete"
+      className={hitAreaClass}
       aria-label={s.button_text_delete}
       disabled={count === 0}
       onClick={() => setConfirming(true)}

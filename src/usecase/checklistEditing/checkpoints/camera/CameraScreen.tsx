@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { hitAreaClass } from '@/common/ui/hitArea';
 import { CameraFlashMode } from '@/common/enums/cameraFlashMode';
 import { isLandscape, isPhone } from '@/common/extension/context';
 import { Clock } from '@/common/helper/clock';
@@ -224,6 +225,7 @@ export function CameraScreen(): ReactElement {
   const done = (
     <Button
       variant="contained"
+      className={hitAreaClass}
       onClick={pop}
       sx={{ borderRadius: '100px', backgroundColor: AppTheme.colors.primary, textTransform: 'none' }}
     >

@@ -9,6 +9,7 @@ import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import TextField from '@mui/material/TextField';
 import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { hitAreaClass } from '@/common/ui/hitArea';
 import { AppBarActionButton } from '@/common/ui/AppBarActionButton';
 import { AppBarBackActionButton } from '@/common/ui/AppBarBackActionButton';
 import { DefaultAppBar, DefaultAppBarTitle } from '@/common/ui/DefaultAppBar';
@@ -85,7 +86,11 @@ export function PresetBottomSheet({
               ),
               endAdornment: (
                 <InputAdornment position="end">
-                  <IconButton aria-label={s.ui.clearSearch} onClick={() => setText('')}>
+                  <IconButton
+                    className={hitAreaClass}
+                    aria-label={s.ui.clearSearch}
+                    onClick={() => setText('')}
+                  >
                     <Clear sx={{ color: iconColour }} />
                   </IconButton>
                 </InputAdornment>
@@ -100,6 +105,7 @@ export function PresetBottomSheet({
           return (
             <ListItem key={item.id} disablePadding>
               <ListItemButton
+                className={hitAreaClass}
                 selected={isSelected}
                 aria-current={isSelected || undefined}
                 onClick={() => {
