@@ -49,13 +49,25 @@ const englishOnly: readonly RegExp[] = [
     .map((key) => pattern(english(key))),
 ];
 
-/** The accessible names of everything the page shows now, as a screen reader gets them. */
-const accessibleNames = async (page: Page): Promise<string[]> => {
-  const tree = await page.locator('body').ariaSnapshot();
-  return [...tree.matchAll(/^\s*- [\w-]+ "((?:[^"\\]|\\.)*)"/gm)].map(
-    (match) => JSON.parse(`"${match[1] ?? ''}"`) as string,
-  );
+/** A YAML single-quoted item without its quotes ("'a: b'" gives "a: b"). */
+const unquoted = (item: string): string => {
+  if (!item.startsWith("'")) return item;
+  let text = '';
+  for (let i = 1; i < item.length; i++) {
+    if (item[i] !== "'") text += item[i];
+    else if (item[i + 1] === "'") text += item[++i];
+    else break;
+  }
+  return text;
 };
+
+/** The accessible names of everything the page shows now, as a screen reader gets them. */
+const accessibleNames = async (page: Page): Promise<string[]> =>
+  (await page.locator('body').ariaSnapshot()).split('\n').flatMap((line) => {
+    // A line is "- role \"name\"", quoted as a whole where the name holds ": ".
+    const match = /^[\w-]+ "((?:[^"\\]|\\.)*)"/.exec(unquoted(line.trim().replace(/^- /, '')));
+    return match ? [JSON.parse(`"${match[1] ?? ''}"`) as string] : [];
+  });
 
 const signing = oneStepChecklist({
   id: 140,
@@ -172,12 +184,12 @@ test('in German no control keeps an English name, from the sign-in to the signat
   // The walk reached the controls it is about.
   const reached = [
     germanNames.back, germanNames.next, germanNames.previous, germanNames.increase,
-    germanNames.decrease, germanNames.value, germanNames.takePicture, germanNames.previousPhoto,
-    germanNames.nextPhoto, germanNames.clearSearch, germanNames.reset, germanNames.signature,
-    germanNames.clearSignature, germanNames.checkpointsDone, germanNames.groups,
-    germanNames.showPassword, germanNames.hidePassword, 'Seite 1 von 1', german('menu'),
-    german('button_text_close'), german('bluetooth_screen'), german('group_tree_label'),
-    german('validation_screen_title'), german('area_title'),
+    germanNames.decrease, germanNames.value, germanNames.takePicture, germanNames.flashAuto,
+    germanNames.previousPhoto, germanNames.nextPhoto, germanNames.clearSearch, germanNames.reset,
+    germanNames.signature, germanNames.clearSignature, germanNames.checkpointsDone,
+    germanNames.groups, germanNames.showPassword, germanNames.hidePassword, 'Seite 1 von 1',
+    german('menu'), german('button_text_close'), german('bluetooth_screen'),
+    german('group_tree_label'), german('validation_screen_title'), german('area_title'),
   ]; // prettier-ignore
   expect(reached.filter((name) => !seen.has(name))).toEqual([]);
   expect(consoleErrors).toEqual([]);
