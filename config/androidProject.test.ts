@@ -32,7 +32,8 @@ const pluginManifests = (): string[] => {
 };
 
 /**
- * What a device sees of one element after the merge: the app's own when it replaces the plugins'
+ * What a device sees of one element after the merge, as this test models it: nothing when the app
+ * removes it (`tools:node="remove"`), the app's own when it replaces the plugins'
  * (`tools:node="replace"`), else the broadest of all declarations: a limit or a flag that one of them
  * lacks is gone.
  */
@@ -42,6 +43,7 @@ const merged = (tag: string): Map<string, Attributes> => {
   const out = new Map<string, Attributes>();
   for (const name of new Set(all.map((e) => e['android:name']!))) {
     const own = app.find((e) => e['android:name'] === name);
+    if (own?.['tools:node'] === 'remove') continue;
     if (own?.['tools:node'] === 'replace') {
       out.set(name, own);
       continue;
@@ -66,6 +68,8 @@ const defaultNotificationIcon = quoted(
 );
 
 // The Android project cannot be built here; these keep a regenerated or merged project from reopening it.
+// Without Gradle there is no merged manifest to read: they check the app's source manifest, and where the
+// plugins' manifests matter, the model of the merge above, not what the build would produce.
 describe('the Android project', () => {
   it('lets nothing of the app into a backup or a device transfer', () => {
     const manifest = read('android/app/src/main/AndroidManifest.xml');
@@ -114,7 +118,7 @@ describe('the Android project', () => {
     expect(paths).not.toMatch(/<(external-path|root-path|external-media-path)\b/);
   });
 
-  it('declares every permission the app uses itself, Bluetooth never for location, old ones up to SDK 30', () => {
+  it('declares every permission the app uses itself, Bluetooth never for location, old ones up to SDK 30, and no alarms', () => {
     const own = new Set(elements(read(appManifest), 'uses-permission').map((e) => e['android:name']));
     const used = ['INTERNET', 'CAMERA', 'NFC', 'BLUETOOTH_SCAN', 'BLUETOOTH_CONNECT', 'POST_NOTIFICATIONS'];
     const upToSdk30 = ['BLUETOOTH', 'BLUETOOTH_ADMIN', 'ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION'];
@@ -130,22 +134,13 @@ describe('the Android project', () => {
       expect(device.get(permission(name))?.['android:maxSdkVersion'], name).toBeUndefined();
     // A plugin update that brings a new permission shows up here first.
     expect([...device.keys()].sort()).toEqual(
-      [
-        ...used,
-        ...upToSdk30,
-        'ACCESS_NETWORK_STATE',
-        'RECEIVE_BOOT_COMPLETED',
-        'SCHEDULE_EXACT_ALARM',
-        'WAKE_LOCK',
-      ]
-        .map(permission)
-        .sort(),
+      [...used, ...upToSdk30, 'ACCESS_NETWORK_STATE', 'WAKE_LOCK'].map(permission).sort(),
     );
   });
 
-  it('installs on devices without camera, NFC or Bluetooth', () => {
+  it('installs on devices without camera, NFC, Bluetooth or location', () => {
     const own = elements(read(appManifest), 'uses-feature');
-    for (const feature of ['camera', 'camera.autofocus', 'nfc', 'bluetooth', 'bluetooth_le'])
+    for (const feature of ['camera', 'camera.autofocus', 'nfc', 'bluetooth', 'bluetooth_le', 'location'])
       expect(own, feature).toContainEqual({
         'android:name': `android.hardware.${feature}`,
         'android:required': 'false',

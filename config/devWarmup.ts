@@ -30,6 +30,9 @@ export const lazyModules: readonly string[] = [
   'src/usecase/area/groupTree/groupTreeMiddleware.ts',
   'src/usecase/webview/webviewMiddleware.ts',
   'src/usecase/feedback/feedbackMiddleware.ts',
+  // The offline cache's uploads and the owner check of uploads, fetched with the first upload.
+  'src/usecase/app/caching/cachedChecklistUploads.ts',
+  'src/service/auth/storedSessionOwner.ts',
   // The version lock check, fetched behind the first screen.
   'src/service/appVersionLockService.ts',
   // The bottom sheet host, fetched behind the first screen; the dialogs of a running checklist.

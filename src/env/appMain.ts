@@ -22,6 +22,7 @@ import { EnvConfig } from './envConfig';
 import { setUpDevicePlatform } from './platformSetup';
 import { wireServices } from './serviceWiring';
 import { startApp, type ShowRootView } from './startApp';
+import { followAppLinks } from './appLinks';
 
 const splashRoute = AppState().routeName;
 
@@ -125,9 +126,5 @@ export const main = async ({
       .parseRouteInformation(url)
       .catch((error: unknown) => Log.instance.e('Can not open link', { error }));
   };
-  const deepLinks = defaultDeepLinks();
-  // The launch link waits until the start-up has left the splash: the start-up's own move to the areas
-  // would otherwise replace the checklist the link opened.
-  void Promise.all([deepLinks.launchUrl(), startUpRouted()]).then(([url]) => route(url ?? '/'));
-  deepLinks.subscribe(route);
+  followAppLinks(defaultDeepLinks(), startUpRouted(), route);
 };

@@ -72,12 +72,14 @@ export class ChecklistService {
     queryParameters: Readonly<Record<string, QueryValue>> = {},
     data?: RequestData,
     retry = true,
+    owner?: string,
   ): Request {
     return new Request({
       options: requestOptions({ method, path, queryParameters, responseType: 'text' }),
       ...(data !== undefined ? { data } : {}),
       ignoreErrors: false,
       retry,
+      ...(owner !== undefined ? { owner } : {}),
     });
   }
 
@@ -192,9 +194,10 @@ export class ChecklistService {
    *
    * The client does not resend this POST by itself: after a lost answer or a 5xx the server may have
    * stored the finish, so the one resend here knows that an already-done answer to it means the first
-   * send got through; the server's copy is then fetched and given as the answer.
+   * send got through; the server's copy is then fetched and given as the answer. With an `owner`, each
+   * send goes only under that owner's session.
    */
-  async uploadChecklist(checklist: Checklist): Promise<Checklist> {
+  async uploadChecklist(checklist: Checklist, owner?: string): Promise<Checklist> {
     const entries: [string, MultipartFilePart][] = [];
     let json = checklist;
     if (checklist.signature !== undefined) {
@@ -212,7 +215,10 @@ export class ChecklistService {
     ]);
     const path = `/api/check/checklist-instances/${decimal(checklist.id)}/finish`;
     const send = (): Promise<Checklist> =>
-      this.one(this.request(RequestMethod.post, path, {}, new MultipartForm(entries), false), Checklist);
+      this.one(
+        this.request(RequestMethod.post, path, {}, new MultipartForm(entries), false, owner),
+        Checklist,
+      );
     try {
       return await send();
     } catch (error) {

@@ -262,17 +262,20 @@ describe('PDF instructions', () => {
   const answerWith = (path: string, status: number, body: string): Promise<void> =>
     fake().fault({ path, status, body, headers: { 'Content-Type': 'application/pdf' } });
 
-  it('fetches from the API host with the token, and from any other host without it', async () => {
+  // The API host is 127.0.0.1; "localhost" names the same service under another origin.
+  const otherHost = (): string => new URL(fake().url).host.replace('127.0.0.1', 'localhost');
+  it.each<[string, () => string, boolean]>([
+    ['a path', () => '/docs/a.pdf', true],
+    ['the API host in capitals', () => `${fake().url.toUpperCase()}/docs/a.pdf`, true],
+    ['another host', () => `http://${otherHost()}/docs/a.pdf`, false],
+    ['another host without scheme', () => `//${otherHost()}/docs/a.pdf`, false],
+    ['another host behind a backslash', () => `/\\${otherHost()}/docs/a.pdf`, false],
+  ])('fetches %s with the token only on the API host', async (_what, address, withToken) => {
     await answerWith('^/docs/a\\.pdf$', 200, pdf);
-    const own = await service().fetchPdfInstructions('/docs/a.pdf');
-    const other = await service().fetchPdfInstructions(
-      `${fake().url.replace('127.0.0.1', 'localhost')}/docs/a.pdf`,
-    );
-    expect(new TextDecoder().decode(own)).toBe(pdf);
-    expect(new TextDecoder().decode(other)).toBe(pdf);
-    const [first, second] = await fake().journal();
-    expect(first?.headers.authorization).toBe(await harnessAuthorization());
-    expect(second?.headers.authorization).toBeUndefined();
+    expect(new TextDecoder().decode(await service().fetchPdfInstructions(address()))).toBe(pdf);
+    const [sent] = await fake().journal();
+    expect(sent?.headers.authorization).toBe(withToken ? await harnessAuthorization() : undefined);
+    expect(sent?.headers.host).toBe(withToken ? new URL(fake().url).host : otherHost());
   });
 
   it.each([

@@ -15,6 +15,7 @@ import { MultipartForm, type MultipartFilePart } from '@/service/network/multipa
 import { NetworkService } from '@/service/network/networkService';
 import { Request, requestOptions } from '@/service/network/request';
 import { RequestMethod } from '@/service/network/requestMethod';
+import { requestUrl } from '@/platform/http/requestUrl';
 import { StorageService } from '@/service/storage/storageService';
 import type { ReadInstructionType } from '@/usecase/checklistEditing/readInstructionType';
 
@@ -118,8 +119,11 @@ export class CheckpointService {
     return new MultipartForm(entries);
   }
 
-  /** Sends the checkpoints and gives the server's copies in the order of the answer. */
-  async sendCheckpoints(checkpoints: readonly Checkpoint[]): Promise<readonly Checkpoint[]> {
+  /**
+   * Sends the checkpoints and gives the server's copies in the order of the answer; with an `owner`
+   * only under that owner's session.
+   */
+  async sendCheckpoints(checkpoints: readonly Checkpoint[], owner?: string): Promise<readonly Checkpoint[]> {
     const form = await this.buildCheckpointForm(checkpoints);
     const request = new Request({
       options: requestOptions({
@@ -132,6 +136,7 @@ export class CheckpointService {
       ignoreErrors: false,
       // A resend after a lost answer would store the photos twice; forms without photos may go again.
       retry: form.entries.length === 1,
+      ...(owner !== undefined ? { owner } : {}),
     });
     const answer = await this.client.sendRequest<string>(request);
     const body = answer.data;
@@ -141,13 +146,13 @@ export class CheckpointService {
     return deserializeListOf(Checkpoint, body);
   }
 
-  async uploadCheckpoints(checkpoints: readonly Checkpoint[]): Promise<Checkpoint[]> {
-    return [...transferLocationProofList(await this.sendCheckpoints(checkpoints), checkpoints)];
+  async uploadCheckpoints(checkpoints: readonly Checkpoint[], owner?: string): Promise<Checkpoint[]> {
+    return [...transferLocationProofList(await this.sendCheckpoints(checkpoints, owner), checkpoints)];
   }
 
   /** The server's copy of one checkpoint, or none when the answer holds none. */
-  async uploadCheckpoint(checkpoint: Checkpoint): Promise<Checkpoint | undefined> {
-    const [first] = await this.sendCheckpoints([checkpoint]);
+  async uploadCheckpoint(checkpoint: Checkpoint, owner?: string): Promise<Checkpoint | undefined> {
+    const [first] = await this.sendCheckpoints([checkpoint], owner);
     return first === undefined ? undefined : transferLocationProof(first, checkpoint);
   }
 
@@ -202,10 +207,10 @@ export class CheckpointService {
     return bytes;
   }
 
+  // Decided on where the request really goes: "/\host/x" and "//host/x" are other hosts.
   private isApiPath(pathOrUrl: string, baseUrl: string): boolean {
-    if (!/^[a-z][a-z0-9+.-]*:/i.test(pathOrUrl) && !pathOrUrl.startsWith('//')) return true;
     try {
-      return new URL(pathOrUrl).origin === new URL(baseUrl).origin;
+      return requestUrl(pathOrUrl, baseUrl).origin === new URL(baseUrl).origin;
     } catch {
       return false;
     }

@@ -10,6 +10,9 @@ export const NumberRegExp = Object.freeze({
 
 /** Regular expressions on texts. */
 export const StringRegExp = Object.freeze({
-  /** A checklist link; group 1 is the template id. Anything may follow the digits (a query, a "/"). */
-  checklistIdFromUrlRegExp: /^vornapp:\/\/checklist-template\/(\d+)\??/,
+  /**
+   * A checklist link; group 1 is the template id. Anything may follow the digits (a query, a "/").
+   * Scheme and host are read in any letter case, as URIs define them.
+   */
+  checklistIdFromUrlRegExp: /^vornapp:\/\/checklist-template\/(\d+)\??/i,
 });

@@ -29,6 +29,11 @@ export class Literal {
     return Literal.one;
   }
 
+  /** Whether the address is one of the legal pages. */
+  isLegalLink(url: string): boolean {
+    return Object.values(this.links).includes(url);
+  }
+
   private read(name: LinkName): string {
     const v = this.links[name];
     if (v === undefined) throw new LateInitializationError(name);

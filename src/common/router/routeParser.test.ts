@@ -6,6 +6,8 @@ describe('checklist links from deep links, tags and QR codes', () => {
   it.each<[string, number | null, number | null]>([
     ['vornapp://checklist-template/42', 42, null],
     ['vornapp://checklist-template/42?taskAreaId=7', 42, 7],
+    ['VORNAPP://checklist-template/42', 42, null],
+    ['VornApp://Checklist-Template/42?TaskAreaId=7', 42, 7],
     ['vornapp://checklist-template/42?TASKAREAID=7', 42, 7],
     ['vornapp://checklist-template/42?taskAreaId=7&taskAreaId=9', 42, 9],
     ['vornapp://checklist-template/42?taskAreaId=x', 42, null],
@@ -24,7 +26,6 @@ describe('checklist links from deep links, tags and QR codes', () => {
     // not the app's own checklist link: nothing starts
     ['https://evil.example/123', null, null],
     ['vornapp://other-host/42', null, null],
-    ['VORNAPP://checklist-template/42', null, null],
     ['https://vorn.example/checklist-template/42', null, null],
     ['intent://x/vornapp://checklist-template/42', null, null],
     ['/', null, null],

@@ -7,4 +7,7 @@ export const capacitorCookieJar: CookieJarAdapter = {
     return window.location.origin;
   },
   clearCookies: (url) => CapacitorCookies.clearCookies({ url }),
+  setCookie: (url, key, value, path, expires) =>
+    CapacitorCookies.setCookie({ url, key, value, path, ...(expires !== undefined ? { expires } : {}) }),
+  clearAllCookies: () => CapacitorCookies.clearAllCookies(),
 };

@@ -1,5 +1,6 @@
 import type { AxiosAdapter } from 'axios';
 import { loadAxios } from '@/service/network/axiosLoader';
+import { resolvedRequest } from './requestUrl';
 
 /**
  * The browser's fetch. Redirects are not followed ("manual"): a redirect answer fails at once instead of
@@ -8,5 +9,8 @@ import { loadAxios } from '@/service/network/axiosLoader';
 export const browserHttpTransport: AxiosAdapter = async (config) => {
   // axios is loaded by now: it is the one calling its adapter.
   const fetchAdapter = (await loadAxios()).default.getAdapter('fetch');
-  return fetchAdapter({ ...config, fetchOptions: { ...config.fetchOptions, redirect: 'manual' } });
+  return fetchAdapter({
+    ...resolvedRequest(config),
+    fetchOptions: { ...config.fetchOptions, redirect: 'manual' },
+  });
 };

@@ -1,6 +1,7 @@
 import type { AxiosAdapter, AxiosResponse } from 'axios';
 import { CapacitorHttp, type HttpOptions } from '@capacitor/core';
 import { loadAxios } from '@/service/network/axiosLoader';
+import { requestUrl } from './requestUrl';
 
 const toBase64 = (bytes: Uint8Array): string => {
   let binary = '';
@@ -29,7 +30,7 @@ export const capacitorHttpTransport: AxiosAdapter = async (config) => {
   // axios is loaded by now: it is the one calling its adapter.
   const { AxiosError, AxiosHeaders } = await loadAxios();
   const headers = AxiosHeaders.from(config.headers).toJSON(true);
-  const url = new URL(config.url ?? '', config.baseURL);
+  const url = requestUrl(config.url ?? '', config.baseURL);
   for (const [key, value] of Object.entries(
     (config.params ?? {}) as Record<string, string | number | boolean>,
   ))

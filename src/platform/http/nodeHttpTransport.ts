@@ -1,4 +1,5 @@
 import axios, { type AxiosAdapter } from 'axios';
+import { resolvedRequest } from './requestUrl';
 
 const httpAdapter = axios.getAdapter('http');
 
@@ -6,4 +7,5 @@ const httpAdapter = axios.getAdapter('http');
  * Node's http, for tests below the browser: like the native transport it shows Set-Cookie and does not
  * follow redirects.
  */
-export const nodeHttpTransport: AxiosAdapter = (config) => httpAdapter({ ...config, maxRedirects: 0 });
+export const nodeHttpTransport: AxiosAdapter = (config) =>
+  httpAdapter({ ...resolvedRequest(config), maxRedirects: 0 });

@@ -1,9 +1,12 @@
-import { Capacitor, CapacitorCookies, type PluginListenerHandle } from '@capacitor/core';
+import { Capacitor, type PluginListenerHandle } from '@capacitor/core';
 import { InAppBrowser, ToolBarType } from '@capgo/inappbrowser';
+import { clearCookiesFor } from '@/platform/cookies/cookieJar';
+import { currentCookieJar } from '@/platform/cookies/defaultCookieJar';
 
 export interface RemotePageCookie {
   readonly name: string;
   readonly value: string;
+  /** The cookie domain as configured: with a leading dot it reaches every host below it. */
   readonly domain: string;
   readonly path: string;
 }
@@ -12,6 +15,8 @@ export interface RemotePageOptions {
   readonly url: string;
   readonly title?: string;
   readonly cookie?: RemotePageCookie;
+  /** Links to other apps (`intent:`, `mailto:`, `tel:`, an authenticator's hand-off) stay unopened. */
+  readonly preventDeeplink: boolean;
   /**
    * A text the page posted on its "AppMessage" channel, with the origin of the page that posted it
    * where the web view knows it for certain.
@@ -34,8 +39,6 @@ export interface RemotePageHandle {
 export interface RemotePagesAdapter {
   readonly framed: boolean;
   open(options: RemotePageOptions): Promise<RemotePageHandle>;
-  /** Forgets the cookies handed to pages of that site. */
-  clearCookies(url: string): Promise<void>;
 }
 
 // Pages speak to the app through "AppMessage"; the in-app browser's own bridge carries it.
@@ -50,9 +53,25 @@ const originOf = (url: string): string | undefined => {
   }
 };
 
+const bareDomain = (cookie: RemotePageCookie): string => cookie.domain.replace(/^\./, '');
+
+// Secure and HttpOnly follow the path: the plugin writes its options into the cookie's text as they are.
+const handCookie = (cookie: RemotePageCookie): Promise<void> =>
+  currentCookieJar().setCookie(
+    `https://${bareDomain(cookie)}`,
+    cookie.name,
+    cookie.value,
+    `${cookie.path}${cookie.domain.startsWith('.') ? `; Domain=${cookie.domain}` : ''}; Secure; HttpOnly`,
+  );
+
+// Expired by its own path and domain: the in-app browser's clear would look at "/" only, rename the
+// cookie instead of expiring it and fail once the page is closed.
+const takeCookieBack = (cookie: RemotePageCookie): Promise<void> =>
+  clearCookiesFor(currentCookieJar(), `https://${bareDomain(cookie)}${cookie.path}/`, [cookie.name]);
+
 export const capacitorRemotePages: RemotePagesAdapter = {
   framed: false,
-  async open({ url, title, cookie, onMessage, onError, onClose }) {
+  async open({ url, title, cookie, preventDeeplink, onMessage, onError, onClose }) {
     let shown = url;
     const handles: PluginListenerHandle[] = await Promise.all([
       InAppBrowser.addListener('urlChangeEvent', (event) => void (shown = event.url)),
@@ -65,32 +84,26 @@ export const capacitorRemotePages: RemotePagesAdapter = {
       InAppBrowser.addListener('pageLoadError', () => onError(`page load error at ${originOf(shown) ?? ''}`)),
       InAppBrowser.addListener('closeEvent', () => onClose()),
     ]);
-    if (cookie) {
-      await CapacitorCookies.setCookie({
-        url: `https://${cookie.domain}`,
-        key: cookie.name,
-        value: cookie.value,
-        path: cookie.path,
-      });
-    }
-    await InAppBrowser.openWebView({
-      url,
-      ...(title !== undefined ? { title } : {}),
-      toolbarType: ToolBarType.NAVIGATION,
-      isPresentAfterPageLoad: true,
-      preShowScript: appMessageShim,
-    });
-    return {
-      close: async () => {
-        await Promise.all(handles.map((h) => h.remove()));
-        await InAppBrowser.close().catch(() => undefined);
-        if (cookie)
-          await InAppBrowser.clearCookies({ url: `https://${cookie.domain}` }).catch(() => undefined);
-      },
+    const close = async (): Promise<void> => {
+      await Promise.all(handles.map((h) => h.remove()));
+      await InAppBrowser.close().catch(() => undefined);
+      if (cookie) await takeCookieBack(cookie);
     };
-  },
-  async clearCookies(url) {
-    await InAppBrowser.clearCookies({ url });
+    try {
+      if (cookie) await handCookie(cookie);
+      await InAppBrowser.openWebView({
+        url,
+        ...(title !== undefined ? { title } : {}),
+        toolbarType: ToolBarType.NAVIGATION,
+        isPresentAfterPageLoad: true,
+        preShowScript: appMessageShim,
+        preventDeeplink,
+      });
+    } catch (error) {
+      await close().catch(() => undefined);
+      throw error;
+    }
+    return { close };
   },
 };
 
@@ -98,7 +111,6 @@ export const capacitorRemotePages: RemotePagesAdapter = {
 export const framedRemotePages: RemotePagesAdapter = {
   framed: true,
   open: () => Promise.reject(new Error('Framed pages are shown by the web view screen')),
-  clearCookies: () => Promise.resolve(),
 };
 
 export class RemotePages {

@@ -4,7 +4,10 @@ import type { AuthBinding, BearerToken } from '@/service/network/client/authBind
 import { AuthDataService } from './authDataService';
 import { AuthService } from './authService';
 
-/** What the authenticated client reads of the session: the stored access token and the forced renewal. */
+/**
+ * What the authenticated client reads of the session: the stored access token, the forced renewal and
+ * the stored session's owner.
+ */
 export const authBinding: AuthBinding = {
   getAccessToken: async () => (await AuthDataService.instance.getAccessToken()) ?? null,
   renewAuthToken: (forceRefreshToken: BearerToken) => {
@@ -12,6 +15,7 @@ export const authBinding: AuthBinding = {
       return Promise.reject(new TypeError('A forced renewal needs a token with its scope'));
     return AuthService.instance.renewAuthToken({ forceRefreshToken });
   },
+  sessionOwner: () => import('@/service/auth/storedSessionOwner').then((m) => m.storedSessionOwner()),
 };
 
 /** Binds the session's storage and renewal into the authenticated client. */

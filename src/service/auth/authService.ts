@@ -1,3 +1,4 @@
+import { EnvConfig } from '@/env/envConfig';
 import { AuthScope } from '@/model/auth/authScope';
 import { AuthToken, type TokenAnswer } from '@/model/auth/authToken';
 import { LoginProvider } from '@/model/auth/loginProvider';
@@ -146,9 +147,23 @@ export class AuthService {
    */
   async forgetAuthCookies(): Promise<void> {
     try {
-      await clearCookiesFor(currentCookieJar(), new URL('/api/auth/', this.client.baseUrl).href);
+      await clearCookiesFor(currentCookieJar(), new URL('/api/auth/', this.client.baseUrl).href, [
+        EnvConfig.instance.stage.refreshTokenCookieName,
+      ]);
     } catch (error) {
       Log.instance.e('Can not clear the cookies of the auth endpoints', { error, monitor: true });
+    }
+  }
+
+  /**
+   * Empties the web view's cookie store at logout: the refresh cookie handed to pages, and the
+   * single-sign-on provider's session, whose hosts the app does not know. Never fails the caller.
+   */
+  async forgetWebViewCookies(): Promise<void> {
+    try {
+      await currentCookieJar().clearAllCookies();
+    } catch (error) {
+      Log.instance.e('Can not clear the cookies of the web view', { error, monitor: true });
     }
   }
 

@@ -265,6 +265,15 @@ describe('crashReportState', () => {
     expect(crashReportState({ routeName: '/a', unknownSlice: 1 })).toEqual({ routeName: '/a' });
   });
 
+  it("carries the login form's sign-on address without the flow's one-time user_scope", () => {
+    const ssoUrl = 'https://sso.example/a?user_client_id=c&user_scope=one-time-1&login_hint=cook#start';
+    expect(crashReportState({ loginState: { ssoUrl } })).toEqual({
+      loginState: {
+        ssoUrl: 'https://sso.example/a?user_client_id=c&user_scope=[redacted]&login_hint=cook#start',
+      },
+    });
+  });
+
   const size = (value: unknown): number => new TextEncoder().encode(JSON.stringify(value)).length;
 
   it('carries ids, counts and statuses of an open 500-checkpoint checklist, not the checklist itself', async () => {

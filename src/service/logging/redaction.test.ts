@@ -9,6 +9,16 @@ describe('redaction', () => {
     ['gh-refresh-token-dev=abc; Path=/api/auth', 'gh-refresh-token-dev=[redacted]; Path=/api/auth'],
     ['{"password":"a\\"b","user":"c"}', '{"password":"[redacted]","user":"c"}'],
     ['https://x/?refresh_cookie=t1', 'https://x/?refresh_cookie=[redacted]'],
+    ['http://cook:secret@files.example/a.pdf', 'http://[redacted]@files.example/a.pdf'],
+    ['not via SSL URL: ftp://cook@files.example/', 'not via SSL URL: ftp://[redacted]@files.example/'],
+    [
+      '"ssoUrl":"https://sso.example/a?user_client_id=c&user_scope=s-1#start"',
+      '"ssoUrl":"https://sso.example/a?user_client_id=c&user_scope=[redacted]#start"',
+    ],
+    [
+      'mail cook@kitchen.example at https://x.example/a?b=c@d',
+      'mail cook@kitchen.example at https://x.example/a?b=c@d',
+    ],
     ['Checking app version lock', 'Checking app version lock'],
   ])('masks %s', (text, expected) => {
     expect(redactText(text)).toBe(expected);

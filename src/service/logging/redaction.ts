@@ -1,6 +1,7 @@
 // The one place that decides what of a request, an answer, a state or a message may leave the app in a
 // log line, a breadcrumb or a crash report. Nothing that can sign somebody in passes: passwords, tokens,
-// cookies, Authorization headers, QR login texts and the bodies of authentication requests.
+// cookies, Authorization headers, QR login texts, the bodies of authentication requests, the user info of
+// URLs and the single-sign-on flow's one-time "user_scope".
 
 export const redacted = '[redacted]';
 
@@ -21,7 +22,7 @@ const textRules: readonly [RegExp, string][] = [
   // A QR login text or a form body: everything after "password=" up to the next field is secret.
   [/(password=)[^&\s"]*/gi, `$1${redacted}`],
   [
-    /\b(refreshToken|refresh_token|refresh_cookie|accessToken|access_token|token|opaqueToken)=[^&\s"';]*/gi,
+    /\b(refreshToken|refresh_token|refresh_cookie|accessToken|access_token|token|opaqueToken|user_scope)=[^&\s"';#]*/gi,
     `$1=${redacted}`,
   ],
   [/\b(gh-refresh-token[-a-z]*)=[^;\s"]*/gi, `$1=${redacted}`],
@@ -29,6 +30,8 @@ const textRules: readonly [RegExp, string][] = [
     /("(?:password|accessToken|refreshToken|opaqueToken|pageMessage|refresh_cookie|token)"\s*:\s*)"(?:[^"\\]|\\.)*"/gi,
     `$1"${redacted}"`,
   ],
+  // The user info of a URL ("https://cook:secret@host").
+  [/(\/\/)[^\s/?#@"']+@/g, `$1${redacted}@`],
   // A JSON web token anywhere in a text.
   [/\beyJ[\w-]{6,}\.[\w-]{6,}\.[\w-]{6,}/g, redacted],
 ];

@@ -43,6 +43,8 @@ export interface RequestFields {
   readonly forceAuthToken?: BearerTokenPair;
   readonly ignoreErrors: boolean;
   readonly retry: boolean;
+  /** Whose answers it sends: each send goes out only while the stored session is this owner's. */
+  readonly owner?: string;
 }
 
 /**
@@ -55,6 +57,7 @@ export class Request implements RequestFields {
   readonly forceAuthToken?: BearerTokenPair;
   readonly ignoreErrors: boolean;
   readonly retry: boolean;
+  readonly owner?: string;
 
   constructor(fields: RequestFields) {
     this.options = fields.options;
@@ -62,6 +65,7 @@ export class Request implements RequestFields {
     if (fields.forceAuthToken !== undefined) this.forceAuthToken = fields.forceAuthToken;
     this.ignoreErrors = fields.ignoreErrors;
     this.retry = fields.retry;
+    if (fields.owner !== undefined) this.owner = fields.owner;
     Object.freeze(this);
   }
 
@@ -78,6 +82,7 @@ export class Request implements RequestFields {
       ...(forceAuthToken !== undefined ? { forceAuthToken } : {}),
       ignoreErrors: this.ignoreErrors,
       retry: this.retry,
+      ...(this.owner !== undefined ? { owner: this.owner } : {}),
     });
   }
 

@@ -51,6 +51,12 @@ export const withFakeService = (): (() => RunningFakeService) => {
 };
 
 /**
+ * Whose session the harness's client holds: "dev:demo.cook" after every reset, null for none. A test
+ * that signs a user out or another in sets it, as the stored account would change.
+ */
+export const harnessSession: { owner: string | null } = { owner: 'dev:demo.cook' };
+
+/**
  * Brings up the fake service in-process and binds the API clients to it with a bearer token it issued,
  * for the browsing services' tests (run them in the node environment).
  */
@@ -67,6 +73,7 @@ export const startApiHarness = async (): Promise<RunningFakeService> => {
   BrindleApiClient.auth = {
     getAccessToken: () => (token ??= issue()),
     renewAuthToken: () => Promise.reject(new Error('no renewal in these tests')),
+    sessionOwner: () => Promise.resolve(harnessSession.owner),
   };
   NetworkService.setup(started.url, () => Promise.resolve());
   return {
@@ -74,6 +81,7 @@ export const startApiHarness = async (): Promise<RunningFakeService> => {
     reset: async () => {
       await started.reset();
       token = undefined;
+      harnessSession.owner = 'dev:demo.cook';
     },
   };
 };

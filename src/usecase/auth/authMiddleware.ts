@@ -25,6 +25,7 @@ import { AnalyticsService } from '@/shellbase/analyticsService';
 import { AppActionSetAuthorities } from '@/usecase/app/appActions';
 import type { AppState } from '@/usecase/app/appState';
 import { BluetoothThermometersDeleteAutoConnectDevices } from '@/usecase/bluetoothThermometers/bluetoothThermometersActions';
+import { keepOpenChecklist } from '@/usecase/checklistEditing/checkpointUpload';
 import {
   PushNotificationActionSubscribe,
   PushNotificationActionUnsubscribe,
@@ -76,20 +77,21 @@ export const AuthMiddleware = (): Middleware<AppState> => {
   // so a reload never opens a session the user was told had failed.
   const login = async (store: Store, action: AuthActionLogin): Promise<void> => {
     session += 1;
+    let subscribing: Promise<void> = Promise.resolve();
     try {
       await store.dispatch(AuthActionUpdateAuthToken(action.authToken));
       await store.dispatch(AuthActionUpdateLoginType(action.loginType));
-      dispatchWithoutWaiting(
-        store,
-        PushNotificationActionSubscribe({ deleteToken: true }),
-        'Can not subscribe to push',
-      );
+      subscribing = store
+        .dispatch(PushNotificationActionSubscribe({ deleteToken: true }))
+        .catch((error: unknown) => Log.instance.e('Can not subscribe to push', { error }));
       if (action.loginType === LoginType.regular && action.username !== undefined)
         await store.dispatch(AuthActionInitAccount(action.username));
       await store.dispatch(AuthActionRefreshAccount);
       await store.dispatch(AuthActionLoginSucceeded);
     } catch (error) {
       Log.instance.w('Sign-in failed after its session was stored; removing the session', { monitor: true });
+      // The unlink goes after the link this sign-in started.
+      await subscribing;
       await releaseSession(store, { unsubscribePushToken: true, revokeRefreshToken: true });
       await deleteStoredSession();
       await store.dispatch(AuthActionLoginReverted);
@@ -241,10 +243,11 @@ export const AuthMiddleware = (): Middleware<AppState> => {
     await authService().forgetAuthCookies();
   };
 
-  // The login screen is already shown (the navigation middleware comes first). The stored session goes
-  // before anything slow, so a reload on that screen finds none, and the state lets it go too, so the
-  // settings restore neither stores the account again nor refreshes lists with the old bearer. The
-  // form stays busy until the reset of the state ends the logout.
+  // The login screen is already shown (the navigation middleware comes first). First the open
+  // checklist goes to its user's cache: the reset of the state would drop the answer on its shown page.
+  // Then the stored session goes before anything slow, so a reload on that screen finds none, and the
+  // state lets it go too, so the settings restore neither stores the account again nor refreshes lists
+  // with the old bearer. The form stays busy until the reset of the state ends the logout.
   const logout = async (store: Store, action: AuthActionLogout): Promise<void> => {
     const mine = session;
     const goOn = (): void => {
@@ -252,10 +255,14 @@ export const AuthMiddleware = (): Middleware<AppState> => {
     };
     await store.dispatch(LoginActionSetStatus(LoginStatus.authenticationInProgress));
     try {
+      await keepOpenChecklist(store).catch((error: unknown) =>
+        Log.instance.e('Can not keep the open checklist at logout', { error, monitor: true }),
+      );
       await releaseSession(store, action);
       goOn();
       await deleteStoredSession();
       goOn();
+      await authService().forgetWebViewCookies();
       await store.dispatch(AuthActionLoginReverted);
       await store.dispatch(SettingsActionResetSettings);
       await store.dispatch(SettingsActionRestoreSettings);

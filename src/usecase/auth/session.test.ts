@@ -23,11 +23,13 @@ import { bindAuthentication } from '@/service/auth/authBinding';
 import { AuthDataService } from '@/service/auth/authDataService';
 import { AuthService } from '@/service/auth/authService';
 import { GroupService } from '@/service/groupService';
+import { Log } from '@/service/logging/log';
 import { NetworkService } from '@/service/network/networkService';
 import { PushNotificationService } from '@/service/pushNotificationService';
 import { FakePushMessaging } from '@/platform/push/fakePushMessaging';
 import { PushMessaging } from '@/platform/push/pushMessaging';
 import { PushNotificationActionUnsubscribe } from '@/usecase/pushNotification/pushNotificationActions';
+import { PushNotificationHandler } from '@/usecase/pushNotification/pushNotificationHandler';
 import { SettingsService } from '@/service/settingsService';
 import { SettingsActionUpdateLanguage } from '@/usecase/settings/settingsActions';
 import { toJsonMap } from '@/model/serializers';
@@ -245,6 +247,36 @@ describe('a sign-in that fails after the session was stored', () => {
   });
 });
 
+describe('a failed sign-in and push', () => {
+  it('unlinks the device only after the push subscription that sign-in started, with its link', async () => {
+    const push = new FakePushMessaging();
+    PushMessaging.instance = push;
+    const handler = new PushNotificationHandler(() => store);
+    handler.start();
+    onTestFinished(() => handler.dispose());
+    // The user has not yet answered the notification permission when the sign-in fails.
+    let answer: (status: 'authorized') => void = () => undefined;
+    vi.spyOn(push, 'requestPermission').mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const warned = vi.spyOn(Log.instance, 'w');
+    await fake.fault({ path: '^/api/check/groups\\.slim$', status: 500 });
+    const signing = signIn();
+    await vi.waitFor(() => expect(warned).toHaveBeenCalled());
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    answer('authorized');
+    await signing;
+
+    expect(types()).toContain('LoginActionFailed');
+    const linked = types().indexOf('PushNotificationActionLinkFcmToken');
+    expect(linked).toBeGreaterThan(-1);
+    expect(types().indexOf('PushNotificationActionUnsubscribe')).toBeGreaterThan(linked);
+    await vi.waitFor(async () =>
+      expect(await journal('/api/check/api-client-devices/logout')).toHaveLength(1),
+    );
+    const devices = (await (await fetch(`${fake.url}/__control/push-devices`)).json()) as unknown[];
+    expect(devices).toEqual([]);
+  });
+});
+
 describe('QR code sign-in', () => {
   it('signs a vorn account in, and restarts the scanner for another provider', async () => {
     const restart = vi.fn(() => Promise.resolve());
@@ -413,16 +445,31 @@ describe('renewal on a 401', () => {
 });
 
 describe('logout and restore', () => {
-  it('clears storage, state and kept auth cookies, keeping connection, language, analytics flag and route', async () => {
+  it("clears storage, state, kept auth cookies, the pages' refresh cookie and the sign-on provider's, keeping connection, language, analytics flag and route", async () => {
     await signIn();
     const jar = new FakeCookieJar();
     CookieJar.instance = jar;
     onTestFinished(() => void (CookieJar.instance = undefined));
     jar.keep(`${fake.url}/api/auth/access`, 'gh-refresh-token-dev=kept; Path=/; HttpOnly');
     jar.keep(`${fake.url}/api/auth/refresh`, 'gh-session=kept; Path=/api/auth');
+    await jar.setCookie(
+      'https://dev.example',
+      'gh-refresh-token-dev',
+      'page',
+      '/api/auth; Domain=.dev.example',
+    );
+    jar.keep(
+      'https://login.provider.example/authorize',
+      'sid=previous-user; Path=/; Domain=provider.example',
+    );
     await store.dispatch(AuthActionLogout());
-    expect(jar.cookiesFor(`${fake.url}/api/auth/refresh`)).toEqual([]);
-    expect(jar.cookiesFor(`${jar.localUrl}/api/auth/refresh`)).toEqual([]);
+    for (const url of [
+      `${fake.url}/api/auth/refresh`,
+      `${jar.localUrl}/api/auth/refresh`,
+      'https://api.dev.example/api/auth/refresh',
+      'https://login.provider.example/authorize',
+    ])
+      expect(jar.cookiesFor(url), url).toEqual([]);
     const state = store.getState();
     expect(state.routeName).toBe('/login');
     expect(state.authState.equals(AuthState())).toBe(true);

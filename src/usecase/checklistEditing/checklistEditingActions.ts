@@ -154,14 +154,16 @@ export type ChecklistEditingActionDidUploadCheckpoint = typeof ChecklistEditingA
 
 /**
  * A checkpoint upload failed; without a checkpoint for the upload of a resumed checklist. `checklist`
- * is the copy the upload noted, with its `revisions`; it is cached even when another one is open by now.
+ * is the copy the upload noted, with its `revisions` and the `owner` of its answers; it is cached
+ * under that owner even when another checklist, or another user, is there by now.
  */
 export const ChecklistEditingActionUploadCheckpointFailed = dataAction(
   'ChecklistEditingActionUploadCheckpointFailed',
-  (checkpoint?: Checkpoint, checklist?: Checklist, revisions?: Revisions) => ({
+  (checkpoint?: Checkpoint, checklist?: Checklist, revisions?: Revisions, owner?: string) => ({
     checkpoint,
     checklist,
     revisions,
+    owner,
   }),
 );
 export type ChecklistEditingActionUploadCheckpointFailed = Of<
@@ -220,9 +222,14 @@ export const ChecklistEditingActionUploadChecklistSucceeded = constantAction(
 export type ChecklistEditingActionUploadChecklistSucceeded =
   typeof ChecklistEditingActionUploadChecklistSucceeded;
 
+/** A finish failed; `checklist` as sent goes to the cache of `owner`, the user who saved it. */
 export const ChecklistEditingActionUploadChecklistFailed = dataAction(
   'ChecklistEditingActionUploadChecklistFailed',
-  (checklist: Checklist, closeChecklistOnFailure: boolean) => ({ checklist, closeChecklistOnFailure }),
+  (checklist: Checklist, closeChecklistOnFailure: boolean, owner?: string) => ({
+    checklist,
+    closeChecklistOnFailure,
+    owner,
+  }),
 );
 export type ChecklistEditingActionUploadChecklistFailed = Of<
   typeof ChecklistEditingActionUploadChecklistFailed

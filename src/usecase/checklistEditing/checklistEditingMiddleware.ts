@@ -5,7 +5,7 @@ import {
   CachingActionAddChecklistToCache,
   CachingActionCheckCacheAndUpdateState,
 } from '@/usecase/app/caching/cachingActions';
-import { mergeCopies, noRevisions, type RevisedChecklist } from '@/usecase/app/caching/unsentAnswers';
+import { mergeCopies, noRevisions } from '@/usecase/app/caching/unsentAnswers';
 import { AppActionLifecycleChanged } from '@/usecase/app/appActions';
 import type { AppState } from '@/usecase/app/appState';
 import { keepOpenChecklistOnGoingAway } from '@/usecase/app/lifecycle/keepOpenChecklist';
@@ -44,6 +44,7 @@ import {
   isEditing,
   openChecklistCopy,
   uploadCheckpoint,
+  type NotedChecklist,
   uploadUnsentCheckpoints,
   validateChecklist,
 } from './checkpointUpload';
@@ -92,22 +93,28 @@ const updateCheckpoint = async (
 };
 
 /**
- * The copy the failed upload noted goes to the cache, with any newer answers of the open checklist
- * when that is the same one.
+ * The copy the failed upload noted goes to its owner's cache, with any newer answers of the open
+ * checklist when that is the same one of the same user.
  */
 const cacheAfterFailedUpload = async (
   store: Store,
   action: ChecklistEditingActionUploadCheckpointFailed,
 ): Promise<void> => {
   const open = openChecklistCopy(store.getState());
-  const noted: RevisedChecklist | undefined =
+  const noted: NotedChecklist | undefined =
     action.checklist === undefined
       ? open
-      : { checklist: action.checklist, revisions: action.revisions ?? noRevisions };
+      : {
+          checklist: action.checklist,
+          revisions: action.revisions ?? noRevisions,
+          owner: action.owner ?? open?.owner ?? '',
+        };
   if (noted === undefined) return;
   const copy =
-    open !== undefined && open.checklist.id === noted.checklist.id ? mergeCopies(noted, open) : noted;
-  await store.dispatch(CachingActionAddChecklistToCache(copy.checklist, copy.revisions));
+    open !== undefined && open.checklist.id === noted.checklist.id && open.owner === noted.owner
+      ? mergeCopies(noted, open)
+      : noted;
+  await store.dispatch(CachingActionAddChecklistToCache(copy.checklist, copy.revisions, noted.owner));
 };
 
 const noChangesAllowed = async (store: Store): Promise<void> => {

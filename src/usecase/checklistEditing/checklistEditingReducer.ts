@@ -9,6 +9,7 @@ import { ChecklistStatus } from '@/model/checklistSlim';
 import { valueEquals } from '@/model/recordKit';
 import { rebuildAppState, type AppState } from '@/usecase/app/appState';
 import { CachingActionAddCachedObjects } from '@/usecase/app/caching/cachingActions';
+import { cacheOwnerOf } from '@/usecase/app/caching/cacheOwner';
 import {
   confirmCopy,
   mergeCopies,
@@ -416,9 +417,10 @@ export const ChecklistEditingReducer: Reducer<AppState> = reducerOf<AppState>([
       );
     });
   }),
-  // A failed upload's copy, and the cached copy, bring back answers a reload of the open one lacks.
+  // A failed upload's copy, and the cached copy, bring back answers a reload of the open one lacks;
+  // never into another user's checklist.
   on(ChecklistEditingActionUploadCheckpointFailed, (state, action) =>
-    action.checklist === undefined
+    action.checklist === undefined || (action.owner !== undefined && action.owner !== cacheOwnerOf(state))
       ? state
       : takeNewerAnswers(state, {
           checklist: action.checklist,

@@ -18,6 +18,7 @@ import {
   CachingActionRemoveCachedObjects,
 } from '@/usecase/app/caching/cachingActions';
 import type { AppState } from '@/usecase/app/appState';
+import { cacheOwnerOf, noOwner } from '@/usecase/app/caching/cacheOwner';
 import { isKeptInBox } from '@/usecase/app/caching/cachingMiddleware';
 import { RevisionSource, withChecklistRevision } from '@/usecase/app/caching/unsentAnswers';
 import { ErrorSnackbar } from '@/usecase/app/newSnackbar/components/appSnackbar';
@@ -154,6 +155,8 @@ const uploadOnce = async (store: Store, action: ChecklistEditingActionUploadChec
   const checklist = store.getState().checklistEditingState.checklist;
   if (checklist === undefined) return;
   const sent = checklistToSend(checklist, action);
+  // The saving user's: a logout during the finish never lets another session send or keep it.
+  const owner = cacheOwnerOf(store.getState()) ?? noOwner;
   let finished: Checklist;
   try {
     if (isInPast(sent.endTime)) {
@@ -162,14 +165,16 @@ const uploadOnce = async (store: Store, action: ChecklistEditingActionUploadChec
       return;
     }
     await uploadAllCheckpoints(store, sent);
-    finished = await ChecklistService.instance.uploadChecklist(sent);
+    finished = await ChecklistService.instance.uploadChecklist(sent, owner);
   } catch (error) {
     if (HttpErrorHelper.testHeader(error)) {
       await store.dispatch(ChecklistEditingActionNoChangesAllowed);
       return;
     }
     Log.instance.e('Can not upload checklist', { error, ...stackOf(error), monitor: true });
-    await store.dispatch(ChecklistEditingActionUploadChecklistFailed(sent, action.closeChecklistOnFailure));
+    await store.dispatch(
+      ChecklistEditingActionUploadChecklistFailed(sent, action.closeChecklistOnFailure, owner),
+    );
     track('uploadFailed');
     return;
   }
@@ -192,7 +197,7 @@ export const cacheFailedChecklistThenTell = async (
     RevisionSource.next(),
   );
   await store
-    .dispatch(CachingActionAddChecklistToCache(action.checklist, revisions))
+    .dispatch(CachingActionAddChecklistToCache(action.checklist, revisions, action.owner))
     .catch((error: unknown) => Log.instance.e('Can not cache the checklist', { error }));
   if (isKeptInBox(store.getState(), action.checklist.id)) {
     await DialogService.instance.showDialog(AppDialogTemplate.uploadChecklistFailed);

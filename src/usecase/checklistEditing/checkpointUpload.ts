@@ -15,6 +15,7 @@ import {
   CachingActionAddChecklistToCache,
   CachingActionConfirmUploadedCheckpoints,
 } from '@/usecase/app/caching/cachingActions';
+import { cacheOwnerOf, noOwner } from '@/usecase/app/caching/cacheOwner';
 import { sessionChecklistIds } from '@/usecase/app/caching/checklistSession';
 import { CheckpointUploads } from '@/usecase/app/caching/checkpointUploads';
 import { sentOf, type RevisedChecklist, type SentCheckpoints } from '@/usecase/app/caching/unsentAnswers';
@@ -63,17 +64,32 @@ export const delayedEndOfEditing = async (
   await store.dispatch(ChecklistEditingActionFinishedEditingChecklist(refreshChecklists));
 };
 
-/** The open checklist with the revisions of its answers, as an upload notes it. */
-export const openChecklistCopy = (state: AppState): RevisedChecklist | undefined => {
+/**
+ * A copy noted for an upload, with whose answers it holds: the user signed in when it was noted (a
+ * logout resets the open checklist, so its answers are that user's). Its sends, resends and cache
+ * writes go under this owner, whoever is signed in by then.
+ */
+export interface NotedChecklist extends RevisedChecklist {
+  readonly owner: string;
+}
+
+/** The open checklist with the revisions of its answers and their owner, as an upload notes it. */
+export const openChecklistCopy = (state: AppState): NotedChecklist | undefined => {
   const { checklist, revisions } = state.checklistEditingState;
-  return checklist === undefined || isCorrupted(checklist) ? undefined : { checklist, revisions };
+  return checklist === undefined || isCorrupted(checklist)
+    ? undefined
+    : { checklist, revisions, owner: cacheOwnerOf(state) ?? noOwner };
 };
 
-const request = async (checkpoints: readonly Checkpoint[], one: boolean): Promise<readonly Checkpoint[]> => {
+const request = async (
+  checkpoints: readonly Checkpoint[],
+  one: boolean,
+  owner: string,
+): Promise<readonly Checkpoint[]> => {
   const [single] = checkpoints;
   if (!one || checkpoints.length !== 1 || single === undefined)
-    return CheckpointService.instance.uploadCheckpoints(checkpoints);
-  const answer = await CheckpointService.instance.uploadCheckpoint(single);
+    return CheckpointService.instance.uploadCheckpoints(checkpoints, owner);
+  const answer = await CheckpointService.instance.uploadCheckpoint(single, owner);
   if (answer === undefined)
     throw new CheckpointNotUpdatedException(`Checkpoint ${single.id} was not updated`);
   return [answer];
@@ -87,7 +103,7 @@ const request = async (checkpoints: readonly Checkpoint[], one: boolean): Promis
  */
 export const sendCheckpoints = async (
   store: Store,
-  noted: RevisedChecklist,
+  noted: NotedChecklist,
   checkpoints: readonly Checkpoint[],
   failed: (error: unknown) => Promise<void>,
   { one = false }: { one?: boolean } = {},
@@ -98,27 +114,30 @@ export const sendCheckpoints = async (
     async (current, sent) => {
       let server: readonly Checkpoint[];
       try {
-        server = await request(current, one);
+        server = await request(current, one, noted.owner);
       } catch (error) {
         await failed(error);
         throw error;
       }
-      await store.dispatch(CachingActionConfirmUploadedCheckpoints(noted.checklist.id, server, sent));
+      await store.dispatch(
+        CachingActionConfirmUploadedCheckpoints(noted.checklist.id, server, sent, noted.owner),
+      );
       return { server, sent };
     },
   );
 
 /**
  * A failed upload of the noted copy: a checklist done elsewhere is left to the caller; any other
- * failure is logged and the noted copy cached.
+ * failure (also a send refused because its owner signed out) is logged and the noted copy cached
+ * under its owner.
  */
 const cacheFailure =
-  (store: Store, noted: RevisedChecklist, checkpoint: Checkpoint | undefined, what: string) =>
+  (store: Store, noted: NotedChecklist, checkpoint: Checkpoint | undefined, what: string) =>
   async (error: unknown): Promise<void> => {
     if (HttpErrorHelper.testHeader(error)) return;
     Log.instance.e(what, { error, ...stackOf(error), monitor: true });
     await store.dispatch(
-      ChecklistEditingActionUploadCheckpointFailed(checkpoint, noted.checklist, noted.revisions),
+      ChecklistEditingActionUploadCheckpointFailed(checkpoint, noted.checklist, noted.revisions, noted.owner),
     );
   };
 
@@ -140,7 +159,7 @@ const afterFailure = async (
  */
 export const uploadCheckpoint = async (
   store: Store,
-  noted: RevisedChecklist,
+  noted: NotedChecklist,
   checkpoint: Checkpoint,
   redirectionSource: RedirectionSource = RedirectionSource.checkpoint,
 ): Promise<void> => {
@@ -183,7 +202,7 @@ export const uploadCheckpoint = async (
  */
 export const uploadCheckpointsOf = async (
   store: Store,
-  noted: RevisedChecklist,
+  noted: NotedChecklist,
   checkpoints: readonly Checkpoint[],
   what: string,
 ): Promise<boolean> => {
@@ -208,24 +227,26 @@ export const uploadCheckpointsOf = async (
  * these checkpoints, so none of them reaches the server after the save's copy.
  */
 export const uploadAllCheckpoints = async (store: Store, sent: Checklist): Promise<void> => {
-  const copy = { checklist: sent, revisions: store.getState().checklistEditingState.revisions };
+  const state = store.getState();
+  const copy = { checklist: sent, revisions: state.checklistEditingState.revisions };
+  const owner = cacheOwnerOf(state) ?? noOwner;
   await CheckpointUploads.instance.send(
     sent.checkpoints.map((c) => c.id),
     () => sentOf(copy, sent.checkpoints),
-    (current) => CheckpointService.instance.uploadCheckpoints(current),
+    (current) => CheckpointService.instance.uploadCheckpoints(current, owner),
   );
 };
 
 /**
- * The open checklist goes to the cache, merged there with what the cache holds, when the app may lose
- * it: the connection dropped, or the session moves on from it. One that is only viewed, or has no
- * unsent answer, is not cached.
+ * The open checklist goes to its owner's cache, merged there with what the cache holds, when the app
+ * may lose it: the connection dropped, the session moves on from it, or its user signs out (the first
+ * step of every logout). One that is only viewed, or has no unsent answer, is not cached.
  */
 export const keepOpenChecklist = async (store: Store): Promise<void> => {
   const state = store.getState();
   const copy = openChecklistCopy(state);
   if (copy === undefined || !isEditing(state) || !copy.checklist.checkpoints.some((c) => c.dirty)) return;
-  await store.dispatch(CachingActionAddChecklistToCache(copy.checklist, copy.revisions));
+  await store.dispatch(CachingActionAddChecklistToCache(copy.checklist, copy.revisions, copy.owner));
 };
 
 /** Caches the checklist being edited (the connection dropped); a placeholder or a viewed one is not. */
@@ -235,7 +256,7 @@ export const cacheEditingChecklist = (store: Store): void => {
   if (copy === undefined || !isEditing(state)) return;
   dispatchWithoutWaiting(
     store,
-    CachingActionAddChecklistToCache(copy.checklist, copy.revisions),
+    CachingActionAddChecklistToCache(copy.checklist, copy.revisions, copy.owner),
     'Can not cache the checklist being edited',
   );
 };

@@ -19,7 +19,7 @@ import {
   type ChecklistEditingActionUpdateLateTriggeredChecklistRedirections,
 } from './checklistEditingActions';
 import { ChecklistUploadStatus } from './checklistEditingState';
-import { keepOpenChecklist, uploadCheckpointsOf } from './checkpointUpload';
+import { keepOpenChecklist, openChecklistCopy, uploadCheckpointsOf } from './checkpointUpload';
 
 // Checklists that a checkpoint triggers: the offer, the jump with a snapshot, and the way back.
 
@@ -115,11 +115,10 @@ export const finishedEditing = async (store: Store): Promise<void> => {
 
 /** The resumed checklist's done checkpoints go to the server, which reports their triggered checklists. */
 export const updateResumedChecklist = async (store: Store): Promise<void> => {
-  const checklist = store.getState().checklistEditingState.checklist;
-  if (checklist === undefined || isCorrupted(checklist)) return;
-  const done = checklist.checkpoints.filter(isDone);
+  const noted = openChecklistCopy(store.getState());
+  if (noted === undefined) return;
+  const done = noted.checklist.checkpoints.filter(isDone);
   if (done.length === 0) return;
-  const noted = { checklist, revisions: store.getState().checklistEditingState.revisions };
   const sent = await uploadCheckpointsOf(
     store,
     noted,

@@ -15,6 +15,7 @@ import { FakeSecureStorage } from '@/platform/secureStorage/fakeSecureStorage';
 import { PushNotificationService } from '@/service/pushNotificationService';
 import { AppState } from '@/usecase/app/appState';
 import {
+  PushNotificationActionLinkFcmToken,
   PushNotificationActionNotificationReceived,
   PushNotificationActionResubscribe,
   PushNotificationActionSubscribe,
@@ -132,6 +133,27 @@ describe('PushNotificationMiddleware', () => {
     storedToken = null;
     await storeFor().dispatch(PushNotificationActionUnsubscribe(pair));
     expect(unlink.mock.calls).toEqual([[pair, { forced: false }], [pair]]);
+  });
+
+  it('sends an unlink asked for while a link is on its way only after that link has landed', async () => {
+    const order: string[] = [];
+    let land: (id: string) => void = () => undefined;
+    vi.spyOn(PushNotificationService.instance, 'linkFcmToken').mockImplementation(() => {
+      order.push('link sent');
+      return new Promise<string>((resolve) => (land = resolve)).finally(() => order.push('link landed'));
+    });
+    vi.spyOn(PushNotificationService.instance, 'unlinkFcmToken').mockImplementation(() => {
+      order.push('unlink sent');
+      return Promise.resolve('');
+    });
+    const store = storeFor();
+    const linking = store.dispatch(PushNotificationActionLinkFcmToken('t-1'));
+    await vi.waitFor(() => expect(order).toEqual(['link sent']));
+    const unlinking = store.dispatch(PushNotificationActionUnsubscribe(pair));
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    land('device-1');
+    await Promise.all([linking, unlinking]);
+    expect(order).toEqual(['link sent', 'link landed', 'unlink sent']);
   });
 
   it('links a new token with the UI language and the edition, writing no token to the log', async () => {

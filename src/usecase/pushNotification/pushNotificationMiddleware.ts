@@ -80,6 +80,11 @@ const subscribe = async (action: PushNotificationActionSubscribe): Promise<void>
   }
 };
 
+// Links and unlinks reach the server one after the other, in the order they were asked for, so an
+// unlink never lands before a link it is meant to undo.
+let linkCalls: Promise<void> = Promise.resolve();
+const inTurn = (call: () => Promise<void>): Promise<void> => (linkCalls = linkCalls.then(call, call));
+
 const linkFcmTokenToAccount = async (
   store: Store,
   action: PushNotificationActionLinkFcmToken,
@@ -150,7 +155,13 @@ export const PushNotificationMiddleware = (): Middleware<AppState> =>
     handle(PushNotificationActionResubscribe, (store) => resubscribe(store), { awaited: true }),
     handle(PushNotificationActionUpdate, (store) => update(store), { awaited: true }),
     handle(PushNotificationActionNotificationReceived, handlePushNotification, { awaited: true }),
-    handle(PushNotificationActionLinkFcmToken, linkFcmTokenToAccount, { awaited: true }),
-    handle(PushNotificationActionUnsubscribe, (_store, action) => unsubscribe(action), { awaited: true }),
+    handle(
+      PushNotificationActionLinkFcmToken,
+      (store, action) => inTurn(() => linkFcmTokenToAccount(store, action)),
+      { awaited: true },
+    ),
+    handle(PushNotificationActionUnsubscribe, (_store, action) => inTurn(() => unsubscribe(action)), {
+      awaited: true,
+    }),
     handle(PushNotificationActionSubscribe, (_store, action) => subscribe(action), { awaited: true }),
   ]);

@@ -15,6 +15,7 @@ import type { AppState } from '@/usecase/app/appState';
 import { AppRoute } from '@/usecase/navigation/appRoute';
 import { NavigationActionPop } from '@/usecase/navigation/navigationActions';
 import { PdfView } from './components/PdfView';
+import { preventsDeeplink } from './preventsDeeplink';
 import { WebviewRetryView } from './components/WebviewRetryView';
 import {
   WebViewActionFailedToFetchContent,
@@ -27,11 +28,13 @@ interface WebviewViewModel {
   readonly webview: WebviewState;
   /** Only the sign-on page may talk to the app. */
   readonly acceptsMessages: boolean;
+  readonly preventDeeplink: boolean;
 }
 
 const toViewModel = (state: AppState): WebviewViewModel => ({
   webview: state.webviewState,
   acceptsMessages: state.routeName === AppRoute.loginOAuthWebview.path,
+  preventDeeplink: preventsDeeplink(state),
 });
 
 function Spinner(): ReactElement {
@@ -43,7 +46,7 @@ function Spinner(): ReactElement {
 }
 
 function WebviewBody({ dispatch, vm }: { dispatch: AppDispatch; vm: WebviewViewModel }): ReactElement {
-  const { webview, acceptsMessages } = vm;
+  const { webview, acceptsMessages, preventDeeplink } = vm;
   const { status, content } = webview;
   if (status === WebViewLoadingStatus.failed) {
     return (
@@ -68,6 +71,7 @@ function WebviewBody({ dispatch, vm }: { dispatch: AppDispatch; vm: WebviewViewM
       url={content.path}
       zoomEnabled={false}
       javaScriptEnabled
+      preventDeeplink={preventDeeplink}
       {...(webview.refreshToken !== undefined ? { cookieValue: webview.refreshToken } : {})}
       cookieName={stage.refreshTokenCookieName}
       cookieDomain={EnvConfig.instance.cookieDomain}

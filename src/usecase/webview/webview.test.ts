@@ -13,7 +13,11 @@ import { AuthDataService } from '@/service/auth/authDataService';
 import { toJsonMap } from '@/model/serializers';
 import { withApiHarness } from '@/service/testing/apiHarness';
 import { isPdfMediaType, WebContentService } from '@/service/webContentService';
-import { AppState } from '@/usecase/app/appState';
+import { Literal } from '@/common/helper/literal';
+import { AppState, rebuildAppState } from '@/usecase/app/appState';
+import { AppRoute } from '@/usecase/navigation/appRoute';
+import { preventsDeeplink } from './preventsDeeplink';
+import { verifyUrl, WebViewNotHttpsException } from './webviewMiddleware';
 import { WebViewActionPageMessage, WebViewActionRetry, WebViewActionStart } from './webviewActions';
 import { WebViewContentType, WebViewLoadingStatus } from './webviewState';
 
@@ -214,5 +218,27 @@ describe('page messages', () => {
     // A refused message leaves the sign-on page on screen.
     expect(signOn.getState().webviewState.status).toBe(WebViewLoadingStatus.initial);
     expect(signOn.getState().webviewState.pageMessage).toBe('https://x.example/done');
+  });
+});
+
+describe('links to other apps', () => {
+  it.each([
+    ['documentation', '/docs/manual.html', '/areas/menu/webview', true],
+    ['the imprint', '/public/legal', '/areas/menu/webview', false],
+    ['the terms', '/public/terms', '/areas/menu/webview', false],
+    ['the sign-on page', '/docs/manual.html', AppRoute.loginOAuthWebview.path, false],
+  ])('%s: prevented %s', async (_what, path, routeName, prevented) => {
+    Literal.get(true, () => fake().url);
+    await open(path);
+    expect(preventsDeeplink(rebuildAppState(store.getState(), { routeName }))).toBe(prevented);
+  });
+});
+
+describe('a refused address', () => {
+  it('is logged without its user info', () => {
+    expect(() => verifyUrl('http://cook:secret@files.example/a.pdf')).toThrow(WebViewNotHttpsException);
+    const lines = vi.mocked(console.info).mock.calls.flat().join('\n');
+    expect(lines).toContain('files.example/a.pdf');
+    expect(lines).not.toContain('secret');
   });
 });

@@ -1,9 +1,6 @@
 import type { AppAction } from '@/common/store/appAction';
 import { handle, middlewareOf, type Middleware, type StoreApi } from '@/common/store/middlewareTable';
-import { EnvConfig } from '@/env/envConfig';
-import { RemotePages } from '@/platform/webView/remotePages';
 import { AuthDataService } from '@/service/auth/authDataService';
-import { AuthActionLogout } from '@/usecase/auth/authActions';
 import { Log } from '@/service/logging/log';
 import { stripQuery } from '@/service/logging/redaction';
 import { isPdfMediaType, WebContentService } from '@/service/webContentService';
@@ -153,15 +150,5 @@ export const WebviewMiddleware = (): Middleware<AppState> => {
       started,
     ),
     handle(WebViewActionFetchPDF, fetchPdfInstruction, started),
-    // The refresh-token cookie outlives no session.
-    handle(
-      AuthActionLogout,
-      async () => {
-        const pages = RemotePages.instance;
-        if (!pages.framed)
-          await pages.clearCookies(`https://${EnvConfig.instance.cookieDomain.replace(/^\./, '')}`);
-      },
-      started,
-    ),
   ]);
 };

@@ -53,6 +53,7 @@ afterEach(() => {
   HttpTransport.instance = undefined;
   Clock.instance = realClock;
   BrindleApiClient.auth = {
+    sessionOwner: () => Promise.resolve(null),
     getAccessToken: () => Promise.resolve(null),
     renewAuthToken: () => Promise.reject(new Error('x')),
   };
@@ -248,6 +249,7 @@ describe('BrindleApiClient', () => {
     stored = { opaqueToken: 'old' };
     renewals = 0;
     BrindleApiClient.auth = {
+      sessionOwner: () => Promise.resolve(null),
       getAccessToken: () => Promise.resolve(stored),
       renewAuthToken: (refresh) =>
         Promise.resolve({

@@ -18,6 +18,8 @@ export interface AuthBinding {
   getAccessToken(): Promise<BearerToken | null>;
   /** Renews a forced pair directly; the result is not stored. */
   renewAuthToken(forceRefreshToken: BearerToken): Promise<BearerTokenPair>;
+  /** Whose session is stored (the owner text of its account), or null when none is. */
+  sessionOwner(): Promise<string | null>;
 }
 
 export class AuthBindingNotSetException extends Error {
@@ -27,9 +29,13 @@ export class AuthBindingNotSetException extends Error {
 export const unboundAuth: AuthBinding = {
   getAccessToken: () => Promise.resolve(null),
   renewAuthToken: () => Promise.reject(new AuthBindingNotSetException('no authentication bound')),
+  sessionOwner: () => Promise.resolve(null),
 };
 
-/** Raised by the authenticated client when no access token is available; nothing is sent. */
+/**
+ * Raised by the authenticated client when no access token is available, also when the stored one is
+ * not of the session that owns the request; nothing is sent.
+ */
 export class AccessTokenNotPersistedException extends Error {
   override name = 'AccessTokenNotPersistedException';
   constructor() {

@@ -39,10 +39,17 @@ export class BrindleApiClient extends PublicApiClient {
     return BrindleApiClient.auth;
   }
 
+  // Read at every send, the resends too. An owned request goes only with its owner's session: the
+  // token is read before the session's owner, so a token stored by a later sign-in never passes.
   private async tokenFor(request: Request): Promise<BearerToken> {
     const stored = await this.auth.getAccessToken();
     const token = request.forceAuthToken?.accessToken ?? stored;
-    if (!token || token.opaqueToken === '') throw new AccessTokenNotPersistedException();
+    if (
+      !token ||
+      token.opaqueToken === '' ||
+      (request.owner !== undefined && (await this.auth.sessionOwner()) !== request.owner)
+    )
+      throw new AccessTokenNotPersistedException();
     return token;
   }
 

@@ -17,6 +17,8 @@ export interface AppWebviewProps {
   readonly title?: string;
   /** The user closed the native browser. */
   readonly onClose?: () => void;
+  /** The native browser opens no other app from the page's links. */
+  readonly preventDeeplink: boolean;
 }
 
 export const cookiePath = '/api/auth';
@@ -36,9 +38,7 @@ const cookieFor = (
     return undefined;
   }
   const bare = domain.replace(/^\./, '');
-  return host === bare || host.endsWith(`.${bare}`)
-    ? { name, value, domain: bare, path: cookiePath }
-    : undefined;
+  return host === bare || host.endsWith(`.${bare}`) ? { name, value, domain, path: cookiePath } : undefined;
 };
 
 /**
@@ -67,7 +67,7 @@ export function AppWebview(props: AppWebviewProps): ReactElement {
 
   useEffect(() => {
     if (framed) return undefined;
-    const { cookieName, cookieValue, cookieDomain } = callbacks.current;
+    const { cookieName, cookieValue, cookieDomain, preventDeeplink } = callbacks.current;
     let closed = false;
     let handle: { close(): Promise<void> } | undefined;
     void RemotePages.instance
@@ -77,6 +77,7 @@ export function AppWebview(props: AppWebviewProps): ReactElement {
         ...(cookieFor(url, cookieName, cookieValue, cookieDomain)
           ? { cookie: cookieFor(url, cookieName, cookieValue, cookieDomain) }
           : {}),
+        preventDeeplink,
         onMessage: (message, origin) => callbacks.current.onMessage(message, origin),
         onError: (detail) => callbacks.current.onWebResourceError(detail),
         onClose: () => callbacks.current.onClose?.(),

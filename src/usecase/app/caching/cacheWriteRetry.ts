@@ -1,15 +1,16 @@
 import { Clock, type TimerHandle } from '@/common/helper/clock';
 import { S } from '@/l10n/s';
-import type { Checklist } from '@/model/checklist';
 import { AppNewSnackbarService } from '@/service/appNewSnackbarService';
 import { Log } from '@/service/logging/log';
 import { ErrorSnackbar } from '@/usecase/app/newSnackbar/components/appSnackbar';
+import { mergeCopies, type RevisedChecklist } from './unsentAnswers';
 
 interface Held {
+  /** Whose answers the copy holds: the retry writes it under this owner, whoever is signed in then. */
   readonly owner: string;
-  readonly checklist: Checklist;
-  /** Writes the checklist again through the cache's own path (which holds it here again on failure). */
-  readonly write: (checklist: Checklist) => Promise<void>;
+  readonly copy: RevisedChecklist;
+  /** Writes the copy again through the cache's own path (which holds it here again on failure). */
+  readonly write: (owner: string, copy: RevisedChecklist) => Promise<void>;
 }
 
 /**
@@ -25,39 +26,61 @@ export class CacheWriteRetry {
   private readonly held = new Map<string, Held>();
   private timer: TimerHandle | undefined;
 
-  /** Keeps the refused copy (a later request for the same checklist is newer and replaces it). */
+  /**
+   * Keeps the refused copy, merged per checkpoint with one held before for the same owner and
+   * checklist, so a later refused copy never drops an earlier answer. Gives the copy held now.
+   */
   hold(
     owner: string,
-    checklist: Checklist,
+    copy: RevisedChecklist,
     error: unknown,
-    write: (checklist: Checklist) => Promise<void>,
-  ): void {
-    const key = `${owner}/${checklist.id}`;
-    const known = this.held.has(key);
-    this.held.set(key, { owner, checklist, write });
-    Log.instance.e(`Can not cache checklist ${checklist.id}; kept in memory`, { error, monitor: !known });
+    write: (owner: string, copy: RevisedChecklist) => Promise<void>,
+  ): RevisedChecklist {
+    const id = copy.checklist.id;
+    const key = `${owner}/${id}`;
+    const known = this.held.get(key);
+    const kept = known ? mergeCopies(known.copy, copy) : copy;
+    this.held.set(key, { owner, copy: kept, write });
+    Log.instance.e(`Can not cache checklist ${id}; kept in memory`, { error, monitor: !known });
     if (!known) AppNewSnackbarService.instance.showSnackbar(ErrorSnackbar, S.current.error_message_generic);
     this.schedule();
+    return kept;
   }
 
-  /** A newer copy of the checklist reached the box: the one held is no longer needed. */
-  written(owner: string, id: number): void {
-    this.held.delete(`${owner}/${id}`);
+  /** The copy held for the owner's checklist, if any: a write or a reopen of it takes it in. */
+  heldCopy(owner: string, id: number): RevisedChecklist | undefined {
+    return this.held.get(`${owner}/${id}`)?.copy;
+  }
+
+  /**
+   * A copy that took in `taken` (the one held when it was made, if any) reached the box: the held copy
+   * goes, unless a newer one was held meanwhile.
+   */
+  written(owner: string, id: number, taken: RevisedChecklist | undefined): void {
+    const key = `${owner}/${id}`;
+    const held = this.held.get(key);
+    if (held === undefined || held.copy !== taken) return;
+    this.held.delete(key);
     if (this.held.size === 0) this.cancel();
+  }
+
+  /** The copies held for the owner. */
+  heldCopies(owner: string): RevisedChecklist[] {
+    return [...this.held.values()].filter((h) => h.owner === owner).map((h) => h.copy);
   }
 
   /** The checklists held now, for tests and the crash report. */
   heldIds(): number[] {
-    return [...this.held.values()].map((h) => h.checklist.id);
+    return [...this.held.values()].map((h) => h.copy.checklist.id);
   }
 
-  /** Writes every held checklist again now. */
+  /** Writes every held checklist again now, each under its owner. */
   async retry(): Promise<void> {
     this.cancel();
     await Promise.all(
       [...this.held.values()].map((h) =>
         h
-          .write(h.checklist)
+          .write(h.owner, h.copy)
           .catch((error: unknown) => Log.instance.e('Can not cache the checklist again', { error })),
       ),
     );

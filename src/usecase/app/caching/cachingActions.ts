@@ -19,10 +19,18 @@ export const CachingActionLoadFromCache = dataAction('CachingActionLoadFromCache
 }));
 export type CachingActionLoadFromCache = ReturnType<typeof CachingActionLoadFromCache>;
 
-/** Merges a copy into the cache, per checkpoint; without `revisions` its answers count as oldest. */
+/**
+ * Merges a copy into the cache, per checkpoint; without `revisions` its answers count as oldest. It
+ * goes under `owner`, the user whose answers it holds (noted when they were given); without one,
+ * under the user signed in now.
+ */
 export const CachingActionAddChecklistToCache = dataAction(
   'CachingActionAddChecklistToCache',
-  (checklist: Checklist | undefined, revisions?: Revisions) => ({ checklist, revisions }),
+  (checklist: Checklist | undefined, revisions?: Revisions, owner?: string) => ({
+    checklist,
+    revisions,
+    owner,
+  }),
 );
 export type CachingActionAddChecklistToCache = ReturnType<typeof CachingActionAddChecklistToCache>;
 
@@ -45,13 +53,14 @@ export const CachingActionRemoveCachedObjects = dataAction(
 );
 export type CachingActionRemoveCachedObjects = ReturnType<typeof CachingActionRemoveCachedObjects>;
 
-/** The server confirmed uploaded checkpoints of a checklist; its cached copy takes them over. */
+/** The server confirmed uploaded checkpoints of a checklist; the owner's cached copy takes them over. */
 export const CachingActionConfirmUploadedCheckpoints = dataAction(
   'CachingActionConfirmUploadedCheckpoints',
-  (checklistId: number, checkpoints: readonly Checkpoint[], sent: SentCheckpoints) => ({
+  (checklistId: number, checkpoints: readonly Checkpoint[], sent: SentCheckpoints, owner?: string) => ({
     checklistId,
     checkpoints,
     sent,
+    owner,
   }),
 );
 export type CachingActionConfirmUploadedCheckpoints = ReturnType<

@@ -233,6 +233,15 @@ describe('uploading cached checklists', () => {
     await vi.waitFor(() => expect(uploads.checklists).toEqual([9]));
   });
 
+  it('an entry an earlier version kept under no owner goes to the next user who signs in', async () => {
+    await CachingService.instance.add('', checklist(9, { signature: [] }));
+    const { store } = storeFor(signedInAs('cook'));
+    await store.dispatch(CachingActionInitializeCache);
+    await vi.waitFor(() => expect(mirrorIds(store)).toEqual([9]));
+    expect((await CachingService.instance.getAll(owner('cook'))).map((c) => c.id)).toEqual([9]);
+    expect(await CachingService.instance.getAll('')).toEqual([]);
+  });
+
   it('nothing is uploaded or mirrored while nobody is signed in', async () => {
     await CachingService.instance.add(owner('cook'), checklist(7));
     const { store } = storeFor(signedInAs(null));

@@ -1,33 +1,16 @@
 import { dispatchWithoutWaiting } from '@/common/store/dispatchWithoutWaiting';
 import { ScreenStatus } from '@/common/enums/screenStatus';
-import {
-  isCorrupted,
-  isExpiredCaching,
-  isReadyForUpload,
-  lateTriggeredChecklistRedirections,
-} from '@/common/extension/checklist';
+import { isCorrupted, isExpiredCaching } from '@/common/extension/checklist';
 import { handle, middlewareOf, type Middleware, type StoreApi } from '@/common/store/middlewareTable';
-import { EnvConfig } from '@/env/envConfig';
-import { S } from '@/l10n/s';
 import { ConnectionStatus } from '@/common/enums/connectionStatus';
 import type { Checklist } from '@/model/checklist';
 import { Checkpoint } from '@/model/checkpoint';
-import type { ChecklistRedirection } from '@/model/checklistRedirection';
-import { AppNewSnackbarService } from '@/service/appNewSnackbarService';
 import { CachingService, CachingServiceException, cacheWriteMayPass } from '@/service/cachingService';
-import { AppDialogTemplate, DialogService } from '@/service/dialogService';
 import { Log } from '@/service/logging/log';
-import { ImageService } from '@/service/imageService';
-import { HttpError } from '@/service/network/httpError';
-import { HttpErrorHelper } from '@/shellbase/httpErrorHelper';
 import type { AppState } from '@/usecase/app/appState';
-import { ErrorSnackbar } from '@/usecase/app/newSnackbar/components/appSnackbar';
 import { LoginActionLoginSucceeded } from '@/usecase/auth/login/loginActions';
 import { checklistIsCached } from '@/usecase/checklist/checklistStateCache';
-import {
-  ChecklistEditingActionChecklistReceived,
-  ChecklistEditingActionUpdateLateTriggeredChecklistRedirections,
-} from '@/usecase/checklistEditing/checklistEditingActions';
+import { ChecklistEditingActionChecklistReceived } from '@/usecase/checklistEditing/checklistEditingActions';
 import { ChecklistSummarySetScreenStatus } from '@/usecase/checklistSummary/checklistSummaryActions';
 import {
   CachingActionAddCachedObjects,
@@ -40,36 +23,15 @@ import {
   CachingActionLoadFromCache,
   CachingActionRemoveCachedObjects,
 } from './cachingActions';
-import {
-  CachingMiddlewareChecklistUploadFailedException,
-  CachingMiddlewareFoundCorruptedOrExpiredChecklistException,
-} from './cachingExceptions';
-import { cachingUploadServices } from './cachingUploadServices';
+import { cacheOwnerOf, noOwner } from './cacheOwner';
 import { CacheWriteRetry } from './cacheWriteRetry';
-import { CheckpointUploads } from './checkpointUploads';
 import { sessionChecklistIds } from './checklistSession';
-import {
-  confirmCopy,
-  mergeCopies,
-  noRevisions,
-  revalidated,
-  sentOf,
-  type RevisedChecklist,
-} from './unsentAnswers';
-import { UploadFailureReports } from './uploadFailureReports';
+import { confirmCopy, mergeCopies, noRevisions, revalidated, type RevisedChecklist } from './unsentAnswers';
+import type * as UploadsModule from './cachedChecklistUploads';
 
 type Store = StoreApi<AppState>;
 
-/** Whose work a cached checklist is: the signed-in user on this stage; none while nobody is signed in. */
-export const cacheOwnerOf = (state: AppState): string | null => {
-  const account = state.authState.account;
-  return account ? `${EnvConfig.instance.stage.name}:${account.username}` : null;
-};
-
-// Kept, never uploaded and never shown: a checklist cached while nobody was signed in.
-const noOwner = '';
-
-const service = (): CachingService => CachingService.instance;
+export const service = (): CachingService => CachingService.instance;
 
 // Whether the latest write of each owner's checklist reached the box, for those who tell the user so.
 const boxedLast = new Map<string, boolean>();
@@ -84,9 +46,9 @@ const noteWrite = (owner: string, id: number, boxed: boolean): void =>
 export const isKeptInBox = (state: AppState, checklistId: number): boolean =>
   boxedLast.get(`${cacheOwnerOf(state) ?? noOwner}/${checklistId}`) === true;
 
-const textOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
+export const textOf = (error: unknown): string => (error instanceof Error ? error.message : String(error));
 
-const stackNow = (): string | undefined => new Error('stack').stack;
+export const stackNow = (): string | undefined => new Error('stack').stack;
 
 const prepareChecklist = (checklist: Checklist): Checklist =>
   checklist.rebuild((b) => {
@@ -94,47 +56,60 @@ const prepareChecklist = (checklist: Checklist): Checklist =>
   });
 
 /** Shows the box's copy in the mirror, with its revisions (the open checklist takes newer answers). */
-const mirror = async (store: Store, owner: string, copy: RevisedChecklist): Promise<void> => {
+export const mirror = async (store: Store, owner: string, copy: RevisedChecklist): Promise<void> => {
   if (cacheOwnerOf(store.getState()) !== owner) return;
   await store.dispatch(CachingActionAddCachedObjects([copy.checklist], [copy.revisions]));
 };
 
+/**
+ * Merges the copy into its owner's entry: the owner the action names (whose answers they are), else
+ * the user signed in now. A copy held in memory for that entry is taken in, so a write that reaches the
+ * box never drops an answer the box refused before.
+ */
 const cacheChecklist = async (store: Store, action: CachingActionAddChecklistToCache): Promise<void> => {
   const checklist = action.checklist;
-  const owner = cacheOwnerOf(store.getState());
+  const signedIn = cacheOwnerOf(store.getState());
+  const owner = action.owner ?? signedIn ?? noOwner;
   if (!checklist || isCorrupted(checklist) || isExpiredCaching(checklist)) {
-    if (checklist) noteWrite(owner ?? noOwner, checklist.id, false);
+    if (checklist) noteWrite(owner, checklist.id, false);
     Log.instance.i(
       `Can not cache checklist with id ${checklist ? String(checklist.id) : 'null'} because its corrupted or expired`,
       { monitor: true },
     );
     return;
   }
-  const incoming: RevisedChecklist = {
+  const retry = CacheWriteRetry.instance;
+  const taken = retry.heldCopy(owner, checklist.id);
+  const given: RevisedChecklist = {
     checklist: prepareChecklist(checklist),
     revisions: action.revisions ?? noRevisions,
   };
+  const incoming = taken ? mergeCopies(taken, given) : given;
   let stored: RevisedChecklist | null;
   try {
-    stored = await service().update(owner ?? noOwner, checklist.id, (held) =>
+    stored = await service().update(owner, checklist.id, (held) =>
       held === null
         ? { checklist: revalidated(incoming.checklist), revisions: incoming.revisions }
         : mergeCopies(held, incoming),
     );
   } catch (error) {
-    noteWrite(owner ?? noOwner, checklist.id, false);
+    noteWrite(owner, checklist.id, false);
     if (cacheWriteMayPass(error)) {
-      CacheWriteRetry.instance.hold(owner ?? noOwner, checklist, error, async (again) => {
-        await cacheChecklist(store, CachingActionAddChecklistToCache(again, action.revisions));
-      });
+      // Shown from memory until the box takes it: the list marks it cached, a reopen reads it.
+      const kept = retry.hold(owner, incoming, error, (again, copy) =>
+        cacheChecklist(store, CachingActionAddChecklistToCache(copy.checklist, copy.revisions, again)),
+      );
+      await mirror(store, owner, kept).catch((e: unknown) =>
+        Log.instance.e('Can not cache checklist', { error: e, monitor: true }),
+      );
       return;
     }
     Log.instance.e('Can not cache checklist', { error, monitor: true });
     return;
   }
-  noteWrite(owner ?? noOwner, checklist.id, true);
-  CacheWriteRetry.instance.written(owner ?? noOwner, checklist.id);
-  if (owner === null) {
+  noteWrite(owner, checklist.id, true);
+  retry.written(owner, checklist.id, taken);
+  if (owner === noOwner) {
     Log.instance.w(
       `Checklist ${checklist.id} was cached while nobody is signed in; it is kept, not uploaded`,
       {
@@ -151,7 +126,7 @@ const cacheChecklist = async (store: Store, action: CachingActionAddChecklistToC
 };
 
 /** The cached copy takes over what the server confirmed; a checklist not cached stays so. */
-const confirmUploaded = async (
+export const confirmUploaded = async (
   store: Store,
   owner: string,
   checklistId: number,
@@ -168,7 +143,7 @@ const confirmUploadedCheckpoints = async (
   store: Store,
   action: CachingActionConfirmUploadedCheckpoints,
 ): Promise<void> => {
-  const owner = cacheOwnerOf(store.getState());
+  const owner = action.owner ?? cacheOwnerOf(store.getState());
   if (owner === null) return;
   try {
     await confirmUploaded(store, owner, action.checklistId, action.checkpoints, action.sent);
@@ -187,190 +162,14 @@ const getChecklistsFromCache = async (owner: string): Promise<RevisedChecklist[]
   }
 };
 
-type UploadOutcome = 'uploaded' | 'notReady';
-
-const corruptionText = (checklist: Checklist): string =>
-  `Exception: The checklist ${checklist.id} is corrupted: ${String(isCorrupted(checklist))} or caching expired: ${String(isExpiredCaching(checklist))}!`;
-
-// A finish the server accepted stays a success even when its answer's redirections can not be read.
-const lateRedirections = (server: Checklist): readonly ChecklistRedirection[] => {
-  try {
-    return lateTriggeredChecklistRedirections(server);
-  } catch (error) {
-    Log.instance.e('Can not read the triggered checklists of an uploaded checklist', {
-      error,
-      monitor: true,
-    });
-    return [];
-  }
-};
-
-/**
- * Sends every checkpoint of the copy; the server's copies confirm what was sent, in the box too, so a
- * photo the server holds goes by its address when the checkpoints are sent again.
- */
-const sendCheckpoints = async (
-  store: Store,
-  owner: string,
-  copy: RevisedChecklist,
-): Promise<RevisedChecklist | undefined> => {
-  const { checkpointService } = cachingUploadServices();
-  const id = copy.checklist.id;
-  // The newest copy is read once earlier uploads of its checkpoints are done: they may have cached
-  // newer answers, or confirmed some.
-  let latest: RevisedChecklist | null = copy;
-  const answer = await CheckpointUploads.instance.send(
-    copy.checklist.checkpoints.map((c) => c.id),
-    async () => {
-      latest = await service().getRevised(owner, id);
-      return latest === null ? undefined : sentOf(latest, latest.checklist.checkpoints);
-    },
-    async (checkpoints, sent) => ({ server: await checkpointService.uploadCheckpoints(checkpoints), sent }),
-  );
-  if (latest === null) return undefined;
-  if (answer === undefined) return latest;
-  await confirmUploaded(store, owner, id, answer.server, answer.sent);
-  return confirmCopy(latest, answer.server, answer.sent);
-};
-
-const upload = async (store: Store, owner: string, copy: RevisedChecklist): Promise<UploadOutcome> => {
-  const checklist = copy.checklist;
-  if (isCorrupted(checklist) || isExpiredCaching(checklist)) {
-    throw new CachingMiddlewareFoundCorruptedOrExpiredChecklistException(
-      checklist,
-      corruptionText(checklist),
-      stackNow(),
-    );
-  }
-  let current: RevisedChecklist | undefined = copy;
-  if (checklist.checkpoints.length > 0) {
-    current = await sendCheckpoints(store, owner, current);
-    if (current === undefined) return 'notReady';
-  } else {
-    Log.instance.i(
-      `Can not upload checkpoints because none were found for checklist with id ${checklist.id}`,
-      {
-        monitor: true,
-      },
-    );
-  }
-  if (!isReadyForUpload(current.checklist)) {
-    Log.instance.i(`Cached Checklist with id ${checklist.id} is not storable`, { monitor: true });
-    return 'notReady';
-  }
-  current = await sendCheckpoints(store, owner, current);
-  // Gone meanwhile, or opened by the user: finishing it is their session's work now.
-  if (current === undefined || sessionChecklistIds(store.getState()).has(checklist.id)) return 'notReady';
-  const server = await cachingUploadServices().checklistService.uploadChecklist(current.checklist);
-  const late = lateRedirections(server);
-  if (late.length > 0)
-    await store.dispatch(ChecklistEditingActionUpdateLateTriggeredChecklistRedirections(late));
-  return 'uploaded';
-};
-
-/**
- * Takes a checklist that was finished, or that the server says is done, out of the owner's box and the
- * mirror. While that owner's session lasts, the removal action does both (once); after a change of
- * session the mirror is another user's, and only the old owner's box is cleaned.
- */
-const forget = (store: Store, owner: string, checklist: Checklist): void => {
-  if (cacheOwnerOf(store.getState()) === owner) {
-    dispatchWithoutWaiting(store, CachingActionRemoveCachedObjects([checklist]));
-    return;
-  }
-  void service()
-    .remove(owner, checklist.id)
-    .catch((error: unknown) => Log.instance.e('Can not remove checklist from cache', { error }));
-};
-
-const onHttpError = (store: Store, owner: string, error: HttpError, checklist: Checklist): void => {
-  const status = error.status;
-  // Only the server's word that the checklist is done elsewhere ends the user's only copy; any other
-  // refusal keeps it for a later try, and either way the user is told.
-  const alreadyDone = HttpErrorHelper.testHeader(error);
-  if (alreadyDone) {
-    forget(store, owner, checklist);
-    void DialogService.instance
-      .showDialog(AppDialogTemplate.checklistNoChangesAllowed)
-      .catch((e: unknown) => Log.instance.e('Can not show the dialog', { error: e }));
-  } else if (status !== undefined && status >= 400 && status < 500) {
-    AppNewSnackbarService.instance.showSnackbar(
-      ErrorSnackbar,
-      S.current.upload_checklist_snackbar_error_title,
-    );
-  }
-  const suffix = alreadyDone ? 'removed from cache.' : '';
-  Log.instance.e(
-    `CachingMiddleware: ${error.message || 'null'},\ncode: ${status === undefined ? 'null' : String(status)}. Checklist ${checklist.id} ${suffix}`,
-    {
-      error,
-      monitor: UploadFailureReports.instance.isFirst(
-        checklist.id,
-        `http ${status === undefined ? error.kind : String(status)}`,
-      ),
-    },
-  );
-};
-
-const onChecklistCorrupted = (store: Store, owner: string, error: unknown, checklist: Checklist): void => {
-  forget(store, owner, checklist);
-  Log.instance.e('Checklist is corrupted', {
-    error: new CachingMiddlewareFoundCorruptedOrExpiredChecklistException(
-      checklist,
-      String(error),
-      stackNow(),
-    ),
-    monitor: true,
-  });
-};
-
-const onChecklistUploadFailed = (error: unknown, checklist: Checklist): void => {
-  Log.instance.e('Upload of cached checklist failed', {
-    error: new CachingMiddlewareChecklistUploadFailedException(checklist, textOf(error), stackNow()),
-    monitor: UploadFailureReports.instance.isFirst(
-      checklist.id,
-      error instanceof Error ? error.name : 'failed',
-    ),
-  });
-};
-
-const uploadOne = async (store: Store, owner: string, copy: RevisedChecklist): Promise<void> => {
-  const checklist = copy.checklist;
-  try {
-    const outcome = await upload(store, owner, copy);
-    if (outcome === 'uploaded') {
-      forget(store, owner, checklist);
-      // The server has them now; a finished checklist's photos are never sent again.
-      await ImageService.instance
-        .deleteChecklistPhotos(checklist.id)
-        .catch((error: unknown) =>
-          Log.instance.e('Can not delete the photos of a finished checklist', { error, monitor: true }),
-        );
-    }
-  } catch (error) {
-    if (error instanceof HttpError) onHttpError(store, owner, error, checklist);
-    else if (error instanceof CachingMiddlewareFoundCorruptedOrExpiredChecklistException)
-      onChecklistCorrupted(store, owner, error, checklist);
-    else onChecklistUploadFailed(error, checklist);
-  } finally {
-    service().endUpload(owner, checklist.id);
-  }
-};
-
-/**
- * Starts every upload side by side; a checklist whose upload already runs is left to that one, and the
- * checklist an editing session holds is left to that session.
- */
-const uploadChecklistsFromCache = (
-  store: Store,
-  owner: string,
-  list: readonly RevisedChecklist[],
-): Promise<void>[] => {
-  const held = sessionChecklistIds(store.getState());
-  return list
-    .filter((c) => !held.has(c.checklist.id) && service().beginUpload(owner, c.checklist.id))
-    .map((c) => uploadOne(store, owner, c));
-};
+// The uploads need the connection, so their code comes with the first of them, not with the first
+// screen; a fetch that failed (in the browser: the connection is gone) is tried again by the next check.
+let uploadsModule: Promise<typeof UploadsModule> | undefined;
+const loadUploads = (): Promise<typeof UploadsModule> =>
+  (uploadsModule ??= import('@/usecase/app/caching/cachedChecklistUploads').catch((error: unknown) => {
+    uploadsModule = undefined;
+    throw error;
+  }));
 
 /** Gives the started uploads, for tests; the middleware does not wait for them. */
 export const checkChecklistsCache = async (
@@ -379,18 +178,55 @@ export const checkChecklistsCache = async (
 ): Promise<Promise<void>[]> => {
   const owner = cacheOwnerOf(store.getState());
   if (owner === null) return [];
+  if (restoreOnStartup) await adoptUnowned(owner);
   const list = await getChecklistsFromCache(owner);
-  if (!list || list.length === 0) return [];
-  if (restoreOnStartup) await store.dispatch(CachingActionInitCacheState(list.map((c) => c.checklist)));
-  if (cacheOwnerOf(store.getState()) !== owner) return [];
-  return uploadChecklistsFromCache(store, owner, list);
+  if (restoreOnStartup) {
+    if (list && list.length > 0)
+      await store.dispatch(CachingActionInitCacheState(list.map((c) => c.checklist)));
+    // Copies the box refused are listed too, so their user who signs in again finds their answers.
+    for (const copy of CacheWriteRetry.instance.heldCopies(owner)) await mirror(store, owner, copy);
+  }
+  if (!list || list.length === 0 || cacheOwnerOf(store.getState()) !== owner) return [];
+  let uploads: typeof UploadsModule;
+  try {
+    uploads = await loadUploads();
+  } catch (error) {
+    Log.instance.e('Upload of cached checklist failed', { error });
+    return [];
+  }
+  return uploads.uploadChecklistsFromCache(store, owner, list);
+};
+
+/**
+ * Entries that earlier versions of the app cached under no owner (a failed upload after its user had
+ * signed out) go to the user who signs in next: merged into that user's entry, then removed.
+ */
+const adoptUnowned = async (owner: string): Promise<void> => {
+  for (const copy of (await getChecklistsFromCache(noOwner)) ?? []) {
+    const id = copy.checklist.id;
+    try {
+      await service().update(owner, id, (held) => (held === null ? copy : mergeCopies(held, copy)));
+      await service().remove(noOwner, id);
+    } catch (error) {
+      Log.instance.e('Can not cache checklist', { error, monitor: true });
+    }
+  }
 };
 
 const loadChecklistFromCache = async (store: Store, action: CachingActionLoadFromCache): Promise<void> => {
   const state = store.getState();
   if (!checklistIsCached(state.checklistState, action.checklistId)) return;
   try {
-    const copy = await service().getRevised(cacheOwnerOf(state) ?? noOwner, action.checklistId);
+    const owner = cacheOwnerOf(state) ?? noOwner;
+    // A copy the box refused is opened from memory, with what the box holds besides.
+    const held = CacheWriteRetry.instance.heldCopy(owner, action.checklistId);
+    const boxed = await service()
+      .getRevised(owner, action.checklistId)
+      .catch((error: unknown) => {
+        if (held === undefined) throw error;
+        return null;
+      });
+    const copy = held && boxed ? mergeCopies(boxed, held) : (held ?? boxed);
     if (!copy) throw new Error(`no cached checklist ${action.checklistId}`);
     await store.dispatch(ChecklistEditingActionChecklistReceived(copy.checklist, copy.revisions));
     await store.dispatch(ChecklistSummarySetScreenStatus(ScreenStatus.dataReceived));

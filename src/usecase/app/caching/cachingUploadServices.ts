@@ -3,11 +3,14 @@ import type { Checkpoint } from '@/model/checkpoint';
 import { ChecklistService } from '@/service/checklistService';
 import { CheckpointService } from '@/service/checkpointService';
 
-/** What the offline cache needs of the checklist and checkpoint services to upload a kept checklist. */
+/**
+ * What the offline cache needs of the checklist and checkpoint services to upload a kept checklist,
+ * each send under its owner's session only.
+ */
 export interface CachingUploadServices {
-  readonly checklistService: { uploadChecklist(checklist: Checklist): Promise<Checklist> };
+  readonly checklistService: { uploadChecklist(checklist: Checklist, owner: string): Promise<Checklist> };
   readonly checkpointService: {
-    uploadCheckpoints(checkpoints: readonly Checkpoint[]): Promise<Checkpoint[]>;
+    uploadCheckpoints(checkpoints: readonly Checkpoint[], owner: string): Promise<Checkpoint[]>;
   };
 }
 

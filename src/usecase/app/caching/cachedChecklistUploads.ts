@@ -1,0 +1,224 @@
+import { dispatchWithoutWaiting } from '@/common/store/dispatchWithoutWaiting';
+import {
+  isCorrupted,
+  isExpiredCaching,
+  isReadyForUpload,
+  lateTriggeredChecklistRedirections,
+} from '@/common/extension/checklist';
+import type { StoreApi } from '@/common/store/middlewareTable';
+import { S } from '@/l10n/s';
+import type { Checklist } from '@/model/checklist';
+import type { ChecklistRedirection } from '@/model/checklistRedirection';
+import { AppNewSnackbarService } from '@/service/appNewSnackbarService';
+import { AppDialogTemplate, DialogService } from '@/service/dialogService';
+import { Log } from '@/service/logging/log';
+import { ImageService } from '@/service/imageService';
+import { HttpError } from '@/service/network/httpError';
+import { HttpErrorHelper } from '@/shellbase/httpErrorHelper';
+import type { AppState } from '@/usecase/app/appState';
+import { ErrorSnackbar } from '@/usecase/app/newSnackbar/components/appSnackbar';
+import { ChecklistEditingActionUpdateLateTriggeredChecklistRedirections } from '@/usecase/checklistEditing/checklistEditingActions';
+import { CachingActionRemoveCachedObjects } from './cachingActions';
+import {
+  CachingMiddlewareChecklistUploadFailedException,
+  CachingMiddlewareFoundCorruptedOrExpiredChecklistException,
+} from './cachingExceptions';
+import { cacheOwnerOf } from './cacheOwner';
+import { confirmUploaded, service, stackNow, textOf } from './cachingMiddleware';
+import { cachingUploadServices } from './cachingUploadServices';
+import { CheckpointUploads } from './checkpointUploads';
+import { sessionChecklistIds } from './checklistSession';
+import { confirmCopy, sentOf, type RevisedChecklist } from './unsentAnswers';
+import { UploadFailureReports } from './uploadFailureReports';
+
+// The offline cache's uploads of kept checklists, fetched with the first of them.
+
+type Store = StoreApi<AppState>;
+
+type UploadOutcome = 'uploaded' | 'notReady';
+
+const corruptionText = (checklist: Checklist): string =>
+  `Exception: The checklist ${checklist.id} is corrupted: ${String(isCorrupted(checklist))} or caching expired: ${String(isExpiredCaching(checklist))}!`;
+
+// A finish the server accepted stays a success even when its answer's redirections can not be read.
+const lateRedirections = (server: Checklist): readonly ChecklistRedirection[] => {
+  try {
+    return lateTriggeredChecklistRedirections(server);
+  } catch (error) {
+    Log.instance.e('Can not read the triggered checklists of an uploaded checklist', {
+      error,
+      monitor: true,
+    });
+    return [];
+  }
+};
+
+/**
+ * Sends every checkpoint of the copy; the server's copies confirm what was sent, in the box too, so a
+ * photo the server holds goes by its address when the checkpoints are sent again.
+ */
+const sendCheckpoints = async (
+  store: Store,
+  owner: string,
+  copy: RevisedChecklist,
+): Promise<RevisedChecklist | undefined> => {
+  const { checkpointService } = cachingUploadServices();
+  const id = copy.checklist.id;
+  // The newest copy is read once earlier uploads of its checkpoints are done: they may have cached
+  // newer answers, or confirmed some.
+  let latest: RevisedChecklist | null = copy;
+  const answer = await CheckpointUploads.instance.send(
+    copy.checklist.checkpoints.map((c) => c.id),
+    async () => {
+      latest = await service().getRevised(owner, id);
+      return latest === null ? undefined : sentOf(latest, latest.checklist.checkpoints);
+    },
+    async (checkpoints, sent) => ({
+      server: await checkpointService.uploadCheckpoints(checkpoints, owner),
+      sent,
+    }),
+  );
+  if (latest === null) return undefined;
+  if (answer === undefined) return latest;
+  await confirmUploaded(store, owner, id, answer.server, answer.sent);
+  return confirmCopy(latest, answer.server, answer.sent);
+};
+
+const upload = async (store: Store, owner: string, copy: RevisedChecklist): Promise<UploadOutcome> => {
+  const checklist = copy.checklist;
+  if (isCorrupted(checklist) || isExpiredCaching(checklist)) {
+    throw new CachingMiddlewareFoundCorruptedOrExpiredChecklistException(
+      checklist,
+      corruptionText(checklist),
+      stackNow(),
+    );
+  }
+  let current: RevisedChecklist | undefined = copy;
+  if (checklist.checkpoints.length > 0) {
+    current = await sendCheckpoints(store, owner, current);
+    if (current === undefined) return 'notReady';
+  } else {
+    Log.instance.i(
+      `Can not upload checkpoints because none were found for checklist with id ${checklist.id}`,
+      {
+        monitor: true,
+      },
+    );
+  }
+  if (!isReadyForUpload(current.checklist)) {
+    Log.instance.i(`Cached Checklist with id ${checklist.id} is not storable`, { monitor: true });
+    return 'notReady';
+  }
+  current = await sendCheckpoints(store, owner, current);
+  // Gone meanwhile, or opened by the user: finishing it is their session's work now.
+  if (current === undefined || sessionChecklistIds(store.getState()).has(checklist.id)) return 'notReady';
+  const server = await cachingUploadServices().checklistService.uploadChecklist(current.checklist, owner);
+  const late = lateRedirections(server);
+  if (late.length > 0)
+    await store.dispatch(ChecklistEditingActionUpdateLateTriggeredChecklistRedirections(late));
+  return 'uploaded';
+};
+
+/**
+ * Takes a checklist that was finished, or that the server says is done, out of the owner's box and the
+ * mirror. While that owner's session lasts, the removal action does both (once); after a change of
+ * session the mirror is another user's, and only the old owner's box is cleaned.
+ */
+const forget = (store: Store, owner: string, checklist: Checklist): void => {
+  if (cacheOwnerOf(store.getState()) === owner) {
+    dispatchWithoutWaiting(store, CachingActionRemoveCachedObjects([checklist]));
+    return;
+  }
+  void service()
+    .remove(owner, checklist.id)
+    .catch((error: unknown) => Log.instance.e('Can not remove checklist from cache', { error }));
+};
+
+const onHttpError = (store: Store, owner: string, error: HttpError, checklist: Checklist): void => {
+  const status = error.status;
+  // Only the server's word that the checklist is done elsewhere ends the user's only copy; any other
+  // refusal keeps it for a later try, and either way the user is told.
+  const alreadyDone = HttpErrorHelper.testHeader(error);
+  if (alreadyDone) {
+    forget(store, owner, checklist);
+    void DialogService.instance
+      .showDialog(AppDialogTemplate.checklistNoChangesAllowed)
+      .catch((e: unknown) => Log.instance.e('Can not show the dialog', { error: e }));
+  } else if (status !== undefined && status >= 400 && status < 500) {
+    AppNewSnackbarService.instance.showSnackbar(
+      ErrorSnackbar,
+      S.current.upload_checklist_snackbar_error_title,
+    );
+  }
+  const suffix = alreadyDone ? 'removed from cache.' : '';
+  Log.instance.e(
+    `CachingMiddleware: ${error.message || 'null'},\ncode: ${status === undefined ? 'null' : String(status)}. Checklist ${checklist.id} ${suffix}`,
+    {
+      error,
+      monitor: UploadFailureReports.instance.isFirst(
+        checklist.id,
+        `http ${status === undefined ? error.kind : String(status)}`,
+      ),
+    },
+  );
+};
+
+const onChecklistCorrupted = (store: Store, owner: string, error: unknown, checklist: Checklist): void => {
+  forget(store, owner, checklist);
+  Log.instance.e('Checklist is corrupted', {
+    error: new CachingMiddlewareFoundCorruptedOrExpiredChecklistException(
+      checklist,
+      String(error),
+      stackNow(),
+    ),
+    monitor: true,
+  });
+};
+
+const onChecklistUploadFailed = (error: unknown, checklist: Checklist): void => {
+  Log.instance.e('Upload of cached checklist failed', {
+    error: new CachingMiddlewareChecklistUploadFailedException(checklist, textOf(error), stackNow()),
+    monitor: UploadFailureReports.instance.isFirst(
+      checklist.id,
+      error instanceof Error ? error.name : 'failed',
+    ),
+  });
+};
+
+const uploadOne = async (store: Store, owner: string, copy: RevisedChecklist): Promise<void> => {
+  const checklist = copy.checklist;
+  try {
+    const outcome = await upload(store, owner, copy);
+    if (outcome === 'uploaded') {
+      forget(store, owner, checklist);
+      // The server has them now; a finished checklist's photos are never sent again.
+      await ImageService.instance
+        .deleteChecklistPhotos(checklist.id)
+        .catch((error: unknown) =>
+          Log.instance.e('Can not delete the photos of a finished checklist', { error, monitor: true }),
+        );
+    }
+  } catch (error) {
+    if (error instanceof HttpError) onHttpError(store, owner, error, checklist);
+    else if (error instanceof CachingMiddlewareFoundCorruptedOrExpiredChecklistException)
+      onChecklistCorrupted(store, owner, error, checklist);
+    else onChecklistUploadFailed(error, checklist);
+  } finally {
+    service().endUpload(owner, checklist.id);
+  }
+};
+
+/**
+ * Starts every upload side by side; a checklist whose upload already runs is left to that one, and the
+ * checklist an editing session holds is left to that session.
+ */
+export const uploadChecklistsFromCache = (
+  store: Store,
+  owner: string,
+  list: readonly RevisedChecklist[],
+): Promise<void>[] => {
+  const held = sessionChecklistIds(store.getState());
+  return list
+    .filter((c) => !held.has(c.checklist.id) && service().beginUpload(owner, c.checklist.id))
+    .map((c) => uploadOne(store, owner, c));
+};
