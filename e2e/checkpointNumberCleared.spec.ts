@@ -9,8 +9,8 @@ test.use({ hasTouch: true });
 const checkpoint = 10109;
 const name = 'Opening checks · step 9';
 
-const lastSent = async (page: Page): Promise<Record<string, unknown> | undefined> =>
-  sentCheckpoints((await checkpointUploads(page)).at(-1)).find((c) => c.id === checkpoint);
+const lastSent = async (page: Page, id = checkpoint): Promise<Record<string, unknown> | undefined> =>
+  sentCheckpoints((await checkpointUploads(page)).at(-1)).find((c) => c.id === id);
 
 test('an emptied number field is no answer: not done, listed as open, and 12 is not sent again', async ({
   page,
@@ -44,3 +44,32 @@ test('an emptied number field is no answer: not done, listed as open, and 12 is 
   await page.getByRole('button', { name: 'Finish Checklist' }).click();
   await expect(page.getByRole('list', { name: 'Open Checkpoints' }).getByText(name)).toBeVisible();
 });
+
+// 309 digits read as Infinity, which the service would get as "INF" (or an integer as null).
+for (const { kind, id, result } of [
+  { kind: 'an integer', id: 10109, result: 'resultInteger' },
+  { kind: 'a decimal', id: 10105, result: 'resultDecimal' },
+]) {
+  test(`${kind} too large to read is no answer: none sent, not done, listed as open`, async ({ page }) => {
+    const stepName = `Opening checks · step ${id - 10100}`;
+    const tooLarge = '9'.repeat(309);
+    await signIn(page);
+    await openSummary(page, 'Opening checks');
+    await editCheckpoint(page, id, stepName);
+    const field = page.getByRole('textbox', { name: 'Value' });
+    await field.fill('5');
+    await field.fill(tooLarge);
+    await expect(field).toHaveValue(tooLarge);
+    const uploads = (await checkpointUploads(page)).length;
+    await page.getByTestId('checkpoint-bottom-bar-forward-button').click();
+    await expect.poll(async () => (await checkpointUploads(page)).length).toBe(uploads + 1);
+    const sent = await lastSent(page, id);
+    expect(sent).toMatchObject({ done: false });
+    expect(sent).not.toHaveProperty(result);
+
+    await page.getByRole('button', { name: 'Back' }).click();
+    await expect(page.getByTestId(`checkpoint-card-${id}`)).toContainText('Due');
+    await page.getByRole('button', { name: 'Finish Checklist' }).click();
+    await expect(page.getByRole('list', { name: 'Open checkpoints' }).getByText(stepName)).toBeVisible();
+  });
+}

@@ -93,13 +93,6 @@ const measure = async (page: Page): Promise<Record<string, number>> => {
     () => checkpointCard.locator('span').first().click(),
     () => page.locator('[data-testid="checkpoints-page-view"]').waitFor(),
   );
-  console.log(
-    await page.evaluate('JSON.stringify(window.__namesBench.longTasks)'),
-    await page
-      .locator('h2')
-      .allTextContents()
-      .then((t) => t.map((x) => x.length)),
-  );
   return { 'checklist list': list, summary, 'editing page': editing };
 };
 

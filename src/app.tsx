@@ -20,7 +20,7 @@ import { SnackbarListener } from '@/usecase/app/snackbar/SnackbarListener';
 import type { AppState } from '@/usecase/app/appState';
 import { ConnectivityHandler } from '@/usecase/app/connectivity/connectivityHandler';
 import { lifecycleChangeText, lifecycleTransition } from '@/usecase/app/lifecycle/lifecycleObserver';
-import { localeFromCode } from '@/usecase/app/localeFromCode';
+import { LocaleConverter } from '@/usecase/app/localeFromCode';
 import { StoreRouterDelegate } from '@/usecase/navigation/router';
 import type { SettingsState } from '@/usecase/settings/settingsState';
 
@@ -42,7 +42,7 @@ function AppShell({
   readonly backButton: BackButton;
 }): ReactElement {
   const settings = useViewModel(selectSettings);
-  const locale = useMemo(() => localeFromCode(settings.language), [settings.language]);
+  const locale = useMemo(() => LocaleConverter.fromLocaleCode(settings.language), [settings.language]);
   return (
     <ThemeProvider theme={themeData}>
       <CssBaseline />

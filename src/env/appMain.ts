@@ -1,5 +1,8 @@
 import { StrictMode, createElement, startTransition, type ReactElement } from 'react';
 import { createRoot } from 'react-dom/client';
+import Box from '@mui/material/Box';
+import CssBaseline from '@mui/material/CssBaseline';
+import { SplashScreen } from '@/usecase/splash/SplashScreen';
 import { Capacitor } from '@capacitor/core';
 import { RunningPlatform } from '@/common/helper/runningPlatform';
 import type { AppAction } from '@/common/store/appAction';
@@ -9,6 +12,8 @@ import { installE2eHook } from '@/e2eHook';
 import { defaultBackButton } from '@/platform/backButton/defaultBackButton';
 import { defaultDeepLinks } from '@/platform/deepLink/defaultDeepLinks';
 import { DeviceInfoPlatform } from '@/platform/device/deviceInfo';
+import { InstanceLock } from '@/platform/instanceLock/instanceLock';
+import { webInstanceLock } from '@/platform/instanceLock/webInstanceLock';
 import { PushMessaging } from '@/platform/push/pushMessaging';
 import { Log } from '@/service/logging/log';
 import { PackageInfoService } from '@/service/packageInfoService';
@@ -72,6 +77,7 @@ export const main = async ({
     getState: () => (Dependency.instance.hasStore ? Dependency.instance.store.getState() : AppState()),
   } as AppStore);
   const showRootView = show ?? showInPage();
+
   await setUpDevicePlatform();
   wireServices();
   await PushMessaging.instance?.initialize();
@@ -94,6 +100,19 @@ export const main = async ({
   const dependency = injectedDi ?? Dependency.setup();
   AppTheme.setup(stage.flavour);
   const backButton = defaultBackButton();
+
+  // One page at a time runs the app on an origin: tabs would share the box and the session with a
+  // queue of writes and uploads each. Another page waits on the splash until that one is closed.
+  await (InstanceLock.instance ?? webInstanceLock()).acquire(() =>
+    showRootView(
+      createElement(
+        Box,
+        { sx: { height: '100dvh' } },
+        createElement(CssBaseline),
+        createElement(SplashScreen),
+      ),
+    ),
+  );
 
   // The restart sets the dependencies up again on the environment as it is now and starts the app
   // once more; the theme, the push client and the package information stay as they are.

@@ -10,12 +10,9 @@ import type { RunningFakeService } from '@/testing/fakeServiceServer';
 import { ForceAppVersionOpenAppInStore } from '@/usecase/forceAppVersion/forceAppVersionDialogActions';
 import { ForceAppVersionMiddleware } from '@/usecase/forceAppVersion/forceAppVersionMiddleware';
 import { AppStoreLauncherService } from './appStoreLauncherService';
-import {
-  AppVersionLockService,
-  InvalidCheckDateException,
-  lastAppVersionCheckDateKey,
-} from './appVersionLockService';
+import { AppVersionLockService, InvalidCheckDateException } from './appVersionLockService';
 import type { DialogRequest } from './dialogService';
+import { lastAppVersionCheckDateKey } from './lastAppVersionCheckDateKey';
 import { Log } from './logging/log';
 import { withVersionLockHarness } from './testing/versionLockHarness';
 

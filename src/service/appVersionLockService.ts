@@ -7,17 +7,15 @@ import { PackageInfoPlatform } from '@/platform/packageInfo/packageInfo';
 import type { SecureStorageAdapter } from '@/platform/secureStorage/secureStorage';
 import { SecureStorage } from '@/platform/secureStorage/secureStorageProvider';
 import { updateDialogKeys } from '@/usecase/app/appDialog/updateDialogKeys';
-import { lastAppVersionCheckDateKey } from './deferredAppVersionLock';
 import { appVersionLock } from '@/usecase/navigation/appVersionLock';
 import { AppDialogTemplate, DialogService } from './dialogService';
+import { lastAppVersionCheckDateKey } from './lastAppVersionCheckDateKey';
 import { Log } from './logging/log';
 import type { PublicApiClient } from './network/client/publicApiClient';
 import { HttpError } from './network/httpError';
 import { NetworkService } from './network/networkService';
 import { Request, requestOptions } from './network/request';
 import { RequestMethod } from './network/requestMethod';
-
-export { lastAppVersionCheckDateKey } from './deferredAppVersionLock';
 
 /** The local date-time text form of the last check: date, a blank, time with fractions, no zone. */
 const checkDateFormat = 'yyyy-MM-dd HH:mm:ss.SSS';

@@ -92,7 +92,8 @@ export class CachingService {
   /** Ids whose upload runs now, per owner, so overlapping checks never send one checklist twice. */
   private readonly uploading = new Set<string>();
 
-  private decode(entry: CachedChecklistEntry): RevisedChecklist {
+  private decode(entry: unknown): RevisedChecklist {
+    if (!isEntry(entry)) throw new TypeError('not a cached checklist entry');
     const revisions = revisionsFrom(entry.revisions);
     RevisionSource.see(revisions);
     return { checklist: deserialize(Checklist, entry.checklist), revisions };
@@ -103,7 +104,6 @@ export class CachingService {
     const value = await this.storage.read(keyOf(owner, id));
     if (value === null) return null;
     try {
-      if (!isEntry(value)) throw new TypeError('not a cached checklist entry');
       return this.decode(value);
     } catch (error) {
       Log.instance.e('CachingService could not load objects from cache', { error, monitor: true });
@@ -156,7 +156,8 @@ export class CachingService {
   /**
    * Changes the owner's entry of `id` in one step: `change` gets the copy held (null when there is
    * none) and gives the copy to store, or null to leave the box as it is. Gives what the box holds
-   * afterwards.
+   * afterwards. The read, the merge and the write are one transaction of the box: another tab's
+   * write of the entry can not come between them.
    */
   async update(
     owner: string,
@@ -165,26 +166,31 @@ export class CachingService {
   ): Promise<RevisedChecklist | null> {
     const key = keyOf(owner, id);
     return oneAtATime(key, async () => {
-      // An entry that can not be read any more is replaced (its read logged it).
-      const held = await this.getRevised(owner, id).catch((error: unknown) => {
-        if (error instanceof CachingServiceException) return null;
-        throw error;
-      });
-      const next = change(held);
-      if (next === null) return held;
-      let entry: CachedChecklistEntry;
+      // Asked before the transaction: nothing that is not part of it may be awaited inside it.
+      await ensurePersistentStorage();
+      let result: RevisedChecklist | null = null;
       try {
-        entry = { owner, checklist: serialize(Checklist, next.checklist), revisions: next.revisions };
+        await this.storage.update(key, (value) => {
+          let held: RevisedChecklist | null = null;
+          // An entry that can not be read any more is replaced.
+          try {
+            if (value !== null) held = this.decode(value);
+          } catch (error) {
+            Log.instance.e('CachingService could not load objects from cache', { error, monitor: true });
+          }
+          const next = change(held);
+          result = next ?? held;
+          if (next === null) return undefined;
+          try {
+            return { owner, checklist: serialize(Checklist, next.checklist), revisions: next.revisions };
+          } catch (error) {
+            throw wrap(error, true);
+          }
+        });
       } catch (error) {
-        throw wrap(error, true);
+        throw error instanceof CachingServiceException ? error : wrap(error);
       }
-      try {
-        await ensurePersistentStorage();
-        await this.storage.write(key, entry);
-      } catch (error) {
-        throw wrap(error);
-      }
-      return next;
+      return result;
     });
   }
 

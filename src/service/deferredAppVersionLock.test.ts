@@ -2,7 +2,8 @@
 import { expect, it, vi } from 'vitest';
 import { appVersionLock } from '@/usecase/navigation/appVersionLock';
 import { firstScreen } from '@/usecase/navigation/firstScreen';
-import { DeferredAppVersionLock, lastAppVersionCheckDateKey } from './deferredAppVersionLock';
+import { DeferredAppVersionLock } from './deferredAppVersionLock';
+import { lastAppVersionCheckDateKey } from './lastAppVersionCheckDateKey';
 import { withVersionLockHarness } from './testing/versionLockHarness';
 
 const harness = withVersionLockHarness();

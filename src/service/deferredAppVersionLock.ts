@@ -2,8 +2,7 @@ import { SecureStorage } from '@/platform/secureStorage/secureStorageProvider';
 import { appVersionLock, type AppVersionLockService } from '@/usecase/navigation/appVersionLock';
 import { firstScreen } from '@/usecase/navigation/firstScreen';
 import type * as LockModule from './appVersionLockService';
-
-export const lastAppVersionCheckDateKey = 'lastAppVersionCheckDate';
+import { lastAppVersionCheckDateKey } from './lastAppVersionCheckDateKey';
 
 let loading: Promise<typeof LockModule> | undefined;
 let loaded: typeof LockModule | undefined;

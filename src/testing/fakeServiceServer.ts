@@ -28,6 +28,8 @@ export interface RunningFakeService {
   setOffline(offline: boolean): void;
   /** The checkpoint as the service keeps it after the uploads it took, or undefined. */
   storedCheckpoint(id: number): Readonly<Record<string, unknown>> | undefined;
+  /** Takes the checkpoint as another device's upload would bring it (no photos). */
+  storeCheckpoint(checkpoint: Readonly<Record<string, unknown>> & { readonly id: number }): void;
 }
 
 interface InProcessControl {
@@ -57,7 +59,10 @@ export const startFakeService = async (): Promise<RunningFakeService> => {
       control: InProcessControl;
       resources: readonly {
         name: string;
-        store?: { get(id: number): Record<string, unknown> | undefined };
+        store?: {
+          get(id: number): Record<string, unknown> | undefined;
+          receive(sent: Record<string, unknown> & { id: number }, photos: number): unknown;
+        };
       }[];
     };
   };
@@ -94,6 +99,10 @@ export const startFakeService = async (): Promise<RunningFakeService> => {
     },
     setOffline: (offline) => control.setOffline(offline),
     storedCheckpoint: (id) => checkpoints?.get(id),
+    storeCheckpoint: (checkpoint) => {
+      if (!checkpoints) throw new Error('the fake service keeps no checkpoints');
+      checkpoints.receive({ ...checkpoint }, 0);
+    },
     close: () =>
       new Promise<void>((resolve) => {
         server?.closeAllConnections?.();

@@ -1,13 +1,18 @@
 import { parseIso } from '@/common/extension/dateTime';
+import { isReadableNumber } from '@/common/extension/double';
 import { now } from '@/common/helper/clock';
 import { Translation } from '@/l10n/translation';
 
 const DECIMAL = /^[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?$/;
 
-/** A typed decimal with "," or "." as separator and blanks anywhere; absent when it is none. */
+/**
+ * A typed decimal with "," or "." as separator and blanks anywhere; absent when it is none, or when
+ * it is too large to read as the number typed.
+ */
 export function parseToDoubleWithSeparator(text: string): number | undefined {
   const t = text.replaceAll(',', '.').replaceAll(' ', '').trim();
-  return DECIMAL.test(t) ? Number.parseFloat(t) : undefined;
+  const number = DECIMAL.test(t) ? Number.parseFloat(t) : NaN;
+  return isReadableNumber(number) ? number : undefined;
 }
 
 /** "Title: dd.MM.yyyy" of an ISO-8601 text, with the date as the text states it. */

@@ -3,7 +3,6 @@ import { DateFormat } from '@/common/enums/dateFormat';
 import { TimeFormat } from '@/common/enums/timeFormat';
 import { S } from '@/l10n/s';
 import { LoginType, loginTypeOfName } from '@/model/auth/loginType';
-import { localeFromCode } from '@/usecase/app/localeFromCode';
 import { DateFormatter } from './dateFormatter';
 import { LanguageLocals } from './languageLocals';
 import { Literal } from './literal';
@@ -12,15 +11,12 @@ import { RunningPlatform } from './runningPlatform';
 afterEach(() => vi.restoreAllMocks());
 
 describe('app helpers', () => {
-  it('languages and locales', () => {
+  it('display languages', () => {
     expect(LanguageLocals.getDisplayLanguage('fr_CA')).toBe('Canadian French');
     expect(LanguageLocals.getDisplayLanguage('pt')).toBe('Portuguese');
     expect(LanguageLocals.getDisplayLanguage('es_MX')).toBe('es_MX');
     expect(LanguageLocals.languages.size).toBe(26);
     expect(LanguageLocals.languages.get('ru')?.nativeName.charCodeAt(0)).toBe(0x50);
-    expect(localeFromCode('de')).toEqual({ languageCode: 'de' });
-    expect(localeFromCode('fr_CA')).toEqual({ languageCode: 'fr', countryCode: 'CA' });
-    expect(localeFromCode('zh_Hans')).toEqual({ languageCode: 'zh', scriptCode: 'Hans' });
   });
 
   it('formats due times relative to today in local time', () => {

@@ -18,6 +18,7 @@ import {
   type NumberCounterResultType,
 } from '@/common/ui/numberCounterTheme';
 import { resetFocus } from '@/common/ui/routePop';
+import { NumberRegExp } from '@/common/extension/regExp';
 import { parseToDoubleWithSeparator } from '@/common/extension/string';
 import { Clock, type TimerHandle } from '@/common/helper/clock';
 import './numberCounter.css';
@@ -39,6 +40,10 @@ export interface NumberCounterProps {
   readonly decrementLabel?: string;
   readonly incrementLabel?: string;
 }
+
+/** A number still being typed: a lone minus, or digits ending in a separator ("12,", "-."). */
+const isNumberBeingTyped = (text: string): boolean =>
+  text === '-' || NumberRegExp.invalidDecimalRegExp.test(text);
 
 const repeatMs = 100;
 const longPressMs = 500;
@@ -106,8 +111,9 @@ export function NumberCounter({
             setText(next);
             const number = numberOfEdit(next);
             if (number !== undefined) onResult('value', number);
-            // An emptied field is no answer: the owner clears its value.
-            else if (next.trim() === '') onResult('value');
+            // A number still being typed keeps the value. Any other text that reads as no number (an
+            // emptied field, a number too large to read) is no answer: the owner clears its value.
+            else if (!isNumberBeingTyped(next)) onResult('value');
           }}
           onSubmitted={(submitted) => {
             const number = parseToDoubleWithSeparator(submitted);

@@ -335,6 +335,8 @@ describe('number counter', () => {
     ['abc', undefined],
     ['-3.5', -3.5],
     ['0.05', 0.05],
+    ['-', undefined],
+    ['9007199254740991', 9007199254740991],
   ])('an edit of %j reports %s', (text, value) => {
     expect(numberOfEdit(text)).toBe(value);
   });
@@ -392,6 +394,25 @@ describe('number counter', () => {
     const count = reports.length;
     fireEvent.change(field, { target: { value: 'ab' } });
     expect(reports.length).toBe(count);
+  });
+
+  // A text too large to read is no number: no answer, as an emptied field; one still being typed keeps it.
+  it.each([
+    { what: '309 digits', text: '9'.repeat(309), held: undefined },
+    { what: 'a minus and 309 digits', text: '-' + '9'.repeat(309), held: undefined },
+    { what: 'an integer beyond 2^53', text: '9007199254740993', held: undefined },
+    { what: 'a decimal still being typed', text: '12,', held: 12 },
+    { what: 'a lone minus', text: '-', held: 12 },
+  ])('after 12, $what typed and submitted: the owner holds $held', ({ text, held }) => {
+    let value: number | undefined;
+    renderWithKit(<Owner onReport={(t, v) => void (t === 'value' && (value = v))} />);
+    const field = screen.getByRole('textbox', { name: 'Reading' });
+    fireEvent.change(field, { target: { value: '12' } });
+    expect(value).toBe(12);
+    fireEvent.change(field, { target: { value: text } });
+    fireEvent.keyDown(field, { key: 'Enter' });
+    expect(value).toBe(held);
+    expect(field).toHaveValue(text);
   });
 
   it('a tap on plus reports one step and the field shows the owner value', async () => {

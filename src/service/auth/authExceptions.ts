@@ -37,11 +37,3 @@ export class AccountNotPersistedException extends Error {
     this.name = 'AccountNotPersistedException';
   }
 }
-
-/** A logout found a newer sign-in made while it ran: it leaves that session and the state alone. */
-export class LogoutOvertakenException extends Error {
-  constructor() {
-    super('LogoutOvertakenException');
-    this.name = 'LogoutOvertakenException';
-  }
-}

@@ -31,6 +31,21 @@ describe('StorageService', () => {
     expect(await storage.read(2)).toBeNull();
   });
 
+  it('updates an entry in one transaction: stores, deletes, leaves, and keeps it when the change throws', async () => {
+    const storage = new StorageService<string>(box());
+    await storage.update(1, (held) => `${held ?? 'none'} then a`);
+    expect(await storage.read(1)).toBe('none then a');
+    await storage.update(1, () => undefined);
+    await expect(
+      storage.update(1, () => {
+        throw new Error('no');
+      }),
+    ).rejects.toThrow('no');
+    expect(await storage.read(1)).toBe('none then a');
+    await storage.update(1, () => null);
+    expect(await storage.readAll()).toEqual([]);
+  });
+
   it('lets two wrappers of one box see the same entries', async () => {
     const name = box();
     await new StorageService<string>(name).write(1, 'shared');

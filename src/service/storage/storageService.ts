@@ -88,6 +88,23 @@ export class StorageService<V = unknown> {
     await this.run((db) => db.put(entries, value, key));
   }
 
+  /**
+   * Reads the entry of `key` and stores what `change` makes of it in one readwrite transaction, so no
+   * other write of the box, from this page or another, comes between. `change` runs inside it and
+   * must not wait for anything: it gives the value to store, null to delete the entry, or undefined
+   * to leave it. A `change` that throws ends it with nothing written.
+   */
+  async update(key: BoxKey, change: (value: V | null) => V | null | undefined): Promise<void> {
+    await this.run(async (db) => {
+      const tx = db.transaction(entries, 'readwrite');
+      const next = change(((await tx.store.get(key)) as V | undefined) ?? null);
+      await Promise.all([
+        next === null ? tx.store.delete(key) : next !== undefined && tx.store.put(next, key),
+        tx.done,
+      ]);
+    });
+  }
+
   async delete(key: BoxKey): Promise<void> {
     await this.run((db) => db.delete(entries, key));
   }

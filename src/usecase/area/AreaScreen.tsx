@@ -10,7 +10,9 @@ import { DefaultAppBar, DefaultAppBarTitle } from '@/common/ui/DefaultAppBar';
 import { GridScreenFrame } from '@/common/ui/GridScreenFrame';
 import { showScreenAsBottomSheet } from '@/common/ui/bottomSheet';
 import { useS } from '@/l10n/useS';
+import { Log } from '@/service/logging/log';
 import type { AppState } from '@/usecase/app/appState';
+import { SessionEndedException } from '@/usecase/auth/sessionEpoch';
 import { isChecklistFetchLocked } from '@/usecase/checklist/checklistMiddleware';
 import {
   AreaActionAreasFiltered,
@@ -33,6 +35,12 @@ interface AreaScreenViewModel {
   /** The checklist list is still fetching an earlier choice. */
   readonly choiceLocked: boolean;
 }
+
+// A tap whose session the service ended while it loaded stops before its route change, quietly.
+const dropEndedTap = (error: unknown): void => {
+  if (!(error instanceof SessionEndedException)) throw error;
+  Log.instance.i('An area tap was dropped: its session ended');
+};
 
 const toViewModel = (state: AppState): AreaScreenViewModel => ({
   areaState: state.areaState,
@@ -86,7 +94,7 @@ function AreaScreenBody({ dispatch, vm }: { dispatch: AppDispatch; vm: AreaScree
         <AreaList
           items={areaItems(areaState)}
           filterByName={areaState.filterByName}
-          onAreaTap={(area) => void dispatch(AreaActionUpdateArea(area))}
+          onAreaTap={(area) => void dispatch(AreaActionUpdateArea(area)).catch(dropEndedTap)}
           onRefresh={() => dispatch(AreaActionRefresh)}
           onLoadMore={() => void dispatch(AreaActionExtend)}
           extending={areaState.screenStatus === ScreenStatus.extending}

@@ -10,11 +10,7 @@ import { expiresIn, isExpired, Token } from '@/model/auth/token';
 import { BrindleAccount } from '@/model/brindleAccount';
 import { GroupSlim } from '@/model/groupSlim';
 import { AccountService } from '@/service/auth/accountService';
-import {
-  AccountNotPersistedException,
-  LogoutOvertakenException,
-  RefreshTokenCriticalException,
-} from '@/service/auth/authExceptions';
+import { AccountNotPersistedException, RefreshTokenCriticalException } from '@/service/auth/authExceptions';
 import { AuthDataService } from '@/service/auth/authDataService';
 import { AuthService } from '@/service/auth/authService';
 import { GroupService } from '@/service/groupService';
@@ -56,6 +52,7 @@ import {
   AuthActionUpdateLoginType,
 } from './authActions';
 import { LoginActionSetStatus } from './login/loginActions';
+import { advanceSessionEpoch, goOnInSession, SessionEndedException } from './sessionEpoch';
 
 type Store = StoreApi<AppState>;
 
@@ -70,13 +67,11 @@ export const AuthMiddleware = (): Middleware<AppState> => {
   const authService = (): AuthService => AuthService.instance;
   const data = (): AuthDataService => AuthDataService.instance;
   const analytics = (): AnalyticsService => AnalyticsService.instance;
-  // Grows with every sign-in; a logout belongs to the session it began in and never ends a newer one.
-  let session = 0;
 
   // Sign-in is all or nothing: a step that fails once the pair is stored takes the session out again,
   // so a reload never opens a session the user was told had failed.
   const login = async (store: Store, action: AuthActionLogin): Promise<void> => {
-    session += 1;
+    advanceSessionEpoch();
     let subscribing: Promise<void> = Promise.resolve();
     try {
       await store.dispatch(AuthActionUpdateAuthToken(action.authToken));
@@ -247,30 +242,29 @@ export const AuthMiddleware = (): Middleware<AppState> => {
   // checklist goes to its user's cache: the reset of the state would drop the answer on its shown page.
   // Then the stored session goes before anything slow, so a reload on that screen finds none, and the
   // state lets it go too, so the settings restore neither stores the account again nor refreshes lists
-  // with the old bearer. The form stays busy until the reset of the state ends the logout.
+  // with the old bearer. The form stays busy until the reset of the state ends the logout. Its own
+  // epoch ends what the session still has in flight; a sign-in or a later logout that starts meanwhile
+  // ends the logout in turn.
   const logout = async (store: Store, action: AuthActionLogout): Promise<void> => {
-    const mine = session;
-    const goOn = (): void => {
-      if (mine !== session) throw new LogoutOvertakenException();
-    };
+    const ended = advanceSessionEpoch();
     await store.dispatch(LoginActionSetStatus(LoginStatus.authenticationInProgress));
     try {
       await keepOpenChecklist(store).catch((error: unknown) =>
         Log.instance.e('Can not keep the open checklist at logout', { error, monitor: true }),
       );
       await releaseSession(store, action);
-      goOn();
+      goOnInSession(ended);
       await deleteStoredSession();
-      goOn();
+      goOnInSession(ended);
       await authService().forgetWebViewCookies();
       await store.dispatch(AuthActionLoginReverted);
       await store.dispatch(SettingsActionResetSettings);
       await store.dispatch(SettingsActionRestoreSettings);
-      goOn();
+      goOnInSession(ended);
     } catch (error) {
-      if (mine === session) await store.dispatch(LoginActionSetStatus(LoginStatus.initial));
-      if (error instanceof LogoutOvertakenException)
-        Log.instance.i('A sign-in came during the logout; its session stays', { monitor: true });
+      if (!ended()) await store.dispatch(LoginActionSetStatus(LoginStatus.initial));
+      if (error instanceof SessionEndedException)
+        Log.instance.i('A newer session came during the logout', { monitor: true });
       throw error;
     }
     dispatchWithoutWaiting(

@@ -15,7 +15,6 @@ import { FakeCookieJar } from '@/platform/cookies/fakeCookieJar';
 import { AccountService } from '@/service/auth/accountService';
 import {
   AccountNotPersistedException,
-  LogoutOvertakenException,
   RefreshTokenCriticalException,
   RefreshTokenNotFoundException,
 } from '@/service/auth/authExceptions';
@@ -55,6 +54,7 @@ import {
   LoginActionSignInWithQrCode,
 } from './login/loginActions';
 import { LoginState } from './login/loginState';
+import { SessionEndedException } from './sessionEpoch';
 
 let fake: RunningFakeService;
 let storage: FakeSecureStorage;
@@ -571,7 +571,7 @@ describe('logout and restore', () => {
     await store.dispatch(AuthActionLogin(pair, LoginType.regular, 'demo.cook'));
     expect(store.getState().authState.account?.username).toBe('demo.cook');
     release();
-    expect(await logout).toBeInstanceOf(LogoutOvertakenException);
+    expect(await logout).toBeInstanceOf(SessionEndedException);
     const state = store.getState();
     expect(state.authState.account?.username).toBe('demo.cook');
     expect(state.authState.loginType).toBe(LoginType.regular);

@@ -17,6 +17,7 @@ import { AreaActionUpdateArea } from '@/usecase/area/areaActions';
 import { appStateWith, area, pageOf, taskArea } from '@/usecase/area/testing/browsingFixtures';
 import { TaskAreaState } from '@/usecase/taskArea/taskAreaState';
 import { TaskAreaActionUpdateTaskArea } from '@/usecase/taskArea/taskAreaActions';
+import { advanceSessionEpoch } from '@/usecase/auth/sessionEpoch';
 import { ReadInstructionType } from '@/usecase/checklistEditing/readInstructionType';
 import {
   ChecklistActionCancelNFCWrite,
@@ -355,6 +356,26 @@ describe('selecting and creating', () => {
     await done;
     expect(seen).toContain('ChecklistActionQrCodeTriggerFailed');
     expect(restart).toHaveBeenCalledOnce();
+  });
+
+  it('a create or QR start whose session ends while it runs tells nothing and opens nothing', async () => {
+    const restart = vi.fn(() => Promise.resolve());
+    start();
+    const created = store.dispatch(ChecklistActionCreateChecklistInstance(42, 7));
+    const triggered = store.dispatch(ChecklistActionQrCodeTrigger(43, restart));
+    const opened = store.dispatch(ChecklistActionQrCodeTrigger(44, restart));
+    await tick();
+    // A forced logout: the renewal the calls wait for is refused.
+    advanceSessionEpoch();
+    fake.fail('getLatestChecklistInstance', new Error('401'));
+    fake.fail('getLatestChecklistInstance', new Error('401'));
+    fake.answer('getLatestChecklistInstance', slim(4444));
+    await Promise.all([created, triggered, opened]);
+    expect(fake.snackbars).toEqual(['Creating checklist...', 'closed']);
+    expect(seen).not.toContain('ChecklistActionQrCodeTriggerFailed');
+    expect(seen).not.toContain('ChecklistSummaryShowScreen');
+    expect(restart).not.toHaveBeenCalled();
+    expect(logE).not.toHaveBeenCalled();
   });
 });
 

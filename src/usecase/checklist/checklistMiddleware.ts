@@ -32,6 +32,7 @@ import {
   ChecklistEditingActionUpdatePdfReadState,
 } from '@/usecase/checklistEditing/checklistEditingActions';
 import { ReadInstructionType } from '@/usecase/checklistEditing/readInstructionType';
+import { goOnInSession, noteSessionEpoch } from '@/usecase/auth/sessionEpoch';
 import {
   TaskAreaActionSelectTaskArea,
   TaskAreaActionUpdateTaskArea,
@@ -167,11 +168,16 @@ export const ChecklistMiddleware = (
     );
   };
 
+  // A tap whose session ends while it loads (the service refused the renewal) stops there, before the
+  // reducers take it to the checklists of a session that is gone.
   const updateSelectedArea = async (store: Store, { area }: AreaActionUpdateArea): Promise<void> => {
     if (isChecklistFetchLocked(store.getState())) return;
+    const ended = noteSessionEpoch();
     await store.dispatch(AreaActionSetArea(area));
+    goOnInSession(ended);
     if (area.type === AreaType.central) return;
     await setStatus(store, ScreenStatus.loading);
+    goOnInSession(ended);
     await store.dispatch(
       ChecklistActionFetchChecklists(
         store.getState().checklistState.checklistSegmentedControlIndex,
@@ -180,6 +186,7 @@ export const ChecklistMiddleware = (
         true,
       ),
     );
+    goOnInSession(ended);
     services().trackEvent(AnalyticsAction.area, AnalyticsCategory.area, 'selectArea');
   };
 
@@ -214,48 +221,57 @@ export const ChecklistMiddleware = (
     );
   };
 
-  /** Page 0 of one segment; answers the number of items stored, or undefined when the answer was dropped. */
-  const fetchFirstPage = async (
+  /**
+   * One page of a segment: page 0 replaces the list, a later page extends it. Answers the items
+   * stored, or undefined when the answer was dropped.
+   */
+  const fetchPage = async (
     store: Store,
-    { index, area, taskArea, selectOnlyItem }: ChecklistActionFetchChecklists,
+    { index, area, taskArea, selectOnlyItem }: Omit<ChecklistActionFetchChecklists, 'type'>,
+    page: number,
     isCurrent: () => boolean,
   ): Promise<readonly ChecklistListItem[] | undefined> => {
     const service = services().checklistService;
     const statuses = checklistStatusForSegment(index);
+    const extendsOld = page > 0;
     switch (index.name) {
       case 'due': {
-        const page = await service.getChecklists(area, statuses, taskArea);
+        const next = await service.getChecklists(area, statuses, taskArea, { page });
         if (!isCurrent()) return undefined;
-        await store.dispatch(ChecklistActionUpdateDueChecklists(page, false, selectOnlyItem));
-        return page.data;
+        await store.dispatch(ChecklistActionUpdateDueChecklists(next, extendsOld, selectOnlyItem));
+        return next.data;
       }
       case 'elapsed': {
-        const page = await service.getChecklists(area, statuses, taskArea);
+        const next = await service.getChecklists(area, statuses, taskArea, { page });
         if (!isCurrent()) return undefined;
-        await store.dispatch(ChecklistActionSetElapsedChecklists(page, false));
-        return page.data;
+        await store.dispatch(ChecklistActionSetElapsedChecklists(next, extendsOld));
+        return next.data;
       }
       case 'manual': {
-        const page = await service.getChecklistActionTemplates(area, taskArea ? { taskArea } : {});
+        const next = await service.getChecklistActionTemplates(area, {
+          page,
+          ...(taskArea ? { taskArea } : {}),
+        });
         if (!isCurrent()) return undefined;
-        await store.dispatch(ChecklistActionSetManualChecklists(page, false));
-        return page.data;
+        await store.dispatch(ChecklistActionSetManualChecklists(next, extendsOld));
+        return next.data;
       }
       case 'nfcTagCreation': {
-        const page = await service.getChecklistTemplates(area);
+        const next = await service.getChecklistTemplates(area, { page });
         if (!isCurrent()) return undefined;
-        await store.dispatch(ChecklistActionSetNfcChecklists(page, false));
-        return page.data;
+        await store.dispatch(ChecklistActionSetNfcChecklists(next, extendsOld));
+        return next.data;
       }
     }
   };
 
   const fetchChecklists = async (store: Store, action: ChecklistActionFetchChecklists): Promise<void> => {
     const mine = ++generation;
-    const isCurrent = (): boolean => mine === generation;
+    const ended = noteSessionEpoch();
+    const isCurrent = (): boolean => mine === generation && !ended();
     let items: readonly ChecklistListItem[] | undefined;
     try {
-      items = await fetchFirstPage(store, action, isCurrent);
+      items = await fetchPage(store, action, 0, isCurrent);
       if (items === undefined || !isCurrent()) return;
       await setStatus(store, items.length === 0 ? ScreenStatus.dataEmpty : ScreenStatus.dataReceived);
     } catch (error) {
@@ -288,43 +304,14 @@ export const ChecklistMiddleware = (
       const index = checklistState.checklistSegmentedControlIndex;
       const area = checklistState.selectedArea;
       const taskArea = read().taskAreaState.selectedTaskArea;
-      const statuses = checklistStatusForSegment(index);
       const list = checklistsForCurrentlySelectedSegmentedControlIndex(checklistState);
       if (!list) throw new Error(`The ${index.name} list was never loaded`);
       if (!(list.currentPage + 1 < list.totalPageCount)) return;
       await setStatus(store, ScreenStatus.extending);
       const current = checklistsForCurrentlySelectedSegmentedControlIndex(read().checklistState) ?? list;
       const page = ResponsePage.nextPageIndex(current);
-      const service = services().checklistService;
-      switch (index.name) {
-        case 'due': {
-          const next = await service.getChecklists(area, statuses, taskArea, { page });
-          if (isStale()) return;
-          await store.dispatch(ChecklistActionUpdateDueChecklists(next, true, false));
-          break;
-        }
-        case 'elapsed': {
-          const next = await service.getChecklists(area, statuses, taskArea, { page });
-          if (isStale()) return;
-          await store.dispatch(ChecklistActionSetElapsedChecklists(next, true));
-          break;
-        }
-        case 'manual': {
-          const next = await service.getChecklistActionTemplates(area, {
-            page,
-            ...(taskArea ? { taskArea } : {}),
-          });
-          if (isStale()) return;
-          await store.dispatch(ChecklistActionSetManualChecklists(next, true));
-          break;
-        }
-        case 'nfcTagCreation': {
-          const next = await service.getChecklistTemplates(area, { page });
-          if (isStale()) return;
-          await store.dispatch(ChecklistActionSetNfcChecklists(next, true));
-          break;
-        }
-      }
+      const shown = { index, area, taskArea, selectOnlyItem: false };
+      if ((await fetchPage(store, shown, page, () => !isStale())) === undefined) return;
       await setStatus(store, ScreenStatus.dataReceived);
     } catch (error) {
       if (isStale()) return;
@@ -381,6 +368,7 @@ export const ChecklistMiddleware = (
     { checklistTemplateId, taskAreaId }: ChecklistActionCreateChecklistInstance,
   ): Promise<void> => {
     const { snackbars, checklistService } = services();
+    const ended = noteSessionEpoch();
     snackbars.showSnackbar(LoadingSnackbar, S.current.checklist_template_creation_progress);
     try {
       const taskArea = taskAreaId ?? store.getState().taskAreaState.selectedTaskArea?.id;
@@ -388,9 +376,15 @@ export const ChecklistMiddleware = (
         checklistTemplateId,
         taskArea !== undefined ? { taskAreaId: taskArea } : {},
       );
+      goOnInSession(ended);
       await store.dispatch(ChecklistSummaryShowScreen(instance));
       await snackbars.closeSnackbar();
     } catch (error) {
+      // The ended session's progress goes, and its failure is not told on the login screen.
+      if (ended()) {
+        await snackbars.closeSnackbar();
+        return;
+      }
       Log.instance.e('Can not create checklist form template', { error, ...stackOf(error), monitor: true });
       snackbars.showSnackbar(ErrorSnackbar, S.current.checklist_template_creation_failed);
     }
@@ -400,10 +394,13 @@ export const ChecklistMiddleware = (
     store: Store,
     { checklistId, restartScanner }: ChecklistActionQrCodeTrigger,
   ): Promise<void> => {
+    const ended = noteSessionEpoch();
     try {
       const instance = await services().checklistService.getLatestChecklistInstance(checklistId);
+      if (ended()) return;
       await store.dispatch(ChecklistSummaryShowScreen(instance));
     } catch (error) {
+      if (ended()) return;
       Log.instance.e(`Can not trigger checklist with id ${checklistId} per qr code`, {
         error,
         ...stackOf(error),
@@ -418,14 +415,17 @@ export const ChecklistMiddleware = (
     store: Store,
     { checklistRedirectionSnapshot }: ChecklistActionTriggeredChecklistSelected,
   ): Promise<void> => {
+    const ended = noteSessionEpoch();
     try {
       const id = checklistRedirectionSnapshot.checklistRedirection.checklistInstanceId;
       const checklist = await services().checklistService.getChecklistSlim(id);
+      if (ended()) return;
       await store.dispatch(
         ChecklistActionStartTriggeredChecklistSummary(checklist, checklistRedirectionSnapshot),
       );
       await store.dispatch(ChecklistSummaryActionRefresh);
     } catch (error) {
+      if (ended()) return;
       Log.instance.e('Can not open the triggered checklist', { error, ...stackOf(error), monitor: true });
       showGenericError();
     }
@@ -435,8 +435,10 @@ export const ChecklistMiddleware = (
     store: Store,
     { checkpointTemplateId, instructionType }: ChecklistActionReadInstruction,
   ): Promise<void> => {
+    const ended = noteSessionEpoch();
     try {
       await services().readInstruction(checkpointTemplateId, instructionType);
+      if (ended()) return;
       await store.dispatch(readStateAction(instructionType));
       services().trackEvent(
         AnalyticsAction.checkpoint,
@@ -444,6 +446,7 @@ export const ChecklistMiddleware = (
         'readInstructions',
       );
     } catch (error) {
+      if (ended()) return;
       Log.instance.e('Can not record the reading of an instruction', {
         error,
         ...stackOf(error),

@@ -17,8 +17,13 @@ type Of<C extends (...args: never[]) => unknown> = ReturnType<C>;
 /** Makes the checklist the one viewed and edited. */
 export const ChecklistEditingActionChecklistReceived = dataAction(
   'ChecklistEditingActionChecklistReceived',
-  // A checklist from the offline cache comes with the revisions of its unsent answers.
-  (checklist: Checklist, revisions?: Revisions) => ({ checklist, revisions }),
+  // A checklist from the offline cache comes with the revisions of its unsent answers; the server's
+  // copy with the revision handed out when it was requested.
+  (checklist: Checklist, revisions?: Revisions, requestedAt?: number) => ({
+    checklist,
+    revisions,
+    requestedAt,
+  }),
 );
 export type ChecklistEditingActionChecklistReceived = Of<typeof ChecklistEditingActionChecklistReceived>;
 

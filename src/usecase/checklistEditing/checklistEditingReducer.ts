@@ -15,6 +15,7 @@ import {
   mergeCopies,
   noRevisions,
   RevisionSource,
+  takeServerCopy,
   withChecklistRevision,
   withCheckpointRevision,
   type RevisedChecklist,
@@ -190,15 +191,17 @@ const setLateRedirections = (
 /** The session's checklist, pages, validation, signature, upload status and redirections. */
 export const ChecklistEditingReducer: Reducer<AppState> = reducerOf<AppState>([
   // 1
-  // A copy of the checklist already open (a reload) keeps the open one's newer answers: an upload
-  // of them may still be on its way.
+  // A copy of the checklist already open (a reload) keeps the open one's unsent answers: an upload
+  // of them may still be on its way. The server's copy replaces the answers it confirmed.
   on(ChecklistEditingActionChecklistReceived, (state, action) => {
     const received = { checklist: action.checklist, revisions: action.revisions ?? noRevisions };
     const open = openCopy(state);
-    const copy =
-      open !== undefined && open.checklist.id === received.checklist.id
+    const reload = open !== undefined && open.checklist.id === received.checklist.id;
+    const copy = !reload
+      ? received
+      : action.requestedAt === undefined
         ? mergeCopies(open, received)
-        : received;
+        : takeServerCopy(open, received.checklist, action.requestedAt);
     return withEditing(state, (b) => {
       b.checklist = copy.checklist;
       b.revisions = copy.revisions;

@@ -55,6 +55,11 @@ const fields = {
    * in memory, and in the offline cache beside the cached checklist.
    */
   revisions: f.param<Revisions>().withDefault(noRevisions).notSerialized(),
+  /**
+   * Checkpoint id → one past the highest photo number named in this run, deleted photos included: an
+   * upload still on its way may carry a deleted photo, and its address is matched by the name.
+   */
+  photoNumbers: f.param<Readonly<Record<number, number>>>().withDefault({}).notSerialized(),
 };
 
 /** Marks "no checklist": its negative counts make it corrupted, so nothing caches or resumes it. */
@@ -155,15 +160,18 @@ export const ChecklistEditingState = Object.assign(state, {
   /**
    * "<checklist id>/<checklist id>_<checkpoint id>-<n>.jpeg" for the next photo of the shown
    * checkpoint. n is the number of photos held, or one past the highest number a held photo's
-   * name carries when that is more, so a photo taken after a deletion never reuses a kept name.
+   * name carries, or one named before in this run carried, whichever is most: a photo taken after
+   * a deletion never reuses a name.
    */
+  photoNumber,
+
   getFormatedImageFileName: (s: ChecklistEditingState): string => {
     const checkpoint = currentCheckpoint(s);
     const checklist = s.checklist;
     if (checkpoint === undefined || checklist === undefined)
       throw new CheckpointImagesNotAvailableException();
     const images = checkpoint.images ?? [];
-    let n = images.length;
+    let n = Math.max(images.length, s.photoNumbers[checkpoint.id] ?? 0);
     for (const image of images) {
       const held = photoNumber(image.url);
       if (held !== undefined && held >= n) n = held + 1;

@@ -9,6 +9,7 @@ import { ChecklistActionDidProcessCheckpointYesNo } from '@/usecase/checklist/ch
 import * as A from './checklistEditingActions';
 import { ChecklistEditingReducer } from './checklistEditingReducer';
 import { CheckpointEditingReducer } from './checkpointEditingReducer';
+import { ChecklistEditingState } from './checklistEditingState';
 import {
   checklistOf,
   checkpointOf,
@@ -219,6 +220,23 @@ describe('number input', () => {
     if (result === undefined) expect(cp.done).toBe(false);
   });
 
+  it.each([
+    ['DECIMAL', Infinity],
+    ['DECIMAL', -Infinity],
+    ['DECIMAL', -(2 ** 53 + 2)],
+    ['INTEGER', Infinity],
+    ['INTEGER', 2 ** 53 + 2],
+  ] as const)('a typed %s %s is too large to read: no answer, not done', (type, value) => {
+    const answered = onCheckpoint(type, (b) => {
+      b.resultInteger = 4;
+      b.resultDecimal = 3.5;
+      b.done = true;
+    });
+    const cp = current(reduce(answered, number('value', value)));
+    expect(type === 'DECIMAL' ? cp.resultDecimal : cp.resultInteger).toBeUndefined();
+    expect(cp).toMatchObject({ done: false, dirty: true });
+  });
+
   it('a fixed sensor keeps the value but the checkpoint counts as changed', () => {
     const cp = current(
       reduce(
@@ -350,6 +368,39 @@ describe('photos, scanning and measuring', () => {
     expect(current(next).images?.map((i) => i.url.slice(-6, -5))).toEqual(left);
     expect(next.checklistEditingState.imageGalleryPageIndex).toBe(gallery);
     expect(current(next).dirty).toBe(true);
+  });
+
+  it.each([
+    ['the only photo taken is deleted', [], [0], '-1'],
+    ['the last of four held photos is deleted', photos(4), [3], '-4'],
+    ['a photo taken and sent, then given its address, is deleted', [], [-1, 0], '-1'],
+  ])('a photo name is not given twice: %s', (_what, held, steps, suffix) => {
+    let s = onCheckpoint('TEXT', (b) => void (b.images = held));
+    const take = (): void => {
+      const name = ChecklistEditingState.getFormatedImageFileName(s.checklistEditingState);
+      s = reduce(s, A.ChecklistEditingActionSavedImage(`/data/photos/${name}`));
+    };
+    if (held.length === 0) take();
+    for (const step of steps) {
+      if (step >= 0) s = reduce(s, A.ChecklistEditingActionDeleteImageSucceeded(step));
+      else
+        s = ChecklistEditingReducer(
+          s,
+          A.ChecklistEditingActionUpdateCheckpoints([
+            current(s).rebuild((b) => {
+              b.images = [
+                CheckpointImage((i) => {
+                  i.url = 'https://img.example/1.jpeg';
+                  i.id = 'photo-1';
+                }),
+              ];
+            }),
+          ]),
+        );
+    }
+    expect(ChecklistEditingState.getFormatedImageFileName(s.checklistEditingState)).toMatch(
+      new RegExp(`${suffix}\\.jpeg$`),
+    );
   });
 
   it('a scan start sets the scanning flag; a result, a cancel and a failed scan clear it', () => {

@@ -1,4 +1,4 @@
-import { roundWithPrecision } from '@/common/extension/double';
+import { isReadableNumber, roundWithPrecision } from '@/common/extension/double';
 import { formatToISO8601 } from '@/common/extension/dateTime';
 import { now } from '@/common/helper/clock';
 import type { ActionKind, ActionOf } from '@/common/store/appAction';
@@ -136,8 +136,10 @@ const numberResult = (
   const kind = action.resultType;
   if (kind === 'value') {
     // A value without a number is an emptied field: no answer, not the minimum the user never typed.
+    // So is a number too large to read: the service would get "INF", or other digits than typed.
     const v = action.resultValue;
-    return { result: v === undefined ? undefined : rule.fromValue(v), selectedLimitId: keep };
+    const result = v === undefined || !isReadableNumber(v) ? undefined : rule.fromValue(v);
+    return { result, selectedLimitId: keep };
   }
   const up = kind === 'increment';
   const current = rule.value(c);
@@ -201,6 +203,17 @@ const quickEdit = (
   update: (b: DraftOf<Checkpoint>) => void,
 ): AppState => storeCheckpoint(state, rebuildCheckpointAsDirty(checkpoint.rebuild(update)));
 
+/** A photo number of the current checkpoint is never given again in this run, also once deleted. */
+const notePhotoNumber = (state: AppState, url = ''): AppState => {
+  const editing = state.checklistEditingState;
+  const id = ChecklistEditingState.currentCheckpoint(editing)?.id;
+  const n = ChecklistEditingState.photoNumber(url);
+  if (id === undefined || n === undefined || (editing.photoNumbers[id] ?? 0) > n) return state;
+  return withEditing(state, (b) => {
+    b.photoNumbers = { ...editing.photoNumbers, [id]: n + 1 };
+  });
+};
+
 /** The handler, then the dirty mark on the current checkpoint. */
 const dirtyAfter = <K extends ActionKind>(
   kind: K,
@@ -262,9 +275,15 @@ export const CheckpointEditingReducer: Reducer<AppState> = reducerOf<AppState>([
   ...dirtyAfter(ChecklistEditingActionDidProcessCheckpointNumber, processNumber),
   on(ChecklistEditingActionDidProcessCheckpoint, markCheckpointDirty),
   ...dirtyAfter(ChecklistEditingActionSavedImage, (state, action) =>
-    setOnCurrent(state, (b) => {
+    setOnCurrent(notePhotoNumber(state, action.path), (b) => {
       b.images = [...(b.images ?? []), CheckpointImage((i) => void (i.url = action.path))];
     }),
+  ),
+  on(ChecklistEditingActionDeleteImageSucceeded, (state, action) =>
+    notePhotoNumber(
+      state,
+      ChecklistEditingState.currentCheckpoint(state.checklistEditingState)?.images?.[action.imageIndex]?.url,
+    ),
   ),
   on(ChecklistEditingActionDeleteImageSucceeded, markCheckpointDirty),
   on(ChecklistEditingActionDeleteImageSucceeded, (state, action) => {

@@ -1,5 +1,4 @@
 import { handle, type MiddlewareHandler, type StoreApi } from '@/common/store/middlewareTable';
-import { NumberCounterResultType } from '@/common/ui/numberCounterTheme';
 import { canStopMeasurement } from '@/model/bluetoothThermometerModel';
 import { getResultValue, MobileSensorCapabilities } from '@/model/mobileSensorMeasurement';
 import { CheckpointType } from '@/model/checkpoint';
@@ -76,7 +75,8 @@ const takeReading = (store: Store, action: BluetoothThermometersActionMeasuremen
   )
     return;
   const value = getResultValue(action.measurement, checkpoint.resultUnitDisplayName);
-  send(store, ChecklistEditingActionDidProcessCheckpointNumber(NumberCounterResultType.value, value));
+  // The kind as a literal: the counter's module stays out of the first load.
+  send(store, ChecklistEditingActionDidProcessCheckpointNumber('value', value));
 };
 
 /** The editing flow's handlers of the thermometer's connection and readings. */

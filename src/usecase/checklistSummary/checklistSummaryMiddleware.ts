@@ -13,6 +13,7 @@ import { AnalyticsAction, AnalyticsCategory } from '@/shellbase/analyticsEnums';
 import { AnalyticsService } from '@/shellbase/analyticsService';
 import { AppActionChecklistNotAvailable } from '@/usecase/app/appActions';
 import { CachingActionLoadFromCache } from '@/usecase/app/caching/cachingActions';
+import { RevisionSource } from '@/usecase/app/caching/unsentAnswers';
 import type { AppState } from '@/usecase/app/appState';
 import {
   ChecklistActionDidProcessCheckpointYesNo,
@@ -58,10 +59,12 @@ const keepUnsentOf = async (store: Store, nextId: number): Promise<void> => {
 
 const fetchChecklist = async (store: Store, action: ChecklistSummaryFetchChecklist): Promise<void> => {
   try {
+    // Answers confirmed after this point may be newer than the copy the server sends.
+    const requestedAt = RevisionSource.next();
     const checklist = await ChecklistService.instance.getChecklist(action.checklistId);
     // Reading a long checklist and taking it into the store are two tasks, not one long one.
     await nextTask();
-    await store.dispatch(ChecklistEditingActionChecklistReceived(checklist));
+    await store.dispatch(ChecklistEditingActionChecklistReceived(checklist, undefined, requestedAt));
     await setStatus(store, ScreenStatus.dataReceived);
   } catch (error) {
     Log.instance.e('Can not fetch checklist', { error, ...stackOf(error), monitor: true });

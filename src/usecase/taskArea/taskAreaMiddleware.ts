@@ -4,6 +4,7 @@ import { handle, middlewareOf, type Middleware, type StoreApi } from '@/common/s
 import { Log } from '@/service/logging/log';
 import { TaskAreaService } from '@/service/taskAreaService';
 import { AreaActionUpdateArea } from '@/usecase/area/areaActions';
+import { goOnInSession, noteSessionEpoch } from '@/usecase/auth/sessionEpoch';
 import { AreaType, type Area } from '@/model/area';
 import { ResponsePage } from '@/model/responsePage';
 import {
@@ -21,7 +22,8 @@ type Store = StoreApi<AppState>;
 /**
  * Loads the task areas of the chosen central area. As with the areas, a newer first-page fetch makes
  * older answers stale (dropped), and one extension runs at a time: the grid re-arms its load-more
- * trigger on every rebuild, and there is no extending status to hold it off.
+ * trigger on every rebuild, and there is no extending status to hold it off. The first page a session
+ * that has ended still fetches is dropped the same way.
  */
 export const TaskAreaMiddleware = (): Middleware<AppState> => {
   let service: TaskAreaService | undefined;
@@ -33,9 +35,11 @@ export const TaskAreaMiddleware = (): Middleware<AppState> => {
   const fetch = async (store: Store, area: Area | undefined): Promise<void> => {
     if (!area) return;
     const mine = ++generation;
+    const ended = noteSessionEpoch();
+    const isStale = (): boolean => mine !== generation || ended();
     try {
       const page = await taskAreaService().getTaskAreas(area.id);
-      if (mine !== generation) return;
+      if (isStale()) return;
       replacements++;
       await store.dispatch(TaskAreaActionSetTaskAreas(page, false));
       await store.dispatch(
@@ -44,7 +48,7 @@ export const TaskAreaMiddleware = (): Middleware<AppState> => {
         ),
       );
     } catch (error) {
-      if (mine !== generation) return;
+      if (isStale()) return;
       Log.instance.e('Can not fetch task areas', { error, monitor: true });
       await store.dispatch(TaskAreaActionSetScreenStatus(ScreenStatus.error));
     }
@@ -92,9 +96,13 @@ export const TaskAreaMiddleware = (): Middleware<AppState> => {
   return middlewareOf<AppState>('TaskAreaMiddleware', [
     handle(
       AreaActionUpdateArea,
+      // As the checklist middleware's area tap: a session that ends meanwhile keeps it from the reducers.
       async (store, { area }) => {
+        const ended = noteSessionEpoch();
         await store.dispatch(TaskAreaActionSetScreenStatus(ScreenStatus.loading));
+        goOnInSession(ended);
         await store.dispatch(TaskAreaActionFetchTaskAreas(area));
+        goOnInSession(ended);
       },
       { awaited: true, when: ({ area }) => area.type === AreaType.central },
     ),

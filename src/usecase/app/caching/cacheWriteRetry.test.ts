@@ -96,7 +96,7 @@ describe('a box that refuses a write', () => {
     expect(await boxed()).toBe('second');
 
     // Trying a copy that can not be cloned again can not help: nothing is held for it.
-    vi.spyOn(box, 'write').mockRejectedValue(new DOMException('not cloneable', 'DataCloneError'));
+    vi.spyOn(box, 'update').mockRejectedValue(new DOMException('not cloneable', 'DataCloneError'));
     await store.dispatch(CachingActionAddChecklistToCache(answered('third')));
     await vi.waitFor(() =>
       expect(errors.mock.calls.map((c) => c[0] as unknown)).toContain('Can not cache checklist'),

@@ -16,6 +16,20 @@ const [a1, a2, a3] = checkpointIds('A');
 
 type Step = (h: UnsentAnswersHarness) => Promise<unknown>;
 
+// All three answered and confirmed, then another device changes the first one on the service.
+const answeredHereThenElsewhere: Step[] = [
+  (h) => h.open('A'),
+  (h) => h.answer(0),
+  (h) => h.answer(1),
+  (h) => h.answer(2),
+  (h) => h.pop(),
+  async (h) => {
+    for (const id of [a1!, a2!, a3!]) await h.answerUploadsOf(id, 'succeed');
+  },
+  (h) => Promise.resolve(h.answerElsewhere(a1!)),
+];
+const elsewhereValue = (h: UnsentAnswersHarness): unknown => h.openCheckpoint(a1!)?.resultText;
+
 const cases: [string, Step[], (h: UnsentAnswersHarness) => unknown][] = [
   [
     'a later successful upload keeps the only copy of an earlier failed answer',
@@ -83,6 +97,21 @@ const cases: [string, Step[], (h: UnsentAnswersHarness) => unknown][] = [
       },
     ],
     (h) => expect(h.stored(a1!)).toBe(h.given.get(a1!)?.value),
+  ],
+  [
+    "a refresh shows another device's newer answer over a confirmed one, and the finish keeps it",
+    [
+      ...answeredHereThenElsewhere,
+      (h) => h.refresh(),
+      (h) => Promise.resolve(expect(elsewhereValue(h)).toMatch(/^elsewhere/)),
+      (h) => h.finish(),
+    ],
+    (h) => expect(h.stored(a1!)).toMatch(/^elsewhere/),
+  ],
+  [
+    'without a refresh the finish sends every checkpoint as this device holds it',
+    [...answeredHereThenElsewhere, (h) => h.finish()],
+    () => expect(fake().storedCheckpoint(a1!)?.resultText).toBe('A1-1'),
   ],
   [
     'a finished checklist leaves nothing for the cache to send again, and a second finish sends nothing',

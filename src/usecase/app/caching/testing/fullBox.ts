@@ -20,6 +20,17 @@ export class FullBox extends StorageService {
     return super.read(key);
   }
 
+  override async update(key: BoxKey, change: (value: unknown) => unknown): Promise<void> {
+    if (this.full && this.failing === 'read') throw new DOMException('The box failed.', this.failure);
+    await super.update(key, (value) => {
+      const next = change(value);
+      if (next === undefined) return undefined;
+      this.writes += 1;
+      if (this.full && this.failing === 'write') throw new DOMException('The box failed.', this.failure);
+      return next;
+    });
+  }
+
   override async write(key: BoxKey, value: unknown): Promise<void> {
     this.writes += 1;
     if (this.full && this.failing === 'write') throw new DOMException('The box failed.', this.failure);

@@ -148,6 +148,8 @@ export class UnsentAnswersHarness {
   private readonly userFinished = new Set<number>();
   readonly violations: string[] = [];
   private readonly lastStored = new Map<number, number>();
+  /** Values another device gave; they are not this device's answers. */
+  private readonly elsewhere = new Set<string>();
   private readonly seenHeld = new Set<number>();
   private online = true;
   private stopWatching: () => void = () => undefined;
@@ -259,6 +261,25 @@ export class UnsentAnswersHarness {
     await this.act(ChecklistEditingActionDidProcessCheckpointText(text));
     this.given.set(checkpoint.id, { value: text, order: this.order });
     return text;
+  }
+
+  /**
+   * Another device answers checkpoint `id` on the service. An answer of this device that the service
+   * held is superseded by it; one the service has not got stays this device's latest.
+   */
+  answerElsewhere(id: number): string {
+    const stored = this.fake.storedCheckpoint(id) ?? this.wireCheckpointOf(id);
+    this.order += 1;
+    const value = `elsewhere ${this.order}`;
+    this.elsewhere.add(value);
+    if (this.given.get(id)?.value === stored.resultText) this.given.delete(id);
+    this.fake.storeCheckpoint({ ...stored, id, resultText: value });
+    return value;
+  }
+
+  private wireCheckpointOf(id: number): Record<string, unknown> {
+    const which: Which = Math.floor(id / 100) === fixture.A ? 'A' : 'B';
+    return wireCheckpoint(id, checkpointIds(which).indexOf(id) + 1);
   }
 
   /** Leaves the shown checkpoint page for the next page. */
@@ -400,7 +421,7 @@ export class UnsentAnswersHarness {
     }
     for (const [id] of this.given) {
       const stored = this.fake.storedCheckpoint(id)?.resultText;
-      if (typeof stored !== 'string') continue;
+      if (typeof stored !== 'string' || this.elsewhere.has(stored)) continue;
       const order = this.orderOf(stored);
       const before = this.lastStored.get(id) ?? 0;
       if (order < before) this.violations.push(`the service went back to "${stored}" for ${id}`);
