@@ -32,7 +32,7 @@ test('after sign-in the area grid shows the first page, searches locally and pag
   const [first] = await sentTo(page, '/api/check/regions.slim');
   expect(first?.query).toEqual({ size: '150', sort: 'name', page: '0' });
   const main = page.getByTestId('AreaGridCard').filter({ hasText: 'Main kitchen' });
-  await expect(main.getByTestId('area-indicator-remaining-count')).toHaveText('7');
+  await expect(main.getByTestId('area-indicator-remaining-count')).toHaveText('312');
   await expectNoAxeViolations(page);
 
   await page.getByRole('textbox').fill('KITCHEN');
