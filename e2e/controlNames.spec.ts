@@ -70,9 +70,9 @@ const accessibleNames = async (page: Page): Promise<string[]> =>
   });
 
 const signing = oneStepChecklist({
-  id: 140,
+  id: 145,
   name: 'Pest round',
-  step: { id: 14001, name: 'Trap emptied', resultType: 'FLAG' },
+  step: { id: 14501, name: 'Trap emptied', resultType: 'FLAG' },
   photoRequired: true,
   signingRequired: true,
 });
@@ -152,7 +152,7 @@ test('in German no control keeps an English name, from the sign-in to the signat
 
   // A checklist to sign: the camera, the gallery and the signature pad.
   await page.getByRole('button', { name: 'Pest round' }).click();
-  await editCheckpoint(page, 14001, 'Trap emptied');
+  await editCheckpoint(page, 14501, 'Trap emptied');
   await page.getByRole('button', { name: german('checkpoint_add_photos') }).click();
   await page.getByRole('button', { name: germanNames.takePicture }).click();
   const gallery = page.getByRole('button', { name: `${german('checkpoint_show_photos')} (1)` });
