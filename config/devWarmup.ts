@@ -42,6 +42,8 @@ export const lazyModules: readonly string[] = [
   'src/usecase/app/appDialog/redirectDialogs.tsx',
   'src/usecase/app/appDialog/AppDialogWarnAppUpdate.tsx',
   'src/usecase/app/appDialog/AppDialogForceAppUpdate.tsx',
+  // The names of controls and the date locales of the other languages.
+  'src/l10n/languageFiles.ts',
   // Platform adapters picked at run time.
   'src/platform/barcode/webBarcodeScanner.ts',
   'src/platform/barcode/nativeBarcodeScanner.ts',

@@ -6,7 +6,7 @@ import { AuthResource } from './resources/auth.ts';
 import { PushDevicesResource } from './resources/pushDevices.ts';
 import { VersionLockResource } from './resources/versionLock.ts';
 import { AreasResource } from './resources/areas.ts';
-import { ChecklistsResource, type ExtraChecklistSeed } from './resources/checklists.ts';
+import { ChecklistsResource, seededInstances, type ExtraChecklistSeed } from './resources/checklists.ts';
 import { AnalyticsResource } from './resources/analytics.ts';
 import { CrashReportsResource } from './resources/crashReports.ts';
 import { CheckpointStore, CheckpointsResource } from './resources/checkpoints.ts';
@@ -26,18 +26,23 @@ export interface FakeService {
 const createResources = (
   extraChecklists: ExtraChecklistSeed | undefined,
   checkpoints = new CheckpointStore(),
-): FakeResource[] => [
-  new AuthResource(),
-  new VersionLockResource(),
-  new PushDevicesResource(),
-  new AreasResource(),
-  new ChecklistsResource(checkpoints, extraChecklists),
-  new AnalyticsResource(),
-  new CrashReportsResource(),
-  new SettingsResource(),
-  new WebContentResource(),
-  new CheckpointsResource(checkpoints),
-];
+): FakeResource[] => {
+  const checklists = new ChecklistsResource(checkpoints, extraChecklists);
+  // A served checkpoint names the checklist it triggered with that checklist's current status.
+  checkpoints.lookUpInstances((id) => checklists.statusOf(id));
+  return [
+    new AuthResource(),
+    new VersionLockResource(),
+    new PushDevicesResource(),
+    new AreasResource(() => seededInstances(extraChecklists)),
+    checklists,
+    new AnalyticsResource(),
+    new CrashReportsResource(),
+    new SettingsResource(),
+    new WebContentResource(),
+    new CheckpointsResource(checkpoints),
+  ];
+};
 
 export interface FakeServiceOptions {
   /** Hand-made checklists to seed besides the fixtures (the tests add theirs through the control endpoint). */

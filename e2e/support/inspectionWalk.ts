@@ -160,7 +160,8 @@ export const walkFullInspection = async (page: Page, stops: WalkStops = {}): Pro
 
   await swipeTo(page, '5. Core temperature');
   await device.addThermometer(thermometerId);
-  await page.getByRole('button', { name: 'Connect thermometer' }).tap();
+  // The checkpoint's own button, beside the top bar's of the same name.
+  await page.getByTestId('checkpoints-page-view').getByRole('button', { name: 'Connect thermometer' }).tap();
   await page.getByRole('button', { name: 'connect', exact: true }).tap();
   await expect(page.getByRole('button', { name: 'disconnect' })).toBeVisible();
   await page.getByRole('button', { name: 'Close' }).tap();
@@ -213,7 +214,7 @@ export const walkFullInspection = async (page: Page, stops: WalkStops = {}): Pro
   await swipeTo(page, '10. Allergen labels correct');
   await swipe(page, 'toNext');
   await expect(page.getByRole('heading', { level: 1, name: 'Open Checkpoints' })).toBeVisible();
-  const open = page.getByRole('list', { name: 'Open checkpoints' }).getByRole('listitem');
+  const open = page.getByRole('list', { name: 'Open Checkpoints' }).getByRole('listitem');
   await expect(open).toHaveText(['10. Allergen labels correctValue missing']);
   await stops.onValidationPage?.();
   await open.getByRole('button').tap();

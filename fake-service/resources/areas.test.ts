@@ -61,6 +61,37 @@ describe('the areas resource', () => {
     expect(await get('/api/check/groups.slim')).toMatchObject({ status: 200, body: { id: 1000 } });
   });
 
+  it('counts the open work of the checklists seeded in each area and task area, in every card state', async () => {
+    type Counted = { id: number; name: string } & Record<
+      'checkpointsUndone' | 'checkpointsDoneToday' | 'checklistsUndone',
+      number
+    >;
+    // The states the app's cards show for these counters.
+    const cardState = ({ checkpointsUndone: u, checklistsUndone: c, checkpointsDoneToday: d }: Counted) =>
+      u > 0 ? 'active' : c > 0 ? 'signature missing' : d > 0 ? 'complete' : 'inactive';
+    const open = async (filter: string): Promise<{ checkpointsCount: number; checkpointsDone: number }[]> =>
+      (await get(`/api/check/checklist-instances.slim?${filter}&status[]=due,inprogress&size=1000`))
+        .body as never;
+    const expectOpenWork = async (counted: Counted, filter: string): Promise<void> => {
+      const instances = await open(filter);
+      expect(counted, counted.name).toMatchObject({
+        checklistsUndone: instances.length,
+        checkpointsUndone: instances.reduce((n, i) => n + i.checkpointsCount - i.checkpointsDone, 0),
+      });
+    };
+    const shown: Counted[] = [];
+    for (const page of [0, 1, 2])
+      shown.push(
+        ...((await get(`/api/check/regions.slim?size=150&sort=name&page=${page}`)).body as Counted[]),
+      );
+    for (const area of shown.filter((a) => a.id <= 12)) await expectOpenWork(area, `regionId=${area.id}`);
+    const tasks = (await get('/api/check/regions/4/task-areas?size=10&sort=name&page=0')).body as Counted[];
+    for (const task of tasks) await expectOpenWork(task, `taskAreaId=${task.id}`);
+    expect(new Set(shown.map(cardState))).toEqual(
+      new Set(['active', 'complete', 'signature missing', 'inactive']),
+    );
+  });
+
   it('can drop the total header and replace the list', async () => {
     await service.app.fetch(
       new Request('http://127.0.0.1/__control/paging', { method: 'PUT', body: '{"omitTotalCount":true}' }),

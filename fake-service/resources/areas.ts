@@ -9,6 +9,7 @@ import {
   type FakeGroup,
   type FakeTaskArea,
 } from '../fixtures/browsing.ts';
+import type { FakeInstance } from '../fixtures/checklists.ts';
 import { isAuthorised } from './bearer.ts';
 
 interface PagingSwitches {
@@ -53,9 +54,13 @@ export class AreasResource implements FakeResource {
   private groups: FakeGroup[] = [];
   private switches: PagingSwitches = { omitTotalCount: false };
 
+  /** `seeded` answers the checklist instances a reset seeds: the counters of the areas follow them. */
+  constructor(private readonly seeded: () => readonly FakeInstance[] = () => []) {}
+
   reset(): void {
-    this.areas = areas();
-    this.taskAreas = taskAreas();
+    const seeded = this.seeded();
+    this.areas = areas(320, seeded);
+    this.taskAreas = taskAreas(seeded);
     this.groups = groupTree();
     this.switches = { omitTotalCount: false };
   }
@@ -106,7 +111,7 @@ export class AreasResource implements FakeResource {
     // Replace the areas: either a list, or a number of generated ones (the seeded names first).
     app.put('/__control/areas', async (c) => {
       const body = await c.req.json<{ count?: number; areas?: FakeArea[] }>();
-      this.areas = body.areas ?? areas(body.count ?? 0);
+      this.areas = body.areas ?? areas(body.count ?? 0, this.seeded());
       return c.json({ ok: true, areas: this.areas.length });
     });
     app.put('/__control/task-areas/:id', async (c) => {

@@ -38,12 +38,12 @@ const byFinishTimeDesc = (a: FakeInstance, b: FakeInstance): number =>
 
 const templateWire = ({ id, name, checkpoints }: FakeTemplate): object => ({ id, name, checkpoints });
 
-/** The full form of an instance, with the checkpoints as last uploaded (else as seeded). */
+/** The full form of an instance, with the checkpoints as last uploaded (else as seeded), as served. */
 const fullWire = ({ slim, checkpoints, signingRequired }: FakeInstance, store: CheckpointStore): object => ({
   id: slim.id,
   name: slim.name,
   status: slim.status,
-  checkpoints: (checkpoints ?? seededCheckpoints(slim)).map((cp) => store.get(cp.id) ?? cp),
+  checkpoints: (checkpoints ?? seededCheckpoints(slim)).map((cp) => store.served(store.get(cp.id) ?? cp)),
   checkpointsCount: slim.checkpointsCount,
   checkpointsDone: slim.checkpointsDone,
   signingRequired: signingRequired ?? false,
@@ -58,6 +58,14 @@ export interface ExtraChecklistSeed {
   readonly origin: string;
 }
 
+const noExtras: ExtraChecklistSeed = { names: [], origin: '' };
+
+/** The instances a reset seeds: the fixtures, then the hand-made ones the seed names. */
+export const seededInstances = (seed: ExtraChecklistSeed = noExtras): FakeInstance[] => [
+  ...instances(),
+  ...seed.names.flatMap((name) => extraInstances[name]?.(seed.origin) ?? []),
+];
+
 /**
  * Checklist instances and templates: the lists of the four segments (filtered and sorted as the service
  * does), the latest instance of a template, single instances and the finish upload. Every request lands
@@ -71,17 +79,16 @@ export class ChecklistsResource implements FakeResource {
 
   constructor(
     private readonly checkpoints: CheckpointStore = new CheckpointStore(),
-    private readonly seed: ExtraChecklistSeed = { names: [], origin: '' },
+    private readonly seed: ExtraChecklistSeed = noExtras,
   ) {
     const unknown = seed.names.filter((name) => !extraInstances[name]);
     if (unknown.length > 0) throw new Error(`no fixture ${unknown.join(', ')}`);
   }
 
   reset(): void {
-    this.instances = instances();
+    this.instances = seededInstances(this.seed);
     this.templates = templates();
     this.omitTotalCount = false;
-    for (const name of this.seed.names) this.addExtra(name, this.seed.origin);
   }
 
   /** Adds a hand-made instance of `extraInstances`; false when there is none of that name. */
@@ -90,6 +97,11 @@ export class ChecklistsResource implements FakeResource {
     if (!made) return false;
     this.instances.push(made(origin));
     return true;
+  }
+
+  /** The status an instance has now; undefined for one the service does not hold. */
+  statusOf(id: number): string | undefined {
+    return this.instances.find((i) => i.slim.id === id)?.slim.status;
   }
 
   private page<T>(c: Context, items: readonly T[]): Response {

@@ -40,6 +40,22 @@ export class CheckpointStore {
   private readonly byId = new Map<number, FakeCheckpoint>();
   private readonly ofFinished = new Set<number>();
   private photoCount = 0;
+  private statusOf: (instanceId: number) => string | undefined = () => undefined;
+
+  /** Where the current status of a checklist instance is found (the instances live with the checklists). */
+  lookUpInstances(statusOf: (instanceId: number) => string | undefined): void {
+    this.statusOf = statusOf;
+  }
+
+  /**
+   * A checkpoint as the service serves it: the checklist it triggered shows the status it has now; the
+   * status the app sent stays only for an instance the service does not hold.
+   */
+  served(checkpoint: FakeCheckpoint): FakeCheckpoint {
+    const id = checkpoint.triggeredChecklistInstanceId;
+    const status = typeof id === 'number' ? this.statusOf(id) : undefined;
+    return status === undefined ? checkpoint : { ...checkpoint, triggeredChecklistInstanceStatus: status };
+  }
 
   reset(): void {
     this.byId.clear();
@@ -137,7 +153,7 @@ export class CheckpointsResource implements FakeResource {
       const stored = sent.map((cp) =>
         this.store.receive(cp, photos.filter((p) => p.name === `checkpointImage_${cp.id}`).length),
       );
-      return c.json(stored);
+      return c.json(stored.map((cp) => this.store.served(cp)));
     });
   }
 }

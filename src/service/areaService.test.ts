@@ -29,7 +29,7 @@ describe('AreaService.getAreas', () => {
     const central = (await AreaService.instance.getAreas()).data.find(
       (a: { name: string }) => a.name === 'Central Production',
     );
-    expect(central).toMatchObject({ id: 4, type: AreaType.central, checkpointsUndone: 12 });
+    expect(central).toMatchObject({ id: 4, type: AreaType.central, checkpointsUndone: 7 });
   });
 
   it('sends the group filter and counts no pages without "x-total-count"', async () => {
