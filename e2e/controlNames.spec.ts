@@ -4,7 +4,7 @@ import { uiTexts as englishNames } from '../src/l10n/uiTexts/en.ts';
 import { demo } from './support/browsing.ts';
 import { oneStepChecklist } from './support/checklistJournal.ts';
 import { editCheckpoint } from './support/editing.ts';
-import { touchStroke } from './support/inspectionWalk.ts';
+import { signOn } from './support/inspectionWalk.ts';
 import { expect, fakeServiceUrl, test, type Page } from './support/fixtures.ts';
 
 // A German user hears German names on the controls: the catalogues' texts where they hold them, the
@@ -167,15 +167,7 @@ test('in German no control keeps an English name, from the sign-in to the signat
   await page.getByRole('button', { name: germanNames.next }).click();
   const signature = page.getByRole('img', { name: germanNames.signature });
   await expect(signature).toBeInViewport({ ratio: 1 });
-  const pad = await signature.boundingBox();
-  if (!pad) throw new Error('no signature pad');
-  await touchStroke(
-    page,
-    Array.from({ length: 12 }, (_, i) => ({
-      x: pad.x + 30 + i * 25,
-      y: pad.y + pad.height / 2 + (i % 2 === 0 ? -40 : 40),
-    })),
-  );
+  await signOn(page, signature);
   await expect(page.getByRole('button', { name: germanNames.clearSignature })).toBeVisible();
   await look();
 
