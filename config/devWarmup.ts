@@ -32,6 +32,8 @@ export const lazyModules: readonly string[] = [
   'src/usecase/feedback/feedbackMiddleware.ts',
   // The offline cache's uploads and the owner check of uploads, fetched with the first upload.
   'src/usecase/app/caching/cachedChecklistUploads.ts',
+  // The save of a checklist, which the checklist's screens bring along.
+  'src/usecase/checklistEditing/checklistSave.ts',
   'src/service/auth/storedSessionOwner.ts',
   // The version lock check, fetched behind the first screen.
   'src/service/appVersionLockService.ts',
@@ -40,6 +42,8 @@ export const lazyModules: readonly string[] = [
   'src/usecase/app/appDialog/redirectDialogs.tsx',
   'src/usecase/app/appDialog/AppDialogWarnAppUpdate.tsx',
   'src/usecase/app/appDialog/AppDialogForceAppUpdate.tsx',
+  // The names of controls and the date locales of the other languages.
+  'src/l10n/languageFiles.ts',
   // Platform adapters picked at run time.
   'src/platform/barcode/webBarcodeScanner.ts',
   'src/platform/barcode/nativeBarcodeScanner.ts',

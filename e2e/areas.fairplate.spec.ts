@@ -8,7 +8,7 @@ test('FairPlate: the area grid, the group filter sheet and the task areas pass t
   await signIn(page);
   await expect(page.getByRole('heading', { name: 'Areas' })).toBeVisible();
   await expectNoAxeViolations(page);
-  await page.getByRole('button', { name: 'Filter by group' }).click();
+  await page.getByRole('button', { name: 'Choose Group' }).click();
   await expect(page.getByRole('dialog', { name: 'Choose Group' }).getByRole('tree')).toBeVisible();
   await expectNoAxeViolations(page);
   await page.getByRole('dialog', { name: 'Choose Group' }).getByRole('button', { name: 'Close' }).click();

@@ -57,7 +57,7 @@ test('after sign-in the area grid shows the first page, searches locally and pag
 
 test('the group filter sheet narrows the areas to a group and the root clears it', async ({ page }) => {
   await signIn(page);
-  await page.getByRole('button', { name: 'Filter by group' }).click();
+  await page.getByRole('button', { name: 'Choose Group' }).click();
   const sheet = page.getByRole('dialog', { name: 'Choose Group' });
   await expect(sheet.getByRole('treeitem', { name: /Harbour Night Shift/ })).toBeVisible();
   await expect(sheet.getByRole('button', { name: 'Selected' })).toHaveCount(1);
@@ -76,9 +76,9 @@ test('the group filter sheet narrows the areas to a group and the root clears it
   await expect.poll(() => cardTitles(page)).toContain('Main kitchen');
   expect(await cardTitles(page)).not.toContain('All Areas');
   expect(await cardTitles(page)).not.toContain('Bar');
-  await expect(page.getByRole('button', { name: 'Filter by group' })).toHaveAttribute('aria-pressed', 'true');
+  await expect(page.getByRole('button', { name: 'Choose Group' })).toHaveAttribute('aria-pressed', 'true');
 
-  await page.getByRole('button', { name: 'Filter by group' }).click();
+  await page.getByRole('button', { name: 'Choose Group' }).click();
   await page
     .getByRole('dialog', { name: 'Choose Group' })
     .getByRole('button', { name: 'Select', exact: true })
@@ -92,10 +92,7 @@ test('the group filter sheet narrows the areas to a group and the root clears it
       page: '0',
     });
   await expect.poll(async () => (await cardTitles(page))[0]).toBe('All Areas');
-  await expect(page.getByRole('button', { name: 'Filter by group' })).toHaveAttribute(
-    'aria-pressed',
-    'false',
-  );
+  await expect(page.getByRole('button', { name: 'Choose Group' })).toHaveAttribute('aria-pressed', 'false');
 });
 
 test('a central area opens its task areas, which page on; back returns to the areas where they were', async ({

@@ -1,7 +1,16 @@
 import { fault, signIn } from './support/browsing.ts';
-import { boxKeys, cachedIds, checkpointUploads, finishPath, postsTo } from './support/checklistJournal.ts';
+import {
+  boxKeys,
+  cachedIds,
+  checkpointPath,
+  checkpointUploads,
+  finishPath,
+  journal,
+  postsTo,
+  sentCheckpoints,
+} from './support/checklistJournal.ts';
 import { openSummary } from './support/editing.ts';
-import { expect, test, type Page } from './support/fixtures.ts';
+import { expect, fakeServiceUrl, test, type Page } from './support/fixtures.ts';
 
 // Finishing a checklist from its summary: it reaches the server once, or the cache before the user
 // is told that it waits there.
@@ -76,3 +85,95 @@ for (const failure of ['QuotaExceededError', 'UnknownError']) {
     await expect(dialog).toHaveCount(0);
   });
 }
+
+// ---- a finish held at the service: the summary stays live meanwhile --------------------------------
+
+interface Held {
+  readonly id: number;
+  readonly path: string;
+}
+
+const held = async (page: Page): Promise<Held[]> =>
+  ((await (await page.request.get(`${fakeServiceUrl}/__held`)).json()) as { held: Held[] }).held;
+
+/** Waits for a request to `path` to be held at the service, then answers it with `outcome`. */
+const answerHeld = async (page: Page, path: string, outcome: 'succeed' | 'fail'): Promise<void> => {
+  let id: number | undefined;
+  await expect.poll(async () => (id = (await held(page)).find((h) => h.path === path)?.id)).toBeDefined();
+  await page.request.post(`${fakeServiceUrl}/__held/${String(id)}`, { data: { outcome } });
+};
+
+const holdAt = (page: Page, ...paths: string[]): Promise<void> =>
+  fault(page, { path: `^(${paths.join('|')})$`, hold: true });
+
+/** The yes/no answer the service was last sent for a checkpoint, by checkpoint uploads or the finish. */
+const lastSentYesNo = async (page: Page, checkpointId: number): Promise<unknown> => {
+  const sent = (await journal(page)).flatMap((e) => {
+    if (e.path === checkpointPath) return sentCheckpoints(e);
+    const data = e.parts?.find((p) => p.name === 'checklistData')?.text;
+    return data === undefined
+      ? []
+      : (JSON.parse(data) as { checkpoints: Record<string, unknown>[] }).checkpoints;
+  });
+  return sent.filter((c) => c.id === checkpointId).at(-1)?.resultYesNo;
+};
+
+test('a correction given while the finish is held is not reverted on the service after the finish fails', async ({
+  page,
+}) => {
+  await answerFollowUp(page);
+  await holdAt(page, finishPath(followUp));
+  await finishButton(page).click();
+  await expect.poll(async () => (await held(page)).map((h) => h.path)).toEqual([finishPath(followUp)]);
+  // The summary's cards take answers while the finish waits: the first checkpoint is corrected.
+  await page.getByTestId('checkpoint-card-10401').getByRole('button', { name: 'No', exact: true }).click();
+  await expect.poll(() => postsTo(page, checkpointPath)).toEqual(['POST 200', 'POST 200', 'POST 200']);
+  expect(await lastSentYesNo(page, 10401)).toBe(false);
+  // The finish fails, also when sent again; the checklist waits in the cache with the correction.
+  const failed = page.getByRole('dialog').filter({ hasText: 'scheduled for a later upload' });
+  // The client sends it again after a pause.
+  await expect
+    .poll(
+      async () => {
+        const finish = (await held(page)).find((h) => h.path === finishPath(followUp));
+        if (finish)
+          await page.request.post(`${fakeServiceUrl}/__held/${finish.id}`, { data: { outcome: 'fail' } });
+        return failed.isVisible();
+      },
+      { timeout: 20_000 },
+    )
+    .toBe(true);
+  await page.request.delete(`${fakeServiceUrl}/__faults`);
+  await failed.getByRole('button', { name: 'OK' }).click();
+  // Back on the list the cache finishes it, with the corrected answer.
+  await expect.poll(() => postsTo(page, finishPath(followUp))).toContain('POST 200');
+  expect(await lastSentYesNo(page, 10401)).toBe(false);
+  await expect.poll(() => boxKeys(page, 'Checklist')).toEqual([]);
+});
+
+test('a quick answer and the finish in one go: the finish succeeds with no word of "no changes allowed"', async ({
+  page,
+}) => {
+  await signIn(page);
+  await openSummary(page, 'Follow-up cleaning');
+  await holdAt(page, checkpointPath, finishPath(followUp));
+  const dropped = page.waitForEvent('console', (m) =>
+    m.text().includes(`Checklist ${followUp} is done; its own finish carried the answers sent`),
+  );
+  // Both taps in one task: the save reads the answer before the answer's own upload starts.
+  await page.evaluate(() => {
+    const card = document.querySelector('[data-testid="checkpoint-card-10402"]');
+    const done = [...(card?.querySelectorAll('button') ?? [])].find((b) => b.textContent?.trim() === 'Done');
+    done?.click();
+    document.querySelector<HTMLElement>('[data-testid="checklist_summary_bottom_bar_finish"]')?.click();
+  });
+  // The save's checkpoints, then its finish; the answer's own upload comes after the finish.
+  await answerHeld(page, checkpointPath, 'succeed');
+  await answerHeld(page, finishPath(followUp), 'succeed');
+  await expect(page.getByText('Upload of checklist succeeded!')).toBeVisible({ timeout: 15_000 });
+  await answerHeld(page, checkpointPath, 'succeed');
+  await dropped;
+  expect(await postsTo(page, checkpointPath)).toEqual(['POST 200', 'POST 400']);
+  expect(await postsTo(page, finishPath(followUp))).toEqual(['POST 200']);
+  await expect(page.getByRole('dialog')).toHaveCount(0);
+});

@@ -185,7 +185,7 @@ test('a scanned checklist code opens the latest instance of its template; other 
 }) => {
   await signIn(page);
   await openArea(page, 'Main kitchen');
-  await page.getByRole('button', { name: 'Scan QR code' }).click();
+  await page.getByRole('button', { name: 'Scan Checklist QR Code' }).click();
   await expect(page.getByRole('heading', { name: 'Scan Checklist QR Code' })).toBeVisible();
   await expect.poll(() => page.locator('[data-fake-camera]').count()).toBe(1);
   await expectNoAxeViolations(page);

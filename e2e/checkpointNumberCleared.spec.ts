@@ -42,7 +42,7 @@ test('an emptied number field is no answer: not done, listed as open, and 12 is 
   await page.getByRole('button', { name: 'Back' }).click();
   await expect(page.getByTestId(`checkpoint-card-${checkpoint}`)).toContainText('Due');
   await page.getByRole('button', { name: 'Finish Checklist' }).click();
-  await expect(page.getByRole('list', { name: 'Open checkpoints' }).getByText(name)).toBeVisible();
+  await expect(page.getByRole('list', { name: 'Open Checkpoints' }).getByText(name)).toBeVisible();
 });
 
 // 309 digits read as Infinity, which the service would get as "INF" (or an integer as null).

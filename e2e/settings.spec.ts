@@ -53,7 +53,7 @@ test('choosing German switches the app at once, names the language on later requ
   await page.reload();
   await expect(page.getByRole('heading', { name: 'Bereiche' })).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('lang', 'de');
-  await openSettings(page, 'Menu', 'Einstellungen');
+  await openSettings(page, 'Menü', 'Einstellungen');
   await expect(page.getByRole('heading', { name: 'Einstellungen' })).toBeVisible();
   expect(consoleErrors).toEqual([]);
 });

@@ -51,7 +51,8 @@ test('a connected thermometer fills the number checkpoint until the page is left
     p125,
   );
 
-  const main = page.getByRole('main');
+  // The checkpoint's own button; the top bar's thermometer button has the same name.
+  const main = page.getByTestId('checkpoints-page-view');
   await main.getByRole('button', { name: 'Connect thermometer' }).tap();
   const row = page
     .getByRole('list', { name: 'Connect thermometer' })

@@ -164,7 +164,7 @@ export const scanSignedOut = async (page: Page, edition: Edition): Promise<void>
 
 /** Opens the checklist code scanner from the screen shown now, scans it and goes back. */
 export const scanQrScanner = async (page: Page, at: Where): Promise<void> => {
-  await page.getByRole('button', { name: 'Scan QR code' }).click();
+  await page.getByRole('button', { name: 'Scan Checklist QR Code' }).click();
   await expect(page.getByRole('heading', { name: 'Scan Checklist QR Code' })).toBeVisible();
   await expect.poll(() => page.locator('[data-fake-camera]').count()).toBe(1);
   await scanAt(page, at);
@@ -184,7 +184,7 @@ export const scanAreas = async (page: Page, edition: Edition): Promise<void> => 
   await scanMenuTree(page, edition, { signedIn: true });
   await scanQrScanner(page, { app: '/areas/qrcode', nested: '/' });
 
-  await page.getByRole('button', { name: 'Filter by group' }).click();
+  await page.getByRole('button', { name: 'Choose Group' }).click();
   const groups = page.getByRole('dialog', { name: 'Choose Group' });
   await expect(groups.getByRole('treeitem', { name: /Harbour Night Shift/ })).toBeVisible();
   await expectNoAxeViolations(page);
@@ -220,7 +220,7 @@ const scanThermometers = async (page: Page, at: Where, opener?: 'button'): Promi
   await page.evaluate(() =>
     (window as unknown as Hooks).__vornFakes.addThermometer('comarkP125', 'AA:BB:CC:DD:01:25', 'P125'),
   );
-  if (opener === 'button') await page.getByRole('button', { name: 'Thermometers' }).click();
+  if (opener === 'button') await page.getByRole('button', { name: 'Connect thermometer' }).click();
   else await dispatch(page, { type: 'AppActionBluetoothShowScreen' });
   const list = page.getByRole('list', { name: 'Connect thermometer' });
   await expect(list.getByRole('listitem')).toHaveText(['P125 (01:25)connect']);

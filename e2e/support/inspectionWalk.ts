@@ -40,6 +40,19 @@ export const touchStroke = async (page: Page, points: readonly Point[]): Promise
   await cdp.detach();
 };
 
+/** Draws a zigzag signature across the middle of the pad. */
+export const signOn = async (page: Page, pad: Locator): Promise<void> => {
+  const box = await pad.boundingBox();
+  if (!box) throw new Error('no signature pad');
+  await touchStroke(
+    page,
+    Array.from({ length: 12 }, (_, i) => ({
+      x: box.x + 30 + i * 25,
+      y: box.y + box.height / 2 + (i % 2 === 0 ? -40 : 40),
+    })),
+  );
+};
+
 /** A horizontal swipe across most of the page view, right to left to turn to the next page. */
 export const swipe = async (page: Page, direction: 'toNext' | 'toPrevious'): Promise<void> => {
   const box = await page.getByTestId('checkpoints-page-view').boundingBox();
@@ -160,7 +173,8 @@ export const walkFullInspection = async (page: Page, stops: WalkStops = {}): Pro
 
   await swipeTo(page, '5. Core temperature');
   await device.addThermometer(thermometerId);
-  await page.getByRole('button', { name: 'Connect thermometer' }).tap();
+  // The checkpoint's own button, beside the top bar's of the same name.
+  await page.getByTestId('checkpoints-page-view').getByRole('button', { name: 'Connect thermometer' }).tap();
   await page.getByRole('button', { name: 'connect', exact: true }).tap();
   await expect(page.getByRole('button', { name: 'disconnect' })).toBeVisible();
   await page.getByRole('button', { name: 'Close' }).tap();
@@ -213,7 +227,7 @@ export const walkFullInspection = async (page: Page, stops: WalkStops = {}): Pro
   await swipeTo(page, '10. Allergen labels correct');
   await swipe(page, 'toNext');
   await expect(page.getByRole('heading', { level: 1, name: 'Open Checkpoints' })).toBeVisible();
-  const open = page.getByRole('list', { name: 'Open checkpoints' }).getByRole('listitem');
+  const open = page.getByRole('list', { name: 'Open Checkpoints' }).getByRole('listitem');
   await expect(open).toHaveText(['10. Allergen labels correctValue missing']);
   await stops.onValidationPage?.();
   await open.getByRole('button').tap();
@@ -227,15 +241,7 @@ export const walkFullInspection = async (page: Page, stops: WalkStops = {}): Pro
   const save = page.getByRole('button', { name: 'Save' });
   await expect(save).toBeDisabled();
   await stops.onSignaturePage?.();
-  const pad = await page.getByRole('img', { name: 'Signature' }).boundingBox();
-  if (!pad) throw new Error('no signature pad');
-  await touchStroke(
-    page,
-    Array.from({ length: 12 }, (_, i) => ({
-      x: pad.x + 30 + i * 25,
-      y: pad.y + pad.height / 2 + (i % 2 === 0 ? -40 : 40),
-    })),
-  );
+  await signOn(page, page.getByRole('img', { name: 'Signature' }));
   await expect(page.getByRole('button', { name: 'Clear signature' })).toBeVisible();
   await expect(save).toBeDisabled();
   await page.getByRole('textbox', { name: 'Please enter your name' }).tap();

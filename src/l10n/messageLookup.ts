@@ -1,6 +1,7 @@
 import { Log } from '@/service/logging/log';
 import { canonicalizedLocale, verifiedLocale } from '@/l10n/appLocale';
 import english from '@/l10n/catalogues/en.json';
+import { uiTexts as englishUiTexts, type UiTextKey, type UiTexts } from '@/l10n/uiTexts/en';
 
 /** The codes of the catalogues, in the order they are compared. fr_CA has none of its own. */
 export const catalogueCodes = [
@@ -21,11 +22,18 @@ const catalogueFiles: Readonly<Record<string, () => Promise<CatalogueTable>>> = 
   './catalogues/en.json': () => Promise.resolve(english),
 };
 
+// The app's own names of controls, fetched with the catalogue of the same code; English is at hand.
+const fetchUiTexts = (code: CatalogueCode): Promise<UiTexts | undefined> =>
+  code === 'en'
+    ? Promise.resolve(englishUiTexts)
+    : import('@/l10n/languageFiles').then(({ uiTextFiles }) => uiTextFiles[`./uiTexts/${code}.ts`]?.());
+
 /** One language's fixed texts by key. */
 export class MessageLookup {
   constructor(
     readonly localeName: CatalogueCode,
     readonly messages: ReadonlyMap<string, string>,
+    readonly uiTexts: Partial<UiTexts> = {},
   ) {}
 }
 
@@ -33,6 +41,7 @@ const isCatalogueCode = (code: string): code is CatalogueCode =>
   (catalogueCodes as readonly string[]).includes(code);
 
 const tables = new Map<CatalogueCode, CatalogueTable>();
+const uiTables = new Map<CatalogueCode, Partial<UiTexts>>();
 const pendingTables = new Map<CatalogueCode, Promise<void>>();
 const instances = new Map<CatalogueCode, MessageLookup>();
 let deferredLibraries: ReadonlyMap<string, () => Promise<void>> | undefined;
@@ -42,10 +51,11 @@ function fetchTable(code: CatalogueCode): Promise<void> {
   let pending = pendingTables.get(code);
   if (pending) return pending;
   const file = catalogueFiles[`./catalogues/${code}.json`];
-  pending = (file ? file() : Promise.resolve(undefined))
-    .then((table) => {
+  pending = Promise.all([file?.(), fetchUiTexts(code)])
+    .then(([table, ui]) => {
       if (!table) Log.instance.w(`💬 No catalogue for "${code}": its texts show in English`);
       tables.set(code, table ?? {});
+      uiTables.set(code, ui ?? {});
     })
     .catch((error: unknown) => {
       // Not kept, so a later load tries again; until then the texts are English.
@@ -78,7 +88,7 @@ export function findExact(code: string): MessageLookup | undefined {
   if (existing) return existing;
   const table = tables.get(code);
   if (!table) return undefined;
-  const created = new MessageLookup(code, new Map(Object.entries(table)));
+  const created = new MessageLookup(code, new Map(Object.entries(table)), uiTables.get(code));
   instances.set(code, created);
   return created;
 }
@@ -111,12 +121,12 @@ class CompositeMessageLookup {
     this.last = undefined;
   }
 
-  lookup(locale: string, key: string, english: string): string {
+  catalogueOf(locale: string): MessageLookup | undefined {
     if (this.last?.locale !== locale) {
       const verified = verifiedLocale(locale, (name) => this.registered.has(name)) ?? locale;
       this.last = { locale, catalogue: this.registered.get(verified) };
     }
-    return this.last.catalogue?.messages.get(key) ?? english;
+    return this.last.catalogue;
   }
 }
 
@@ -153,7 +163,12 @@ export function setCurrentLocale(name: string): void {
 
 /** The current locale's text for the key, else the English text. */
 export function lookupMessage(key: string, english: string): string {
-  return composite ? composite.lookup(getCurrentLocale(), key, english) : english;
+  return composite?.catalogueOf(getCurrentLocale())?.messages.get(key) ?? english;
+}
+
+/** The current locale's name of a control, else the English one. */
+export function lookupUiText(key: UiTextKey, english: string): string {
+  return composite?.catalogueOf(getCurrentLocale())?.uiTexts[key] ?? english;
 }
 
 /** The texts of a set of keys, one getter each, read at each access. */
@@ -166,11 +181,12 @@ export type MessageTexts<K extends string> = { readonly [key in K]: string };
  */
 export function accessorsOf<K extends string>(
   english: Readonly<Record<K, string>>,
+  lookup: (key: K, english: string) => string = lookupMessage,
 ): new () => MessageTexts<K> {
   class Accessors {}
   for (const key of Object.keys(english) as K[]) {
     const text = english[key];
-    Object.defineProperty(Accessors.prototype, key, { get: () => lookupMessage(key, text) });
+    Object.defineProperty(Accessors.prototype, key, { get: () => lookup(key, text) });
   }
   return Accessors as new () => MessageTexts<K>;
 }

@@ -1,10 +1,13 @@
 import { canonicalizedLocale, loadLocaleName, type AppLocale } from '@/l10n/appLocale';
 import { Messages } from '@/l10n/generated/messages';
-import { initializeMessages, setCurrentLocale } from '@/l10n/messageLookup';
+import { accessorsOf, initializeMessages, lookupUiText, setCurrentLocale } from '@/l10n/messageLookup';
+import { uiTexts } from '@/l10n/uiTexts/en';
 
 export type { MessageKey } from '@/l10n/generated/messages';
 
 type Listener = () => void;
+const UiTextAccessors = accessorsOf(uiTexts, lookupUiText);
+const names = new UiTextAccessors();
 const listeners = new Set<Listener>();
 
 /**
@@ -15,6 +18,16 @@ export class S extends Messages {
   private static loaded: S | undefined;
   // Before the first load every accessor answers in English.
   private static readonly beforeLoad = new S();
+
+  /** The app's own names of controls, in the locale loaded last (English where it has none). */
+  get ui(): InstanceType<typeof UiTextAccessors> {
+    return names;
+  }
+
+  /** "Page 2 of 5", numbered from 1. */
+  pageOf(page: number, count: number): string {
+    return names.pageOf.replace('%1$d', () => String(page)).replace('%2$d', () => String(count));
+  }
 
   /** The `S` of the last load; English texts before the first one. */
   static get current(): S {

@@ -41,6 +41,16 @@ export interface CachedChecklistEntry {
   readonly owner: string;
   readonly checklist: string;
   readonly revisions?: Revisions;
+  /**
+   * The revisions a finish of the checklist was sent with, written before it went: the service may
+   * have taken it although its answer was lost.
+   */
+  readonly finishSent?: Revisions;
+}
+
+/** A cached copy, and the revisions of a finish sent for it, if one was. */
+export interface CachedCopy extends RevisedChecklist {
+  readonly finishSent?: Revisions;
 }
 
 const isEntry = (value: unknown): value is CachedChecklistEntry =>
@@ -92,15 +102,17 @@ export class CachingService {
   /** Ids whose upload runs now, per owner, so overlapping checks never send one checklist twice. */
   private readonly uploading = new Set<string>();
 
-  private decode(entry: unknown): RevisedChecklist {
+  private decode(entry: unknown): CachedCopy {
     if (!isEntry(entry)) throw new TypeError('not a cached checklist entry');
     const revisions = revisionsFrom(entry.revisions);
     RevisionSource.see(revisions);
-    return { checklist: deserialize(Checklist, entry.checklist), revisions };
+    const checklist = deserialize(Checklist, entry.checklist);
+    if (entry.finishSent === undefined) return { checklist, revisions };
+    return { checklist, revisions, finishSent: revisionsFrom(entry.finishSent) };
   }
 
   /** The owner's cached checklist of that id with its revisions, or null. */
-  async getRevised(owner: string, id: number): Promise<RevisedChecklist | null> {
+  async getRevised(owner: string, id: number): Promise<CachedCopy | null> {
     const value = await this.storage.read(keyOf(owner, id));
     if (value === null) return null;
     try {
@@ -162,16 +174,16 @@ export class CachingService {
   async update(
     owner: string,
     id: number,
-    change: (held: RevisedChecklist | null) => RevisedChecklist | null,
-  ): Promise<RevisedChecklist | null> {
+    change: (held: CachedCopy | null) => CachedCopy | null,
+  ): Promise<CachedCopy | null> {
     const key = keyOf(owner, id);
     return oneAtATime(key, async () => {
       // Asked before the transaction: nothing that is not part of it may be awaited inside it.
       await ensurePersistentStorage();
-      let result: RevisedChecklist | null = null;
+      let result: CachedCopy | null = null;
       try {
         await this.storage.update(key, (value) => {
-          let held: RevisedChecklist | null = null;
+          let held: CachedCopy | null = null;
           // An entry that can not be read any more is replaced.
           try {
             if (value !== null) held = this.decode(value);
@@ -181,8 +193,15 @@ export class CachingService {
           const next = change(held);
           result = next ?? held;
           if (next === null) return undefined;
+          // A finish sent for the entry stays noted through later writes, until the entry leaves.
+          const finishSent = next.finishSent ?? held?.finishSent;
           try {
-            return { owner, checklist: serialize(Checklist, next.checklist), revisions: next.revisions };
+            return {
+              owner,
+              checklist: serialize(Checklist, next.checklist),
+              revisions: next.revisions,
+              ...(finishSent === undefined ? {} : { finishSent }),
+            };
           } catch (error) {
             throw wrap(error, true);
           }
@@ -194,10 +213,38 @@ export class CachingService {
     });
   }
 
-  /** Deletes the owner's entry of `id`: its checklist was finished, or the server says it is done. */
+  /** Deletes the owner's entry of `id` whatever it holds: the user cleared the cache, or it is corrupted. */
   async remove(owner: string, id: number): Promise<void> {
     const key = keyOf(owner, id);
     await oneAtATime(key, () => this.storage.delete(key));
+  }
+
+  /**
+   * Compare-and-delete in one readwrite transaction: deletes the owner's entry of `id` when `gone` says
+   * so of the copy held (null when there is none). An entry that can not be read stays. Gives whether
+   * no entry is left.
+   */
+  async removeIf(owner: string, id: number, gone: (held: CachedCopy | null) => boolean): Promise<boolean> {
+    const key = keyOf(owner, id);
+    return oneAtATime(key, async () => {
+      let removed = false;
+      try {
+        await this.storage.update(key, (value) => {
+          let held: CachedCopy | null;
+          try {
+            held = value === null ? null : this.decode(value);
+          } catch (error) {
+            Log.instance.e('CachingService could not load objects from cache', { error, monitor: true });
+            return undefined;
+          }
+          removed = gone(held);
+          return removed && held !== null ? null : undefined;
+        });
+      } catch (error) {
+        throw error instanceof CachingServiceException ? error : wrap(error);
+      }
+      return removed;
+    });
   }
 
   /** Marks the owner's checklist as being uploaded; false when an upload of it already runs. */

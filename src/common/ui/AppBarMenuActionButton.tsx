@@ -3,12 +3,14 @@ import type { ReactElement } from 'react';
 import { useDispatch } from 'react-redux';
 import { AppBarActionButton } from '@/common/ui/AppBarActionButton';
 import { AppActionShowMenu } from '@/usecase/app/appActions';
+import { useS } from '@/l10n/useS';
 
-export function AppBarMenuActionButton({ label = 'Menu' }: { readonly label?: string }): ReactElement {
+export function AppBarMenuActionButton({ label }: { readonly label?: string }): ReactElement {
+  const s = useS();
   const dispatch = useDispatch();
   return (
     <AppBarActionButton
-      label={label}
+      label={label ?? s.menu}
       testId="AppBar_MenuActionButton"
       icon={<MenuIcon />}
       onPressed={() => void dispatch(AppActionShowMenu)}

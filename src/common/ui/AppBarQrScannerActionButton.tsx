@@ -1,13 +1,21 @@
 import QrCodeScanner from '@mui/icons-material/QrCodeScanner';
 import type { ReactElement } from 'react';
 import { AppBarActionButton } from '@/common/ui/AppBarActionButton';
+import { useS } from '@/l10n/useS';
 
 export function AppBarQrScannerActionButton({
   onPressed,
-  label = 'Scan QR code',
+  label,
 }: {
   readonly onPressed: () => void;
   readonly label?: string;
 }): ReactElement {
-  return <AppBarActionButton label={label} icon={<QrCodeScanner />} onPressed={onPressed} />;
+  const s = useS();
+  return (
+    <AppBarActionButton
+      label={label ?? s.checklist_qr_code_title}
+      icon={<QrCodeScanner />}
+      onPressed={onPressed}
+    />
+  );
 }

@@ -4,6 +4,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import CircularProgress from '@mui/material/CircularProgress';
 import type { ReactElement } from 'react';
 import { AppPalette } from '@/theme/appColor';
+import { useS } from '@/l10n/useS';
 
 export interface AppCameraCaptureButtonProps {
   readonly blockedIconColor: string;
@@ -21,13 +22,14 @@ export function AppCameraCaptureButton({
   capturing,
   iconSize = 32,
   onPressed,
-  label = 'Take picture',
+  label,
 }: AppCameraCaptureButtonProps): ReactElement {
+  const s = useS();
   const inert = blocked || capturing;
   return (
     <ButtonBase
       data-testid="cameraBtnKey"
-      aria-label={label}
+      aria-label={label ?? s.ui.takePicture}
       aria-busy={capturing || undefined}
       disabled={inert}
       onClick={inert ? undefined : onPressed}
@@ -45,7 +47,7 @@ export function AppCameraCaptureButton({
       {blocked ? (
         <Block sx={{ fontSize: iconSize, color: blockedIconColor }} />
       ) : capturing ? (
-        <CircularProgress size={iconSize} thickness={(4 * 44) / iconSize} aria-label="Capturing" />
+        <CircularProgress size={iconSize} thickness={(4 * 44) / iconSize} aria-label={s.ui.capturing} />
       ) : (
         <Circle sx={{ fontSize: iconSize, color: AppPalette.black }} />
       )}

@@ -5,12 +5,12 @@ import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactElement } from 'react';
 import type { CameraFlashMode } from '@/common/enums/cameraFlashMode';
 import { flashModeColor, nextFlashMode } from '@/common/ui/cameraFlashMode';
+import { useS } from '@/l10n/useS';
 
 export interface AppCameraFlashButtonProps {
   readonly flashMode: CameraFlashMode;
   readonly iconSize?: number;
   readonly onChanged: (mode: CameraFlashMode) => void;
-  readonly label?: string;
 }
 
 /** Cycles the flash mode auto → on → off → auto. */
@@ -18,8 +18,8 @@ export function AppCameraFlashButton({
   flashMode,
   iconSize = 24,
   onChanged,
-  label = 'Flash',
 }: AppCameraFlashButtonProps): ReactElement {
+  const s = useS();
   const color = flashModeColor(flashMode);
   const Icon =
     flashMode.name === 'on'
@@ -30,7 +30,9 @@ export function AppCameraFlashButton({
   return (
     <ButtonBase
       data-testid="flashBtnKey"
-      aria-label={`${label}: ${flashMode.name}`}
+      aria-label={
+        flashMode.name === 'on' ? s.ui.flashOn : flashMode.name === 'off' ? s.ui.flashOff : s.ui.flashAuto
+      }
       onClick={() => onChanged(nextFlashMode(flashMode))}
       sx={{ minWidth: 48, minHeight: 48, borderRadius: '100px' }}
     >

@@ -3,6 +3,7 @@ import Box from '@mui/material/Box';
 import IconButton from '@mui/material/IconButton';
 import type { ReactElement } from 'react';
 import { AppPalette } from '@/theme/appColor';
+import { useS } from '@/l10n/useS';
 
 export interface AppCameraGalleryButtonProps {
   readonly imageCount: number;
@@ -17,12 +18,13 @@ export function AppCameraGalleryButton({
   onPressed,
   color = AppPalette.white,
   size = 32,
-  label = 'Photos',
+  label,
 }: AppCameraGalleryButtonProps): ReactElement {
+  const s = useS();
   return (
     <Box data-testid="galleryBtnKey" sx={{ position: 'relative', display: 'inline-flex' }}>
       <IconButton
-        aria-label={`${label} (${imageCount})`}
+        aria-label={`${label ?? s.ui.photos} (${imageCount})`}
         onClick={onPressed}
         sx={{ color, width: 56, height: 56 }}
       >

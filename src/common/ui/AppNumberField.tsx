@@ -2,6 +2,7 @@ import { useEffect, useMemo, useState, type CSSProperties, type ReactElement } f
 import { AppTextFieldTheme } from '@/common/ui/numberCounterTheme';
 import { isSamsungKeyboard } from '@/platform/keyboardVendor/keyboardVendor';
 import './appNumberField.css';
+import { useS } from '@/l10n/useS';
 
 export type NumberKeyboardType = 'number' | 'decimal' | 'text';
 
@@ -49,8 +50,9 @@ export function AppNumberField({
   keyboardType,
   inputPattern,
   enabled = true,
-  label = 'Value',
+  label,
 }: AppNumberFieldProps): ReactElement {
+  const s = useS();
   const [samsung, setSamsung] = useState(false);
   useEffect(() => {
     let alive = true;
@@ -84,7 +86,7 @@ export function AppNumberField({
           }
         >
           <input
-            aria-label={label}
+            aria-label={label ?? s.ui.value}
             placeholder={hint}
             className="app-number-field__input"
             type="text"

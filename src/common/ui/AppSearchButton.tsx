@@ -3,6 +3,7 @@ import Groups from '@mui/icons-material/Groups';
 import ButtonBase from '@mui/material/ButtonBase';
 import type { ReactElement } from 'react';
 import './appSearch.css';
+import { useS } from '@/l10n/useS';
 
 export interface AppSearchButtonProps {
   readonly onTap: () => void;
@@ -11,13 +12,15 @@ export interface AppSearchButtonProps {
 }
 
 /** The square group-filter button; a red dot marks an active filter. */
-export function AppSearchButton({
-  onTap,
-  active,
-  label = 'Filter by group',
-}: AppSearchButtonProps): ReactElement {
+export function AppSearchButton({ onTap, active, label }: AppSearchButtonProps): ReactElement {
+  const s = useS();
   return (
-    <ButtonBase aria-label={label} aria-pressed={active} onClick={onTap} className="app-search__filter">
+    <ButtonBase
+      aria-label={label ?? s.group_tree_label}
+      aria-pressed={active}
+      onClick={onTap}
+      className="app-search__filter"
+    >
       <Groups data-testid="AppSearchButton_GroupIcon" />
       {active ? <Circle data-testid="AppSearchButton_IndicatorIcon" className="app-search__dot" /> : null}
     </ButtonBase>

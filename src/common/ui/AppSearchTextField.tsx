@@ -4,6 +4,7 @@ import IconButton from '@mui/material/IconButton';
 import { useState, type ReactElement } from 'react';
 import { AppTextField } from '@/common/ui/AppTextField';
 import { AppPalette } from '@/theme/appColor';
+import { useS } from '@/l10n/useS';
 
 export interface AppSearchTextFieldProps {
   /** Read once, when the field is created. */
@@ -19,8 +20,9 @@ export function AppSearchTextField({
   initialText,
   onChanged,
   hint,
-  clearLabel = 'Clear search',
+  clearLabel,
 }: AppSearchTextFieldProps): ReactElement {
+  const s = useS();
   const [text, setText] = useState(initialText);
   const change = (next: string): void => {
     setText(next);
@@ -35,7 +37,11 @@ export function AppSearchTextField({
       scrollPaddingBottom={16}
       suffix={
         text !== '' ? (
-          <IconButton aria-label={clearLabel} onClick={() => change('')} sx={{ width: 48, height: 48 }}>
+          <IconButton
+            aria-label={clearLabel ?? s.ui.clearSearch}
+            onClick={() => change('')}
+            sx={{ width: 48, height: 48 }}
+          >
             <Close sx={{ color: AppPalette.lightBorder }} />
           </IconButton>
         ) : undefined

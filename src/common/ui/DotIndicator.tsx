@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import type { ReactElement } from 'react';
 import { AppPalette } from '@/theme/appColor';
+import { useS } from '@/l10n/useS';
 
 export interface DotIndicatorProps {
   readonly position: number;
@@ -10,10 +11,11 @@ export interface DotIndicatorProps {
 
 /** Page dots; the active one is a wider pill. */
 export function DotIndicator({ position, dotCount, activeColor }: DotIndicatorProps): ReactElement {
+  const s = useS();
   return (
     <Box
       role="img"
-      aria-label={`Page ${position + 1} of ${dotCount}`}
+      aria-label={s.pageOf(position + 1, dotCount)}
       sx={{ p: 2, display: 'flex', justifyContent: 'center' }}
     >
       {Array.from({ length: dotCount }, (_, index) => (

@@ -22,6 +22,7 @@ import { NumberRegExp } from '@/common/extension/regExp';
 import { parseToDoubleWithSeparator } from '@/common/extension/string';
 import { Clock, type TimerHandle } from '@/common/helper/clock';
 import './numberCounter.css';
+import { useS } from '@/l10n/useS';
 
 export interface NumberCounterProps {
   readonly onResult: (type: NumberCounterResultType, value?: number) => void;
@@ -59,9 +60,10 @@ export function NumberCounter({
   readOnly = false,
   squareBottom = false,
   label,
-  decrementLabel = 'Decrease',
-  incrementLabel = 'Increase',
+  decrementLabel,
+  incrementLabel,
 }: NumberCounterProps): ReactElement {
+  const s = useS();
   const theme = NumberCounterTheme.vorn();
   const [text, setText] = useState(() => (value === undefined ? '' : format(value)));
   const [lastShown, setLastShown] = useState<number | undefined>(value);
@@ -92,7 +94,7 @@ export function NumberCounter({
     <div role="group" aria-label={label} className="number-counter" style={look}>
       <StepButton
         className="number-counter__step number-counter__step--decrement"
-        label={decrementLabel}
+        label={decrementLabel ?? s.ui.decrease}
         icon={removeIcon}
         onStep={readOnly ? undefined : decrement}
       />
@@ -122,7 +124,7 @@ export function NumberCounter({
       </div>
       <StepButton
         className="number-counter__step number-counter__step--increment"
-        label={incrementLabel}
+        label={incrementLabel ?? s.ui.increase}
         icon={addIcon}
         onStep={readOnly ? undefined : increment}
       />

@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import { keyframes } from '@mui/material/styles';
 import type { ReactElement } from 'react';
 import { AppPalette } from '@/theme/appColor';
+import { useS } from '@/l10n/useS';
 
 const pulse = keyframes`from { transform: scale(0); opacity: 1; } to { transform: scale(1); opacity: 0; }`;
 
@@ -18,10 +19,15 @@ export function PulsingActivityIndicator({
   size = 24,
   duration = 1000,
   color = AppPalette.darkBlue,
-  label = 'Working',
+  label,
 }: PulsingActivityIndicatorProps): ReactElement {
+  const s = useS();
   return (
-    <Box role="progressbar" aria-label={label} sx={{ width: size, height: size, display: 'inline-block' }}>
+    <Box
+      role="progressbar"
+      aria-label={label ?? s.ui.working}
+      sx={{ width: size, height: size, display: 'inline-block' }}
+    >
       <Box
         sx={{
           width: size,

@@ -1,6 +1,7 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import type { ReactElement } from 'react';
 import { ThemedCircularProgressIndicatorTheme } from '@/common/ui/themedCircularProgressIndicatorTheme';
+import { useS } from '@/l10n/useS';
 
 export interface ThemedCircularProgressIndicatorProps {
   /** White spinner for dark or filled backgrounds. */
@@ -13,13 +14,14 @@ export interface ThemedCircularProgressIndicatorProps {
 export function ThemedCircularProgressIndicator({
   light = false,
   size = 36,
-  label = 'Loading',
+  label,
 }: ThemedCircularProgressIndicatorProps): ReactElement {
+  const s = useS();
   const theme = ThemedCircularProgressIndicatorTheme.vorn();
   // MUI's thickness is relative to a 44-unit box; stroke 4 px at the given size.
   return (
     <CircularProgress
-      aria-label={label}
+      aria-label={label ?? s.ui.loading}
       size={size}
       thickness={(4 * 44) / size}
       sx={{ color: light ? theme.lightColor : theme.color }}

@@ -294,7 +294,7 @@ describe('text fields and search', () => {
     );
     const field = screen.getByRole('textbox', { name: 'What are you looking for ?' });
     expect(field).toHaveValue('fri');
-    expect(screen.queryByRole('button', { name: 'Filter by group' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Choose Group' })).toBeNull();
     rerender(
       <AppSearch
         filterText="other"

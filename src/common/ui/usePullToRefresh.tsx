@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useRef, useState, type ReactElement, type TouchEvent } from 'react';
+import { useS } from '@/l10n/useS';
 
 /** Pull distance at which a release starts a refresh. */
 const pullTrigger = 40;
@@ -17,6 +18,7 @@ export interface PullTracking {
 
 /** A pull down from the top of a scroller (`atTop`) that reloads once released far enough. */
 export function usePullToRefresh(onRefresh: () => Promise<unknown>, atTop: () => boolean): PullTracking {
+  const s = useS();
   const touchStart = useRef<number | undefined>(undefined);
   const [pull, setPull] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
@@ -34,7 +36,7 @@ export function usePullToRefresh(onRefresh: () => Promise<unknown>, atTop: () =>
       refreshing || pull > 0 ? (
         <Box sx={{ display: 'flex', justifyContent: 'center', pt: 1, height: refreshing ? 40 : pull }}>
           <CircularProgress
-            aria-label="Refreshing"
+            aria-label={s.ui.refreshing}
             size={28}
             thickness={2.5}
             variant={refreshing ? 'indeterminate' : 'determinate'}

@@ -77,7 +77,7 @@ describe('AreaScreen', () => {
   it('with a group filter: no "All Areas" card and the filter button marked', () => {
     show((b) => void (b.groupIdFilter = 42));
     expect(cardTitles()[0]).toBe('Main kitchen');
-    expect(screen.getByRole('button', { name: 'Filter by group' })).toHaveAttribute('aria-pressed', 'true');
+    expect(screen.getByRole('button', { name: 'Choose Group' })).toHaveAttribute('aria-pressed', 'true');
   });
 
   it('filters ignoring case, keeps "All Areas" by its fixed name, and sends every keystroke', () => {

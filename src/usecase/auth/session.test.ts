@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { quietConsole } from '@/testing/quietConsole';
 import type { AppAction } from '@/common/store/appAction';
 import type { Middleware } from '@/common/store/middlewareTable';
 import { createLoopStore } from '@/common/store/storeLoop';
@@ -33,8 +34,7 @@ import { SettingsService } from '@/service/settingsService';
 import { SettingsActionUpdateLanguage } from '@/usecase/settings/settingsActions';
 import { toJsonMap } from '@/model/serializers';
 import { holdSecret, redactText, safeErrorText } from '@/service/logging/redaction';
-import { startApiHarness } from '@/service/testing/apiHarness';
-import type { RunningFakeService } from '@/testing/fakeServiceServer';
+import { withApiHarness } from '@/service/testing/apiHarness';
 import { AppState } from '@/usecase/app/appState';
 import { WebViewActionPageMessage, WebViewActionStart } from '@/usecase/webview/webviewActions';
 import {
@@ -56,7 +56,7 @@ import {
 import { LoginState } from './login/loginState';
 import { SessionEndedException } from './sessionEpoch';
 
-let fake: RunningFakeService;
+const fake = withApiHarness();
 let storage: FakeSecureStorage;
 let seen: AppAction[];
 let store: AppStore;
@@ -69,7 +69,7 @@ const recorder: Middleware<AppState> = (_store, next, action) => {
 
 const newStore = (state: AppState = AppState.fromData({ routeName: '/login' })): AppStore => {
   const s = createLoopStore(state, createReducers(), [recorder, ...createMiddleware()]);
-  NetworkService.setup(fake.url, () => s.dispatch({ type: 'AuthActionRenewAuthToken' }));
+  NetworkService.setup(fake().url, () => s.dispatch({ type: 'AuthActionRenewAuthToken' }));
   AuthService.create({ doRefresh: true });
   AccountService.create({ doRefresh: true });
   GroupService.create({ doRefresh: true });
@@ -85,9 +85,9 @@ const statuses = (): string[] =>
 const journal = async (
   path: string,
 ): Promise<{ status?: number; body?: string; query: Record<string, string> }[]> =>
-  (await fake.journal()).filter((e) => e.path === path);
+  (await fake().journal()).filter((e) => e.path === path);
 const control = (path: string): Promise<Response> =>
-  fetch(`${fake.url}/__control/auth${path}`, { method: 'POST' });
+  fetch(`${fake().url}/__control/auth${path}`, { method: 'POST' });
 
 const signIn = async (username = 'demo.cook', password = 'Galley-demo-1'): Promise<void> => {
   await store.dispatch(LoginActionSendUsername(username));
@@ -108,14 +108,8 @@ const startSsoFlow = async (): Promise<string> => {
   return JSON.parse(/const m=("[^"]+")/.exec(page)![1]!) as string;
 };
 
-beforeAll(async () => {
-  fake = await startApiHarness();
-});
-afterAll(() => fake.close());
-beforeEach(async () => {
-  await fake.reset();
-  for (const level of ['info', 'warn', 'error', 'log', 'debug'] as const)
-    vi.spyOn(console, level).mockImplementation(() => undefined);
+beforeEach(() => {
+  quietConsole();
   storage = new FakeSecureStorage();
   AuthDataService.storageFactory = () => storage;
   AuthDataService.instance = new AuthDataService();
@@ -190,7 +184,7 @@ describe('password sign-in', () => {
 
   it('refuses a second submission while one runs without clearing the busy status', async () => {
     await store.dispatch(LoginActionSendUsername('demo.cook'));
-    await fake.fault({ path: '^/api/auth/access$', delayMs: 150, remaining: 1 });
+    await fake().fault({ path: '^/api/auth/access$', delayMs: 150, remaining: 1 });
     const first = store.dispatch(LoginActionSendPassword('Galley-demo-1'));
     await vi.waitFor(() =>
       expect(store.getState().loginState.status).toBe(LoginStatus.authenticationInProgress),
@@ -216,7 +210,7 @@ describe('password sign-in', () => {
   it('sets an error for an empty user name without asking the server', async () => {
     await store.dispatch(LoginActionSendUsername(''));
     expect(store.getState().loginState.status).toBe(LoginStatus.usernameInputError);
-    expect(await fake.journal()).toEqual([]);
+    expect(await fake().journal()).toEqual([]);
   });
 });
 
@@ -225,9 +219,9 @@ describe('a sign-in that fails after the session was stored', () => {
     ['the group of a password sign-in', '^/api/check/groups\\.slim$', 'demo.cook'],
     ['the account of a single sign-on', '^/api/account$', 'sso.cook@zarvel.example'],
   ])('takes the session out again when %s fails', async (_what, path, username) => {
-    await fake.fault({ path, status: 500 });
+    await fake().fault({ path, status: 500 });
     if (username === 'demo.cook') await signIn();
-    else await store.dispatch(WebViewActionPageMessage(await startSsoFlow(), new URL(fake.url).origin));
+    else await store.dispatch(WebViewActionPageMessage(await startSsoFlow(), new URL(fake().url).origin));
 
     expect(types()).toContain('LoginActionFailed');
     expect(types()).not.toContain('LoginActionLoginSucceeded');
@@ -258,7 +252,7 @@ describe('a failed sign-in and push', () => {
     let answer: (status: 'authorized') => void = () => undefined;
     vi.spyOn(push, 'requestPermission').mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     const warned = vi.spyOn(Log.instance, 'w');
-    await fake.fault({ path: '^/api/check/groups\\.slim$', status: 500 });
+    await fake().fault({ path: '^/api/check/groups\\.slim$', status: 500 });
     const signing = signIn();
     await vi.waitFor(() => expect(warned).toHaveBeenCalled());
     await new Promise((resolve) => setTimeout(resolve, 0));
@@ -272,7 +266,7 @@ describe('a failed sign-in and push', () => {
     await vi.waitFor(async () =>
       expect(await journal('/api/check/api-client-devices/logout')).toHaveLength(1),
     );
-    const devices = (await (await fetch(`${fake.url}/__control/push-devices`)).json()) as unknown[];
+    const devices = (await (await fetch(`${fake().url}/__control/push-devices`)).json()) as unknown[];
     expect(devices).toEqual([]);
   });
 });
@@ -297,7 +291,7 @@ describe('QR code sign-in', () => {
 describe('single sign-on', () => {
   it('redeems the temporary token of our own flow and opens an sso session with the server account', async () => {
     const message = await startSsoFlow();
-    await store.dispatch(WebViewActionPageMessage(message, new URL(fake.url).origin));
+    await store.dispatch(WebViewActionPageMessage(message, new URL(fake().url).origin));
     const state = store.getState();
     expect(state.authState.loginType).toBe(LoginType.sso);
     expect(state.authState.account?.username).toBe('sso.cook@zarvel.example');
@@ -314,7 +308,7 @@ describe('single sign-on', () => {
     await store.dispatch(WebViewActionPageMessage(message.toString()));
     await store.dispatch(WebViewActionPageMessage(message.toString(), 'https://evil.example'));
     expect(await journal('/api/auth/refresh')).toEqual([]);
-    await store.dispatch(WebViewActionPageMessage(message.toString(), new URL(fake.url).origin));
+    await store.dispatch(WebViewActionPageMessage(message.toString(), new URL(fake().url).origin));
     expect(store.getState().authState.loginType).toBe(LoginType.sso);
     expect(await journal('/api/auth/refresh')).toHaveLength(1);
   });
@@ -325,7 +319,7 @@ describe('single sign-on', () => {
     foreign.searchParams.set('user_scope', 'someone-elses-flow');
     await store.dispatch(WebViewActionPageMessage(foreign.toString()));
     // Another flow's id is refused whoever posted it.
-    await store.dispatch(WebViewActionPageMessage(foreign.toString(), new URL(fake.url).origin));
+    await store.dispatch(WebViewActionPageMessage(foreign.toString(), new URL(fake().url).origin));
     foreign.searchParams.delete('user_scope');
     await store.dispatch(WebViewActionPageMessage(foreign.toString()));
     await store.dispatch(WebViewActionPageMessage(message, 'https://evil.example'));
@@ -437,7 +431,7 @@ describe('renewal on a 401', () => {
   it('keeps the session when the refresh fails for another reason', async () => {
     await signIn();
     await control('/expire-access-tokens');
-    await fake.fault({ path: '^/api/auth/refresh$', status: 500 });
+    await fake().fault({ path: '^/api/auth/refresh$', status: 500 });
     await expect(GroupService.instance.getGroup()).rejects.toThrow();
     expect(store.getState().authState.account).toBeDefined();
     expect(types()).not.toContain('AuthActionLogout');
@@ -450,8 +444,8 @@ describe('logout and restore', () => {
     const jar = new FakeCookieJar();
     CookieJar.instance = jar;
     onTestFinished(() => void (CookieJar.instance = undefined));
-    jar.keep(`${fake.url}/api/auth/access`, 'gh-refresh-token-dev=kept; Path=/; HttpOnly');
-    jar.keep(`${fake.url}/api/auth/refresh`, 'gh-session=kept; Path=/api/auth');
+    jar.keep(`${fake().url}/api/auth/access`, 'gh-refresh-token-dev=kept; Path=/; HttpOnly');
+    jar.keep(`${fake().url}/api/auth/refresh`, 'gh-session=kept; Path=/api/auth');
     await jar.setCookie(
       'https://dev.example',
       'gh-refresh-token-dev',
@@ -464,7 +458,7 @@ describe('logout and restore', () => {
     );
     await store.dispatch(AuthActionLogout());
     for (const url of [
-      `${fake.url}/api/auth/refresh`,
+      `${fake().url}/api/auth/refresh`,
       `${jar.localUrl}/api/auth/refresh`,
       'https://api.dev.example/api/auth/refresh',
       'https://login.provider.example/authorize',
@@ -491,7 +485,7 @@ describe('logout and restore', () => {
       }),
     );
     // Whatever the restore might still ask the service for answers slowly.
-    await fake.fault({ path: '^/api/check/', method: 'GET', delayMs: 2000 });
+    await fake().fault({ path: '^/api/check/', method: 'GET', delayMs: 2000 });
     let atRestore: { route: string; stored: number; status: string } | undefined;
     const watch: Middleware<AppState> = (api, next, action) => {
       if (action.type === 'SettingsActionRestoreSettings') {
@@ -509,8 +503,8 @@ describe('logout and restore', () => {
       recorder,
       ...createMiddleware(),
     ]);
-    NetworkService.setup(fake.url, () => watched.dispatch({ type: 'AuthActionRenewAuthToken' }));
-    const before = (await fake.journal()).length;
+    NetworkService.setup(fake().url, () => watched.dispatch({ type: 'AuthActionRenewAuthToken' }));
+    const before = (await fake().journal()).length;
     await watched.dispatch(AuthActionLogout());
     expect(atRestore).toEqual({ route: '/login', stored: 0, status: 'authenticationInProgress' });
     const state = watched.getState();
@@ -521,7 +515,7 @@ describe('logout and restore', () => {
     ]);
     expect(storage.values.size).toBe(0);
     // Nothing went out with the old bearer but the push unlink.
-    const sent = (await fake.journal()).slice(before).map((e) => e.path);
+    const sent = (await fake().journal()).slice(before).map((e) => e.path);
     expect(sent.filter((p) => !p.endsWith('/api-client-devices/logout'))).toEqual([]);
   });
 

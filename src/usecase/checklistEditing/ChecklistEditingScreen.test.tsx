@@ -110,7 +110,7 @@ describe('validation page', () => {
   it('mounts only a window of 500 open checkpoints, and a tap on a row jumps to its checkpoint', async () => {
     show(Array.from({ length: 500 }, (_, i) => checkpointOf(i + 1, 'YES_NO')));
     await act(() => store.dispatch(ChecklistEditingActionValidateAndSignSelected));
-    const list = await screen.findByRole('list', { name: 'Open checkpoints' });
+    const list = await screen.findByRole('list', { name: 'Open Checkpoints' });
     const rows = within(list).getAllByRole('listitem');
     expect(rows.length).toBeGreaterThan(3);
     expect(rows.length).toBeLessThan(50);

@@ -17,12 +17,14 @@ type Of<C extends (...args: never[]) => unknown> = ReturnType<C>;
 /** Makes the checklist the one viewed and edited. */
 export const ChecklistEditingActionChecklistReceived = dataAction(
   'ChecklistEditingActionChecklistReceived',
-  // A checklist from the offline cache comes with the revisions of its unsent answers; the server's
-  // copy with the revision handed out when it was requested.
-  (checklist: Checklist, revisions?: Revisions, requestedAt?: number) => ({
+  // A checklist from the offline cache comes with the revisions of its unsent answers, and read-only
+  // while the cache is finishing it; the server's copy with the revision handed out when it was
+  // requested.
+  (checklist: Checklist, revisions?: Revisions, requestedAt?: number, readOnly = false) => ({
     checklist,
     revisions,
     requestedAt,
+    readOnly,
   }),
 );
 export type ChecklistEditingActionChecklistReceived = Of<typeof ChecklistEditingActionChecklistReceived>;
@@ -230,10 +232,12 @@ export type ChecklistEditingActionUploadChecklistSucceeded =
 /** A finish failed; `checklist` as sent goes to the cache of `owner`, the user who saved it. */
 export const ChecklistEditingActionUploadChecklistFailed = dataAction(
   'ChecklistEditingActionUploadChecklistFailed',
-  (checklist: Checklist, closeChecklistOnFailure: boolean, owner?: string) => ({
+  // `revisions`: those the checklist was read with for the send.
+  (checklist: Checklist, closeChecklistOnFailure: boolean, owner?: string, revisions?: Revisions) => ({
     checklist,
     closeChecklistOnFailure,
     owner,
+    revisions,
   }),
 );
 export type ChecklistEditingActionUploadChecklistFailed = Of<

@@ -36,7 +36,7 @@ import {
   ChecklistEditingActionValidateAndSignSelected,
   CheckListEditingActionGoToValidationError,
 } from './checklistEditingActions';
-import { cacheFailedChecklistThenTell, saveChecklist, uploadChecklist } from './checklistSave';
+import { withSaveFlow } from './finish/saveFlow';
 import { validateWhenIdle } from './checklistValidation';
 import {
   cacheEditingChecklist,
@@ -145,12 +145,23 @@ export const ChecklistEditingMiddleware = (): Middleware<AppState> =>
     handle(AppActionLifecycleChanged, keepOpenChecklistOnGoingAway, { awaited: false }),
     handle(
       ChecklistEditingActionSaveChecklist,
-      (store) => saveChecklist(store, { closeChecklistOnFailure: true }),
+      (store) => withSaveFlow((flow) => flow.saveChecklist(store, { closeChecklistOnFailure: true })),
       { awaited: false },
     ),
-    handle(ChecklistEditingActionUploadChecklist, uploadChecklist, { awaited: false }),
+    handle(
+      ChecklistEditingActionUploadChecklist,
+      (store, action) => {
+        const editing = store.getState().checklistEditingState;
+        return withSaveFlow((flow) => flow.uploadChecklist(store, action, editing));
+      },
+      { awaited: false },
+    ),
     // The cache write and the failure dialog hold the action until the user closed the dialog.
-    handle(ChecklistEditingActionUploadChecklistFailed, cacheFailedChecklistThenTell, { awaited: true }),
+    handle(
+      ChecklistEditingActionUploadChecklistFailed,
+      (store, action) => withSaveFlow((flow) => flow.cacheFailedChecklistThenTell(store, action)),
+      { awaited: true },
+    ),
     handle(ChecklistEditingActionNoChangesAllowed, noChangesAllowed, { awaited: true }),
     handle(ChecklistEditingActionUpdateLateTriggeredChecklistRedirections, updateLateRedirections, {
       awaited: false,

@@ -240,7 +240,7 @@ export const ChecklistEditingReducer: Reducer<AppState> = reducerOf<AppState>([
   // 6
   on(ChecklistEditingActionChecklistReceived, (state, action) =>
     withEditing(state, (b) => {
-      b.mode = modeFor(action.checklist);
+      b.mode = action.readOnly ? ChecklistEditingMode.spectator : modeFor(action.checklist);
     }),
   ),
   // 7

@@ -1,26 +1,41 @@
-import { lateTriggeredChecklistRedirections } from '@/common/extension/checklist';
+import {
+  isCorrupted,
+  isExpiredCaching,
+  lateTriggeredChecklistRedirections,
+} from '@/common/extension/checklist';
 import { formatToISO8601 } from '@/common/extension/dateTime';
 import { isInPast } from '@/common/extension/string';
 import { now } from '@/common/helper/clock';
+import type { AppDispatch } from '@/common/store/appAction';
 import type { StoreApi } from '@/common/store/middlewareTable';
 import { S } from '@/l10n/s';
 import type { Checklist } from '@/model/checklist';
 import { AppNewSnackbarService } from '@/service/appNewSnackbarService';
 import { ChecklistService } from '@/service/checklistService';
 import { AppDialogTemplate, DialogService } from '@/service/dialogService';
-import { ImageService } from '@/service/imageService';
 import { Log } from '@/service/logging/log';
 import { AnalyticsAction, AnalyticsCategory } from '@/shellbase/analyticsEnums';
 import { AnalyticsService } from '@/shellbase/analyticsService';
 import { HttpErrorHelper } from '@/shellbase/httpErrorHelper';
-import {
-  CachingActionAddChecklistToCache,
-  CachingActionRemoveCachedObjects,
-} from '@/usecase/app/caching/cachingActions';
+import { CachingActionAddChecklistToCache } from '@/usecase/app/caching/cachingActions';
 import type { AppState } from '@/usecase/app/appState';
+import {
+  dropFinishedPhotos,
+  forgetFinished,
+  noteFinish as noteFinishInBox,
+} from '@/usecase/app/caching/cachedFinish';
 import { cacheOwnerOf, noOwner } from '@/usecase/app/caching/cacheOwner';
 import { isKeptInBox } from '@/usecase/app/caching/cachingMiddleware';
-import { RevisionSource, withChecklistRevision } from '@/usecase/app/caching/unsentAnswers';
+import {
+  mergeCopies,
+  noRevisions,
+  revisionOf,
+  RevisionSource,
+  withChecklistRevision,
+  type RevisedChecklist,
+  type Revisions,
+  type SentCheckpoints,
+} from '@/usecase/app/caching/unsentAnswers';
 import { ErrorSnackbar } from '@/usecase/app/newSnackbar/components/appSnackbar';
 import { ChecklistActionFetchChecklists } from '@/usecase/checklist/checklistActions';
 import {
@@ -34,7 +49,8 @@ import {
   ChecklistEditingActionUploadChecklistFailed,
   ChecklistEditingActionUploadChecklistSucceeded,
 } from './checklistEditingActions';
-import { delayedEndOfEditing, uploadAllCheckpoints } from './checkpointUpload';
+import type { ChecklistEditingState } from './checklistEditingState';
+import { delayedEndOfEditing, openChecklistCopy, uploadAllCheckpoints } from './checkpointUpload';
 import { SaveInFlight } from './saveInFlight';
 import { SignatureConversion } from './signatureConverter';
 
@@ -88,15 +104,74 @@ const saveOnce = async (store: Store, closeChecklistOnFailure: boolean): Promise
   await store.dispatch(ChecklistEditingActionUploadChecklist(undefined, closeChecklistOnFailure));
 };
 
-/** The copy that is sent: the converted signature of a signed checklist, and the finish time of now. */
-const checklistToSend = (checklist: Checklist, action: ChecklistEditingActionUploadChecklist): Checklist =>
-  checklist.rebuild((b) => {
+/**
+ * The copy that is sent: the converted signature of a signed checklist, and the finish time of now;
+ * labelled with the revisions it was read with.
+ */
+const checklistToSend = (
+  { checklist, revisions }: RevisedChecklist,
+  action: ChecklistEditingActionUploadChecklist,
+): RevisedChecklist => ({
+  checklist: checklist.rebuild((b) => {
     if (checklist.signingRequired) b.signature = [...(action.convertedSignature ?? [])];
     b.finishEditingTime = formatToISO8601(now());
-  });
+  }),
+  revisions,
+});
+
+const mirrored = (store: Store, owner: string): boolean => cacheOwnerOf(store.getState()) === owner;
+
+/** A finish this store sent: the revisions it carried, and whether a refusal after it was told. */
+interface OwnFinish {
+  readonly revisions: Revisions;
+  told: boolean;
+}
+
+const ownFinishes = new WeakMap<AppDispatch, Map<number, OwnFinish>>();
+
+/**
+ * Whether an upload that met already-done is to be told to the user: not when this store's own finish
+ * carried every answer it sent (the service has them: the finish went only after they did), and once
+ * only after that finish.
+ */
+export const tellsAlreadyDone = (
+  store: { readonly dispatch: AppDispatch },
+  checklistId: number,
+  sent: SentCheckpoints,
+): boolean => {
+  const own = ownFinishes.get(store.dispatch)?.get(checklistId);
+  if (own === undefined) return true;
+  const carried = sent.checkpoints.every(
+    (c) => revisionOf(sent.revisions, c.id) <= revisionOf(own.revisions, c.id),
+  );
+  if (carried) Log.instance.i(`Checklist ${checklistId} is done; its own finish carried the answers sent`);
+  if (carried || own.told) return false;
+  own.told = true;
+  return true;
+};
+
+/**
+ * Before the finish goes, the cached entry notes it (an entry is made for it when there is none): after
+ * a kill with the finish taken and its answer lost, the cache then knows the already-done is its own.
+ */
+const noteFinish = async (store: Store, owner: string, sent: RevisedChecklist): Promise<void> => {
+  const own = ownFinishes.get(store.dispatch) ?? new Map<number, OwnFinish>();
+  own.set(sent.checklist.id, { revisions: sent.revisions, told: false });
+  ownFinishes.set(store.dispatch, own);
+  if (owner === noOwner) return;
+  const keepable = !isCorrupted(sent.checklist) && !isExpiredCaching(sent.checklist);
+  await noteFinishInBox(owner, sent, { orStore: keepable }).catch((error: unknown) =>
+    Log.instance.e('Can not note the finish in the cache', { error }),
+  );
+};
 
 /** After the server accepted the finish nothing may turn it into a failure: each step only logs. */
-const afterFinish = async (store: Store, sent: Checklist, finished: Checklist): Promise<void> => {
+const afterFinish = async (
+  store: Store,
+  owner: string,
+  { checklist: sent, revisions }: RevisedChecklist,
+  finished: Checklist,
+): Promise<void> => {
   const logged = async (what: string, step: () => Promise<void>): Promise<void> => {
     try {
       await step();
@@ -110,13 +185,13 @@ const afterFinish = async (store: Store, sent: Checklist, finished: Checklist): 
     if (late.length > 0)
       await store.dispatch(ChecklistEditingActionSetLateTriggeredChecklistRedirections(late));
   });
+  // An answer cached after the save read the checklist stays (its upload tells the user), and so do
+  // its photos.
+  let gone = true;
   await logged('Can not forget the cached copy of a finished checklist', async () => {
-    const cached = store.getState().checklistState.cachedChecklists.filter((c) => c.id === sent.id);
-    if (cached.length > 0) await store.dispatch(CachingActionRemoveCachedObjects(cached));
+    if (owner !== noOwner) gone = await forgetFinished(store, owner, mirrored(store, owner), sent, revisions);
   });
-  await logged('Can not delete the photos of a finished checklist', () =>
-    ImageService.instance.deleteChecklistPhotos(sent.id),
-  );
+  await dropFinishedPhotos(sent.id, gone, [sent]);
   await logged('Can not refresh checklists', async () => {
     const state = store.getState();
     await store.dispatch(
@@ -140,50 +215,69 @@ const afterFinish = async (store: Store, sent: Checklist, finished: Checklist): 
 export const uploadChecklist = async (
   store: Store,
   action: ChecklistEditingActionUploadChecklist,
+  // As the action found it, before its reducers ran.
+  editing: ChecklistEditingState = store.getState().checklistEditingState,
 ): Promise<void> => {
-  const checklist = store.getState().checklistEditingState.checklist;
+  const checklist = editing.checklist;
   if (SaveInFlight.phase(store) === 'uploading' || checklist === undefined) return;
   SaveInFlight.begin(store, 'uploading', checklist.id);
   try {
-    await uploadOnce(store, action);
+    await uploadOnce(store, action, { checklist, revisions: editing.revisions });
   } finally {
     SaveInFlight.end(store);
   }
 };
 
-const uploadOnce = async (store: Store, action: ChecklistEditingActionUploadChecklist): Promise<void> => {
-  const checklist = store.getState().checklistEditingState.checklist;
-  if (checklist === undefined) return;
-  const sent = checklistToSend(checklist, action);
+const uploadOnce = async (
+  store: Store,
+  action: ChecklistEditingActionUploadChecklist,
+  { checklist, revisions }: RevisedChecklist,
+): Promise<void> => {
+  const sent = checklistToSend({ checklist, revisions }, action);
   // The saving user's: a logout during the finish never lets another session send or keep it.
   const owner = cacheOwnerOf(store.getState()) ?? noOwner;
   let finished: Checklist;
+  let noted = false;
   try {
-    if (isInPast(sent.endTime)) {
+    if (isInPast(sent.checklist.endTime)) {
       await DialogService.instance.showDialog(AppDialogTemplate.checklistExpired);
       await store.dispatch(ChecklistEditingActionChecklistExpired);
       return;
     }
-    await uploadAllCheckpoints(store, sent);
-    finished = await ChecklistService.instance.uploadChecklist(sent, owner);
+    await uploadAllCheckpoints(sent, owner);
+    await noteFinish(store, owner, sent);
+    noted = true;
+    finished = await ChecklistService.instance.uploadChecklist(sent.checklist, owner);
   } catch (error) {
     if (HttpErrorHelper.testHeader(error)) {
+      // The entry made for the finish goes again (unless an answer given since waits in it).
+      if (noted && owner !== noOwner)
+        await forgetFinished(store, owner, mirrored(store, owner), sent.checklist, sent.revisions).catch(
+          (e: unknown) => Log.instance.e('Can not remove checklist from cache', { error: e }),
+        );
       await store.dispatch(ChecklistEditingActionNoChangesAllowed);
       return;
     }
     Log.instance.e('Can not upload checklist', { error, ...stackOf(error), monitor: true });
     await store.dispatch(
-      ChecklistEditingActionUploadChecklistFailed(sent, action.closeChecklistOnFailure, owner),
+      ChecklistEditingActionUploadChecklistFailed(
+        sent.checklist,
+        action.closeChecklistOnFailure,
+        owner,
+        sent.revisions,
+      ),
     );
     track('uploadFailed');
     return;
   }
-  await afterFinish(store, sent, finished);
+  await afterFinish(store, owner, sent, finished);
 };
 
 /**
  * A failed finish: the checklist as sent goes into the cache before the user is told that it was
- * saved for later, so a reload or a kill while the dialog is open loses nothing. When it did not reach
+ * saved for later, so a reload or a kill while the dialog is open loses nothing. While it is still
+ * open, answers given during the save go with it: labelled with the revisions it was read with, the
+ * sent copy never outranks them. When it did not reach
  * the box (refused as corrupted or expired, or held in memory while the box fails, retried there) the
  * dialog says the save failed. Then editing ends (the end of the session checks the cache again).
  */
@@ -191,13 +285,16 @@ export const cacheFailedChecklistThenTell = async (
   store: Store,
   action: ChecklistEditingActionUploadChecklistFailed,
 ): Promise<void> => {
-  // Its finish time and signature are the newest of the checklist's own fields.
-  const revisions = withChecklistRevision(
-    store.getState().checklistEditingState.revisions,
-    RevisionSource.next(),
-  );
+  // Its finish time and signature are the newest of the checklist's own fields; its answers are as
+  // new as when the save read them (the oldest when that is not known).
+  const sent: RevisedChecklist = {
+    checklist: action.checklist,
+    revisions: withChecklistRevision(action.revisions ?? noRevisions, RevisionSource.next()),
+  };
+  const open = openChecklistCopy(store.getState());
+  const copy = open?.checklist.id === sent.checklist.id ? mergeCopies(sent, open) : sent;
   await store
-    .dispatch(CachingActionAddChecklistToCache(action.checklist, revisions, action.owner))
+    .dispatch(CachingActionAddChecklistToCache(copy.checklist, copy.revisions, action.owner))
     .catch((error: unknown) => Log.instance.e('Can not cache the checklist', { error }));
   if (isKeptInBox(store.getState(), action.checklist.id)) {
     await DialogService.instance.showDialog(AppDialogTemplate.uploadChecklistFailed);

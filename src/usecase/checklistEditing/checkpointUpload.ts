@@ -4,7 +4,6 @@ import { isInPast } from '@/common/extension/string';
 import { Clock } from '@/common/helper/clock';
 import type { StoreApi } from '@/common/store/middlewareTable';
 import { RedirectionSource } from '@/model/checklistRedirection';
-import type { Checklist } from '@/model/checklist';
 import type { Checkpoint } from '@/model/checkpoint';
 import { CheckpointService } from '@/service/checkpointService';
 import { AppDialogTemplate, DialogService } from '@/service/dialogService';
@@ -33,6 +32,7 @@ import {
 } from './checklistEditingActions';
 import { ChecklistEditingMode } from './checklistEditingState';
 import { invalidCheckpointsOf } from './checklistValidation';
+import { arrivedSaveFlow } from './finish/saveFlow';
 import { SaveInFlight } from './saveInFlight';
 
 // The checkpoint side of the editing flow that the summary's quick edit and the offline cache use.
@@ -141,15 +141,22 @@ const cacheFailure =
     );
   };
 
-/** A failure the send has not handled itself: done elsewhere ends editing; any other is cached. */
+/**
+ * A failure the send has not handled itself: done elsewhere ends editing, told once, and not at all
+ * when this device's own finish carried what was sent; any other failure is cached.
+ */
 const afterFailure = async (
   store: Store,
   error: unknown,
   handled: boolean,
   cache: (error: unknown) => Promise<void>,
+  sent: SentCheckpoints,
+  checklistId: number,
 ): Promise<void> => {
-  if (HttpErrorHelper.testHeader(error)) await store.dispatch(ChecklistEditingActionNoChangesAllowed);
-  else if (!handled) await cache(error);
+  if (HttpErrorHelper.testHeader(error)) {
+    if (arrivedSaveFlow()?.tellsAlreadyDone(store, checklistId, sent) ?? true)
+      await store.dispatch(ChecklistEditingActionNoChangesAllowed);
+  } else if (!handled) await cache(error);
 };
 
 /**
@@ -190,7 +197,7 @@ export const uploadCheckpoint = async (
     await store.dispatch(ChecklistEditingActionDidUploadCheckpoint);
     await store.dispatch(ChecklistEditingActionUpdateCheckpoint(server, redirectionSource, answer.sent));
   } catch (error) {
-    await afterFailure(store, error, handled, cache);
+    await afterFailure(store, error, handled, cache, sentOf(noted, [checkpoint]), noted.checklist.id);
   } finally {
     await store.dispatch(ChecklistEditingActionSetIsUploading(checkpoint.id, false));
   }
@@ -217,7 +224,7 @@ export const uploadCheckpointsOf = async (
       await store.dispatch(ChecklistEditingActionUpdateCheckpoints(answer.server, answer.sent));
     return true;
   } catch (error) {
-    await afterFailure(store, error, handled, cache);
+    await afterFailure(store, error, handled, cache, sentOf(noted, checkpoints), noted.checklist.id);
     return false;
   }
 };
@@ -226,13 +233,11 @@ export const uploadCheckpointsOf = async (
  * The save's upload of every checkpoint of the checklist it sends: in order with the other uploads of
  * these checkpoints, so none of them reaches the server after the save's copy.
  */
-export const uploadAllCheckpoints = async (store: Store, sent: Checklist): Promise<void> => {
-  const state = store.getState();
-  const copy = { checklist: sent, revisions: state.checklistEditingState.revisions };
-  const owner = cacheOwnerOf(state) ?? noOwner;
+export const uploadAllCheckpoints = async (copy: RevisedChecklist, owner: string): Promise<void> => {
+  const checkpoints = copy.checklist.checkpoints;
   await CheckpointUploads.instance.send(
-    sent.checkpoints.map((c) => c.id),
-    () => sentOf(copy, sent.checkpoints),
+    checkpoints.map((c) => c.id),
+    () => sentOf(copy, checkpoints),
     (current) => CheckpointService.instance.uploadCheckpoints(current, owner),
   );
 };

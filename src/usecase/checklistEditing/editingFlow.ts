@@ -22,7 +22,7 @@ import {
 } from './checklistEditingActions';
 import { ChecklistEditingMode, ChecklistEditingState } from './checklistEditingState';
 import { ReadInstructionType } from './readInstructionType';
-import { saveChecklist } from './checklistSave';
+import { withSaveFlow } from './finish/saveFlow';
 import { stopMobileSensorIntake } from './thermometerReadings';
 import { openChecklistCopy, uploadCheckpoint, validateChecklist } from './checkpointUpload';
 
@@ -135,8 +135,8 @@ export const validateAndSignSelected = async (store: Store): Promise<void> => {
   const editing = store.getState().checklistEditingState;
   if (editing.checklist === undefined) return;
   if (editing.checklist.signingRequired !== true && editing.invalidCheckpoints.length === 0) {
-    void saveChecklist(store, { closeChecklistOnFailure: false }).catch((error: unknown) =>
-      Log.instance.e('Can not save checklist', { error }),
+    void withSaveFlow((flow) => flow.saveChecklist(store, { closeChecklistOnFailure: false })).catch(
+      (error: unknown) => Log.instance.e('Can not save checklist', { error }),
     );
     return;
   }

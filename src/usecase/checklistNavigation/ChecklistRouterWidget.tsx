@@ -5,6 +5,8 @@ import { handlersArrived, lazyLinks } from '@/common/store/lazyLinks';
 import { useAppStore } from '@/common/store/storeHooks';
 import { Log } from '@/service/logging/log';
 import { BluetoothThermometersMiddleware } from '@/usecase/bluetoothThermometers/bluetoothThermometersMiddleware';
+import * as checklistSave from '@/usecase/checklistEditing/checklistSave';
+import { saveFlowArrived } from '@/usecase/checklistEditing/finish/saveFlow';
 import { navigationAnalytics } from '@/usecase/navigation/navigationAnalytics';
 import { NavigatorContext, useNavigator, type Navigator } from '@/usecase/navigation/navigatorContext';
 import { PageStack } from '@/usecase/navigation/PageStack';
@@ -16,6 +18,8 @@ import '@/usecase/app/appDialog/redirectDialogs';
 // The thermometer screen opens from checklist screens only: its handlers come with them, so that
 // opening it offline never waits for a chunk.
 handlersArrived(lazyLinks.thermometers, BluetoothThermometersMiddleware);
+// So does the save: a finish starts from the summary or the closing page.
+saveFlowArrived(checklistSave);
 
 function NestedPages({ table, route }: { table: RouteTable; route: string }): ReactElement {
   useEffect(() => {

@@ -66,7 +66,7 @@ describe('the summary of a checklist that can be edited', () => {
     expect(screen.getByText('Before the doors open')).toBeVisible();
     expect(screen.getByText('Due until')).toBeVisible();
     expect(screen.getByText('Daily')).toBeVisible();
-    expect(screen.getByRole('button', { name: 'Thermometers' })).toBeVisible();
+    expect(screen.getByRole('button', { name: 'Connect thermometer' })).toBeVisible();
     expect(screen.getByRole('button', { name: 'Finish Checklist' })).toBeVisible();
     expect(card(1).getByText('Optional')).toBeVisible();
     expect(card(1).getByText('Photo')).toBeVisible();
@@ -139,7 +139,7 @@ describe('a checklist only viewed', () => {
     const { dispatched } = renderSummary(
       checklistOf(checkpoints(), (b) => void (b.status = ChecklistStatus.done)),
     );
-    expect(screen.queryByRole('button', { name: 'Thermometers' })).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Connect thermometer' })).toBeNull();
     expect(screen.queryByRole('button', { name: 'Finish Checklist' })).toBeNull();
     expect(card(1).queryByRole('button', { name: 'Yes' })).toBeNull();
     await userEvent.click(card(1).getByRole('button', { name: /Checkpoint 1/ }));

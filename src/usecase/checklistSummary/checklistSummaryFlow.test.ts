@@ -15,7 +15,10 @@ import { withApiHarness } from '@/service/testing/apiHarness';
 import { CachingActionAddChecklistToCache } from '@/usecase/app/caching/cachingActions';
 import type { AppState } from '@/usecase/app/appState';
 import { ChecklistActionStartTriggeredChecklistSummary } from '@/usecase/checklist/checklistActions';
-import { ChecklistEditingActionCacheEditingChecklist } from '@/usecase/checklistEditing/checklistEditingActions';
+import {
+  ChecklistEditingActionCacheEditingChecklist,
+  ChecklistEditingActionValidateAndSignSelected,
+} from '@/usecase/checklistEditing/checklistEditingActions';
 import { ChecklistEditingMode } from '@/usecase/checklistEditing/checklistEditingState';
 import { slimOf } from '@/usecase/checklistEditing/testing/editingFixtures';
 import { freshChecklistServices, signedInStore } from '@/usecase/checklistEditing/testing/signedInStore';
@@ -308,6 +311,84 @@ describe('quick edit', () => {
     await store.dispatch(ChecklistSummaryActionSetQuickeditCheckpointYesNo(stranger, true));
     expect(types()).not.toContain('ChecklistEditingActionSetCheckpointQuickeditStatus');
     expect(await fake().journal()).toEqual([]);
+  });
+});
+
+describe('a quick answer and a finish', () => {
+  const followUp = slimOf(104, (b) => void (b.name = 'Follow-up cleaning'));
+  const checkpoint = (store: LoopStore<AppState>, id: number) =>
+    store.getState().checklistEditingState.checklist!.checkpoints.find((c) => c.id === id)!;
+  const quick = (store: LoopStore<AppState>, id: number, done: boolean) =>
+    store.dispatch(ChecklistSummaryActionSetQuickeditCheckpointDoneUndone(checkpoint(store, id), done));
+  const quickYesNo = (store: LoopStore<AppState>, id: number, yes: boolean) =>
+    store.dispatch(ChecklistSummaryActionSetQuickeditCheckpointYesNo(checkpoint(store, id), yes));
+  /** Answers held requests to `path` with success, as many as `count`, waiting for each to come. */
+  const release = async (path: RegExp, count = 1): Promise<void> => {
+    for (let n = 0; n < count; n++) {
+      let id = -1;
+      await vi.waitFor(() => {
+        id =
+          fake()
+            .activity()
+            .held.find((h) => path.test(h.path))?.id ?? -1;
+        expect(id).toBeGreaterThanOrEqual(0);
+      });
+      fake().release(id, 'succeed');
+    }
+  };
+  const refusals = async (): Promise<number> =>
+    (await fake().journal()).filter((e) => e.path === '/api/check/checkpoint-instances' && e.status === 400)
+      .length;
+
+  const heldPaths = (): string[] =>
+    fake()
+      .activity()
+      .held.map((h) => h.path.replace(/.*\//, ''));
+
+  it.each([
+    [
+      'in one task: the finish carries the answer, so its upload’s already-done is dropped silently',
+      async (store: LoopStore<AppState>) => {
+        const answer = quick(store, 10402, true);
+        void store.dispatch(ChecklistEditingActionValidateAndSignSelected);
+        // The save's checkpoints go first; the answer's upload follows them, beside the finish.
+        await release(/checkpoint-instances$/);
+        await vi.waitFor(() => expect(heldPaths().sort()).toEqual(['checkpoint-instances', 'finish']));
+        return { answers: answer };
+      },
+      [],
+    ],
+    [
+      'given while the finish is held: the answers it did not carry are refused with one dialog',
+      async (store: LoopStore<AppState>) => {
+        const first = quick(store, 10402, true);
+        await release(/checkpoint-instances$/);
+        await first;
+        void store.dispatch(ChecklistEditingActionValidateAndSignSelected);
+        await release(/checkpoint-instances$/);
+        await vi.waitFor(() => expect(heldPaths()).toEqual(['finish']));
+        const later = Promise.all([quick(store, 10402, false), quickYesNo(store, 10401, false)]);
+        await vi.waitFor(() => expect(heldPaths()).toHaveLength(3));
+        return { answers: later };
+      },
+      ['checklistNoChangesAllowed'],
+    ],
+  ])('%s', async (_name, steps, told) => {
+    const store = storeWith();
+    await store.dispatch(ChecklistSummaryShowScreen(followUp));
+    await fake().fault({
+      path: '^/api/check/(checkpoint-instances|checklist-instances/104/finish)$',
+      hold: true,
+    });
+    // The answers given go on until their uploads are answered.
+    const { answers } = await steps(store);
+    await release(/finish$/);
+    await vi.waitFor(() => expect(types()).toContain('ChecklistEditingActionUploadChecklistSucceeded'));
+    while (fake().activity().held.length > 0) await release(/checkpoint-instances$/);
+    await answers;
+    await vi.waitFor(() => expect(types()).toContain('ChecklistEditingActionClearEditingChecklist'));
+    expect(await refusals()).toBeGreaterThan(0);
+    expect(dialogs).toEqual(told);
   });
 });
 

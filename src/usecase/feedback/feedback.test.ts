@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { quietConsole } from '@/testing/quietConsole';
 import { ScreenOrientation } from '@/common/enums/screenOrientation';
 import { ScreenSize } from '@/common/enums/screenSize';
 import { ScreenStatus } from '@/common/enums/screenStatus';
@@ -32,8 +33,7 @@ const statusBecomes = (status: ScreenStatus): Promise<void> =>
   vi.waitFor(() => expect(store.getState().feedbackState.screenStatus).toBe(status));
 
 beforeEach(async () => {
-  for (const level of ['info', 'warn', 'error', 'log', 'debug'] as const)
-    vi.spyOn(console, level).mockImplementation(() => undefined);
+  quietConsole();
   seen = [];
   const recorder: Middleware<AppState> = (_store, next, action) => {
     seen.push(action);

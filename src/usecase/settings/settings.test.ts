@@ -1,5 +1,6 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { quietConsole } from '@/testing/quietConsole';
 import { DateFormat } from '@/common/enums/dateFormat';
 import { TimeFormat } from '@/common/enums/timeFormat';
 import type { AppAction } from '@/common/store/appAction';
@@ -17,8 +18,7 @@ import { GroupService } from '@/service/groupService';
 import { NetworkService } from '@/service/network/networkService';
 import { SettingsService } from '@/service/settingsService';
 import { BoxName, StorageService } from '@/service/storage/storageService';
-import { startApiHarness } from '@/service/testing/apiHarness';
-import type { RunningFakeService } from '@/testing/fakeServiceServer';
+import { withApiHarness } from '@/service/testing/apiHarness';
 import { AppActionInitialize } from '@/usecase/app/appActions';
 import { AppState } from '@/usecase/app/appState';
 import { AuthActionLogout } from '@/usecase/auth/authActions';
@@ -37,7 +37,7 @@ import {
   SettingsActionUpdateTimeFormat,
 } from './settingsActions';
 
-let fake: RunningFakeService;
+const fake = withApiHarness();
 let seen: AppAction[];
 let store: AppStore;
 let platformLocale: string;
@@ -55,7 +55,7 @@ const stub: Middleware<AppState> = (_store, next, action) =>
 
 const newStore = (state: AppState = AppState.fromData({ routeName: '/login' })): AppStore => {
   const s = createLoopStore(state, createReducers(), [recorder, stub, ...createMiddleware()]);
-  NetworkService.setup(fake.url, () => s.dispatch({ type: 'AuthActionRenewAuthToken' }));
+  NetworkService.setup(fake().url, () => s.dispatch({ type: 'AuthActionRenewAuthToken' }));
   AuthService.create({ doRefresh: true });
   AccountService.create({ doRefresh: true });
   GroupService.create({ doRefresh: true });
@@ -65,7 +65,7 @@ const newStore = (state: AppState = AppState.fromData({ routeName: '/login' })):
 
 const types = (): string[] => seen.map((a) => a.type);
 const journal = async (path: string, method = 'GET') =>
-  (await fake.journal()).filter((e) => e.path === path && e.method === method);
+  (await fake().journal()).filter((e) => e.path === path && e.method === method);
 const updateLanguage = (language: string, updateRemoteLanguage = true): Promise<void> =>
   store.dispatch(
     SettingsActionUpdateLanguage({ language, languageScrollControllerOffset: 120, updateRemoteLanguage }),
@@ -80,17 +80,11 @@ const signInBySso = async (): Promise<void> => {
   await store.dispatch(WebViewActionStart({ url: show.ssoUrl, requireAuth: false }));
   const page = await (await fetch(show.ssoUrl)).text();
   const message = JSON.parse(/const m=("[^"]+")/.exec(page)![1]!) as string;
-  await store.dispatch(WebViewActionPageMessage(message, new URL(fake.url).origin));
+  await store.dispatch(WebViewActionPageMessage(message, new URL(fake().url).origin));
 };
 
-beforeAll(async () => {
-  fake = await startApiHarness();
-});
-afterAll(() => fake.close());
 beforeEach(async () => {
-  await fake.reset();
-  for (const level of ['info', 'warn', 'error', 'log', 'debug'] as const)
-    vi.spyOn(console, level).mockImplementation(() => undefined);
+  quietConsole();
   EnvConfig.setup();
   const storage = new FakeSecureStorage();
   AuthDataService.storageFactory = () => storage;
@@ -150,7 +144,7 @@ describe('language', () => {
   it('a failing account request stops before the refresh and reaches the dispatcher', async () => {
     await signInBySso();
     seen = [];
-    await fake.fault({ path: '^/api/account$', method: 'POST', status: 400 });
+    await fake().fault({ path: '^/api/account$', method: 'POST', status: 400 });
     await expect(updateLanguage('de')).rejects.toThrow();
     expect(store.getState().settingsState.language).toBe('de');
     expect(types()).not.toContain('SettingsActionRefreshTranslatedContent');
@@ -293,7 +287,7 @@ describe('server language list', () => {
     await vi.waitFor(() => expect(store.getState().settingsState.ssoLanguageOptions).toHaveLength(4));
     expect(store.getState().settingsState.ssoLanguageOptions?.[1]?.label).toBe('Deutsch');
 
-    await fake.fault({ path: '^/api/languages$', status: 500 });
+    await fake().fault({ path: '^/api/languages$', status: 500 });
     await store.dispatch(MenuActionSettingsButtonTapped);
     await vi.waitFor(() => expect(types()).toContain('SettingsActionLanguagesReceiveFailed'));
     expect(store.getState().settingsState.ssoLanguageOptions).toHaveLength(4);

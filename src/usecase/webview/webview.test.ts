@@ -1,5 +1,6 @@
 // @vitest-environment node
 import { beforeEach, describe, expect, it, onTestFinished, vi } from 'vitest';
+import { quietConsole } from '@/testing/quietConsole';
 import type { AppAction } from '@/common/store/appAction';
 import type { Middleware } from '@/common/store/middlewareTable';
 import { createLoopStore } from '@/common/store/storeLoop';
@@ -61,8 +62,7 @@ const pair = AuthToken((b) => {
 });
 
 beforeEach(() => {
-  for (const level of ['info', 'warn', 'error', 'log', 'debug'] as const)
-    vi.spyOn(console, level).mockImplementation(() => undefined);
+  quietConsole();
   const storage = new FakeSecureStorage();
   AuthDataService.storageFactory = () => storage;
   AuthDataService.instance = new AuthDataService();

@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { byScreen } from '@/common/extension/context';
 import { useScreen } from '@/common/ui/screenSize';
 import { AppPalette } from '@/theme/appColor';
+import { useS } from '@/l10n/useS';
 
 export type ContentLineType = 'oneLine';
 
@@ -29,12 +30,13 @@ export function ShimmerGrid({
   mainAxisSpacing = 8,
   crossAxisSpacing = 16,
 }: ShimmerGridProps): ReactElement {
+  const s = useS();
   const screen = useScreen();
   const columns = columnCount ?? byScreen(screen, 2, { slimLandscape: 4, md: 3, md2: 5, xl: 6 });
   return (
     <Box
       role="progressbar"
-      aria-label="Loading"
+      aria-label={s.ui.loading}
       aria-busy
       sx={{
         padding,

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { useEffect, useRef, type ReactElement } from 'react';
 import { RemotePages, type RemotePageCookie } from '@/platform/webView/remotePages';
+import { useS } from '@/l10n/useS';
 
 export interface AppWebviewProps {
   readonly url: string;
@@ -46,6 +47,7 @@ const cookieFor = (
  */
 export function AppWebview(props: AppWebviewProps): ReactElement {
   const { url, title } = props;
+  const s = useS();
   const frame = useRef<HTMLIFrameElement>(null);
   const callbacks = useRef(props);
   useEffect(() => {
@@ -97,7 +99,7 @@ export function AppWebview(props: AppWebviewProps): ReactElement {
       component="iframe"
       ref={frame}
       src={url}
-      title={title ?? 'Web page'}
+      title={title ?? s.ui.webPage}
       // Scripts run (the sign-on page needs them) but the frame can neither navigate the app nor open it.
       sandbox="allow-scripts allow-same-origin allow-forms allow-popups"
       referrerPolicy="no-referrer"

@@ -1,6 +1,7 @@
 // @vitest-environment node
 import 'fake-indexeddb/auto';
-import { afterAll, beforeAll, beforeEach, expect, it, vi } from 'vitest';
+import { beforeEach, expect, it, vi } from 'vitest';
+import { quietConsole } from '@/testing/quietConsole';
 import { ConnectionStatus } from '@/common/enums/connectionStatus';
 import { isAction, type AppAction } from '@/common/store/appAction';
 import type { Middleware } from '@/common/store/middlewareTable';
@@ -20,8 +21,8 @@ import { DialogService } from '@/service/dialogService';
 import { GroupService } from '@/service/groupService';
 import { NetworkService } from '@/service/network/networkService';
 import { PushNotificationService } from '@/service/pushNotificationService';
-import { startApiHarness } from '@/service/testing/apiHarness';
-import type { JournalEntry, RunningFakeService } from '@/testing/fakeServiceServer';
+import { withApiHarness } from '@/service/testing/apiHarness';
+import type { JournalEntry } from '@/testing/fakeServiceServer';
 import { AppState } from '@/usecase/app/appState';
 import { AuthActionLogout } from '@/usecase/auth/authActions';
 import { LoginActionSendPassword, LoginActionSendUsername } from '@/usecase/auth/login/loginActions';
@@ -45,7 +46,7 @@ const lead = 'dev:nfc.lead';
 const users = { cook: ['demo.cook', 'Galley-demo-1'], lead: ['nfc.lead', 'Galley-nfc-1'] } as const;
 const uploadPath = '^/api/check/checkpoint-instances$';
 
-let fake: RunningFakeService;
+const fake = withApiHarness();
 let store: AppStore;
 let seen: AppAction[];
 
@@ -62,7 +63,7 @@ const newStore = (): AppStore => {
     return next(action);
   };
   const s = createLoopStore(state, createReducers(), [recorder, ...createMiddleware()]);
-  NetworkService.setup(fake.url, () => s.dispatch({ type: 'AuthActionRenewAuthToken' }));
+  NetworkService.setup(fake().url, () => s.dispatch({ type: 'AuthActionRenewAuthToken' }));
   AuthService.create({ doRefresh: true });
   AccountService.create({ doRefresh: true });
   GroupService.create({ doRefresh: true });
@@ -83,16 +84,16 @@ const signOut = (): Promise<void> =>
 
 const expireTokens = async (): Promise<void> => {
   for (const kind of ['access', 'refresh'])
-    await fetch(`${fake.url}/__control/auth/expire-${kind}-tokens`, { method: 'POST' });
+    await fetch(`${fake().url}/__control/auth/expire-${kind}-tokens`, { method: 'POST' });
 };
 
 const uploads = async (): Promise<JournalEntry[]> =>
-  (await fake.journal()).filter((e) => e.path === '/api/check/checkpoint-instances');
+  (await fake().journal()).filter((e) => e.path === '/api/check/checkpoint-instances');
 
-const held = () => fake.activity().held;
+const held = () => fake().activity().held;
 
 const clearFaults = async (): Promise<void> => {
-  await fetch(`${fake.url}/__faults`, { method: 'DELETE' });
+  await fetch(`${fake().url}/__faults`, { method: 'DELETE' });
 };
 
 /** The cook opens the checklist and answers the checkpoint on its page. */
@@ -122,14 +123,8 @@ const answerAndLeave = async (text: string, beforeLeaving?: () => Promise<void>)
 const cached = async (owner: string): Promise<unknown[]> =>
   (await CachingService.instance.getAll(owner)).flatMap((c) => c.checkpoints.map((p) => p.resultText));
 
-beforeAll(async () => {
-  fake = await startApiHarness();
-});
-afterAll(() => fake.close());
 beforeEach(async () => {
-  await fake.reset();
-  for (const level of ['info', 'warn', 'error', 'log', 'debug'] as const)
-    vi.spyOn(console, level).mockImplementation(() => undefined);
+  quietConsole();
   vi.spyOn(DialogService.instance, 'showDialog').mockResolvedValue('notShown');
   AuthDataService.storageFactory = () => new FakeSecureStorage();
   AuthDataService.instance = new AuthDataService();
@@ -137,7 +132,7 @@ beforeEach(async () => {
   CachingService.instance = new CachingService();
   await CachingService.instance.storage.clear();
   CheckpointUploads.instance = new CheckpointUploads();
-  const answer = await fetch(`${fake.url}/__control/checklists`, {
+  const answer = await fetch(`${fake().url}/__control/checklists`, {
     method: 'PUT',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({
@@ -164,7 +159,7 @@ beforeEach(async () => {
   await signIn('cook');
   // The area list the sign-in opens has come, so no request of it meets the tokens' expiry.
   await vi.waitFor(async () =>
-    expect((await fake.journal()).some((e) => e.path === '/api/check/regions.slim')).toBe(true),
+    expect((await fake().journal()).some((e) => e.path === '/api/check/regions.slim')).toBe(true),
   );
 });
 
@@ -172,22 +167,22 @@ it.each<[string, () => Promise<void>]>([
   [
     'the lead signs in before the resend',
     async () => {
-      await fake.fault({ path: uploadPath, hold: true });
+      await fake().fault({ path: uploadPath, hold: true });
       await answerAndLeave('7 °C');
       await signOut();
       await signIn('lead');
       await clearFaults();
-      fake.release(held()[0]!.id, 'fail');
+      fake().release(held()[0]!.id, 'fail');
     },
   ],
   [
     'nobody signs in before the resend',
     async () => {
-      await fake.fault({ path: uploadPath, hold: true });
+      await fake().fault({ path: uploadPath, hold: true });
       await answerAndLeave('7 °C');
       await signOut();
       await clearFaults();
-      fake.release(held()[0]!.id, 'fail');
+      fake().release(held()[0]!.id, 'fail');
     },
   ],
   [
@@ -218,7 +213,7 @@ it.each<[string, () => Promise<void>]>([
 
     if (store.getState().authState.account !== undefined) await signOut();
     await signIn('cook');
-    await vi.waitFor(() => expect(fake.storedCheckpoint(checkpointId)?.resultText).toBe('7 °C'));
+    await vi.waitFor(() => expect(fake().storedCheckpoint(checkpointId)?.resultText).toBe('7 °C'));
     const token = (await AuthDataService.instance.getAccessToken())?.opaqueToken;
     const last = (await uploads()).at(-1);
     expect(last?.headers.authorization).toBe(`Bearer ${token ?? ''}`);

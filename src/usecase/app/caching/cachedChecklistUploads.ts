@@ -12,7 +12,6 @@ import type { ChecklistRedirection } from '@/model/checklistRedirection';
 import { AppNewSnackbarService } from '@/service/appNewSnackbarService';
 import { AppDialogTemplate, DialogService } from '@/service/dialogService';
 import { Log } from '@/service/logging/log';
-import { ImageService } from '@/service/imageService';
 import { HttpError } from '@/service/network/httpError';
 import { HttpErrorHelper } from '@/shellbase/httpErrorHelper';
 import type { AppState } from '@/usecase/app/appState';
@@ -25,6 +24,7 @@ import {
 } from './cachingExceptions';
 import { cacheOwnerOf } from './cacheOwner';
 import { confirmUploaded, service, stackNow, textOf } from './cachingMiddleware';
+import { afterCachedFinish, endFinish, forgetNotedFinish, sendCachedFinish } from './cachedFinish';
 import { cachingUploadServices } from './cachingUploadServices';
 import { CheckpointUploads } from './checkpointUploads';
 import { sessionChecklistIds } from './checklistSession';
@@ -33,9 +33,12 @@ import { UploadFailureReports } from './uploadFailureReports';
 
 // The offline cache's uploads of kept checklists, fetched with the first of them.
 
+export { isFinishing } from './cachedFinish';
+
 type Store = StoreApi<AppState>;
 
-type UploadOutcome = 'uploaded' | 'notReady';
+/** A finished upload gives the copy its finish sent; one that did not finish gives none. */
+type UploadOutcome = { readonly finished: RevisedChecklist } | 'notReady';
 
 const corruptionText = (checklist: Checklist): string =>
   `Exception: The checklist ${checklist.id} is corrupted: ${String(isCorrupted(checklist))} or caching expired: ${String(isExpiredCaching(checklist))}!`;
@@ -110,14 +113,21 @@ const upload = async (store: Store, owner: string, copy: RevisedChecklist): Prom
     return 'notReady';
   }
   current = await sendCheckpoints(store, owner, current);
-  // Gone meanwhile, or opened by the user: finishing it is their session's work now.
-  if (current === undefined || sessionChecklistIds(store.getState()).has(checklist.id)) return 'notReady';
-  const server = await cachingUploadServices().checklistService.uploadChecklist(current.checklist, owner);
+  // Gone meanwhile, or opened by the user (also while the finish was noted): finishing it is their
+  // session's work now.
+  const finishable = (copy: RevisedChecklist | undefined): copy is RevisedChecklist =>
+    copy !== undefined && !sessionChecklistIds(store.getState()).has(checklist.id);
+  if (!finishable(current)) return 'notReady';
+  const finished = current;
+  const server = await sendCachedFinish(owner, finished, () => finishable(finished));
+  if (server === undefined) return 'notReady';
   const late = lateRedirections(server);
   if (late.length > 0)
     await store.dispatch(ChecklistEditingActionUpdateLateTriggeredChecklistRedirections(late));
-  return 'uploaded';
+  return { finished };
 };
+
+const mirrored = (store: Store, owner: string): boolean => cacheOwnerOf(store.getState()) === owner;
 
 /**
  * Takes a checklist that was finished, or that the server says is done, out of the owner's box and the
@@ -134,11 +144,20 @@ const forget = (store: Store, owner: string, checklist: Checklist): void => {
     .catch((error: unknown) => Log.instance.e('Can not remove checklist from cache', { error }));
 };
 
-const onHttpError = (store: Store, owner: string, error: HttpError, checklist: Checklist): void => {
+const onHttpError = async (
+  store: Store,
+  owner: string,
+  error: HttpError,
+  checklist: Checklist,
+): Promise<void> => {
   const status = error.status;
   // Only the server's word that the checklist is done elsewhere ends the user's only copy; any other
   // refusal keeps it for a later try, and either way the user is told.
   const alreadyDone = HttpErrorHelper.testHeader(error);
+  // Done by a finish this device noted and sent, whose answer was lost: nothing in the entry is unsent.
+  const quiet = (): Promise<boolean> =>
+    forgetNotedFinish(store, owner, mirrored(store, owner), checklist).catch(() => false);
+  if (alreadyDone && (await quiet())) return;
   if (alreadyDone) {
     forget(store, owner, checklist);
     void DialogService.instance
@@ -189,21 +208,17 @@ const uploadOne = async (store: Store, owner: string, copy: RevisedChecklist): P
   const checklist = copy.checklist;
   try {
     const outcome = await upload(store, owner, copy);
-    if (outcome === 'uploaded') {
-      forget(store, owner, checklist);
-      // The server has them now; a finished checklist's photos are never sent again.
-      await ImageService.instance
-        .deleteChecklistPhotos(checklist.id)
-        .catch((error: unknown) =>
-          Log.instance.e('Can not delete the photos of a finished checklist', { error, monitor: true }),
-        );
-    }
+    if (outcome !== 'notReady')
+      await afterCachedFinish(store, owner, mirrored(store, owner), copy, outcome.finished, () =>
+        sessionChecklistIds(store.getState()).has(checklist.id),
+      );
   } catch (error) {
-    if (error instanceof HttpError) onHttpError(store, owner, error, checklist);
+    if (error instanceof HttpError) await onHttpError(store, owner, error, checklist);
     else if (error instanceof CachingMiddlewareFoundCorruptedOrExpiredChecklistException)
       onChecklistCorrupted(store, owner, error, checklist);
     else onChecklistUploadFailed(error, checklist);
   } finally {
+    endFinish(owner, checklist.id);
     service().endUpload(owner, checklist.id);
   }
 };

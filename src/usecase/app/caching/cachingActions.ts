@@ -47,9 +47,10 @@ export const CachingActionAddCachedObjects = dataAction(
 );
 export type CachingActionAddCachedObjects = ReturnType<typeof CachingActionAddCachedObjects>;
 
+/** Takes checklists out of the mirror and, unless `inBox` is false (their entries left already), the box. */
 export const CachingActionRemoveCachedObjects = dataAction(
   'CachingActionRemoveCachedObjects',
-  (cachedObjects: readonly Checklist[]) => ({ cachedObjects }),
+  (cachedObjects: readonly Checklist[], inBox = true) => ({ cachedObjects, inBox }),
 );
 export type CachingActionRemoveCachedObjects = ReturnType<typeof CachingActionRemoveCachedObjects>;
 

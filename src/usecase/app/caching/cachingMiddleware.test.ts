@@ -28,7 +28,10 @@ import {
   CachingActionLoadFromCache,
   CachingActionRemoveCachedObjects,
 } from './cachingActions';
+import { ChecklistEditingMode } from '@/usecase/checklistEditing/checklistEditingState';
+import { isFinishing } from './cachedFinish';
 import { checkChecklistsCache } from './cachingMiddleware';
+import { CheckpointUploads } from './checkpointUploads';
 import { setCachingUploadServices, type CachingUploadServices } from './cachingUploadServices';
 import { UploadFailureReports } from './uploadFailureReports';
 
@@ -71,7 +74,8 @@ const httpError = (status: number, headers: [string, string[]][] = []): HttpErro
 interface Uploads {
   checkpoints: number[];
   checklists: number[];
-  failWith?: (id: number) => Error;
+  /** Fails the checkpoint uploads and the finish, or one of them. */
+  failWith?: (id: number, at: 'checkpoints' | 'finish') => Error | undefined;
   gate?: Promise<void>;
 }
 
@@ -81,14 +85,15 @@ const fakeServices = (): CachingUploadServices => ({
   checkpointService: {
     uploadCheckpoints: (cps) => {
       uploads.checkpoints.push(cps.length);
-      return Promise.resolve([...cps]);
+      const failure = uploads.failWith?.(cps[0]?.id ?? 0, 'checkpoints');
+      return failure ? Promise.reject(failure) : Promise.resolve([...cps]);
     },
   },
   checklistService: {
     uploadChecklist: async (c) => {
       await uploads.gate;
       uploads.checklists.push(c.id);
-      const failure = uploads.failWith?.(c.id);
+      const failure = uploads.failWith?.(c.id, 'finish');
       if (failure) throw failure;
       return c;
     },
@@ -105,10 +110,12 @@ const storeFor = (state: AppState): { store: LoopStore<AppState>; seen: AppActio
 };
 
 /** Starts the upload of the cook's cached checklist 7 and holds it after its checkpoints went. */
-const uploadHeldAtTheChecklist = async (): Promise<{ store: LoopStore<AppState>; release: () => void }> => {
+const uploadHeldAtTheChecklist = async (
+  changes: Partial<Record<string, unknown>> = {},
+): Promise<{ store: LoopStore<AppState>; release: () => void }> => {
   let release = (): void => undefined;
   uploads.gate = new Promise((r) => (release = r));
-  await CachingService.instance.add(owner('cook'), checklist(7));
+  await CachingService.instance.add(owner('cook'), checklist(7, changes));
   const { store } = storeFor(signedInAs('cook'));
   await store.dispatch(CachingActionInitializeCache);
   await vi.waitFor(() => expect(uploads.checkpoints).toEqual([2, 2]));
@@ -120,7 +127,7 @@ const boxEntries = async (): Promise<unknown[]> => CachingService.instance.stora
 const mirrorIds = (store: LoopStore<AppState>): number[] =>
   store.getState().checklistState.cachedChecklists.map((c) => c.id);
 
-let removals: MockInstance<CachingService['remove']>;
+let removals: MockInstance<CachingService['removeIf']>;
 const errorLines = vi.fn();
 const infoLines = vi.fn();
 
@@ -129,9 +136,10 @@ beforeEach(async () => {
   uploads = { checkpoints: [], checklists: [] };
   setCachingUploadServices(fakeServices);
   CachingService.instance = new CachingService();
+  CheckpointUploads.instance = new CheckpointUploads();
   UploadFailureReports.instance = new UploadFailureReports();
   await CachingService.instance.storage.clear();
-  removals = vi.spyOn(CachingService.instance, 'remove');
+  removals = vi.spyOn(CachingService.instance, 'removeIf');
   vi.spyOn(Log.instance, 'e').mockImplementation(errorLines);
   vi.spyOn(Log.instance, 'i').mockImplementation(infoLines);
   errorLines.mockClear();
@@ -198,7 +206,7 @@ describe('uploading cached checklists', () => {
     await store.dispatch(CachingActionAddCachedObjects([checklist(7)]));
     release();
     await vi.waitFor(async () => expect(await boxEntries()).toEqual([]));
-    expect(removals).toHaveBeenCalledExactlyOnceWith(owner('cook'), 7);
+    expect(removals).toHaveBeenCalledExactlyOnceWith(owner('cook'), 7, expect.anything());
     expect(mirrorIds(store)).toEqual([7]);
   });
 
@@ -311,16 +319,52 @@ describe('uploading cached checklists', () => {
     expect(await check()).toEqual([false, false]);
   });
 
-  it('a finished checklist leaves the box also when it was cached again while its finish ran', async () => {
+  it.each([
+    ['with no answer newer than the finish sent, it leaves box and mirror, and its photos go', 0, false],
+    ['with an answer newer than the finish sent, that copy and its photo stay', 5, true],
+  ])('a checklist cached again while its finish ran: %s', async (_what, revision, kept) => {
+    const files = new FakePhotoFiles();
+    ImageService.instance = new ImageService(files);
+    // The photo of the later answer, taken after the finish read the checklist.
+    files.files.set('7/7_1-0.jpeg', new Uint8Array([1]));
     const { store, release } = await uploadHeldAtTheChecklist();
-    await store.dispatch(CachingActionAddChecklistToCache(checklist(7, { signer: 'Kim, later' })));
+    const copy = checklist(7, { signer: 'Kim, later' });
+    const later = copy.rebuild((b) => {
+      b.checkpoints = copy.checkpoints.map((c, i) =>
+        i > 0
+          ? c
+          : c.rebuild(
+              (p) => void (p.images = [CheckpointImage((im) => void (im.url = 'photos/7/7_1-0.jpeg'))]),
+            ),
+      );
+    });
+    const revisions = { checkpoints: { [later.checkpoints[0]!.id]: revision }, checklist: revision };
+    await store.dispatch(CachingActionAddChecklistToCache(later, revisions));
     await vi.waitFor(() =>
       expect(store.getState().checklistState.cachedChecklists[0]?.signee).toBe('Kim, later'),
     );
     release();
-    await vi.waitFor(() => expect(uploads.checklists).toEqual([7]));
+    await vi.waitFor(() => expect(removals).toHaveBeenCalledOnce());
+    expect(await removals.mock.results[0]?.value).toBe(!kept);
+    expect(uploads.checklists).toEqual([7]);
+    await vi.waitFor(() => expect(mirrorIds(store)).toEqual(kept ? [7] : []));
+    const entries = await CachingService.instance.getAll(owner('cook'));
+    expect(entries.map((c) => c.signee)).toEqual(kept ? ['Kim, later'] : []);
+    // The finish ends once its removal and its photos are done.
+    await vi.waitFor(() => expect(isFinishing(owner('cook'), 7)).toBe(false));
+    expect([...files.files.keys()]).toEqual(kept ? ['7/7_1-0.jpeg'] : []);
+  });
+
+  it('a checklist the cache is finishing opens read-only until that finish ends', async () => {
+    // Open for editing, but for the finish.
+    const due = { endTime: new Date(Date.now() + 3_600_000).toISOString() };
+    const { store, release } = await uploadHeldAtTheChecklist(due);
+    await store.dispatch(CachingActionLoadFromCache(7));
+    await vi.waitFor(() => expect(store.getState().checklistEditingState.checklist?.id).toBe(7));
+    expect(store.getState().checklistEditingState.mode).toBe(ChecklistEditingMode.spectator);
+    release();
     await vi.waitFor(() => expect(mirrorIds(store)).toEqual([]));
-    await vi.waitFor(async () => expect(await boxEntries()).toEqual([]));
+    expect(isFinishing(owner('cook'), 7)).toBe(false);
   });
 
   it('uploads a checklist once when two checks overlap', async () => {
@@ -335,6 +379,41 @@ describe('uploading cached checklists', () => {
     release();
     await vi.waitFor(() => expect(mirrorIds(store)).toEqual([]));
     expect(uploads.checklists).toEqual([7]);
+  });
+});
+
+describe('a finish the service took while its answer was lost', () => {
+  const alreadyDone = httpError(400, [['X-zo48Dod-error', ['error.checklistAlreadyDone']]]);
+
+  it('the cache notes its finish in the entry before it goes', async () => {
+    const { release } = await uploadHeldAtTheChecklist();
+    await vi.waitFor(async () =>
+      expect(await boxEntries()).toEqual([
+        expect.objectContaining({ finishSent: expect.anything() as unknown }),
+      ]),
+    );
+    release();
+  });
+
+  it.each([
+    ['noted with no answer newer since: the entry leaves quietly', { checkpoints: {}, checklist: 0 }, 0, 0],
+    ['noted, with a newer answer since: the user is told', { checkpoints: {}, checklist: 0 }, 5, 1],
+    ['not noted: the user is told', undefined, 0, 1],
+  ])('%s', async (_what, finishSent, revision, told) => {
+    const dialog = vi.spyOn(DialogService.instance, 'showDialog').mockResolvedValue('confirmed');
+    uploads.failWith = (_id, at) => (at === 'checkpoints' ? alreadyDone : undefined);
+    const copy = checklist(7);
+    await CachingService.instance.update(owner('cook'), 7, () => ({
+      checklist: copy,
+      revisions: { checkpoints: { [copy.checkpoints[0]!.id]: revision }, checklist: 0 },
+      ...(finishSent === undefined ? {} : { finishSent }),
+    }));
+    const { store } = storeFor(signedInAs('cook'));
+    await store.dispatch(CachingActionInitializeCache);
+    await vi.waitFor(() => expect(uploads.checkpoints).toEqual([2]));
+    await vi.waitFor(async () => expect(await boxEntries()).toEqual([]));
+    await vi.waitFor(() => expect(mirrorIds(store)).toEqual([]));
+    expect(dialog).toHaveBeenCalledTimes(told);
   });
 });
 

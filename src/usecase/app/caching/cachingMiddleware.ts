@@ -165,11 +165,15 @@ const getChecklistsFromCache = async (owner: string): Promise<RevisedChecklist[]
 // The uploads need the connection, so their code comes with the first of them, not with the first
 // screen; a fetch that failed (in the browser: the connection is gone) is tried again by the next check.
 let uploadsModule: Promise<typeof UploadsModule> | undefined;
+let uploadsArrived: typeof UploadsModule | undefined;
 const loadUploads = (): Promise<typeof UploadsModule> =>
-  (uploadsModule ??= import('@/usecase/app/caching/cachedChecklistUploads').catch((error: unknown) => {
-    uploadsModule = undefined;
-    throw error;
-  }));
+  (uploadsModule ??= import('@/usecase/app/caching/cachedChecklistUploads').then(
+    (module) => (uploadsArrived = module),
+    (error: unknown) => {
+      uploadsModule = undefined;
+      throw error;
+    },
+  ));
 
 /** Gives the started uploads, for tests; the middleware does not wait for them. */
 export const checkChecklistsCache = async (
@@ -228,7 +232,12 @@ const loadChecklistFromCache = async (store: Store, action: CachingActionLoadFro
       });
     const copy = held && boxed ? mergeCopies(boxed, held) : (held ?? boxed);
     if (!copy) throw new Error(`no cached checklist ${action.checklistId}`);
-    await store.dispatch(ChecklistEditingActionChecklistReceived(copy.checklist, copy.revisions));
+    // While the cache finishes it, an answer given here could reach the service only after the finish
+    // (before its first upload, the cache finishes none).
+    const readOnly = uploadsArrived?.isFinishing(owner, action.checklistId) ?? false;
+    await store.dispatch(
+      ChecklistEditingActionChecklistReceived(copy.checklist, copy.revisions, undefined, readOnly),
+    );
     await store.dispatch(ChecklistSummarySetScreenStatus(ScreenStatus.dataReceived));
   } catch (error) {
     Log.instance.e('Can not load checklist from cache', { error });
@@ -237,6 +246,7 @@ const loadChecklistFromCache = async (store: Store, action: CachingActionLoadFro
 };
 
 const removeCachedChecklist = (store: Store, action: CachingActionRemoveCachedObjects): void => {
+  if (!action.inBox) return;
   const owner = cacheOwnerOf(store.getState()) ?? noOwner;
   for (const checklist of action.cachedObjects) {
     void service()

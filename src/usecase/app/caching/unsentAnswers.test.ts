@@ -4,7 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } fr
 import { AppNewSnackbarService } from '@/service/appNewSnackbarService';
 import { DialogService } from '@/service/dialogService';
 import { Log } from '@/service/logging/log';
+import { CachingService } from '@/service/cachingService';
 import { withApiHarness } from '@/service/testing/apiHarness';
+import type { HeldOutcome } from '@/testing/fakeServiceServer';
 import { checkpointIds, fixture, UnsentAnswersHarness } from './testing/unsentAnswersHarness';
 
 // The interleavings that lost answers, as fixed command sequences over the whole app against the
@@ -133,7 +135,80 @@ const cases: [string, Step[], (h: UnsentAnswersHarness) => unknown][] = [
       expect(dialogs?.mock.calls).toEqual([]);
     },
   ],
+  [
+    'an answer changed during a finish that then fails is not reverted on the service',
+    [
+      (h) => h.open('A'),
+      (h) => h.answer(0),
+      (h) => h.answer(1),
+      (h) => h.answer(2),
+      (h) => h.pop(),
+      (h) => answerAll(h, checkpointPath, 'succeed'),
+      (h) => h.finish(),
+      (h) => answerAll(h, checkpointPath, 'succeed'),
+      // The summary stays live while the finish is held: the first answer is corrected.
+      (h) => h.answer(0),
+      (h) => h.leave(),
+      (h) => answerAll(h, checkpointPath, 'succeed'),
+      (h) => answerAll(h, finishPath, 'fail'),
+    ],
+    (h) => expect(h.stored(a1!)).toBe(h.given.get(a1!)?.value),
+  ],
+  [
+    'a checklist reopened while the cache finishes it is only viewed, and the finish ends it',
+    [
+      (h) => h.open('A'),
+      (h) => h.answer(0),
+      (h) => h.answer(1),
+      (h) => h.answer(2),
+      (h) => h.pop(),
+      (h) => answerAll(h, checkpointPath, 'fail'),
+      (h) => h.pop(),
+      (h) => answerAll(h, checkpointPath, 'succeed'),
+      async (h) => {
+        expect(h.held().map((r) => r.path)).toEqual([`/api/check/checklist-instances/${fixture.A}/finish`]);
+        await h.open('A');
+        // Read-only: no answer can be given, so none can be lost to the finish.
+        expect(await h.answer(0)).toBeUndefined();
+      },
+      (h) => answerAll(h, finishPath, 'succeed'),
+    ],
+    async () => expect(await CachingService.instance.storage.readAll()).toEqual([]),
+  ],
+  [
+    'a finish the service took, its answer lost to a kill, needs no word after the restart',
+    [
+      (h) => h.open('A'),
+      (h) => h.answer(0),
+      (h) => h.answer(1),
+      (h) => h.answer(2),
+      (h) => h.pop(),
+      (h) => answerAll(h, checkpointPath, 'succeed'),
+      (h) => h.finish(),
+      (h) => answerAll(h, checkpointPath, 'succeed'),
+      // The connection drops while the finish is on its way: the open checklist goes to the cache.
+      (h) => h.connection(false),
+      (h) => h.restart('loseAnswer'),
+    ],
+    async (h) => {
+      expect(await CachingService.instance.storage.readAll()).toEqual([]);
+      expect(h.stored(a1!)).toBe(h.given.get(a1!)?.value);
+      expect(dialogs?.mock.calls).toEqual([]);
+    },
+  ],
 ];
+
+const checkpointPath = /checkpoint-instances$/;
+const finishPath = /\/finish$/;
+
+/** Answers every request held at `path`, also those sent again meanwhile (at most ten). */
+const answerAll = async (h: UnsentAnswersHarness, path: RegExp, outcome: HeldOutcome): Promise<void> => {
+  for (let round = 0; round < 10; round++) {
+    const held = h.held().find((r) => path.test(r.path));
+    if (held === undefined) return;
+    await h.release(held.id, outcome);
+  }
+};
 
 let harness: UnsentAnswersHarness | undefined;
 let dialogs: MockInstance<DialogService['showDialog']> | undefined;

@@ -74,7 +74,7 @@ export function WelcomeTourScreen(): ReactElement {
         <Box sx={{ height: 16 }} />
         <Box
           role="img"
-          aria-label={`Page ${index + 1} of ${pages.length}`}
+          aria-label={s.pageOf(index + 1, pages.length)}
           sx={{ display: 'flex', justifyContent: 'center' }}
         >
           {pages.map((_, i) => (

@@ -5,6 +5,7 @@ import { AggregatedChecklistsStatus } from '@/common/enums/aggregatedChecklistsS
 import { ColorTweenIcon } from '@/common/ui/ColorTweenIcon';
 import { AppPalette } from '@/theme/appColor';
 import './areaGridCard.css';
+import { useS } from '@/l10n/useS';
 
 export interface AreaChecklistsIndicatorProps {
   readonly checkpointsUndone: number;
@@ -18,17 +19,18 @@ export function AreaChecklistsIndicator({
   status,
   statusColor,
 }: AreaChecklistsIndicatorProps): ReactElement {
+  const s = useS();
   const complete = status === AggregatedChecklistsStatus.complete;
   return (
     <div className={complete ? 'area-badge area-badge--complete' : 'area-badge'}>
       {complete ? (
-        <Check style={{ color: statusColor }} titleAccess="Done" />
+        <Check style={{ color: statusColor }} titleAccess={s.done} />
       ) : status === AggregatedChecklistsStatus.signatureMissing ? (
         <ColorTweenIcon
           beginColor={statusColor}
           endColor={AppPalette.yellow}
           icon={<Draw />}
-          label="Signature missing"
+          label={s.ui.signatureMissing}
         />
       ) : (
         <span className="area-badge__count" data-testid="area-indicator-remaining-count">

@@ -3,6 +3,7 @@ import type { Area } from '@/model/area';
 import { filterByName } from '../areaItems';
 import { AreaGrid } from './AreaGrid';
 import { AreaGridCard } from './AreaGridCard';
+import { useS } from '@/l10n/useS';
 
 export interface AreaListProps {
   readonly items: readonly Area[];
@@ -24,6 +25,7 @@ export function AreaList({
   extending,
   cardsDisabled,
 }: AreaListProps): ReactElement {
+  const s = useS();
   return (
     <div data-testid="AreaList" style={{ height: '100%' }}>
       <AreaGrid
@@ -33,7 +35,7 @@ export function AreaList({
         onRefresh={onRefresh}
         onLoadMore={onLoadMore}
         extending={extending}
-        label="Areas"
+        label={s.area_title}
       />
     </div>
   );

@@ -12,6 +12,10 @@ import { ChecklistActionChecklistUpdateSegmentedControlIndex } from '../checklis
 import { ChecklistSegmentedControlIndex } from '../checklistSegmentedControlIndex';
 import { segmentLabel, shownSegments } from '../checklistListView';
 
+const targetHeight = 48;
+const drawnHeight = 40;
+const edge = (targetHeight - drawnHeight) / 2;
+
 /** The sliding segment control over the checklist list; it always marks the segment the state holds. */
 export function ChecklistSegmentedControl(): ReactElement {
   const s = useS();
@@ -21,9 +25,28 @@ export function ChecklistSegmentedControl(): ReactElement {
     current: state.checklistState.checklistSegmentedControlIndex,
   }));
   const primary = AppTheme.colors.primary;
+  // The thumb has no role; tests find it by its id.
+  const thumb = {
+    'data-testid': 'ChecklistSegmentedControl_thumb',
+    sx: { height: drawnHeight, bottom: edge, borderRadius: '8px', backgroundColor: primary, zIndex: 0 },
+  };
   return (
-    <Box sx={{ display: 'flex', justifyContent: 'center', px: 2, py: 1 }}>
-      <Box sx={{ backgroundColor: '#FFFFFF', boxShadow: cardShadow, borderRadius: '8px', maxWidth: '100%' }}>
+    <Box sx={{ display: 'flex', justifyContent: 'center', px: 2, py: 0.5 }}>
+      {/* The tabs are a finger high; the card and the thumb are drawn 40 px high inside them. */}
+      <Box
+        sx={{
+          position: 'relative',
+          maxWidth: '100%',
+          '&::before': {
+            content: '""',
+            position: 'absolute',
+            inset: `${edge}px 0`,
+            backgroundColor: '#FFFFFF',
+            boxShadow: cardShadow,
+            borderRadius: '8px',
+          },
+        }}
+      >
         <Tabs
           value={segments.includes(current) ? current.name : false}
           variant="scrollable"
@@ -33,10 +56,8 @@ export function ChecklistSegmentedControl(): ReactElement {
             const index = ChecklistSegmentedControlIndex.valueOf(name);
             if (index !== current) void dispatch(ChecklistActionChecklistUpdateSegmentedControlIndex(index));
           }}
-          slotProps={{
-            indicator: { sx: { height: '100%', borderRadius: '8px', backgroundColor: primary, zIndex: 0 } },
-          }}
-          sx={{ minHeight: 40 }}
+          slotProps={{ indicator: thumb }}
+          sx={{ position: 'relative', minHeight: targetHeight }}
         >
           {segments.map((index) => (
             <Tab
@@ -48,8 +69,8 @@ export function ChecklistSegmentedControl(): ReactElement {
                 zIndex: 1,
                 width: 100,
                 minWidth: 100,
-                minHeight: 40,
-                height: 40,
+                minHeight: targetHeight,
+                height: targetHeight,
                 textTransform: 'none',
                 fontSize: 16,
                 whiteSpace: 'nowrap',

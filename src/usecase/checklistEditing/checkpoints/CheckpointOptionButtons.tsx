@@ -83,7 +83,8 @@ export function CheckpointOptionButton({
 }
 
 export function NewBadgeIcon(): ReactElement {
-  return <FiberNew titleAccess="New" sx={{ color: '#01264F' }} />;
+  const s = useS();
+  return <FiberNew titleAccess={s.ui.newBadge} sx={{ color: '#01264F' }} />;
 }
 
 export function PhotoOptionButton({

@@ -142,6 +142,7 @@ export function CheckpointProgressbar({
   readonly currentIndex: number;
   readonly isConnected: boolean;
 }): ReactElement {
+  const s = useS();
   const primary = AppTheme.colors.primary;
   const groups: ReactElement[] = [];
   for (let from = 0; from < checkpoints.length; from += groupSize) {
@@ -160,7 +161,7 @@ export function CheckpointProgressbar({
   return (
     <div
       role="progressbar"
-      aria-label="Checkpoints done"
+      aria-label={s.ui.checkpointsDone}
       aria-valuemin={0}
       aria-valuemax={checkpoints.length}
       aria-valuenow={doneCount(checkpoints)}
@@ -234,7 +235,7 @@ const CheckpointPageButtons = memo(function CheckpointPageButtons({
     ) : (
       <AppButton
         text=""
-        label="Next"
+        label={s.ui.next}
         icon={<ChevronRight />}
         testId="checkpoint-bottom-bar-forward-button"
         disabled={isLast}
@@ -247,7 +248,7 @@ const CheckpointPageButtons = memo(function CheckpointPageButtons({
         <Box sx={{ flex: 1 }}>
           <AppButton
             text=""
-            label="Previous"
+            label={s.ui.previous}
             icon={<ChevronLeft />}
             testId="checkpoint-bottom-bar-back-button"
             disabled={backDisabled || uploading || uploadStatus === ChecklistUploadStatus.successful}

@@ -76,7 +76,7 @@ function SignatureCanvas({
       <canvas
         ref={canvas}
         role="img"
-        aria-label="Signature"
+        aria-label={s.ui.signature}
         style={{ width: '100%', height: '100%', touchAction: 'none', display: 'block' }}
         onPointerDown={(e) => {
           e.stopPropagation();
@@ -127,7 +127,7 @@ function SignatureCanvas({
       )}
       {points.length > 0 && (
         <IconButton
-          aria-label="Clear signature"
+          aria-label={s.ui.clearSignature}
           onClick={onCleared}
           sx={{ position: 'absolute', right: 0, bottom: 0 }}
         >

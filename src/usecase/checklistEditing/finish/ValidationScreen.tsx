@@ -59,6 +59,7 @@ export const ValidationScreen = memo(function ValidationScreen({
   readonly invalidCheckpoints: readonly CheckpointValidationResult[];
   readonly onItem: (index: number, name: string) => void;
 }): ReactElement {
+  const s = useS();
   const screen = useScreen();
   const scroller = useRef<HTMLDivElement>(null);
   // The virtualizer re-renders the list itself on scroll; nothing here relies on memoising it.
@@ -81,7 +82,7 @@ export const ValidationScreen = memo(function ValidationScreen({
     >
       <Box
         role="list"
-        aria-label="Open checkpoints"
+        aria-label={s.validation_screen_title}
         sx={{ position: 'relative', m: 0, p: 0 }}
         style={{ height: virtualizer.getTotalSize() }}
       >

@@ -11,6 +11,7 @@ import { CheckpointService } from '@/service/checkpointService';
 import { ImageService } from '@/service/imageService';
 import { AppState, rebuildAppState } from '@/usecase/app/appState';
 import { CheckpointUploads } from '@/usecase/app/caching/checkpointUploads';
+import { saveFlowArrived } from '@/usecase/checklistEditing/finish/saveFlow';
 import { AuthState } from '@/usecase/auth/authState';
 
 /** The whole app store with "demo.cook" signed in; every action is handed to `record` first. */
@@ -48,4 +49,6 @@ export const freshChecklistServices = async (photos?: FakePhotoFiles): Promise<v
   CachingService.instance = new CachingService();
   CheckpointUploads.instance = new CheckpointUploads();
   await CachingService.instance.storage.clear();
+  // The checklist's screens bring the save along in the app.
+  saveFlowArrived(await import('@/usecase/checklistEditing/checklistSave'));
 };

@@ -3,6 +3,8 @@ import { useEffect, useRef, useState, type ReactElement } from 'react';
 import { ThemedCircularProgressIndicator } from '@/common/ui/ThemedCircularProgressIndicator';
 import { TemporaryFiles } from '@/platform/files/temporaryFiles';
 import { Log } from '@/service/logging/log';
+import { S } from '@/l10n/s';
+import { useS } from '@/l10n/useS';
 
 const minZoom = 0.5;
 const maxZoom = 4;
@@ -34,6 +36,7 @@ export interface PdfViewProps {
 
 /** A local PDF: its pages one below the other, each fitted to the view and centred; double tap zooms. */
 export function PdfView({ path, onFailed }: PdfViewProps): ReactElement {
+  const s = useS();
   const host = useRef<HTMLDivElement>(null);
   const [zoom, setZoom] = useState(1);
   const [pages, setPages] = useState<number | undefined>(undefined);
@@ -71,7 +74,7 @@ export function PdfView({ path, onFailed }: PdfViewProps): ReactElement {
         canvas.style.display = 'block';
         canvas.style.margin = '0 auto';
         canvas.setAttribute('role', 'img');
-        canvas.setAttribute('aria-label', `Page ${n} of ${doc.numPages}`);
+        canvas.setAttribute('aria-label', S.current.pageOf(n, doc.numPages));
         await page.render({
           canvas,
           viewport,
@@ -106,7 +109,7 @@ export function PdfView({ path, onFailed }: PdfViewProps): ReactElement {
           <ThemedCircularProgressIndicator />
         </Box>
       ) : null}
-      <Box ref={host} aria-label="PDF document" role="document" />
+      <Box ref={host} aria-label={s.ui.pdfDocument} role="document" />
     </Box>
   );
 }

@@ -3,6 +3,7 @@ import { useLayoutEffect, useRef, type ReactElement, type ReactNode } from 'reac
 import type { GroupHierarchical } from '@/model/groupHierarchical';
 import { GroupExpansionTile } from './GroupExpansionTile';
 import { shownName } from '@/common/extension/string';
+import { useS } from '@/l10n/useS';
 
 export interface GroupTreeListProps {
   readonly groups: readonly GroupHierarchical[];
@@ -18,6 +19,7 @@ export function GroupTreeList({
   initialScrollOffset,
   onSelected,
 }: GroupTreeListProps): ReactElement {
+  const s = useS();
   const scroller = useRef<HTMLDivElement>(null);
   useLayoutEffect(() => {
     if (scroller.current) scroller.current.scrollTop = initialScrollOffset;
@@ -34,7 +36,12 @@ export function GroupTreeList({
     />
   );
   return (
-    <Box ref={scroller} role="tree" aria-label="Groups" sx={{ overflowY: 'auto', flex: 1, minHeight: 0 }}>
+    <Box
+      ref={scroller}
+      role="tree"
+      aria-label={s.ui.groups}
+      sx={{ overflowY: 'auto', flex: 1, minHeight: 0 }}
+    >
       {groups.map(tile)}
     </Box>
   );

@@ -2,10 +2,12 @@ import Visibility from '@mui/icons-material/Visibility';
 import VisibilityOff from '@mui/icons-material/VisibilityOff';
 import IconButton from '@mui/material/IconButton';
 import { useState, type ReactElement } from 'react';
+import { hitAreaClass } from '@/common/ui/hitArea';
 import { AppButton } from '@/common/ui/AppButton';
 import { AppTextField } from '@/common/ui/AppTextField';
 import { useAuthInputWidthStyle } from './authInputWidth';
 import './authView.css';
+import { useS } from '@/l10n/useS';
 
 export interface AuthInputProps {
   readonly isPasswordInput?: boolean;
@@ -31,6 +33,7 @@ export function AuthInput({
   onChange,
   initialText,
 }: AuthInputProps): ReactElement {
+  const s = useS();
   const [text, setText] = useState(initialText ?? '');
   const [hidden, setHidden] = useState(isPasswordInput);
   const widthStyle = useAuthInputWidthStyle();
@@ -62,7 +65,8 @@ export function AuthInput({
         suffix={
           isPasswordInput ? (
             <IconButton
-              aria-label={hidden ? 'Show password' : 'Hide password'}
+              className={hitAreaClass}
+              aria-label={hidden ? s.ui.showPassword : s.ui.hidePassword}
               onClick={() => setHidden((h) => !h)}
               sx={{ color: '#7D8287' }}
             >

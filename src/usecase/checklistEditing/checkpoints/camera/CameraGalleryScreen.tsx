@@ -10,6 +10,7 @@ import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
 import { useEffect, useState, type ReactElement } from 'react';
+import { hitAreaClass } from '@/common/ui/hitArea';
 import { isPathToRemote } from '@/common/extension/string';
 import { useAppDispatch, useAppStore, useViewModel } from '@/common/store/storeHooks';
 import { DefaultAppBar } from '@/common/ui/DefaultAppBar';
@@ -107,6 +108,7 @@ export function CameraGalleryScreen(): ReactElement {
   const deleteButton = spectator ? null : (
     <IconButton
       key="delete"
+      className={hitAreaClass}
       aria-label={s.button_text_delete}
       disabled={count === 0}
       onClick={() => setConfirming(true)}
@@ -127,13 +129,21 @@ export function CameraGalleryScreen(): ReactElement {
       ) : (
         <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
           <Box sx={{ flex: 1, position: 'relative', display: 'flex', alignItems: 'center', minHeight: 0 }}>
-            <IconButton aria-label="Previous photo" disabled={page === 0} onClick={() => turnTo(page - 1)}>
+            <IconButton
+              aria-label={s.ui.previousPhoto}
+              disabled={page === 0}
+              onClick={() => turnTo(page - 1)}
+            >
               <ChevronLeft />
             </IconButton>
             <Box sx={{ flex: 1, height: '100%', display: 'flex', alignItems: 'center' }}>
               <Photo key={image.url} image={image} position={`${page + 1} / ${count}`} />
             </Box>
-            <IconButton aria-label="Next photo" disabled={page >= count - 1} onClick={() => turnTo(page + 1)}>
+            <IconButton
+              aria-label={s.ui.nextPhoto}
+              disabled={page >= count - 1}
+              onClick={() => turnTo(page + 1)}
+            >
               <ChevronRight />
             </IconButton>
           </Box>

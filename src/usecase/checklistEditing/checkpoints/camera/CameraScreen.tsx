@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { hitAreaClass } from '@/common/ui/hitArea';
 import { CameraFlashMode } from '@/common/enums/cameraFlashMode';
 import { isLandscape, isPhone } from '@/common/extension/context';
 import { Clock } from '@/common/helper/clock';
@@ -82,6 +83,7 @@ const setUpCamera = async (camera: CameraAdapter): Promise<CameraController | un
 };
 
 function Preview({ controller }: { readonly controller: CameraController }): ReactElement {
+  const s = useS();
   const video = useRef<HTMLVideoElement>(null);
   useEffect(() => {
     const element = video.current;
@@ -94,7 +96,7 @@ function Preview({ controller }: { readonly controller: CameraController }): Rea
       ref={video}
       muted
       playsInline
-      aria-label="Camera picture"
+      aria-label={s.ui.cameraPicture}
       style={{ width: '100%', height: '100%', objectFit: 'cover', background: AppPalette.black }}
     />
   );
@@ -192,7 +194,7 @@ export function CameraScreen(): ReactElement {
     if (loading)
       return (
         <Box sx={{ display: 'grid', placeItems: 'center', height: '100%' }}>
-          <CircularProgress aria-label="Starting the camera" />
+          <CircularProgress aria-label={s.ui.startingCamera} />
         </Box>
       );
     return (
@@ -223,6 +225,7 @@ export function CameraScreen(): ReactElement {
   const done = (
     <Button
       variant="contained"
+      className={hitAreaClass}
       onClick={pop}
       sx={{ borderRadius: '100px', backgroundColor: AppTheme.colors.primary, textTransform: 'none' }}
     >

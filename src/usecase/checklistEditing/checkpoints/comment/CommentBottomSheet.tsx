@@ -6,6 +6,7 @@ import ListItemButton from '@mui/material/ListItemButton';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { hitAreaClass } from '@/common/ui/hitArea';
 import { AppBarBackActionButton } from '@/common/ui/AppBarBackActionButton';
 import { DefaultAppBar, DefaultAppBarTitle } from '@/common/ui/DefaultAppBar';
 import { usePopRoute } from '@/common/ui/routePop';
@@ -63,6 +64,7 @@ export function CommentBottomSheet({
         actions={[
           <Button
             key="save"
+            className={hitAreaClass}
             data-testid="CommentAppBar_saveButton"
             onClick={save}
             sx={{ fontSize: 16, textTransform: 'none', color: '#01264F' }}
@@ -110,6 +112,7 @@ export function CommentBottomSheet({
         {presetComments.map((c) => (
           <ListItem key={c.key} disablePadding>
             <ListItemButton
+              className={hitAreaClass}
               selected={chosen?.key === c.key}
               aria-pressed={chosen?.key === c.key}
               onClick={() => setChosen((current) => toggleComment(current, c))}

@@ -9,6 +9,7 @@ import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import TextField from '@mui/material/TextField';
 import { useLayoutEffect, useRef, useState, type ReactElement } from 'react';
+import { hitAreaClass } from '@/common/ui/hitArea';
 import { AppBarActionButton } from '@/common/ui/AppBarActionButton';
 import { AppBarBackActionButton } from '@/common/ui/AppBarBackActionButton';
 import { DefaultAppBar, DefaultAppBarTitle } from '@/common/ui/DefaultAppBar';
@@ -16,6 +17,7 @@ import { usePopRoute } from '@/common/ui/routePop';
 import type { PresetItem } from '@/model/checkpoint';
 import { AppTheme } from '@/theme/appTheme';
 import { filterPresets, initialScrollOffset, presetItemHeight } from '../../editingViewRules';
+import { useS } from '@/l10n/useS';
 
 const accent = '#01264F';
 
@@ -33,6 +35,7 @@ export function PresetBottomSheet({
   readonly searchHint: string;
 }): ReactElement {
   const pop = usePopRoute();
+  const s = useS();
   const [text, setText] = useState('');
   const [chosen, setChosen] = useState<PresetItem | undefined>(selected);
   const [focused, setFocused] = useState(false);
@@ -53,7 +56,7 @@ export function PresetBottomSheet({
         actions={[
           <AppBarActionButton
             key="reset"
-            label="Reset"
+            label={s.ui.reset}
             icon={<FilterAltOffOutlined />}
             onPressed={() => {
               setChosen(undefined);
@@ -83,7 +86,11 @@ export function PresetBottomSheet({
               ),
               endAdornment: (
                 <InputAdornment position="end">
-                  <IconButton aria-label="Clear search" onClick={() => setText('')}>
+                  <IconButton
+                    className={hitAreaClass}
+                    aria-label={s.ui.clearSearch}
+                    onClick={() => setText('')}
+                  >
                     <Clear sx={{ color: iconColour }} />
                   </IconButton>
                 </InputAdornment>
@@ -98,6 +105,7 @@ export function PresetBottomSheet({
           return (
             <ListItem key={item.id} disablePadding>
               <ListItemButton
+                className={hitAreaClass}
                 selected={isSelected}
                 aria-current={isSelected || undefined}
                 onClick={() => {

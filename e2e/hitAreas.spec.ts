@@ -1,0 +1,3 @@
+import { declareHitAreaChecks } from './support/hitAreaChecks.ts';
+
+declareHitAreaChecks('VORN');
