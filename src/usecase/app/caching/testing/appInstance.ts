@@ -1,4 +1,5 @@
 import type { AxiosAdapter } from 'axios';
+import { saveFlowArrived } from '@/usecase/checklistEditing/finish/saveFlow';
 import { Clock, type TimerHandle } from '@/common/helper/clock';
 import { ConnectionStatus } from '@/common/enums/connectionStatus';
 import type { AppAction } from '@/common/store/appAction';
@@ -148,6 +149,8 @@ export const setUpRealm = async (shared: Device): Promise<void> => {
   AuthDataService.storageFactory = () => shared.sessions;
   bindAuthentication();
   countStorage();
+  // This realm's own save code, as the checklist screens would bring it.
+  saveFlowArrived(await import('@/usecase/checklistEditing/checklistSave'));
 };
 
 /** Silences what the realm tells the user (the caller's test spies on its own realm). */
