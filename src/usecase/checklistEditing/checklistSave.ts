@@ -119,8 +119,6 @@ const checklistToSend = (
   revisions,
 });
 
-const mirrored = (store: Store, owner: string): boolean => cacheOwnerOf(store.getState()) === owner;
-
 /** A finish this store sent: the revisions it carried, and whether a refusal after it was told. */
 interface OwnFinish {
   readonly revisions: Revisions;
@@ -189,7 +187,7 @@ const afterFinish = async (
   // its photos.
   let gone = true;
   await logged('Can not forget the cached copy of a finished checklist', async () => {
-    if (owner !== noOwner) gone = await forgetFinished(store, owner, mirrored(store, owner), sent, revisions);
+    if (owner !== noOwner) gone = await forgetFinished(store, owner, sent, revisions);
   });
   await dropFinishedPhotos(sent.id, gone, [sent]);
   await logged('Can not refresh checklists', async () => {
@@ -252,8 +250,8 @@ const uploadOnce = async (
     if (HttpErrorHelper.testHeader(error)) {
       // The entry made for the finish goes again (unless an answer given since waits in it).
       if (noted && owner !== noOwner)
-        await forgetFinished(store, owner, mirrored(store, owner), sent.checklist, sent.revisions).catch(
-          (e: unknown) => Log.instance.e('Can not remove checklist from cache', { error: e }),
+        await forgetFinished(store, owner, sent.checklist, sent.revisions).catch((e: unknown) =>
+          Log.instance.e('Can not remove checklist from cache', { error: e }),
         );
       await store.dispatch(ChecklistEditingActionNoChangesAllowed);
       return;

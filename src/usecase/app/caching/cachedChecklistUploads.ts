@@ -127,8 +127,6 @@ const upload = async (store: Store, owner: string, copy: RevisedChecklist): Prom
   return { finished };
 };
 
-const mirrored = (store: Store, owner: string): boolean => cacheOwnerOf(store.getState()) === owner;
-
 /**
  * Takes a checklist that was finished, or that the server says is done, out of the owner's box and the
  * mirror. While that owner's session lasts, the removal action does both (once); after a change of
@@ -155,8 +153,7 @@ const onHttpError = async (
   // refusal keeps it for a later try, and either way the user is told.
   const alreadyDone = HttpErrorHelper.testHeader(error);
   // Done by a finish this device noted and sent, whose answer was lost: nothing in the entry is unsent.
-  const quiet = (): Promise<boolean> =>
-    forgetNotedFinish(store, owner, mirrored(store, owner), checklist).catch(() => false);
+  const quiet = (): Promise<boolean> => forgetNotedFinish(store, owner, checklist).catch(() => false);
   if (alreadyDone && (await quiet())) return;
   if (alreadyDone) {
     forget(store, owner, checklist);
@@ -209,7 +206,7 @@ const uploadOne = async (store: Store, owner: string, copy: RevisedChecklist): P
   try {
     const outcome = await upload(store, owner, copy);
     if (outcome !== 'notReady')
-      await afterCachedFinish(store, owner, mirrored(store, owner), copy, outcome.finished, () =>
+      await afterCachedFinish(store, owner, copy, outcome.finished, () =>
         sessionChecklistIds(store.getState()).has(checklist.id),
       );
   } catch (error) {

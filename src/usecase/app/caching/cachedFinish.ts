@@ -5,6 +5,7 @@ import { CachingService } from '@/service/cachingService';
 import { ImageService } from '@/service/imageService';
 import { Log } from '@/service/logging/log';
 import type { AppState } from '@/usecase/app/appState';
+import { cacheOwnerOf } from './cacheOwner';
 import { CachingActionRemoveCachedObjects } from './cachingActions';
 import { cachingUploadServices } from './cachingUploadServices';
 import { revisionOf, type RevisedChecklist, type Revisions } from './unsentAnswers';
@@ -79,17 +80,18 @@ export const sendCachedFinish = async (
 
 /**
  * After a finish (`sent`: the revisions it carried; without them, the finish noted in the entry), the
- * owner's entry leaves only when no answer in it is newer, and then the mirror too (while `mirrored`).
+ * owner's entry leaves only when no answer in it is newer, and then the mirror too (while it is the
+ * owner's).
  * A newer answer stays cached: its upload meets the service's already-done, and the user is told.
  * Gives whether it left.
  */
 export const forgetFinished = async (
   store: StoreApi<AppState>,
   owner: string,
-  mirrored: boolean,
   checklist: Checklist,
   sent?: Revisions,
 ): Promise<boolean> => {
+  const mirrored = cacheOwnerOf(store.getState()) === owner;
   const gone = await removeFinished(owner, checklist.id, sent);
   if (gone && mirrored) await store.dispatch(CachingActionRemoveCachedObjects([checklist], false));
   return gone;
@@ -123,13 +125,12 @@ export const dropFinishedPhotos = async (
 export const afterCachedFinish = async (
   store: StoreApi<AppState>,
   owner: string,
-  mirrored: boolean,
   started: RevisedChecklist,
   finished: RevisedChecklist,
   sessionHolds: () => boolean,
 ): Promise<void> => {
   const checklist = finished.checklist;
-  const gone = await forgetFinished(store, owner, mirrored, checklist, finished.revisions);
+  const gone = await forgetFinished(store, owner, checklist, finished.revisions);
   await dropFinishedPhotos(checklist.id, gone && !sessionHolds(), [started.checklist, checklist]);
 };
 
@@ -140,10 +141,9 @@ export const afterCachedFinish = async (
 export const forgetNotedFinish = async (
   store: StoreApi<AppState>,
   owner: string,
-  mirrored: boolean,
   checklist: Checklist,
 ): Promise<boolean> => {
-  const gone = await forgetFinished(store, owner, mirrored, checklist);
+  const gone = await forgetFinished(store, owner, checklist);
   if (gone) Log.instance.i(`Checklist ${checklist.id} was finished by its noted finish; removed from cache.`);
   return gone;
 };

@@ -18,13 +18,18 @@ const [a1, a2, a3] = checkpointIds('A');
 
 type Step = (h: UnsentAnswersHarness) => Promise<unknown>;
 
-// All three answered and confirmed, then another device changes the first one on the service.
-const answeredHereThenElsewhere: Step[] = [
+// A opened, all three answered, back to the summary.
+const answeredAllOfA: Step[] = [
   (h) => h.open('A'),
   (h) => h.answer(0),
   (h) => h.answer(1),
   (h) => h.answer(2),
   (h) => h.pop(),
+];
+
+// All three answered and confirmed, then another device changes the first one on the service.
+const answeredHereThenElsewhere: Step[] = [
+  ...answeredAllOfA,
   async (h) => {
     for (const id of [a1!, a2!, a3!]) await h.answerUploadsOf(id, 'succeed');
   },
@@ -117,15 +122,7 @@ const cases: [string, Step[], (h: UnsentAnswersHarness) => unknown][] = [
   ],
   [
     'a finished checklist leaves nothing for the cache to send again, and a second finish sends nothing',
-    [
-      (h) => h.open('A'),
-      (h) => h.answer(0),
-      (h) => h.answer(1),
-      (h) => h.answer(2),
-      (h) => h.pop(),
-      (h) => h.finish(),
-      (h) => h.finish(),
-    ],
+    [...answeredAllOfA, (h) => h.finish(), (h) => h.finish()],
     async () => {
       const journal = await fake().journal();
       const finishes = journal.filter((e) => e.path.endsWith(`/${fixture.A}/finish`));
@@ -138,11 +135,7 @@ const cases: [string, Step[], (h: UnsentAnswersHarness) => unknown][] = [
   [
     'an answer changed during a finish that then fails is not reverted on the service',
     [
-      (h) => h.open('A'),
-      (h) => h.answer(0),
-      (h) => h.answer(1),
-      (h) => h.answer(2),
-      (h) => h.pop(),
+      ...answeredAllOfA,
       (h) => answerAll(h, checkpointPath, 'succeed'),
       (h) => h.finish(),
       (h) => answerAll(h, checkpointPath, 'succeed'),
@@ -157,11 +150,7 @@ const cases: [string, Step[], (h: UnsentAnswersHarness) => unknown][] = [
   [
     'a checklist reopened while the cache finishes it is only viewed, and the finish ends it',
     [
-      (h) => h.open('A'),
-      (h) => h.answer(0),
-      (h) => h.answer(1),
-      (h) => h.answer(2),
-      (h) => h.pop(),
+      ...answeredAllOfA,
       (h) => answerAll(h, checkpointPath, 'fail'),
       (h) => h.pop(),
       (h) => answerAll(h, checkpointPath, 'succeed'),
@@ -178,11 +167,7 @@ const cases: [string, Step[], (h: UnsentAnswersHarness) => unknown][] = [
   [
     'a finish the service took, its answer lost to a kill, needs no word after the restart',
     [
-      (h) => h.open('A'),
-      (h) => h.answer(0),
-      (h) => h.answer(1),
-      (h) => h.answer(2),
-      (h) => h.pop(),
+      ...answeredAllOfA,
       (h) => answerAll(h, checkpointPath, 'succeed'),
       (h) => h.finish(),
       (h) => answerAll(h, checkpointPath, 'succeed'),
