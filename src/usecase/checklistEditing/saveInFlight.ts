@@ -20,6 +20,10 @@ const inFlight = new WeakMap<AppDispatch, InFlight>();
 export const SaveInFlight = {
   phase: (store: StoreKey): SavePhase | undefined => inFlight.get(store.dispatch)?.phase,
 
+  /** Whether a save of the checklist runs: opened meanwhile, it is only shown until that ends. */
+  holds: (store: StoreKey, checklistId: number): boolean =>
+    inFlight.get(store.dispatch)?.checklistId === checklistId,
+
   begin: (store: StoreKey, phase: SavePhase, checklistId: number): void => {
     inFlight.set(store.dispatch, { phase, checklistId });
   },

@@ -15,8 +15,9 @@ export type ChecklistSummaryShowScreen = ReturnType<typeof ChecklistSummaryShowS
 
 export const ChecklistSummaryFetchChecklist = dataAction(
   'ChecklistSummaryFetchChecklist',
-  (checklistId: number) => ({
+  (checklistId: number, readOnly = false) => ({
     checklistId,
+    readOnly,
   }),
 );
 export type ChecklistSummaryFetchChecklist = ReturnType<typeof ChecklistSummaryFetchChecklist>;

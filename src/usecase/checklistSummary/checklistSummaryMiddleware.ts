@@ -28,6 +28,7 @@ import {
 } from '@/usecase/checklistEditing/checklistEditingActions';
 import { ChecklistEditingState } from '@/usecase/checklistEditing/checklistEditingState';
 import { keepOpenChecklist } from '@/usecase/checklistEditing/checkpointUpload';
+import { SaveInFlight } from '@/usecase/checklistEditing/saveInFlight';
 import { CheckpointQuickeditStatus } from '@/model/checkpoint';
 import {
   ChecklistSummaryActionRefresh,
@@ -64,7 +65,9 @@ const fetchChecklist = async (store: Store, action: ChecklistSummaryFetchCheckli
     const checklist = await ChecklistService.instance.getChecklist(action.checklistId);
     // Reading a long checklist and taking it into the store are two tasks, not one long one.
     await nextTask();
-    await store.dispatch(ChecklistEditingActionChecklistReceived(checklist, undefined, requestedAt));
+    await store.dispatch(
+      ChecklistEditingActionChecklistReceived(checklist, undefined, requestedAt, action.readOnly),
+    );
     await setStatus(store, ScreenStatus.dataReceived);
   } catch (error) {
     Log.instance.e('Can not fetch checklist', { error, ...stackOf(error), monitor: true });
@@ -79,17 +82,19 @@ const showScreen = async (store: Store, action: ChecklistSummaryShowScreen): Pro
   const state = store.getState();
   const cached = checklistIsCached(state.checklistState, id);
   const status = action.checklist.status;
+  // Reopened while its own finish is on its way, an answer given here would meet a finished checklist.
+  const readOnly = SaveInFlight.holds(store, id);
   const expired =
     isInPast(action.checklist.endTime) &&
     (status === ChecklistStatus.due || status === ChecklistStatus.inprogress);
   if (cached) {
-    await store.dispatch(CachingActionLoadFromCache(id));
+    await store.dispatch(CachingActionLoadFromCache(id, readOnly));
   } else if (expired) {
     await DialogService.instance.showDialog(AppDialogTemplate.checklistExpired);
     await store.dispatch(ChecklistEditingActionChecklistExpired);
   } else if (state.connectionStatus === ConnectionStatus.connected) {
     await setStatus(store, ScreenStatus.loading);
-    await store.dispatch(ChecklistSummaryFetchChecklist(id));
+    await store.dispatch(ChecklistSummaryFetchChecklist(id, readOnly));
   } else {
     Log.instance.e('Can not open checklist. device is not connected.', { monitor: true });
     await store.dispatch(AppActionChecklistNotAvailable);

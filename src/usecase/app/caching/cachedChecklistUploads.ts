@@ -23,8 +23,14 @@ import {
   CachingMiddlewareFoundCorruptedOrExpiredChecklistException,
 } from './cachingExceptions';
 import { cacheOwnerOf } from './cacheOwner';
-import { confirmUploaded, service, stackNow, textOf } from './cachingMiddleware';
-import { afterCachedFinish, endFinish, forgetNotedFinish, sendCachedFinish } from './cachedFinish';
+import { confirmUploaded, service, stackNow, textOf, withHeldCopy } from './cachingMiddleware';
+import {
+  afterCachedFinish,
+  changedHere,
+  endFinish,
+  forgetNotedFinish,
+  sendCachedFinish,
+} from './cachedFinish';
 import { cachingUploadServices } from './cachingUploadServices';
 import { CheckpointUploads } from './checkpointUploads';
 import { sessionChecklistIds } from './checklistSession';
@@ -73,7 +79,9 @@ const sendCheckpoints = async (
   const answer = await CheckpointUploads.instance.send(
     copy.checklist.checkpoints.map((c) => c.id),
     async () => {
-      latest = await service().getRevised(owner, id);
+      // Answers the full storage refused are held in memory: they go too, and a finish carries them.
+      const boxed = await service().getRevised(owner, id);
+      latest = boxed === null ? null : withHeldCopy(owner, id, boxed);
       return latest === null ? undefined : sentOf(latest, latest.checklist.checkpoints);
     },
     async (checkpoints, sent) => ({
@@ -113,6 +121,10 @@ const upload = async (store: Store, owner: string, copy: RevisedChecklist): Prom
     return 'notReady';
   }
   current = await sendCheckpoints(store, owner, current);
+  if (current !== undefined && !changedHere(current)) {
+    Log.instance.i(`Cached Checklist with id ${checklist.id} holds no answer given here; not finished`);
+    return 'notReady';
+  }
   // Gone meanwhile, or opened by the user (also while the finish was noted): finishing it is their
   // session's work now.
   const finishable = (copy: RevisedChecklist | undefined): copy is RevisedChecklist =>

@@ -8,7 +8,7 @@ import type { AppState } from '@/usecase/app/appState';
 import { cacheOwnerOf } from './cacheOwner';
 import { CachingActionRemoveCachedObjects } from './cachingActions';
 import { cachingUploadServices } from './cachingUploadServices';
-import { revisionOf, type RevisedChecklist, type Revisions } from './unsentAnswers';
+import { highestRevision, revisionOf, type RevisedChecklist, type Revisions } from './unsentAnswers';
 
 // A finish and what follows it, for the cache's own finish and the user's. Their code needs the
 // connection, so it comes with the first finish, not with the first screen.
@@ -35,6 +35,13 @@ const holdsNewerAnswer = (revisions: Revisions, than: Revisions): boolean =>
   Object.entries(revisions.checkpoints).some(([id, revision]) => revision > revisionOf(than, Number(id)));
 
 /**
+ * Whether the owner changed anything in the copy on this device. One kept only because it was open
+ * when the connection dropped (another user's checklist, looked at) is not theirs to finish.
+ */
+export const changedHere = (copy: RevisedChecklist): boolean =>
+  highestRevision(copy.revisions) > 0 || copy.checklist.checkpoints.some((c) => c.dirty);
+
+/**
  * Notes in the owner's entry that a finish of `sent` goes now. Without an entry, `sent` is stored as it
  * is when `orStore` (the user's finish: a restart then finds the finish noted, whatever is cached
  * later); else nothing is written.
@@ -56,6 +63,7 @@ export const noteFinish = async (
 const removeFinished = (owner: string, id: number, sent?: Revisions): Promise<boolean> =>
   service().removeIf(owner, id, (held) => {
     if (held === null) return sent !== undefined;
+    if (!changedHere(held)) return true;
     const finished = sent ?? held.finishSent;
     return finished !== undefined && !holdsNewerAnswer(held.revisions, finished);
   });
@@ -135,8 +143,9 @@ export const afterCachedFinish = async (
 };
 
 /**
- * Already-done on an entry whose finish was noted with no newer answer since: done by that finish,
- * whose answer was lost; the entry leaves quietly. Gives whether it did.
+ * Already-done on an entry that holds nothing unsent: one whose finish was noted with no newer answer
+ * since (done by that finish, whose answer was lost), or one with no change made here. The entry
+ * leaves quietly. Gives whether it did.
  */
 export const forgetNotedFinish = async (
   store: StoreApi<AppState>,
@@ -144,6 +153,6 @@ export const forgetNotedFinish = async (
   checklist: Checklist,
 ): Promise<boolean> => {
   const gone = await forgetFinished(store, owner, checklist);
-  if (gone) Log.instance.i(`Checklist ${checklist.id} was finished by its noted finish; removed from cache.`);
+  if (gone) Log.instance.i(`Checklist ${checklist.id} is done and held nothing unsent; removed from cache.`);
   return gone;
 };

@@ -14,9 +14,11 @@ export type CachingActionCheckCacheAndUpdateState = typeof CachingActionCheckCac
 export const CachingActionClearAllCachedChecklists = constantAction('CachingActionClearAllCachedChecklists');
 export type CachingActionClearAllCachedChecklists = typeof CachingActionClearAllCachedChecklists;
 
-export const CachingActionLoadFromCache = dataAction('CachingActionLoadFromCache', (checklistId: number) => ({
-  checklistId,
-}));
+/** Opens the cached copy; `readOnly` shows it only (its user's own finish of it is on its way). */
+export const CachingActionLoadFromCache = dataAction(
+  'CachingActionLoadFromCache',
+  (checklistId: number, readOnly = false) => ({ checklistId, readOnly }),
+);
 export type CachingActionLoadFromCache = ReturnType<typeof CachingActionLoadFromCache>;
 
 /**

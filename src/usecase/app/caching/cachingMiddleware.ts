@@ -55,6 +55,16 @@ const prepareChecklist = (checklist: Checklist): Checklist =>
     b.checkpoints = checklist.checkpoints.map(Checkpoint.prepareForCaching);
   });
 
+/** The box's copy with the one held in memory for it, if any: the held copy holds newer answers. */
+export const withHeldCopy = (
+  owner: string,
+  id: number,
+  boxed: RevisedChecklist | null,
+): RevisedChecklist | null => {
+  const held = CacheWriteRetry.instance.heldCopy(owner, id);
+  return held && boxed ? mergeCopies(boxed, held) : (held ?? boxed);
+};
+
 /** Shows the box's copy in the mirror, with its revisions (the open checklist takes newer answers). */
 export const mirror = async (store: Store, owner: string, copy: RevisedChecklist): Promise<void> => {
   if (cacheOwnerOf(store.getState()) !== owner) return;
@@ -223,18 +233,17 @@ const loadChecklistFromCache = async (store: Store, action: CachingActionLoadFro
   try {
     const owner = cacheOwnerOf(state) ?? noOwner;
     // A copy the box refused is opened from memory, with what the box holds besides.
-    const held = CacheWriteRetry.instance.heldCopy(owner, action.checklistId);
     const boxed = await service()
       .getRevised(owner, action.checklistId)
       .catch((error: unknown) => {
-        if (held === undefined) throw error;
+        if (CacheWriteRetry.instance.heldCopy(owner, action.checklistId) === undefined) throw error;
         return null;
       });
-    const copy = held && boxed ? mergeCopies(boxed, held) : (held ?? boxed);
+    const copy = withHeldCopy(owner, action.checklistId, boxed);
     if (!copy) throw new Error(`no cached checklist ${action.checklistId}`);
     // While the cache finishes it, an answer given here could reach the service only after the finish
     // (before its first upload, the cache finishes none).
-    const readOnly = uploadsArrived?.isFinishing(owner, action.checklistId) ?? false;
+    const readOnly = action.readOnly || (uploadsArrived?.isFinishing(owner, action.checklistId) ?? false);
     await store.dispatch(
       ChecklistEditingActionChecklistReceived(copy.checklist, copy.revisions, undefined, readOnly),
     );
