@@ -35,6 +35,11 @@ import { CheckpointUploads } from './checkpointUploads';
 import { setCachingUploadServices, type CachingUploadServices } from './cachingUploadServices';
 import { UploadFailureReports } from './uploadFailureReports';
 
+const withDirty = (c: Checklist, dirty: boolean): Checklist =>
+  c.rebuild((b) => {
+    b.checkpoints = c.checkpoints.map((cp) => cp.rebuild((x) => void (x.dirty = dirty)));
+  });
+
 const checklist = (id: number, changes: Partial<Record<string, unknown>> = {}): Checklist => {
   const json: Record<string, unknown> = {
     ...checklistFixtureJson(2),
@@ -43,7 +48,8 @@ const checklist = (id: number, changes: Partial<Record<string, unknown>> = {}): 
     ...changes,
   };
   delete json.finishEditingTime;
-  return deserialize(Checklist, JSON.stringify(json));
+  // Cached as an answer given here and not sent yet.
+  return withDirty(deserialize(Checklist, JSON.stringify(json)), true);
 };
 
 const account = (username: string): BrindleAccount =>
@@ -198,6 +204,20 @@ describe('uploading cached checklists', () => {
     await vi.waitFor(() => expect(mirrorIds(store)).toEqual([]));
     await vi.waitFor(async () => expect(await boxEntries()).toEqual([]));
     expect(removals).toHaveBeenCalledOnce();
+  });
+
+  it('does not finish a checklist kept only because it was open (nothing changed here), and keeps it', async () => {
+    await CachingService.instance.add(owner('lead'), withDirty(checklist(7), false));
+    const { store } = storeFor(signedInAs('lead'));
+    await store.dispatch(CachingActionInitializeCache);
+    await vi.waitFor(() => expect(uploads.checkpoints).toEqual([2, 2]));
+    await vi.waitFor(() =>
+      expect(infoLines).toHaveBeenCalledWith(
+        'Cached Checklist with id 7 holds no answer given here; not finished',
+      ),
+    );
+    expect(uploads.checklists).toEqual([]);
+    expect(await boxEntries()).toHaveLength(1);
   });
 
   it('an upload that ends after a change of session cleans the old owner’s box, not the new mirror', async () => {
@@ -398,11 +418,12 @@ describe('a finish the service took while its answer was lost', () => {
   it.each([
     ['noted with no answer newer since: the entry leaves quietly', { checkpoints: {}, checklist: 0 }, 0, 0],
     ['noted, with a newer answer since: the user is told', { checkpoints: {}, checklist: 0 }, 5, 1],
-    ['not noted: the user is told', undefined, 0, 1],
+    ['not noted: the user is told', undefined, 5, 1],
+    ['not noted, nothing changed here (only looked at): the entry leaves quietly', undefined, 0, 0],
   ])('%s', async (_what, finishSent, revision, told) => {
     const dialog = vi.spyOn(DialogService.instance, 'showDialog').mockResolvedValue('confirmed');
     uploads.failWith = (_id, at) => (at === 'checkpoints' ? alreadyDone : undefined);
-    const copy = checklist(7);
+    const copy = withDirty(checklist(7), false);
     await CachingService.instance.update(owner('cook'), 7, () => ({
       checklist: copy,
       revisions: { checkpoints: { [copy.checkpoints[0]!.id]: revision }, checklist: 0 },

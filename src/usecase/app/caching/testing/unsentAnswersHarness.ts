@@ -908,8 +908,12 @@ export class UnsentAnswersHarness {
     }
     for (const which of ['A', 'B'] as const) {
       const entries = journal.filter((e) => e.path.endsWith(`/${fixture[which]}/finish`));
-      const list = byWhich.get(which) ?? [];
+      const list = [...(byWhich.get(which) ?? [])];
       entries.forEach((e, n) => {
+        // Refused for an expired token, the user's finish goes again after the renewal: still theirs.
+        const before = n > 0 ? list[n - 1] : undefined;
+        if (before?.bySession && entries[n - 1]?.status === 401 && list[n] !== undefined)
+          list[n] = { ...list[n], bySession: true, tapped: before.tapped };
         const f = list[n];
         if (e.status === 200 && f !== undefined) {
           done.set(which, f);
