@@ -181,6 +181,63 @@ const cases: [string, Step[], (h: UnsentAnswersHarness) => unknown][] = [
       expect(dialogs?.mock.calls).toEqual([]);
     },
   ],
+  [
+    'answers the full storage holds in memory go with the cache’s finish, not the older copy in the box',
+    [
+      ...answeredAllOfA,
+      (h) => answerAll(h, checkpointPath, 'fail'),
+      (h) => h.storage(true),
+      // All answered again, each sent and refused, then refused by the box: only memory holds them.
+      (h) => h.answer(0),
+      (h) => h.answer(1),
+      (h) => h.answer(2),
+      (h) => h.pop(),
+      (h) => h.quickEdit(),
+      (h) => answerAll(h, checkpointPath, 'fail'),
+      (h) => h.pop(),
+      (h) => answerAll(h, checkpointPath, 'succeed'),
+      (h) => answerAll(h, finishPath, 'succeed'),
+    ],
+    (h) =>
+      expect(checkpointIds('A').map((id) => h.stored(id))).toEqual(
+        checkpointIds('A').map((id) => h.given.get(id)?.value),
+      ),
+  ],
+  [
+    'a checklist reopened while its own finish is on its way is only viewed',
+    [
+      ...answeredAllOfA,
+      (h) => answerAll(h, checkpointPath, 'succeed'),
+      (h) => h.finish(),
+      (h) => answerAll(h, checkpointPath, 'succeed'),
+      (h) => h.pop(),
+      async (h) => {
+        await h.open('A');
+        expect(await h.answer(0)).toBeUndefined();
+      },
+      (h) => answerAll(h, finishPath, 'succeed'),
+    ],
+    (h) => expect(h.stored(a1!)).toBe(h.given.get(a1!)?.value),
+  ],
+  [
+    'a checklist another user only looked at is not finished under their session',
+    [
+      ...answeredAllOfA,
+      (h) => answerAll(h, checkpointPath, 'succeed'),
+      (h) => h.pop(),
+      (h) => h.signOut(),
+      (h) => h.signIn('lead'),
+      (h) => h.open('A'),
+      // The connection drops while the lead looks at it: the open checklist goes to the lead's cache.
+      (h) => h.connection(false),
+      (h) => h.pop(),
+      (h) => h.connection(true),
+    ],
+    async () => {
+      const journal = await fake().journal();
+      expect(journal.filter((e) => finishPath.test(e.path))).toEqual([]);
+    },
+  ],
 ];
 
 const checkpointPath = /checkpoint-instances$/;
