@@ -177,3 +177,22 @@ test('a quick answer and the finish in one go: the finish succeeds with no word 
   expect(await postsTo(page, finishPath(followUp))).toEqual(['POST 200']);
   await expect(page.getByRole('dialog')).toHaveCount(0);
 });
+
+test('a checklist opened again while its own finish is on its way is only shown, and the finish ends it', async ({
+  page,
+}) => {
+  await answerFollowUp(page);
+  await holdAt(page, finishPath(followUp));
+  await finishButton(page).click();
+  await expect.poll(async () => (await held(page)).map((h) => h.path)).toEqual([finishPath(followUp)]);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await page.getByRole('button', { name: 'Follow-up cleaning' }).click();
+  // An answer given now would meet a finished checklist: the cards take none, and there is no finish.
+  const card = page.getByTestId('checkpoint-card-10401');
+  await expect(card).toBeVisible();
+  await expect(card.getByRole('button', { name: 'No', exact: true })).toHaveCount(0);
+  await expect(finishButton(page)).toHaveCount(0);
+  await answerHeld(page, finishPath(followUp), 'succeed');
+  await expect(page.getByText('Upload of checklist succeeded!')).toBeVisible({ timeout: 15_000 });
+  expect(await postsTo(page, finishPath(followUp))).toEqual(['POST 200']);
+});

@@ -7,6 +7,7 @@ import { Log } from '@/service/logging/log';
 import type { AppState } from '@/usecase/app/appState';
 import { cacheOwnerOf } from './cacheOwner';
 import { CachingActionRemoveCachedObjects } from './cachingActions';
+import { CacheWriteRetry } from './cacheWriteRetry';
 import { cachingUploadServices } from './cachingUploadServices';
 import { highestRevision, revisionOf, type RevisedChecklist, type Revisions } from './unsentAnswers';
 
@@ -101,6 +102,11 @@ export const forgetFinished = async (
 ): Promise<boolean> => {
   const mirrored = cacheOwnerOf(store.getState()) === owner;
   const gone = await removeFinished(owner, checklist.id, sent);
+  // A copy the full storage held back, which the finish carried, would come back with the next retry.
+  const retry = CacheWriteRetry.instance;
+  const held = retry.heldCopy(owner, checklist.id);
+  if (gone && sent !== undefined && held !== undefined && !holdsNewerAnswer(held.revisions, sent))
+    retry.written(owner, checklist.id, held);
   if (gone && mirrored) await store.dispatch(CachingActionRemoveCachedObjects([checklist], false));
   return gone;
 };

@@ -31,7 +31,9 @@ import {
 import { ChecklistEditingMode } from '@/usecase/checklistEditing/checklistEditingState';
 import { isFinishing } from './cachedFinish';
 import { checkChecklistsCache } from './cachingMiddleware';
+import { CacheWriteRetry } from './cacheWriteRetry';
 import { CheckpointUploads } from './checkpointUploads';
+import { FullBox } from './testing/fullBox';
 import { setCachingUploadServices, type CachingUploadServices } from './cachingUploadServices';
 import { UploadFailureReports } from './uploadFailureReports';
 
@@ -218,6 +220,28 @@ describe('uploading cached checklists', () => {
     );
     expect(uploads.checklists).toEqual([]);
     expect(await boxEntries()).toHaveLength(1);
+  });
+
+  it('a copy the full box held back, carried by the finish, is not cached again after it', async () => {
+    vi.spyOn(AppNewSnackbarService.instance, 'showSnackbar').mockImplementation(() => undefined);
+    CacheWriteRetry.instance = new CacheWriteRetry();
+    const box = new FullBox();
+    box.full = false;
+    CachingService.instance.storage = box;
+    const { store } = storeFor(signedInAs('cook'));
+    const first = checklist(7);
+    await store.dispatch(CachingActionAddChecklistToCache(first));
+    box.full = true;
+    const later = { checkpoints: { [first.checkpoints[0]!.id]: 5 }, checklist: 0 };
+    await store.dispatch(CachingActionAddChecklistToCache(checklist(7, { name: 'later' }), later));
+    expect(CacheWriteRetry.instance.heldIds()).toEqual([7]);
+    box.full = false;
+    await store.dispatch(CachingActionCheckCacheAndUpdateState);
+    await vi.waitFor(() => expect(uploads.checklists).toEqual([7]));
+    await vi.waitFor(async () => expect(await boxEntries()).toEqual([]));
+    await CacheWriteRetry.instance.retry();
+    expect(await boxEntries()).toEqual([]);
+    expect(CacheWriteRetry.instance.heldIds()).toEqual([]);
   });
 
   it('an upload that ends after a change of session cleans the old owner’s box, not the new mirror', async () => {
