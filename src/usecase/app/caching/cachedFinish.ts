@@ -9,7 +9,7 @@ import { cacheOwnerOf } from './cacheOwner';
 import { CachingActionRemoveCachedObjects } from './cachingActions';
 import { CacheWriteRetry } from './cacheWriteRetry';
 import { cachingUploadServices } from './cachingUploadServices';
-import { highestRevision, revisionOf, type RevisedChecklist, type Revisions } from './unsentAnswers';
+import { revisionOf, type RevisedChecklist, type Revisions } from './unsentAnswers';
 
 // A finish and what follows it, for the cache's own finish and the user's. Their code needs the
 // connection, so it comes with the first finish, not with the first screen.
@@ -36,11 +36,20 @@ const holdsNewerAnswer = (revisions: Revisions, than: Revisions): boolean =>
   Object.entries(revisions.checkpoints).some(([id, revision]) => revision > revisionOf(than, Number(id)));
 
 /**
+ * Whether the checkpoint holds an answer given on this device (sent or not). One as the server sent it
+ * is not sent back: by then the server may hold a newer answer.
+ */
+export const answeredHere = ({ revisions }: RevisedChecklist, checkpoint: Checkpoint): boolean =>
+  checkpoint.dirty ||
+  revisionOf(revisions, checkpoint.id) > 0 ||
+  (revisions.confirmed?.[checkpoint.id] ?? 0) > 0;
+
+/**
  * Whether the owner changed anything in the copy on this device. One kept only because it was open
  * when the connection dropped (another user's checklist, looked at) is not theirs to finish.
  */
 export const changedHere = (copy: RevisedChecklist): boolean =>
-  highestRevision(copy.revisions) > 0 || copy.checklist.checkpoints.some((c) => c.dirty);
+  copy.revisions.checklist > 0 || copy.checklist.checkpoints.some((c) => answeredHere(copy, c));
 
 /**
  * Notes in the owner's entry that a finish of `sent` goes now. Without an entry, `sent` is stored as it
@@ -64,7 +73,6 @@ export const noteFinish = async (
 const removeFinished = (owner: string, id: number, sent?: Revisions): Promise<boolean> =>
   service().removeIf(owner, id, (held) => {
     if (held === null) return sent !== undefined;
-    if (!changedHere(held)) return true;
     const finished = sent ?? held.finishSent;
     return finished !== undefined && !holdsNewerAnswer(held.revisions, finished);
   });
@@ -149,9 +157,8 @@ export const afterCachedFinish = async (
 };
 
 /**
- * Already-done on an entry that holds nothing unsent: one whose finish was noted with no newer answer
- * since (done by that finish, whose answer was lost), or one with no change made here. The entry
- * leaves quietly. Gives whether it did.
+ * Already-done on an entry whose finish was noted with no newer answer since: done by that finish,
+ * whose answer was lost; the entry leaves quietly. Gives whether it did.
  */
 export const forgetNotedFinish = async (
   store: StoreApi<AppState>,
@@ -159,6 +166,6 @@ export const forgetNotedFinish = async (
   checklist: Checklist,
 ): Promise<boolean> => {
   const gone = await forgetFinished(store, owner, checklist);
-  if (gone) Log.instance.i(`Checklist ${checklist.id} is done and held nothing unsent; removed from cache.`);
+  if (gone) Log.instance.i(`Checklist ${checklist.id} was finished by its noted finish; removed from cache.`);
   return gone;
 };

@@ -208,17 +208,16 @@ describe('uploading cached checklists', () => {
     expect(removals).toHaveBeenCalledOnce();
   });
 
-  it('does not finish a checklist kept only because it was open (nothing changed here), and keeps it', async () => {
+  it('neither sends nor finishes a checklist kept only because it was open (nothing answered here), and keeps it', async () => {
     await CachingService.instance.add(owner('lead'), withDirty(checklist(7), false));
     const { store } = storeFor(signedInAs('lead'));
     await store.dispatch(CachingActionInitializeCache);
-    await vi.waitFor(() => expect(uploads.checkpoints).toEqual([2, 2]));
     await vi.waitFor(() =>
       expect(infoLines).toHaveBeenCalledWith(
         'Cached Checklist with id 7 holds no answer given here; not finished',
       ),
     );
-    expect(uploads.checklists).toEqual([]);
+    expect(uploads).toMatchObject({ checkpoints: [], checklists: [] });
     expect(await boxEntries()).toHaveLength(1);
   });
 
@@ -440,18 +439,22 @@ describe('a finish the service took while its answer was lost', () => {
   });
 
   it.each([
-    ['noted with no answer newer since: the entry leaves quietly', { checkpoints: {}, checklist: 0 }, 0, 0],
-    ['noted, with a newer answer since: the user is told', { checkpoints: {}, checklist: 0 }, 5, 1],
+    ['noted with no answer newer since: the entry leaves quietly', 3, 3, 0],
+    ['noted, with a newer answer since: the user is told', 3, 5, 1],
     ['not noted: the user is told', undefined, 5, 1],
-    ['not noted, nothing changed here (only looked at): the entry leaves quietly', undefined, 0, 0],
-  ])('%s', async (_what, finishSent, revision, told) => {
+  ])('%s', async (_what, noted, revision, told) => {
     const dialog = vi.spyOn(DialogService.instance, 'showDialog').mockResolvedValue('confirmed');
     uploads.failWith = (_id, at) => (at === 'checkpoints' ? alreadyDone : undefined);
+    // Both answers given here and confirmed.
     const copy = withDirty(checklist(7), false);
+    const at = (r: number) => ({
+      checkpoints: Object.fromEntries(copy.checkpoints.map((c) => [c.id, r])),
+      checklist: 0,
+    });
     await CachingService.instance.update(owner('cook'), 7, () => ({
       checklist: copy,
-      revisions: { checkpoints: { [copy.checkpoints[0]!.id]: revision }, checklist: 0 },
-      ...(finishSent === undefined ? {} : { finishSent }),
+      revisions: at(revision),
+      ...(noted === undefined ? {} : { finishSent: at(noted) }),
     }));
     const { store } = storeFor(signedInAs('cook'));
     await store.dispatch(CachingActionInitializeCache);

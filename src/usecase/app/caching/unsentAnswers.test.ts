@@ -238,6 +238,36 @@ const cases: [string, Step[], (h: UnsentAnswersHarness) => unknown][] = [
       expect(journal.filter((e) => finishPath.test(e.path))).toEqual([]);
     },
   ],
+  [
+    'a checklist another user only looked at never sends its old answers back over newer ones',
+    [
+      (h) => h.open('A'),
+      (h) => h.answer(0),
+      (h) => h.pop(),
+      (h) => answerAll(h, checkpointPath, 'succeed'),
+      (h) => h.pop(),
+      (h) => h.signOut(),
+      (h) => h.signIn('lead'),
+      (h) => h.open('A'),
+      (h) => h.connection(false),
+      (h) => h.pop(),
+      (h) => h.connection(true),
+      (h) => answerAll(h, checkpointPath, 'succeed'),
+      (h) => h.signOut(),
+      // The cook answers again; after a restart the lead's cache no longer knows what went before.
+      (h) => h.signIn('cook'),
+      (h) => h.open('A'),
+      (h) => h.answer(0),
+      (h) => h.pop(),
+      (h) => answerAll(h, checkpointPath, 'succeed'),
+      (h) => h.pop(),
+      (h) => h.signOut(),
+      (h) => h.restart(),
+      (h) => h.signIn('lead'),
+      (h) => answerAll(h, checkpointPath, 'succeed'),
+    ],
+    (h) => expect(h.stored(a1!)).toBe(h.given.get(a1!)?.value),
+  ],
 ];
 
 const checkpointPath = /checkpoint-instances$/;
