@@ -50,13 +50,15 @@ const boxKeys = (page: Page): Promise<string[]> =>
 
 /**
  * "Cooling log" (103) carried out and signed just now, as editing caches it after a failed finish:
- * every checkpoint valid (the checklist it triggered is done by now).
+ * every checkpoint answered here and valid (the checklist it triggered is done by now).
  */
 const finishedCoolingLog = (): Record<string, unknown> => ({
   ...checklistFixtureJson(3),
-  checkpoints: (checklistFixtureJson(3).checkpoints as Record<string, unknown>[]).map((cp) =>
-    cp.triggeredChecklistInstanceStatus === 'due' ? { ...cp, triggeredChecklistInstanceStatus: 'done' } : cp,
-  ),
+  checkpoints: (checklistFixtureJson(3).checkpoints as Record<string, unknown>[]).map((cp) => ({
+    ...cp,
+    dirty: true,
+    ...(cp.triggeredChecklistInstanceStatus === 'due' ? { triggeredChecklistInstanceStatus: 'done' } : {}),
+  })),
   id: 103,
   name: 'Cooling log',
   endTime: new Date(Date.now() + 3600_000).toISOString(),
