@@ -26,7 +26,10 @@ import {
   ChecklistEditingActionDidProcessCheckpointDoneUndone,
   ChecklistEditingActionSetCheckpointQuickeditStatus,
 } from '@/usecase/checklistEditing/checklistEditingActions';
-import { ChecklistEditingState } from '@/usecase/checklistEditing/checklistEditingState';
+import {
+  ChecklistEditingMode,
+  ChecklistEditingState,
+} from '@/usecase/checklistEditing/checklistEditingState';
 import { keepOpenChecklist } from '@/usecase/checklistEditing/checkpointUpload';
 import { SaveInFlight } from '@/usecase/checklistEditing/saveInFlight';
 import { CheckpointQuickeditStatus } from '@/model/checkpoint';
@@ -111,11 +114,15 @@ const reload =
   async (store: Store): Promise<void> => {
     const selected = store.getState().checklistSummaryState.selectedChecklist;
     if (selected === undefined) return;
+    // Shown only while its own finish is on its way, it stays so; the session that finishes it edits on.
+    const readOnly =
+      SaveInFlight.holds(store, selected.id) &&
+      store.getState().checklistEditingState.mode !== ChecklistEditingMode.editing;
     await setStatus(store, status);
     if (checklistIsCached(store.getState().checklistState, selected.id)) {
-      await store.dispatch(CachingActionLoadFromCache(selected.id));
+      await store.dispatch(CachingActionLoadFromCache(selected.id, readOnly));
     } else {
-      await store.dispatch(ChecklistSummaryFetchChecklist(selected.id));
+      await store.dispatch(ChecklistSummaryFetchChecklist(selected.id, readOnly));
     }
   };
 

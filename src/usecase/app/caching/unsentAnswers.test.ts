@@ -214,6 +214,9 @@ const cases: [string, Step[], (h: UnsentAnswersHarness) => unknown][] = [
       async (h) => {
         await h.open('A');
         expect(await h.answer(0)).toBeUndefined();
+        // A refresh shows it anew, still only to view.
+        await h.refresh();
+        expect(await h.answer(0)).toBeUndefined();
       },
       (h) => answerAll(h, finishPath, 'succeed'),
     ],
