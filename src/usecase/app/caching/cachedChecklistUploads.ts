@@ -26,7 +26,6 @@ import { cacheOwnerOf } from './cacheOwner';
 import { confirmUploaded, service, stackNow, textOf, withHeldCopy } from './cachingMiddleware';
 import {
   afterCachedFinish,
-  answeredHere,
   changedHere,
   endFinish,
   forgetNotedFinish,
@@ -64,7 +63,7 @@ const lateRedirections = (server: Checklist): readonly ChecklistRedirection[] =>
 };
 
 /**
- * Sends every checkpoint of the copy answered here; the server's copies confirm what was sent, in the box too, so a
+ * Sends every checkpoint of the copy; the server's copies confirm what was sent, in the box too, so a
  * photo the server holds goes by its address when the checkpoints are sent again.
  */
 const sendCheckpoints = async (
@@ -83,12 +82,10 @@ const sendCheckpoints = async (
       // Answers the full storage refused are held in memory: they go too, and a finish carries them.
       const boxed = await service().getRevised(owner, id);
       latest = boxed === null ? null : withHeldCopy(owner, id, boxed);
-      if (latest === null) return undefined;
-      const newest = latest;
-      return sentOf(
-        newest,
-        newest.checklist.checkpoints.filter((c) => answeredHere(newest, c)),
-      );
+      // A copy with no answer given here (kept only because it was open) goes nowhere: as the service
+      // sent it, it could undo a newer answer given since.
+      if (latest === null || !changedHere(latest)) return undefined;
+      return sentOf(latest, latest.checklist.checkpoints);
     },
     async (checkpoints, sent) => ({
       server: await checkpointService.uploadCheckpoints(checkpoints, owner),

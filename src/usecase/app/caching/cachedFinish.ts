@@ -35,18 +35,15 @@ export const endFinish = (owner: string, id: number): void => void finishingNow(
 const holdsNewerAnswer = (revisions: Revisions, than: Revisions): boolean =>
   Object.entries(revisions.checkpoints).some(([id, revision]) => revision > revisionOf(than, Number(id)));
 
-/**
- * Whether the checkpoint holds an answer given on this device (sent or not). One as the server sent it
- * is not sent back: by then the server may hold a newer answer.
- */
-export const answeredHere = ({ revisions }: RevisedChecklist, checkpoint: Checkpoint): boolean =>
+const answeredHere = ({ revisions }: RevisedChecklist, checkpoint: Checkpoint): boolean =>
   checkpoint.dirty ||
   revisionOf(revisions, checkpoint.id) > 0 ||
   (revisions.confirmed?.[checkpoint.id] ?? 0) > 0;
 
 /**
- * Whether the owner changed anything in the copy on this device. One kept only because it was open
- * when the connection dropped (another user's checklist, looked at) is not theirs to finish.
+ * Whether the owner answered anything in the copy on this device (sent or not). One kept only because
+ * it was open when the connection dropped (another user's checklist, looked at) is not theirs to send
+ * or finish.
  */
 export const changedHere = (copy: RevisedChecklist): boolean =>
   copy.revisions.checklist > 0 || copy.checklist.checkpoints.some((c) => answeredHere(copy, c));
