@@ -24,6 +24,7 @@ import {
   CachingActionAddChecklistToCache,
   CachingActionCheckCacheAndUpdateState,
   CachingActionClearAllCachedChecklists,
+  CachingActionConfirmUploadedCheckpoints,
   CachingActionInitializeCache,
   CachingActionLoadFromCache,
   CachingActionRemoveCachedObjects,
@@ -219,6 +220,34 @@ describe('uploading cached checklists', () => {
     );
     expect(uploads).toMatchObject({ checkpoints: [], checklists: [] });
     expect(await boxEntries()).toHaveLength(1);
+  });
+
+  it.each([
+    ['it leaves nothing unsent: the entry goes, so its older answers are never sent again', 2, 0],
+    ['an answer in it stays unsent: the entry stays', 1, 1],
+  ])('a confirmation the full box can not take: %s', async (_what, confirmedCount, left) => {
+    const box = new FullBox();
+    box.full = false;
+    CachingService.instance.storage = box;
+    const { store } = storeFor(signedInAs('cook'));
+    const cached = checklist(7);
+    const revisions = {
+      checkpoints: Object.fromEntries(cached.checkpoints.map((c) => [c.id, 1])),
+      checklist: 0,
+    };
+    await store.dispatch(CachingActionAddChecklistToCache(cached, revisions));
+    box.full = true;
+    const confirmed = withDirty(cached, false).checkpoints.slice(0, confirmedCount);
+    await store.dispatch(
+      CachingActionConfirmUploadedCheckpoints(
+        7,
+        confirmed,
+        { checkpoints: confirmed, revisions },
+        owner('cook'),
+      ),
+    );
+    expect(await boxEntries()).toHaveLength(left);
+    expect(mirrorIds(store)).toEqual(left === 0 ? [] : [7]);
   });
 
   it('a copy the full box held back, carried by the finish, is not cached again after it', async () => {

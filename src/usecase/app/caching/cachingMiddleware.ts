@@ -143,9 +143,29 @@ export const confirmUploaded = async (
   checkpoints: readonly Checkpoint[],
   sent: Parameters<typeof confirmCopy>[2],
 ): Promise<void> => {
-  const stored = await service().update(owner, checklistId, (held) =>
-    held === null ? null : confirmCopy(held, checkpoints, sent),
-  );
+  let stored: RevisedChecklist | null;
+  try {
+    stored = await service().update(owner, checklistId, (held) =>
+      held === null ? null : confirmCopy(held, checkpoints, sent),
+    );
+  } catch (error) {
+    if (!cacheWriteMayPass(error)) throw error;
+    // No room to note the confirmation: an entry it leaves with nothing unsent goes (a delete needs no
+    // room), so its older answers are never sent again over the confirmed ones.
+    let stale: Checklist | undefined;
+    const removed = await service()
+      .removeIf(owner, checklistId, (held) => {
+        if (held === null || confirmCopy(held, checkpoints, sent).checklist.checkpoints.some((c) => c.dirty))
+          return false;
+        stale = held.checklist;
+        return true;
+      })
+      .catch(() => false);
+    if (!removed) throw error;
+    if (stale !== undefined && cacheOwnerOf(store.getState()) === owner)
+      await store.dispatch(CachingActionRemoveCachedObjects([stale], false));
+    return;
+  }
   if (stored !== null) await mirror(store, owner, stored);
 };
 

@@ -26,7 +26,10 @@ export class FullBox extends StorageService {
       const next = change(value);
       if (next === undefined) return undefined;
       this.writes += 1;
-      if (this.full && this.failing === 'write') throw new DOMException('The box failed.', this.failure);
+      // A delete frees room: a storage short of it still takes one.
+      const freesRoom = next === null && this.failure === 'QuotaExceededError';
+      if (this.full && this.failing === 'write' && !freesRoom)
+        throw new DOMException('The box failed.', this.failure);
       return next;
     });
   }
