@@ -124,7 +124,7 @@ const upload = async (store: Store, owner: string, copy: RevisedChecklist): Prom
     return 'notReady';
   }
   current = await sendCheckpoints(store, owner, current);
-  if (current !== undefined && !changedHere(copy) && !changedHere(current)) {
+  if (current !== undefined && !changedHere(current)) {
     Log.instance.i(`Cached Checklist with id ${checklist.id} holds no answer given here; not finished`);
     return 'notReady';
   }
