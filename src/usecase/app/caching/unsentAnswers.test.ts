@@ -37,6 +37,25 @@ const answeredHereThenElsewhere: Step[] = [
 ];
 const elsewhereValue = (h: UnsentAnswersHarness): unknown => h.openCheckpoint(a1!)?.resultText;
 
+// All of A answered and confirmed, then the finish tapped: its checkpoints go, the finish is held.
+const finishHeldOfA: Step[] = [
+  ...answeredAllOfA,
+  (h) => answerAll(h, checkpointPath, 'succeed'),
+  (h) => h.finish(),
+  (h) => answerAll(h, checkpointPath, 'succeed'),
+];
+
+// The cook signs out, the lead opens A, and the connection drops while the lead looks at it: the open
+// checklist goes to the lead's cache. The lead goes back to the list and the connection returns.
+const leadLooksAtA: Step[] = [
+  (h) => h.signOut(),
+  (h) => h.signIn('lead'),
+  (h) => h.open('A'),
+  (h) => h.connection(false),
+  (h) => h.pop(),
+  (h) => h.connection(true),
+];
+
 const cases: [string, Step[], (h: UnsentAnswersHarness) => unknown][] = [
   [
     'a later successful upload keeps the only copy of an earlier failed answer',
@@ -135,10 +154,7 @@ const cases: [string, Step[], (h: UnsentAnswersHarness) => unknown][] = [
   [
     'an answer changed during a finish that then fails is not reverted on the service',
     [
-      ...answeredAllOfA,
-      (h) => answerAll(h, checkpointPath, 'succeed'),
-      (h) => h.finish(),
-      (h) => answerAll(h, checkpointPath, 'succeed'),
+      ...finishHeldOfA,
       // The summary stays live while the finish is held: the first answer is corrected.
       (h) => h.answer(0),
       (h) => h.leave(),
@@ -167,10 +183,7 @@ const cases: [string, Step[], (h: UnsentAnswersHarness) => unknown][] = [
   [
     'a finish the service took, its answer lost to a kill, needs no word after the restart',
     [
-      ...answeredAllOfA,
-      (h) => answerAll(h, checkpointPath, 'succeed'),
-      (h) => h.finish(),
-      (h) => answerAll(h, checkpointPath, 'succeed'),
+      ...finishHeldOfA,
       // The connection drops while the finish is on its way: the open checklist goes to the cache.
       (h) => h.connection(false),
       (h) => h.restart('loseAnswer'),
@@ -206,10 +219,7 @@ const cases: [string, Step[], (h: UnsentAnswersHarness) => unknown][] = [
   [
     'a checklist reopened while its own finish is on its way is only viewed',
     [
-      ...answeredAllOfA,
-      (h) => answerAll(h, checkpointPath, 'succeed'),
-      (h) => h.finish(),
-      (h) => answerAll(h, checkpointPath, 'succeed'),
+      ...finishHeldOfA,
       (h) => h.pop(),
       async (h) => {
         await h.open('A');
@@ -224,18 +234,7 @@ const cases: [string, Step[], (h: UnsentAnswersHarness) => unknown][] = [
   ],
   [
     'a checklist another user only looked at is not finished under their session',
-    [
-      ...answeredAllOfA,
-      (h) => answerAll(h, checkpointPath, 'succeed'),
-      (h) => h.pop(),
-      (h) => h.signOut(),
-      (h) => h.signIn('lead'),
-      (h) => h.open('A'),
-      // The connection drops while the lead looks at it: the open checklist goes to the lead's cache.
-      (h) => h.connection(false),
-      (h) => h.pop(),
-      (h) => h.connection(true),
-    ],
+    [...answeredAllOfA, (h) => answerAll(h, checkpointPath, 'succeed'), (h) => h.pop(), ...leadLooksAtA],
     async () => {
       const journal = await fake().journal();
       expect(journal.filter((e) => finishPath.test(e.path))).toEqual([]);
@@ -249,12 +248,7 @@ const cases: [string, Step[], (h: UnsentAnswersHarness) => unknown][] = [
       (h) => h.pop(),
       (h) => answerAll(h, checkpointPath, 'succeed'),
       (h) => h.pop(),
-      (h) => h.signOut(),
-      (h) => h.signIn('lead'),
-      (h) => h.open('A'),
-      (h) => h.connection(false),
-      (h) => h.pop(),
-      (h) => h.connection(true),
+      ...leadLooksAtA,
       (h) => answerAll(h, checkpointPath, 'succeed'),
       (h) => h.signOut(),
       // The cook answers again; after a restart the lead's cache no longer knows what went before.
