@@ -106,6 +106,14 @@ const answerHeld = async (page: Page, path: string, outcome: 'succeed' | 'fail')
 const holdAt = (page: Page, ...paths: string[]): Promise<void> =>
   fault(page, { path: `^(${paths.join('|')})$`, hold: true });
 
+/** "Follow-up cleaning" answered from the summary and finished; the service holds the finish. */
+const finishHeldAtTheService = async (page: Page): Promise<void> => {
+  await answerFollowUp(page);
+  await holdAt(page, finishPath(followUp));
+  await finishButton(page).click();
+  await expect.poll(async () => (await held(page)).map((h) => h.path)).toEqual([finishPath(followUp)]);
+};
+
 /** The yes/no answer the service was last sent for a checkpoint, by checkpoint uploads or the finish. */
 const lastSentYesNo = async (page: Page, checkpointId: number): Promise<unknown> => {
   const sent = (await journal(page)).flatMap((e) => {
@@ -121,10 +129,7 @@ const lastSentYesNo = async (page: Page, checkpointId: number): Promise<unknown>
 test('a correction given while the finish is held is not reverted on the service after the finish fails', async ({
   page,
 }) => {
-  await answerFollowUp(page);
-  await holdAt(page, finishPath(followUp));
-  await finishButton(page).click();
-  await expect.poll(async () => (await held(page)).map((h) => h.path)).toEqual([finishPath(followUp)]);
+  await finishHeldAtTheService(page);
   // The summary's cards take answers while the finish waits: the first checkpoint is corrected.
   await page.getByTestId('checkpoint-card-10401').getByRole('button', { name: 'No', exact: true }).click();
   await expect.poll(() => postsTo(page, checkpointPath)).toEqual(['POST 200', 'POST 200', 'POST 200']);
@@ -181,10 +186,7 @@ test('a quick answer and the finish in one go: the finish succeeds with no word 
 test('a checklist opened again while its own finish is on its way is only shown, and the finish ends it', async ({
   page,
 }) => {
-  await answerFollowUp(page);
-  await holdAt(page, finishPath(followUp));
-  await finishButton(page).click();
-  await expect.poll(async () => (await held(page)).map((h) => h.path)).toEqual([finishPath(followUp)]);
+  await finishHeldAtTheService(page);
   await page.getByRole('button', { name: 'Back' }).click();
   await page.getByRole('button', { name: 'Follow-up cleaning' }).click();
   // An answer given now would meet a finished checklist: the cards take none, and there is no finish.
