@@ -35,6 +35,7 @@ import { SettingsActionUpdateLanguage } from '@/usecase/settings/settingsActions
 import { toJsonMap } from '@/model/serializers';
 import { holdSecret, redactText, safeErrorText } from '@/service/logging/redaction';
 import { withApiHarness } from '@/service/testing/apiHarness';
+import { bindSessionServices } from '@/service/testing/sessionServices';
 import { AppState } from '@/usecase/app/appState';
 import { WebViewActionPageMessage, WebViewActionStart } from '@/usecase/webview/webviewActions';
 import {
@@ -69,10 +70,7 @@ const recorder: Middleware<AppState> = (_store, next, action) => {
 
 const newStore = (state: AppState = AppState.fromData({ routeName: '/login' })): AppStore => {
   const s = createLoopStore(state, createReducers(), [recorder, ...createMiddleware()]);
-  NetworkService.setup(fake().url, () => s.dispatch({ type: 'AuthActionRenewAuthToken' }));
-  AuthService.create({ doRefresh: true });
-  AccountService.create({ doRefresh: true });
-  GroupService.create({ doRefresh: true });
+  bindSessionServices(fake().url, () => s.dispatch({ type: 'AuthActionRenewAuthToken' }));
   PushNotificationService.factory({ doRefresh: true });
   return s;
 };

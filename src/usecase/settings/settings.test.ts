@@ -14,11 +14,11 @@ import { AccountService } from '@/service/auth/accountService';
 import { bindAuthentication } from '@/service/auth/authBinding';
 import { AuthDataService } from '@/service/auth/authDataService';
 import { AuthService } from '@/service/auth/authService';
-import { GroupService } from '@/service/groupService';
 import { NetworkService } from '@/service/network/networkService';
 import { SettingsService } from '@/service/settingsService';
 import { BoxName, StorageService } from '@/service/storage/storageService';
 import { withApiHarness } from '@/service/testing/apiHarness';
+import { bindSessionServices } from '@/service/testing/sessionServices';
 import { AppActionInitialize } from '@/usecase/app/appActions';
 import { AppState } from '@/usecase/app/appState';
 import { AuthActionLogout } from '@/usecase/auth/authActions';
@@ -55,10 +55,7 @@ const stub: Middleware<AppState> = (_store, next, action) =>
 
 const newStore = (state: AppState = AppState.fromData({ routeName: '/login' })): AppStore => {
   const s = createLoopStore(state, createReducers(), [recorder, stub, ...createMiddleware()]);
-  NetworkService.setup(fake().url, () => s.dispatch({ type: 'AuthActionRenewAuthToken' }));
-  AuthService.create({ doRefresh: true });
-  AccountService.create({ doRefresh: true });
-  GroupService.create({ doRefresh: true });
+  bindSessionServices(fake().url, () => s.dispatch({ type: 'AuthActionRenewAuthToken' }));
   SettingsService.create({ doRefresh: true });
   return s;
 };

@@ -20,21 +20,18 @@ import { FakeInstanceLock } from '@/platform/instanceLock/fakeInstanceLock';
 import type { PhotoFiles } from '@/platform/photoFiles/photoFiles';
 import type { SecureStorageAdapter } from '@/platform/secureStorage/secureStorage';
 import { AppNewSnackbarService } from '@/service/appNewSnackbarService';
-import { AccountService } from '@/service/auth/accountService';
 import { bindAuthentication } from '@/service/auth/authBinding';
 import { AuthDataService } from '@/service/auth/authDataService';
-import { AuthService } from '@/service/auth/authService';
 import { CachingService } from '@/service/cachingService';
 import { ChecklistService } from '@/service/checklistService';
 import { CheckpointService } from '@/service/checkpointService';
 import { DialogService } from '@/service/dialogService';
-import { GroupService } from '@/service/groupService';
 import { ImageService } from '@/service/imageService';
 import { Log } from '@/service/logging/log';
-import { NetworkService } from '@/service/network/networkService';
 import { PackageInfoService } from '@/service/packageInfoService';
 import { PushNotificationService } from '@/service/pushNotificationService';
 import { StorageService } from '@/service/storage/storageService';
+import { bindSessionServices } from '@/service/testing/sessionServices';
 import { AppActionConnectionUpdateStatus } from '@/usecase/app/appActions';
 import { AppState, rebuildAppState } from '@/usecase/app/appState';
 import {
@@ -272,12 +269,9 @@ export class AppInstance {
   async boot(online: boolean): Promise<void> {
     if (!device) throw new Error('the realm is not set up');
     clock.forget();
-    NetworkService.setup(device.url, () => this.store.dispatch(AuthActionRenewAuthToken));
+    bindSessionServices(device.url, () => this.store.dispatch(AuthActionRenewAuthToken));
     ChecklistService.create({ doRefresh: true });
     CheckpointService.factory({ doRefresh: true });
-    AuthService.create({ doRefresh: true });
-    AccountService.create({ doRefresh: true });
-    GroupService.create({ doRefresh: true });
     PushNotificationService.factory({ doRefresh: true });
     AuthDataService.instance = new AuthDataService();
     ImageService.instance = new ImageService(device.photos, { encode: (b) => Promise.resolve(b) });
