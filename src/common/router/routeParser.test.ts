@@ -10,6 +10,7 @@ describe('checklist links from deep links, tags and QR codes', () => {
     ['VornApp://Checklist-Template/42?TaskAreaId=7', 42, 7],
     ['vornapp://checklist-template/42?TASKAREAID=7', 42, 7],
     ['vornapp://checklist-template/42?taskAreaId=7&taskAreaId=9', 42, 9],
+    ['vornapp://checklist-template/42?taskAreaId=7&taskAreaId=x', 42, 7],
     ['vornapp://checklist-template/42?taskAreaId=x', 42, null],
     // anything after the digits is allowed
     ['vornapp://checklist-template/42/', 42, null],
@@ -34,5 +35,23 @@ describe('checklist links from deep links, tags and QR codes', () => {
     expect(RouteParser.getTaskAreaId(uri)).toBe(templateId === null ? null : taskAreaId);
     // A scanned QR code reads the same template id from the same text.
     expect(checklistId({ rawValue: uri }) ?? null).toBe(templateId);
+  });
+});
+
+describe('a long link', () => {
+  const padded = (length: number): string => {
+    const head = 'vornapp://checklist-template/42?x=';
+    const tail = '&taskAreaId=7';
+    return head + 'a'.repeat(length - head.length - tail.length) + tail;
+  };
+
+  it('is read up to the longest link and refused beyond it, before any pattern runs', () => {
+    expect([RouteParser.getTemplateId(padded(2048)), RouteParser.getTaskAreaId(padded(2048))]).toEqual([
+      42, 7,
+    ]);
+    expect([RouteParser.getTemplateId(padded(2049)), RouteParser.getTaskAreaId(padded(2049))]).toEqual([
+      null,
+      null,
+    ]);
   });
 });

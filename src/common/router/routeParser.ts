@@ -1,14 +1,26 @@
 import { StringRegExp } from '@/common/extension/regExp';
 
-// The last "taskAreaId=" that digits follow; anything may come after them.
-const taskAreaIdRegExp = /.*taskAreaId=(\d+)/i;
+/**
+ * A link longer than this is refused before any pattern reads it: any web page can hand the app a link,
+ * and a checklist link is a few dozen characters.
+ */
+export const longestLink = 2048;
+
+const taskAreaIdRegExp = /taskAreaId=(\d+)/gi;
 
 /**
  * Only the app's own checklist link counts ("vornapp://checklist-template/<id>…"): a link from
  * anywhere else must not start a checklist.
  */
 const templateDigits = (uri: string): string | undefined =>
-  StringRegExp.checklistIdFromUrlRegExp.exec(uri.trim())?.[1];
+  uri.length > longestLink ? undefined : StringRegExp.checklistIdFromUrlRegExp.exec(uri.trim())?.[1];
+
+// The last "taskAreaId=" that digits follow, found in one pass over the link.
+const lastTaskAreaDigits = (uri: string): string | undefined => {
+  let digits: string | undefined;
+  for (const match of uri.matchAll(taskAreaIdRegExp)) digits = match[1];
+  return digits;
+};
 
 const toId = (digits: string | undefined): number | null => {
   if (digits === undefined || !/^\d+$/.test(digits)) return null;
@@ -26,6 +38,6 @@ export const RouteParser = {
   /** The last "taskAreaId=" (any letter case) of a checklist link; null when there is none. */
   getTaskAreaId(uri: string): number | null {
     if (templateDigits(uri) === undefined) return null;
-    return toId(taskAreaIdRegExp.exec(uri.trim())?.[1]);
+    return toId(lastTaskAreaDigits(uri));
   },
 };
