@@ -11,6 +11,14 @@ describe('redaction', () => {
     ['https://x/?refresh_cookie=t1', 'https://x/?refresh_cookie=[redacted]'],
     ['http://cook:secret@files.example/a.pdf', 'http://[redacted]@files.example/a.pdf'],
     ['not via SSL URL: ftp://cook@files.example/', 'not via SSL URL: ftp://[redacted]@files.example/'],
+    // User info as the URL parser reads it: "\\" is a "/", the slashes may be missing, the last "@" ends it.
+    ['at http:\\\\cook:secret@host/a', 'at http:\\\\[redacted]@host/a'],
+    ['at http:/\\cook:secret@host/a', 'at http:/\\[redacted]@host/a'],
+    ['at http:cook:secret@host/a', 'at http:[redacted]@host/a'],
+    ["at cook:se'cret@host", 'at cook:[redacted]@host'],
+    ['at cook:p@secret@host/a@b', 'at cook:[redacted]@host/a@b'],
+    ['{"url":"https://cook:se\'cret@host/"}', '{"url":"https://[redacted]@host/"}'],
+    ['at 12:30 cook@kitchen.example wrote', 'at 12:30 cook@kitchen.example wrote'],
     [
       '"ssoUrl":"https://sso.example/a?user_client_id=c&user_scope=s-1#start"',
       '"ssoUrl":"https://sso.example/a?user_client_id=c&user_scope=[redacted]#start"',

@@ -30,8 +30,6 @@ const textRules: readonly [RegExp, string][] = [
     /("(?:password|accessToken|refreshToken|opaqueToken|pageMessage|refresh_cookie|token)"\s*:\s*)"(?:[^"\\]|\\.)*"/gi,
     `$1"${redacted}"`,
   ],
-  // The user info of a URL ("https://cook:secret@host").
-  [/(\/\/)[^\s/?#@"']+@/g, `$1${redacted}@`],
   // A JSON web token anywhere in a text.
   [/\beyJ[\w-]{6,}\.[\w-]{6,}\.[\w-]{6,}/g, redacted],
 ];
@@ -67,9 +65,57 @@ const maskHeldSecrets = (text: string): string => {
   return out;
 };
 
+const isSchemeChar = (c: string): boolean => /[a-z\d+.-]/i.test(c);
+
+/** Whether a scheme ("a letter, then letters, digits, '+', '.', '-'") ends right before `colon`. */
+const schemeEndsAt = (text: string, colon: number): boolean => {
+  let letter = false;
+  for (let i = colon - 1; i >= 0 && isSchemeChar(text[i]!); i--) letter ||= /[a-z]/i.test(text[i]!);
+  return letter;
+};
+
+// Where the host of a URL ends, as the URL parser reads it: "\" counts as "/".
+const authorityRuns = /[^\s/\\?#]+/g;
+
+/**
+ * The user info of a URL, read as the URL parser reads it: everything between the scheme (with any
+ * slashes or backslashes after it, or none: "http:cook:secret@host") and the last "@" before the host.
+ * One pass over the text: each run up to a host's end is looked at once.
+ */
+const maskUserInfo = (text: string): string => {
+  let out = '';
+  let copied = 0;
+  for (const run of text.matchAll(authorityRuns)) {
+    const at = run[0].lastIndexOf('@');
+    if (at <= 0) continue;
+    let slashes = run.index;
+    while (slashes > 0 && (text[slashes - 1] === '/' || text[slashes - 1] === '\\')) slashes--;
+    let from: number | undefined;
+    if (slashes < run.index && text[slashes - 1] === ':' && schemeEndsAt(text, slashes - 1)) from = 0;
+    else {
+      // A scheme inside the run itself; a colon that ends none starts the next candidate.
+      for (
+        let colon = run[0].indexOf(':');
+        colon !== -1 && colon < at;
+        colon = run[0].indexOf(':', colon + 1)
+      )
+        if (schemeEndsAt(run[0], colon)) {
+          from = colon + 1;
+          break;
+        }
+    }
+    if (from === undefined || from >= at) continue;
+    out += text.slice(copied, run.index + from) + redacted;
+    copied = run.index + at;
+  }
+  return out + text.slice(copied);
+};
+
 /** Masks secrets inside free text (messages, error texts, URLs, bodies). */
 export const redactText = (text: string): string =>
-  textRules.reduce((t, [pattern, replacement]) => t.replace(pattern, replacement), maskHeldSecrets(text));
+  maskUserInfo(
+    textRules.reduce((t, [pattern, replacement]) => t.replace(pattern, replacement), maskHeldSecrets(text)),
+  );
 
 /** A URL without its query and fragment; the revoke call, for one, carries a token in its query. */
 export const stripQuery = (url: string): string => url.replace(/[?#].*$/s, '');

@@ -18,7 +18,13 @@ import { Literal } from '@/common/helper/literal';
 import { AppState, rebuildAppState } from '@/usecase/app/appState';
 import { AppRoute } from '@/usecase/navigation/appRoute';
 import { preventsDeeplink } from './preventsDeeplink';
-import { verifyUrl, WebViewNotHttpsException } from './webviewMiddleware';
+import { Log } from '@/service/logging/log';
+import {
+  verifyUrl,
+  WebViewFormatContentExecption,
+  WebViewNotHttpsException,
+  WebViewUrlRefusedException,
+} from './webviewMiddleware';
 import { WebViewActionPageMessage, WebViewActionRetry, WebViewActionStart } from './webviewActions';
 import { WebViewContentType, WebViewLoadingStatus } from './webviewState';
 
@@ -235,10 +241,50 @@ describe('links to other apps', () => {
 });
 
 describe('a refused address', () => {
-  it('is logged without its user info', () => {
-    expect(() => verifyUrl('http://cook:secret@files.example/a.pdf')).toThrow(WebViewNotHttpsException);
-    const lines = vi.mocked(console.info).mock.calls.flat().join('\n');
-    expect(lines).toContain('files.example/a.pdf');
-    expect(lines).not.toContain('secret');
+  // "s3cret" is the password, "cook" the user name (in the opaque ones, the scheme as the parser reads it).
+  it.each<[string, string, new (message: string) => Error]>([
+    [
+      'http://cook:s3cret@files.example/a.pdf?p=s3cret',
+      'Content Url is not served via SSL URL: http://files.example/a.pdf',
+      WebViewNotHttpsException,
+    ],
+    [
+      'http:\\\\cook:s3cret@files.example/a.pdf',
+      'Content Url is not served via SSL URL: http://files.example/a.pdf',
+      WebViewNotHttpsException,
+    ],
+    [
+      'http:/\\cook:s3cret@files.example/a.pdf',
+      'Content Url is not served via SSL URL: http://files.example/a.pdf',
+      WebViewNotHttpsException,
+    ],
+    [
+      'http:cook:s3cret@files.example/a.pdf',
+      'Content Url is not served via SSL URL: http://files.example/a.pdf',
+      WebViewNotHttpsException,
+    ],
+    ["cook:s3'cret@files.example", 'Content Url is not served via SSL URL: cook:', WebViewNotHttpsException],
+    ['cook:p@s3cret@files.example', 'Content Url is not served via SSL URL: cook:', WebViewNotHttpsException],
+    [
+      'https://cook:s3cret@files.example/a.pdf#s3cret',
+      'Content Url is refused: https://files.example/a.pdf',
+      WebViewUrlRefusedException,
+    ],
+    [
+      'http:\\\\cook:s3cret@files example/a.pdf',
+      'Content Url is invalid system responded with TypeError: Invalid URL for a text of 38 characters',
+      WebViewFormatContentExecption,
+    ],
+  ])('%s is logged as its scheme, host and path only', (url, line, refusal) => {
+    vi.mocked(console.info).mockClear();
+    const breadcrumbs: string[] = [];
+    const monitor = Log.instance.monitor;
+    Log.instance.monitor = { breadcrumb: (message) => breadcrumbs.push(message), notify: () => undefined };
+    onTestFinished(() => {
+      Log.instance.monitor = monitor;
+    });
+    expect(() => verifyUrl(url)).toThrow(refusal);
+    expect(vi.mocked(console.info).mock.calls.map((call) => call.join(' '))).toEqual([line]);
+    expect(breadcrumbs).toEqual([line]);
   });
 });

@@ -2,7 +2,6 @@ import type { AppAction } from '@/common/store/appAction';
 import { handle, middlewareOf, type Middleware, type StoreApi } from '@/common/store/middlewareTable';
 import { AuthDataService } from '@/service/auth/authDataService';
 import { Log } from '@/service/logging/log';
-import { stripQuery } from '@/service/logging/redaction';
 import { isPdfMediaType, WebContentService } from '@/service/webContentService';
 import type { AppState } from '@/usecase/app/appState';
 import {
@@ -34,25 +33,38 @@ const startDispatch = (store: Store, action: AppAction): void => {
   void store.dispatch(action).catch((error: unknown) => Log.instance.e(`${action.type} failed`, { error }));
 };
 
-/** Only https pages of other origins, without user info, open; the log names the origin and path, never the query (it may hold a user name). */
+// What a log line may name of a content URL: its scheme, host and path. User info and the query may
+// hold credentials; a URL without a host (an opaque "cook:secret@host") keeps anything in its path.
+const loggedUrl = (url: URL): string =>
+  url.host === '' ? url.protocol : `${url.protocol}//${url.host}${url.pathname}`;
+
+// A parser's message may quote the text it refused (some engines do); the log names only its length.
+const parseErrorText = (error: unknown, text: string): string => {
+  const message = String(error);
+  return text === '' ? message : message.split(text).join('…');
+};
+
+/** Only https pages of other origins, without user info, open; the log never shows user info or a query. */
 export const verifyUrl = (url: string): void => {
   let parsed: URL;
   try {
     parsed = new URL(url);
   } catch (error) {
-    Log.instance.i(`Content Url is invalid system responded with ${String(error)} for ${stripQuery(url)}`, {
-      monitor: true,
-    });
-    throw new WebViewFormatContentExecption(String(error));
+    const reason = parseErrorText(error, url);
+    Log.instance.i(
+      `Content Url is invalid system responded with ${reason} for a text of ${url.length} characters`,
+      { monitor: true },
+    );
+    throw new WebViewFormatContentExecption(reason);
   }
   if (parsed.protocol !== 'https:' && !isLoopbackHttp(parsed)) {
-    Log.instance.i(`Content Url is not served via SSL URL: ${stripQuery(url)}`, { monitor: true });
+    Log.instance.i(`Content Url is not served via SSL URL: ${loggedUrl(parsed)}`, { monitor: true });
     throw new WebViewNotHttpsException('The content URL is not https');
   }
   // A page of the app's own origin would run with the app's storage and bridge; user info in an address
   // hides the real host from the reader and sends the credentials along.
   if (parsed.origin === globalThis.location?.origin || parsed.username !== '' || parsed.password !== '') {
-    Log.instance.i(`Content Url is refused: ${parsed.origin}${parsed.pathname}`, { monitor: true });
+    Log.instance.i(`Content Url is refused: ${loggedUrl(parsed)}`, { monitor: true });
     throw new WebViewUrlRefusedException('The content URL is refused');
   }
 };
