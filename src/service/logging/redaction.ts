@@ -74,6 +74,13 @@ const schemeEndsAt = (text: string, colon: number): boolean => {
   return letter;
 };
 
+/** Where a scheme inside `run` before `at` ends (after its colon); a colon that ends none is passed by. */
+const afterSchemeWithin = (run: string, at: number): number | undefined => {
+  for (let colon = run.indexOf(':'); colon !== -1 && colon < at; colon = run.indexOf(':', colon + 1))
+    if (schemeEndsAt(run, colon)) return colon + 1;
+  return undefined;
+};
+
 // Where the host of a URL ends, as the URL parser reads it: "\" counts as "/".
 const authorityRuns = /[^\s/\\?#]+/g;
 
@@ -90,20 +97,10 @@ const maskUserInfo = (text: string): string => {
     if (at <= 0) continue;
     let slashes = run.index;
     while (slashes > 0 && (text[slashes - 1] === '/' || text[slashes - 1] === '\\')) slashes--;
-    let from: number | undefined;
-    if (slashes < run.index && text[slashes - 1] === ':' && schemeEndsAt(text, slashes - 1)) from = 0;
-    else {
-      // A scheme inside the run itself; a colon that ends none starts the next candidate.
-      for (
-        let colon = run[0].indexOf(':');
-        colon !== -1 && colon < at;
-        colon = run[0].indexOf(':', colon + 1)
-      )
-        if (schemeEndsAt(run[0], colon)) {
-          from = colon + 1;
-          break;
-        }
-    }
+    const from =
+      slashes < run.index && text[slashes - 1] === ':' && schemeEndsAt(text, slashes - 1)
+        ? 0
+        : afterSchemeWithin(run[0], at);
     if (from === undefined || from >= at) continue;
     out += text.slice(copied, run.index + from) + redacted;
     copied = run.index + at;
