@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { existsSync, readFileSync } from 'node:fs';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 
@@ -170,6 +170,35 @@ describe('the Android project', () => {
       categories: ['android.intent.category.DEFAULT'],
       data: [data],
     });
+  });
+
+  it('allows no clear-text traffic, also below Android 9, where it is on unless the manifest says otherwise', () => {
+    const [application] = elements(read(appManifest), 'application');
+    expect(application?.['android:usesCleartextTraffic']).toBe('false');
+    expect(application?.['android:networkSecurityConfig']).toBeUndefined();
+    for (const plugin of pluginManifests())
+      expect(elements(plugin, 'application')[0]?.['android:usesCleartextTraffic']).not.toBe('true');
+  });
+
+  it('hands a tag the running app receives on as a link, in its one native override', () => {
+    const javaRoot = 'android/app/src/main/java';
+    const sources = readdirSync(javaRoot, { recursive: true, encoding: 'utf8' }).filter((f) =>
+      /\.(java|kt)$/.test(f),
+    );
+    expect(sources).toEqual(['com/corvane/galleyhub/vorn/MainActivity.java']);
+    const activity = readFileSync(join(javaRoot, sources[0]!), 'utf8').replace(/\/\/.*$/gm, '');
+    expect(activity).toMatch(/class MainActivity extends BridgeActivity\b/);
+    expect([...activity.matchAll(/@Override/g)]).toHaveLength(1);
+    const body =
+      /protected void onNewIntent\(Intent intent\) \{([\s\S]*)\}\s*\}\s*$/.exec(activity)?.[1] ?? '';
+    // Only a tag's intent that carries a link becomes a view intent, and before the bridge sees it.
+    expect(body).toContain('NfcAdapter.ACTION_NDEF_DISCOVERED.equals(intent.getAction())');
+    expect(body).toContain('intent.getData() != null');
+    const asView = body.indexOf('intent = new Intent(intent).setAction(Intent.ACTION_VIEW);');
+    expect(asView).toBeGreaterThan(-1);
+    expect(body.indexOf('super.onNewIntent(intent);')).toBeGreaterThan(asView);
+    // Reader mode or foreground dispatch would switch off tap-to-pay while the app is open.
+    expect(activity).not.toMatch(/enableReaderMode|enableForegroundDispatch/);
   });
 
   it('has the white vector icon that push messages name, also for the ones Firebase shows itself', () => {
