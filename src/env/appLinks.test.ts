@@ -3,31 +3,60 @@ import { FakeDeepLinks } from '@/platform/deepLink/fakeDeepLinks';
 import { followAppLinks } from './appLinks';
 
 const link = 'vornapp://checklist-template/42';
+const other = 'vornapp://checklist-template/7';
+const third = 'vornapp://checklist-template/9';
+
+const settle = (): Promise<void> => new Promise((resolve) => setTimeout(resolve, 0));
+
+interface Script {
+  readonly launch?: string;
+  /** Events before the launch link is known, then while the start-up runs, then after it. */
+  readonly early?: readonly string[];
+  readonly during?: readonly string[];
+  readonly after?: readonly string[];
+}
 
 describe('links that open the app', () => {
-  it.each<[string, string | undefined, string[], string[], string[]]>([
-    ['a cold start from a link routes it once', link, [link], [], [link]],
-    ['a later identical link opens again', link, [link], [link], [link, link]],
+  // On Android a cold start from a link (or a tag) repeats the launch link as one event.
+  it.each<[string, Script, string[]]>([
+    ['a cold start from a link routes it once', { launch: link, early: [link] }, [link]],
+    ['its repeat is dropped also once the start-up has ended', { launch: link, after: [link] }, [link]],
+    ['its repeat is dropped while the start-up runs', { launch: link, during: [link] }, [link]],
     [
-      'another link during the start-up opens too',
-      link,
-      ['vornapp://checklist-template/7'],
-      [],
-      ['vornapp://checklist-template/7', link],
+      'a link opened again later is routed again',
+      { launch: link, early: [link], after: [link] },
+      [link, link],
     ],
-    ['a start without a link routes the root', undefined, [], [link], ['/', link]],
-  ])('%s', async (_what, launch, duringStart, afterStart, routed) => {
-    const links = new FakeDeepLinks(launch);
+    [
+      'of the links during the start-up only the newest goes',
+      { launch: link, during: [other, third] },
+      [third],
+    ],
+    ['a repeat after a newer link keeps the newer one', { launch: link, during: [other, link] }, [other]],
+    ['a link during a start without one replaces the root', { during: [other] }, [other]],
+    ['a start without a link routes the root, then each link', { after: [link, link] }, ['/', link, link]],
+  ])('%s', async (_what, { launch, early = [], during = [], after = [] }, routed) => {
+    const links = new FakeDeepLinks(launch, 1);
     const seen: string[] = [];
     let started: () => void = () => undefined;
     const startUp = new Promise<void>((resolve) => (started = resolve));
     followAppLinks(links, startUp, (url) => seen.push(url));
-    // The launching intent's event is retained until the app listens, then delivered at once.
-    for (const url of duringStart) links.open(url);
+    for (const url of early) links.open(url);
+    await settle();
+    for (const url of during) links.open(url);
+    expect(seen).toEqual([]);
     started();
-    // Every promise settled: the launch link is routed.
-    await new Promise((resolve) => setTimeout(resolve, 0));
-    for (const url of afterStart) links.open(url);
+    await settle();
+    for (const url of after) links.open(url);
     expect(seen).toEqual(routed);
+  });
+
+  it('a platform that repeats nothing routes the launch link when it comes again', async () => {
+    const links = new FakeDeepLinks(link);
+    const seen: string[] = [];
+    followAppLinks(links, Promise.resolve(), (url) => seen.push(url));
+    await settle();
+    links.open(link);
+    expect(seen).toEqual([link, link]);
   });
 });

@@ -15,4 +15,5 @@ export const browserDeepLinks = (win: Window = window): DeepLinks => ({
     return Promise.resolve(link);
   },
   subscribe: () => () => undefined,
+  launchRepeats: 0,
 });

@@ -2,4 +2,6 @@
 export interface DeepLinks {
   launchUrl(): Promise<string | undefined>;
   subscribe(onUrl: (url: string) => void): () => void;
+  /** How many events a start from a link repeats the launch link with; none of them is a new link. */
+  readonly launchRepeats: number;
 }

@@ -4,7 +4,10 @@ import type { DeepLinks } from './deepLinks';
 export class FakeDeepLinks implements DeepLinks {
   private readonly listeners = new Set<(url: string) => void>();
 
-  constructor(private readonly launch?: string) {}
+  constructor(
+    private readonly launch?: string,
+    readonly launchRepeats = 0,
+  ) {}
 
   launchUrl(): Promise<string | undefined> {
     return Promise.resolve(this.launch);
