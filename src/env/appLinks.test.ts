@@ -36,7 +36,7 @@ describe('links that open the app', () => {
     ['a link during a start without one replaces the root', { during: [other] }, [other]],
     ['a start without a link routes the root, then each link', { after: [link, link] }, ['/', link, link]],
   ])('%s', async (_what, { launch, early = [], during = [], after = [] }, routed) => {
-    const links = new FakeDeepLinks(launch, 1);
+    const links = new FakeDeepLinks(launch);
     const seen: string[] = [];
     let started: () => void = () => undefined;
     const startUp = new Promise<void>((resolve) => (started = resolve));
@@ -48,15 +48,7 @@ describe('links that open the app', () => {
     started();
     await settle();
     for (const url of after) links.open(url);
-    expect(seen).toEqual(routed);
-  });
-
-  it('a platform that repeats nothing routes the launch link when it comes again', async () => {
-    const links = new FakeDeepLinks(link);
-    const seen: string[] = [];
-    followAppLinks(links, Promise.resolve(), (url) => seen.push(url));
     await settle();
-    links.open(link);
-    expect(seen).toEqual([link, link]);
+    expect(seen).toEqual(routed);
   });
 });

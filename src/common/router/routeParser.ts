@@ -4,7 +4,7 @@ import { StringRegExp } from '@/common/extension/regExp';
  * A link longer than this is refused before any pattern reads it: any web page can hand the app a link,
  * and a checklist link is a few dozen characters.
  */
-export const longestLink = 2048;
+const longestLink = 2048;
 
 const taskAreaIdRegExp = /taskAreaId=(\d+)/gi;
 
@@ -14,13 +14,6 @@ const taskAreaIdRegExp = /taskAreaId=(\d+)/gi;
  */
 const templateDigits = (uri: string): string | undefined =>
   uri.length > longestLink ? undefined : StringRegExp.checklistIdFromUrlRegExp.exec(uri.trim())?.[1];
-
-// The last "taskAreaId=" that digits follow, found in one pass over the link.
-const lastTaskAreaDigits = (uri: string): string | undefined => {
-  let digits: string | undefined;
-  for (const match of uri.matchAll(taskAreaIdRegExp)) digits = match[1];
-  return digits;
-};
 
 const toId = (digits: string | undefined): number | null => {
   if (digits === undefined || !/^\d+$/.test(digits)) return null;
@@ -38,6 +31,7 @@ export const RouteParser = {
   /** The last "taskAreaId=" (any letter case) of a checklist link; null when there is none. */
   getTaskAreaId(uri: string): number | null {
     if (templateDigits(uri) === undefined) return null;
-    return toId(lastTaskAreaDigits(uri));
+    // The last "taskAreaId=" that digits follow, found in one pass over the link.
+    return toId([...uri.matchAll(taskAreaIdRegExp)].at(-1)?.[1]);
   },
 };

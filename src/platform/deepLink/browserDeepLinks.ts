@@ -15,5 +15,4 @@ export const browserDeepLinks = (win: Window = window): DeepLinks => ({
     return Promise.resolve(link);
   },
   subscribe: () => () => undefined,
-  launchRepeats: 0,
 });

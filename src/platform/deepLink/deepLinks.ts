@@ -2,6 +2,4 @@
 export interface DeepLinks {
   launchUrl(): Promise<string | undefined>;
   subscribe(onUrl: (url: string) => void): () => void;
-  /** How many events a start from a link repeats the launch link with; none of them is a new link. */
-  readonly launchRepeats: number;
 }

@@ -4,10 +4,7 @@ import type { DeepLinks } from './deepLinks';
 export class FakeDeepLinks implements DeepLinks {
   private readonly listeners = new Set<(url: string) => void>();
 
-  constructor(
-    private readonly launch?: string,
-    readonly launchRepeats = 0,
-  ) {}
+  constructor(private readonly launch?: string) {}
 
   launchUrl(): Promise<string | undefined> {
     return Promise.resolve(this.launch);

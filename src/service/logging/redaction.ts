@@ -65,48 +65,23 @@ const maskHeldSecrets = (text: string): string => {
   return out;
 };
 
-const isSchemeChar = (c: string): boolean => /[a-z\d+.-]/i.test(c);
-
-/** Whether a scheme ("a letter, then letters, digits, '+', '.', '-'") ends right before `colon`. */
-const schemeEndsAt = (text: string, colon: number): boolean => {
-  let letter = false;
-  for (let i = colon - 1; i >= 0 && isSchemeChar(text[i]!); i--) letter ||= /[a-z]/i.test(text[i]!);
-  return letter;
-};
-
-/** Where a scheme inside `run` before `at` ends (after its colon); a colon that ends none is passed by. */
-const afterSchemeWithin = (run: string, at: number): number | undefined => {
-  for (let colon = run.indexOf(':'); colon !== -1 && colon < at; colon = run.indexOf(':', colon + 1))
-    if (schemeEndsAt(run, colon)) return colon + 1;
-  return undefined;
-};
-
-// Where the host of a URL ends, as the URL parser reads it: "\" counts as "/".
-const authorityRuns = /[^\s/\\?#]+/g;
-
 /**
  * The user info of a URL, read as the URL parser reads it: everything between the scheme (with any
- * slashes or backslashes after it, or none: "http:cook:secret@host") and the last "@" before the host.
- * One pass over the text: each run up to a host's end is looked at once.
+ * slashes or backslashes after it, or none: "http:cook:secret@host") and the last "@" before the host
+ * ends ("/", "\\", "?", "#"). One pass: each run up to a host's end is looked at once. A colon after
+ * any scheme character counts as a scheme's end, so a text that only looks like a URL is masked too.
  */
-const maskUserInfo = (text: string): string => {
-  let out = '';
-  let copied = 0;
-  for (const run of text.matchAll(authorityRuns)) {
-    const at = run[0].lastIndexOf('@');
-    if (at <= 0) continue;
-    let slashes = run.index;
-    while (slashes > 0 && (text[slashes - 1] === '/' || text[slashes - 1] === '\\')) slashes--;
+const maskUserInfo = (text: string): string =>
+  text.replace(/[^\s/\\?#]+/g, (run: string, index: number) => {
+    const at = run.lastIndexOf('@');
+    let slashes = index;
+    while (/[/\\]/.test(text[slashes - 1] ?? '')) slashes--;
     const from =
-      slashes < run.index && text[slashes - 1] === ':' && schemeEndsAt(text, slashes - 1)
+      slashes < index && /[a-z\d+.-]:$/i.test(text.slice(slashes - 2, slashes))
         ? 0
-        : afterSchemeWithin(run[0], at);
-    if (from === undefined || from >= at) continue;
-    out += text.slice(copied, run.index + from) + redacted;
-    copied = run.index + at;
-  }
-  return out + text.slice(copied);
-};
+        : (/[a-z\d+.-]:/i.exec(run.slice(0, at))?.index ?? at) + 2;
+    return from < at ? run.slice(0, from) + redacted + run.slice(at) : run;
+  });
 
 /** Masks secrets inside free text (messages, error texts, URLs, bodies). */
 export const redactText = (text: string): string =>

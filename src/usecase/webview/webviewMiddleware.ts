@@ -38,19 +38,14 @@ const startDispatch = (store: Store, action: AppAction): void => {
 const loggedUrl = (url: URL): string =>
   url.host === '' ? url.protocol : `${url.protocol}//${url.host}${url.pathname}`;
 
-// A parser's message may quote the text it refused (some engines do); the log names only its length.
-const parseErrorText = (error: unknown, text: string): string => {
-  const message = String(error);
-  return text === '' ? message : message.split(text).join('…');
-};
-
 /** Only https pages of other origins, without user info, open; the log never shows user info or a query. */
 export const verifyUrl = (url: string): void => {
   let parsed: URL;
   try {
     parsed = new URL(url);
   } catch (error) {
-    const reason = parseErrorText(error, url);
+    // Some engines quote the refused text in their message; the log names only its length.
+    const reason = String(error).split(url).join('');
     Log.instance.i(
       `Content Url is invalid system responded with ${reason} for a text of ${url.length} characters`,
       { monitor: true },
@@ -64,7 +59,7 @@ export const verifyUrl = (url: string): void => {
   // A page of the app's own origin would run with the app's storage and bridge; user info in an address
   // hides the real host from the reader and sends the credentials along.
   if (parsed.origin === globalThis.location?.origin || parsed.username !== '' || parsed.password !== '') {
-    Log.instance.i(`Content Url is refused: ${loggedUrl(parsed)}`, { monitor: true });
+    Log.instance.i(`Content Url is refused: ${parsed.origin}${parsed.pathname}`, { monitor: true });
     throw new WebViewUrlRefusedException('The content URL is refused');
   }
 };
