@@ -10,16 +10,19 @@ import { defaultPushMessaging } from '@/platform/push/defaultPushMessaging';
 import { PushMessaging } from '@/platform/push/pushMessaging';
 import { defaultNfcClient } from '@/platform/nfc/defaultNfcClient';
 import { NfcClient } from '@/platform/nfc/nfcClient';
+import { lazyPiece } from '@/common/helper/lazyPiece';
 
 /**
  * Picks the device adapters of the app's own facilities. e2eTest builds get the fakes, which the tests
  * drive through the window hook; in any other build this branch folds away with the fakes. The
  * thermometer service picks the BLE central on its first use, with its chunk.
  */
+const fakePlatform = lazyPiece(() => import('./fakePlatform'));
+
 export const setUpDevicePlatform = async (): Promise<void> => {
   if (__APP_MODE__ === 'e2eTest') {
     // One chunk holds the fakes and the hook; what they share with the app stays where it is.
-    const { setUpFakePlatform } = await import('./fakePlatform');
+    const { setUpFakePlatform } = await fakePlatform();
     setUpFakePlatform();
     return;
   }
