@@ -51,7 +51,8 @@ test('a catalogue that failed to come is fetched again when its language is chos
   await page.getByRole('button', { name: 'Language' }).click();
   const english = page.getByRole('radiogroup', { name: 'Language' });
   await english.getByRole('radio', { name: 'German' }).click();
-  await expect.poll(requests).toBeGreaterThanOrEqual(1);
+  // The catalogue, the names of controls and the date locale were asked for, and failed.
+  await expect.poll(requests).toBe(3);
   // Nothing switched: the texts stay English, with German chosen.
   await expect(english.getByRole('radio', { name: 'German' })).toBeChecked();
   await expect(page.locator('html')).not.toHaveAttribute('lang', 'de');
