@@ -62,6 +62,8 @@ test('a catalogue that failed to come is fetched again when its language is chos
     page.getByRole('radiogroup', { name: 'Sprache' }).getByRole('radio', { name: 'German' }),
   ).toBeChecked();
   await expect(page.locator('html')).toHaveAttribute('lang', 'de');
+  // The app's own names of controls came with it.
+  await expect(page.getByRole('button', { name: 'Zurück' })).toBeVisible();
 });
 
 test('the licences that failed to come show a retry, which lists them', async ({ page }) => {

@@ -30,6 +30,17 @@ describe('a lazily fetched piece', () => {
     expect(load).toHaveBeenCalledTimes(2);
   });
 
+  it('keeps a failure for every use that waited for it, so two pages drawn at once fetch nothing more', async () => {
+    const load = vi.fn<() => Promise<string>>().mockImplementation(offline);
+    const piece = lazyPiece(load);
+    const [first, second] = [{}, {}];
+    const shared = piece.for(first);
+    expect(piece.for(second)).toBe(shared);
+    await expect(shared).rejects.toThrow();
+    expect([piece.for(first), piece.for(second)]).toEqual([shared, shared]);
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
   it('fetches anew for a page shown after an idle prefetch failed', async () => {
     const load = vi.fn<() => Promise<string>>().mockImplementationOnce(offline).mockResolvedValue('screen');
     const piece = lazyPiece(load);

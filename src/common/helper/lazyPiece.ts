@@ -19,28 +19,29 @@ export interface LazyPiece<T> {
 /** Wraps a loader (`() => import('…')`, kept inside the arrow so the bundler splits there). */
 export const lazyPiece = <T>(load: () => Promise<T>): LazyPiece<T> => {
   let value: { readonly piece: T } | undefined;
-  let pending: Promise<T> | undefined;
-  let failedFor: object | undefined;
+  // The last fetch and the uses that waited for it: after a failure only those keep meeting it.
+  let last: { readonly fetch: Promise<T>; readonly users: WeakSet<object>; failed: boolean } | undefined;
   const start = (user: object): Promise<T> => {
-    failedFor = undefined;
-    const fetching: Promise<T> = load().then(
+    const fetch: Promise<T> = load().then(
       (piece) => {
         value = { piece };
         return piece;
       },
       (error: unknown) => {
-        if (pending === fetching) failedFor = user;
+        if (last?.fetch === fetch) last.failed = true;
         throw error;
       },
     );
-    pending = fetching;
-    return fetching;
+    last = { fetch, users: new WeakSet([user]), failed: false };
+    return fetch;
   };
-  const forUser = (user: object): Promise<T> =>
-    value
-      ? Promise.resolve(value.piece)
-      : pending && (failedFor === undefined || failedFor === user)
-        ? pending
-        : start(user);
+  const forUser = (user: object): Promise<T> => {
+    if (value) return Promise.resolve(value.piece);
+    if (last && (!last.failed || last.users.has(user))) {
+      last.users.add(user);
+      return last.fetch;
+    }
+    return start(user);
+  };
   return Object.assign(() => forUser({}), { for: forUser, arrived: () => value?.piece });
 };
