@@ -17,12 +17,11 @@ import { lazyPiece } from '@/common/helper/lazyPiece';
  * drive through the window hook; in any other build this branch folds away with the fakes. The
  * thermometer service picks the BLE central on its first use, with its chunk.
  */
-const fakePlatform = lazyPiece(() => import('./fakePlatform'));
-
 export const setUpDevicePlatform = async (): Promise<void> => {
   if (__APP_MODE__ === 'e2eTest') {
     // One chunk holds the fakes and the hook; what they share with the app stays where it is.
-    const { setUpFakePlatform } = await fakePlatform();
+    // Inside the branch, so other builds hold no reference to the chunk.
+    const { setUpFakePlatform } = await lazyPiece(() => import('./fakePlatform'))();
     setUpFakePlatform();
     return;
   }
