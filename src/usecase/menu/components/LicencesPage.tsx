@@ -49,13 +49,18 @@ export function LicencesPage({ appName, version, open, onClose }: LicencesPagePr
     setLicences(undefined);
     setAttempt((n) => n + 1);
   };
+  // Opened again, a list that failed to come shows the spinner while it is fetched anew.
+  const close = (): void => {
+    if (licences === 'failed') setLicences(undefined);
+    onClose();
+  };
   return (
     // Named by its own title: the page below it names its own dialog with the outer id.
-    <Dialog fullScreen open={open} onClose={onClose} aria-labelledby={nameId}>
+    <Dialog fullScreen open={open} onClose={close} aria-labelledby={nameId}>
       <DialogNameIdContext.Provider value={nameId}>
         <DefaultAppBar
           title={<DefaultAppBarTitle text={s.open_source_licenses} />}
-          leading={<AppBarBackActionButton onPressed={onClose} />}
+          leading={<AppBarBackActionButton onPressed={close} />}
         />
       </DialogNameIdContext.Provider>
       <Box sx={{ overflowY: 'auto', flex: 1 }}>
