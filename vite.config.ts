@@ -107,6 +107,9 @@ export default defineConfig(({ mode }) => {
       environment: 'jsdom',
       globals: true,
       setupFiles: ['./src/testSetup.ts'],
+      // Tests prove that stamps follow their own rule, not the host's zone: every run, however
+      // started, is in a zone away from UTC.
+      env: { TZ: 'Europe/Berlin' },
       // A screen's first render in jsdom takes seconds while every file runs at once on a busy machine;
       // the default 5 s then fails tests that would pass, and a real hang still fails.
       testTimeout: 20_000,

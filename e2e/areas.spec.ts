@@ -10,6 +10,7 @@ import {
   sentTo,
   signIn,
 } from './support/browsing.ts';
+import { openSummary } from './support/editing.ts';
 import type { Page } from './support/fixtures.ts';
 import { expect, test } from './support/fixtures.ts';
 
@@ -184,4 +185,21 @@ test('turning the phone lays the grid out again: columns, card shape and row off
   await expect.poll(async () => (await layout()).slice(0, 12)).toEqual(expected(915, 4, 1, await top()));
   await page.setViewportSize({ width: 412, height: 915 });
   await expect.poll(async () => (await layout()).slice(0, 6)).toEqual(expected(412, 2, 1.11, await top()));
+});
+
+test('a finished checklist leaves its area’s count of open checkpoints', async ({ page }) => {
+  await signIn(page);
+  const remaining = page
+    .getByTestId('AreaGridCard')
+    .filter({ hasText: 'Main kitchen' })
+    .getByTestId('area-indicator-remaining-count');
+  await expect(remaining).toHaveText('312');
+  // "Follow-up cleaning" has one of its two checkpoints open.
+  await openSummary(page, 'Follow-up cleaning');
+  await page.getByTestId('checkpoint-card-10402').getByRole('button', { name: 'Done', exact: true }).click();
+  await page.getByTestId('checklist_summary_bottom_bar_finish').click();
+  await expect(page.getByText('Upload of checklist succeeded!')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('button', { name: 'Follow-up cleaning' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Back' }).click();
+  await expect(remaining).toHaveText('311');
 });

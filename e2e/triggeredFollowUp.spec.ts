@@ -1,14 +1,32 @@
 import { signIn } from './support/browsing.ts';
-import { checkpointUploads, finishPath, postsTo, sentCheckpoints } from './support/checklistJournal.ts';
+import {
+  checkpointUploads,
+  finishPath,
+  journal,
+  postsTo,
+  sentCheckpoints,
+} from './support/checklistJournal.ts';
 import { addChecklists, openSummary } from './support/editing.ts';
 import { expect, test, type Page } from './support/fixtures.ts';
 
-// A "No" that triggers a follow-up: the follow-up is carried out and finished, and the checklist it
-// interrupted takes the follow-up's new status from the service on its way back, so it can be finished.
+// A "No" that triggers a follow-up: the service opens a new follow-up for it, which is carried out and
+// finished, and the checklist it interrupted takes the follow-up's new status from the service on its
+// way back, so it can be finished.
 
 const parent = 140;
 const trigger = 14001;
-const followUp = 104;
+// The seeded "Follow-up cleaning", a plain due checklist no trigger opens.
+const seededFollowUp = 104;
+
+/** The checklist the app opened after the offer: the one whose full form it fetched, not the parent. */
+const openedFollowUp = async (page: Page): Promise<number | undefined> => {
+  const opened = (await journal(page))
+    .map((e) =>
+      e.method === 'GET' ? /^\/api\/check\/checklist-instances\/(\d+)$/.exec(e.path)?.[1] : undefined,
+    )
+    .filter((id) => id !== undefined && Number(id) !== parent);
+  return opened.length > 0 ? Number(opened.at(-1)) : undefined;
+};
 
 const card = (page: Page, id: number) => page.getByTestId(`checkpoint-card-${id}`);
 const finish = (page: Page) => page.getByTestId('checklist_summary_bottom_bar_finish');
@@ -26,6 +44,16 @@ test('a triggered follow-up carried out to its finish lets the checklist it inte
   await offer.getByRole('button', { name: 'Yes' }).click();
 
   await expect(page.getByRole('heading', { level: 2, name: 'Follow-up cleaning' })).toBeVisible();
+  await expect.poll(() => openedFollowUp(page)).toBeDefined();
+  const followUp = (await openedFollowUp(page))!;
+  expect(followUp).not.toBe(seededFollowUp);
+  // A follow-up of its own: nothing of it is done yet.
+  const steps = page.getByTestId(/^checkpoint-card-/);
+  await expect(steps).toHaveCount(2);
+  for (const step of await steps.all()) await expect(step).toContainText('Due');
+  await card(page, followUp * 100 + 1)
+    .getByRole('button', { name: 'Yes', exact: true })
+    .click();
   await card(page, followUp * 100 + 2)
     .getByRole('button', { name: 'Done', exact: true })
     .click();
@@ -47,4 +75,7 @@ test('a triggered follow-up carried out to its finish lets the checklist it inte
   await finish(page).click();
   await expect(page.getByText('Upload of checklist succeeded!')).toBeVisible({ timeout: 15_000 });
   expect(await postsTo(page, finishPath(parent))).toEqual(['POST 200']);
+  // The seeded one is still due, untouched.
+  expect(await postsTo(page, finishPath(seededFollowUp))).toEqual([]);
+  await expect(page.getByRole('button', { name: 'Follow-up cleaning' })).toBeVisible();
 });

@@ -6,7 +6,7 @@ import { AuthResource } from './resources/auth.ts';
 import { PushDevicesResource } from './resources/pushDevices.ts';
 import { VersionLockResource } from './resources/versionLock.ts';
 import { AreasResource } from './resources/areas.ts';
-import { ChecklistsResource, seededInstances, type ExtraChecklistSeed } from './resources/checklists.ts';
+import { ChecklistsResource, type ExtraChecklistSeed } from './resources/checklists.ts';
 import { AnalyticsResource } from './resources/analytics.ts';
 import { CrashReportsResource } from './resources/crashReports.ts';
 import { CheckpointStore, CheckpointsResource } from './resources/checkpoints.ts';
@@ -28,13 +28,17 @@ const createResources = (
   checkpoints = new CheckpointStore(),
 ): FakeResource[] => {
   const checklists = new ChecklistsResource(checkpoints, extraChecklists);
-  // A served checkpoint names the checklist it triggered with that checklist's current status.
-  checkpoints.lookUpInstances((id) => checklists.statusOf(id));
+  // A served checkpoint names the checklist it triggered with that checklist's current status; a "No"
+  // that triggers a follow-up opens a new instance of it.
+  checkpoints.lookUpInstances({
+    statusOf: (id) => checklists.statusOf(id),
+    openFollowUp: (checkpointId, name) => checklists.openFollowUp(checkpointId, name),
+  });
   return [
     new AuthResource(),
     new VersionLockResource(),
     new PushDevicesResource(),
-    new AreasResource(() => seededInstances(extraChecklists)),
+    new AreasResource(() => checklists.current()),
     checklists,
     new AnalyticsResource(),
     new CrashReportsResource(),

@@ -26,7 +26,6 @@ const steps: [string, string, string[], NodeJS.ProcessEnv?][] = [
       '--reporter=json',
       `--outputFile.json=${vitestJson}`,
     ],
-    { TZ: 'Europe/Berlin' },
   ],
   ['builds', node, ['node_modules/tsx/dist/cli.mjs', 'scripts/buildE2e.ts']],
   ['bundle budget', node, ['node_modules/tsx/dist/cli.mjs', 'scripts/bundleBudget.ts']],

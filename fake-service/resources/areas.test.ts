@@ -92,6 +92,36 @@ describe('the areas resource', () => {
     );
   });
 
+  it('counts an area’s and a task area’s open work from the checklists as they are now', async () => {
+    service.reset();
+    const finish = async (id: number): Promise<void> => {
+      const body =
+        '--b0\r\nContent-Disposition: form-data; name="checklistData"\r\nContent-Type: application/json\r\n\r\n{}\r\n--b0--\r\n';
+      const headers = { ...(await auth()), 'Content-Type': 'multipart/form-data; boundary=b0' };
+      const request = new Request(`http://127.0.0.1/api/check/checklist-instances/${id}/finish`, {
+        method: 'POST',
+        headers,
+        body,
+      });
+      expect((await service.app.fetch(request)).status).toBe(200);
+    };
+    const counted = async (path: string, id: number) =>
+      ((await get(path)).body as { id: number; checkpointsUndone: number; checklistsUndone: number }[]).find(
+        (a) => a.id === id,
+      );
+    const kitchen = () => counted('/api/check/regions.slim?size=150&sort=name&page=0', 1);
+    const hotLine = () => counted('/api/check/regions/4/task-areas?size=100&sort=name&page=0', 5001);
+    const [kitchenBefore, hotLineBefore] = [await kitchen(), await hotLine()];
+    // "Opening checks" has 6 of 10 open, "Hot line temperatures" 5 of 7.
+    await finish(101);
+    await finish(401);
+    expect(await kitchen()).toMatchObject({
+      checkpointsUndone: kitchenBefore!.checkpointsUndone - 6,
+      checklistsUndone: kitchenBefore!.checklistsUndone - 1,
+    });
+    expect(await hotLine()).toMatchObject({ checkpointsUndone: hotLineBefore!.checkpointsUndone - 5 });
+  });
+
   it('can drop the total header and replace the list', async () => {
     await service.app.fetch(
       new Request('http://127.0.0.1/__control/paging', { method: 'PUT', body: '{"omitTotalCount":true}' }),

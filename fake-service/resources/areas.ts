@@ -9,6 +9,7 @@ import {
   type FakeGroup,
   type FakeTaskArea,
 } from '../fixtures/browsing.ts';
+import { openWork } from '../fixtures/browsing.ts';
 import type { FakeInstance } from '../fixtures/checklists.ts';
 import { isAuthorised } from './bearer.ts';
 
@@ -53,16 +54,36 @@ export class AreasResource implements FakeResource {
   private taskAreas = new Map<number, FakeTaskArea[]>();
   private groups: FakeGroup[] = [];
   private switches: PagingSwitches = { omitTotalCount: false };
+  // Lists a control gave in full keep the counters it gave; the others count the instances as they are.
+  private areasCounted = true;
+  private readonly taskAreasGiven = new Set<number>();
 
-  /** `seeded` answers the checklist instances a reset seeds: the counters of the areas follow them. */
-  constructor(private readonly seeded: () => readonly FakeInstance[] = () => []) {}
+  /**
+   * `current` answers the checklist instances as they are now: the counters of the areas and task
+   * areas follow their status, so a finished or a newly triggered checklist shows on the cards.
+   */
+  constructor(private readonly current: () => readonly FakeInstance[] = () => []) {}
 
   reset(): void {
-    const seeded = this.seeded();
-    this.areas = areas(320, seeded);
-    this.taskAreas = taskAreas(seeded);
+    this.areas = areas(320);
+    this.taskAreas = taskAreas();
+    this.areasCounted = true;
+    this.taskAreasGiven.clear();
     this.groups = groupTree();
     this.switches = { omitTotalCount: false };
+  }
+
+  private countedAreas(list: readonly FakeArea[]): FakeArea[] {
+    if (!this.areasCounted) return [...list];
+    const instances = this.current();
+    return list.map((area) => ({ ...area, ...openWork(instances, (i) => i.regionId === area.id) }));
+  }
+
+  private countedTaskAreas(areaId: number): FakeTaskArea[] {
+    const list = this.taskAreas.get(areaId) ?? [];
+    if (this.taskAreasGiven.has(areaId)) return list;
+    const instances = this.current();
+    return list.map((task) => ({ ...task, ...openWork(instances, (i) => i.taskAreaId === task.id) }));
   }
 
   private page<T>(c: Context, items: readonly T[]): Response {
@@ -86,7 +107,7 @@ export class AreasResource implements FakeResource {
       }
       return this.page(
         c,
-        byName(list).map(({ groupId: _group, ...wire }) => wire),
+        byName(this.countedAreas(list)).map(({ groupId: _group, ...wire }) => wire),
       );
     });
 
@@ -95,7 +116,7 @@ export class AreasResource implements FakeResource {
       const id = Number(c.req.param('id'));
       const area = this.areas.find((a) => a.id === id);
       if (!area) return c.json({ message: 'no such region' }, 404);
-      return this.page(c, byName(this.taskAreas.get(id) ?? []));
+      return this.page(c, byName(this.countedTaskAreas(id)));
     });
 
     app.get('/api/user-device-groups.hierarchical', (c) => {
@@ -111,11 +132,14 @@ export class AreasResource implements FakeResource {
     // Replace the areas: either a list, or a number of generated ones (the seeded names first).
     app.put('/__control/areas', async (c) => {
       const body = await c.req.json<{ count?: number; areas?: FakeArea[] }>();
-      this.areas = body.areas ?? areas(body.count ?? 0, this.seeded());
+      this.areas = body.areas ?? areas(body.count ?? 0);
+      this.areasCounted = body.areas === undefined;
       return c.json({ ok: true, areas: this.areas.length });
     });
     app.put('/__control/task-areas/:id', async (c) => {
-      this.taskAreas.set(Number(c.req.param('id')), await c.req.json<FakeTaskArea[]>());
+      const id = Number(c.req.param('id'));
+      this.taskAreas.set(id, await c.req.json<FakeTaskArea[]>());
+      this.taskAreasGiven.add(id);
       return c.json({ ok: true });
     });
     app.put('/__control/groups', async (c) => {

@@ -1,6 +1,7 @@
 import type { Context } from 'hono';
 import type { FakeApp, FakeResource } from '../context.ts';
 import {
+  followUpTemplates,
   instances,
   newInstanceId,
   templates,
@@ -99,9 +100,45 @@ export class ChecklistsResource implements FakeResource {
     return true;
   }
 
+  /** The instances as they are now. */
+  current(): readonly FakeInstance[] {
+    return this.instances;
+  }
+
   /** The status an instance has now; undefined for one the service does not hold. */
   statusOf(id: number): string | undefined {
     return this.instances.find((i) => i.slim.id === id)?.slim.status;
+  }
+
+  /**
+   * Opens a new, due instance of the named follow-up for the checklist that holds the checkpoint, in
+   * its area and task area and naming it as its trigger; undefined when either is unknown.
+   */
+  openFollowUp(checkpointId: number, templateName: string): number | undefined {
+    const template = followUpTemplates[templateName];
+    const parent = this.instances.find((i) =>
+      (i.checkpoints ?? seededCheckpoints(i.slim)).some((cp) => cp.id === checkpointId),
+    );
+    if (!template || !parent) return undefined;
+    const id = newInstanceId();
+    this.instances.push({
+      regionId: parent.regionId,
+      templateId: template.templateId,
+      ...(parent.taskAreaId !== undefined ? { taskAreaId: parent.taskAreaId } : {}),
+      slim: {
+        id,
+        name: templateName,
+        status: 'due',
+        endTime: new Date(Date.now() + 6 * 3_600_000).toISOString(),
+        checkpointsCount: template.checkpointsCount,
+        checkpointsDone: 0,
+        actionTrigger: parent.slim.name,
+        triggeredByCheckpoint: true,
+        iterationType: 'NEVER',
+        ...(parent.slim.regionName !== undefined ? { regionName: parent.slim.regionName } : {}),
+      },
+    });
+    return id;
   }
 
   private page<T>(c: Context, items: readonly T[]): Response {

@@ -1,7 +1,6 @@
 import type { Context } from 'hono';
 import type { FakeApp, FakeResource } from '../context.ts';
 import { boundaryOf, parseMultipart, partText } from '../multipart.ts';
-import { followUps } from '../fixtures/checklists.ts';
 import { isAuthorised } from './bearer.ts';
 
 export type FakeCheckpoint = Record<string, unknown> & { id: number };
@@ -23,14 +22,18 @@ const answered = (cp: FakeCheckpoint): boolean => {
   );
 };
 
-/** A "No" to a checkpoint naming a seeded follow-up triggers that checklist, as a rule of the service would. */
-const triggered = (sent: FakeCheckpoint): Partial<FakeCheckpoint> => {
-  const name = sent.actionChecklistTemplateName;
-  const followUp = typeof name === 'string' ? followUps[name] : undefined;
-  if (sent.resultYesNo !== false || followUp === undefined || sent.triggeredChecklistInstanceId !== undefined)
-    return {};
-  return { triggeredChecklistInstanceId: followUp, triggeredChecklistInstanceStatus: 'due' };
-};
+/** What the checkpoints need of the checklist instances, which live with the checklists. */
+export interface InstanceLookup {
+  /** The status an instance has now; undefined for one the service does not hold. */
+  statusOf(instanceId: number): string | undefined;
+  /**
+   * Opens a new instance of the follow-up template of that name for the checklist holding the
+   * checkpoint; undefined when the service has no such follow-up.
+   */
+  openFollowUp(checkpointId: number, templateName: string): number | undefined;
+}
+
+const noInstances: InstanceLookup = { statusOf: () => undefined, openFollowUp: () => undefined };
 
 /**
  * The checkpoints the app uploaded, as the service keeps them: the last copy of each id. Other
@@ -40,11 +43,30 @@ export class CheckpointStore {
   private readonly byId = new Map<number, FakeCheckpoint>();
   private readonly ofFinished = new Set<number>();
   private photoCount = 0;
-  private statusOf: (instanceId: number) => string | undefined = () => undefined;
+  private instances: InstanceLookup = noInstances;
 
-  /** Where the current status of a checklist instance is found (the instances live with the checklists). */
-  lookUpInstances(statusOf: (instanceId: number) => string | undefined): void {
-    this.statusOf = statusOf;
+  /** Where the checklist instances are found: their current status, and new follow-ups. */
+  lookUpInstances(instances: InstanceLookup): void {
+    this.instances = instances;
+  }
+
+  /**
+   * A "No" to a checkpoint naming a follow-up triggers a new instance of it, as a rule of the service
+   * would; the same "No" sent again (a resend, a page left twice) keeps the one it triggered.
+   */
+  private triggered(sent: FakeCheckpoint): Partial<FakeCheckpoint> {
+    const name = sent.actionChecklistTemplateName;
+    if (
+      sent.resultYesNo !== false ||
+      typeof name !== 'string' ||
+      sent.triggeredChecklistInstanceId !== undefined
+    )
+      return {};
+    const earlier = this.byId.get(sent.id)?.triggeredChecklistInstanceId;
+    const followUp = typeof earlier === 'number' ? earlier : this.instances.openFollowUp(sent.id, name);
+    return followUp === undefined
+      ? {}
+      : { triggeredChecklistInstanceId: followUp, triggeredChecklistInstanceStatus: 'due' };
   }
 
   /**
@@ -53,7 +75,7 @@ export class CheckpointStore {
    */
   served(checkpoint: FakeCheckpoint): FakeCheckpoint {
     const id = checkpoint.triggeredChecklistInstanceId;
-    const status = typeof id === 'number' ? this.statusOf(id) : undefined;
+    const status = typeof id === 'number' ? this.instances.statusOf(id) : undefined;
     return status === undefined ? checkpoint : { ...checkpoint, triggeredChecklistInstanceStatus: status };
   }
 
@@ -101,7 +123,7 @@ export class CheckpointStore {
       id: sent.id,
       images: kept,
       done: sent.done === true || answered(sent),
-      ...triggered(sent),
+      ...this.triggered(sent),
     };
     this.byId.set(sent.id, stored);
     return stored;

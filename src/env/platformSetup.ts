@@ -10,6 +10,7 @@ import { defaultPushMessaging } from '@/platform/push/defaultPushMessaging';
 import { PushMessaging } from '@/platform/push/pushMessaging';
 import { defaultNfcClient } from '@/platform/nfc/defaultNfcClient';
 import { NfcClient } from '@/platform/nfc/nfcClient';
+import { lazyPiece } from '@/common/helper/lazyPiece';
 
 /**
  * Picks the device adapters of the app's own facilities. e2eTest builds get the fakes, which the tests
@@ -19,7 +20,8 @@ import { NfcClient } from '@/platform/nfc/nfcClient';
 export const setUpDevicePlatform = async (): Promise<void> => {
   if (__APP_MODE__ === 'e2eTest') {
     // One chunk holds the fakes and the hook; what they share with the app stays where it is.
-    const { setUpFakePlatform } = await import('./fakePlatform');
+    // Inside the branch, so other builds hold no reference to the chunk.
+    const { setUpFakePlatform } = await lazyPiece(() => import('./fakePlatform'))();
     setUpFakePlatform();
     return;
   }

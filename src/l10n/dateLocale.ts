@@ -1,6 +1,6 @@
 import type { Locale } from 'date-fns';
 import { localeTag, verifiedLocale } from '@/l10n/appLocale';
-import { getCurrentLocale } from '@/l10n/messageLookup';
+import { getCurrentLocale, languageFiles } from '@/l10n/messageLookup';
 import { Log } from '@/service/logging/log';
 
 // The locale names with a date locale of their own; US English, the fall-back, loads with the
@@ -22,7 +22,7 @@ export async function loadDateLocaleFor(name: string): Promise<void> {
   const key = dateLocaleName(name);
   if (key === undefined || loadedDateLocales.has(key)) return;
   try {
-    const { dateLocaleFiles } = await import('@/l10n/languageFiles');
+    const { dateLocaleFiles } = await languageFiles();
     const file = dateLocaleFiles[key];
     if (file) loadedDateLocales.set(key, await file());
   } catch (error) {

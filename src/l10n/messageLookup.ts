@@ -2,6 +2,7 @@ import { Log } from '@/service/logging/log';
 import { canonicalizedLocale, verifiedLocale } from '@/l10n/appLocale';
 import english from '@/l10n/catalogues/en.json';
 import { uiTexts as englishUiTexts, type UiTextKey, type UiTexts } from '@/l10n/uiTexts/en';
+import { lazyPiece } from '@/common/helper/lazyPiece';
 
 /** The codes of the catalogues, in the order they are compared. fr_CA has none of its own. */
 export const catalogueCodes = [
@@ -22,11 +23,14 @@ const catalogueFiles: Readonly<Record<string, () => Promise<CatalogueTable>>> = 
   './catalogues/en.json': () => Promise.resolve(english),
 };
 
+/** The chunk that lists each language's files beside its catalogue. */
+export const languageFiles = lazyPiece(() => import('@/l10n/languageFiles'));
+
 // The app's own names of controls, fetched with the catalogue of the same code; English is at hand.
 const fetchUiTexts = (code: CatalogueCode): Promise<UiTexts | undefined> =>
   code === 'en'
     ? Promise.resolve(englishUiTexts)
-    : import('@/l10n/languageFiles').then(({ uiTextFiles }) => uiTextFiles[`./uiTexts/${code}.ts`]?.());
+    : languageFiles().then(({ uiTextFiles }) => uiTextFiles[`./uiTexts/${code}.ts`]?.());
 
 /** One language's fixed texts by key. */
 export class MessageLookup {
@@ -58,8 +62,10 @@ function fetchTable(code: CatalogueCode): Promise<void> {
       uiTables.set(code, ui ?? {});
     })
     .catch((error: unknown) => {
-      // Not kept, so a later load tries again; until then the texts are English.
+      // Not kept, so the next load tries again; the load that asked for it fails, so its locale is not
+      // made current with English texts.
       Log.instance.e(`💬 Can not load the catalogue "${code}"`, { error });
+      throw error;
     })
     .finally(() => pendingTables.delete(code));
   pendingTables.set(code, pending);
@@ -140,7 +146,10 @@ let currentLocale: string | undefined;
 export function initializeMessages(name: string): boolean {
   const code = catalogueCodeFor(name);
   if (code === undefined) return false;
-  void libraries().get(code)?.();
+  // Its failure is the locale load's to report.
+  void libraries()
+    .get(code)?.()
+    .catch(() => undefined);
   composite ??= new CompositeMessageLookup();
   composite.addLocale(code, findGeneratedMessagesFor);
   return true;

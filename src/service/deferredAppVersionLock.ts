@@ -3,27 +3,22 @@ import { appVersionLock, type AppVersionLockService } from '@/usecase/navigation
 import { firstScreen } from '@/usecase/navigation/firstScreen';
 import type * as LockModule from './appVersionLockService';
 import { lastAppVersionCheckDateKey } from './lastAppVersionCheckDateKey';
+import { lazyPiece } from '@/common/helper/lazyPiece';
 
-let loading: Promise<typeof LockModule> | undefined;
 let loaded: typeof LockModule | undefined;
 let refreshPending = false;
 
 // A failed fetch (in the browser: the connection is gone) is tried again by the next check.
-const load = (): Promise<typeof LockModule> =>
-  (loading ??= import('@/service/appVersionLockService').then(
-    (module) => {
-      loaded = module;
-      if (refreshPending) {
-        refreshPending = false;
-        module.AppVersionLockService.factory({ doRefresh: true });
-      }
-      return module;
-    },
-    (error: unknown) => {
-      loading = undefined;
-      throw error;
-    },
-  ));
+const load = lazyPiece(() =>
+  import('@/service/appVersionLockService').then((module) => {
+    loaded = module;
+    if (refreshPending) {
+      refreshPending = false;
+      module.AppVersionLockService.factory({ doRefresh: true });
+    }
+    return module;
+  }),
+);
 
 /** What the navigation middleware starts until the check's code has arrived. */
 const deferredCheck: AppVersionLockService = {

@@ -1,4 +1,5 @@
-import { use, type ComponentType, type ReactElement } from 'react';
+import { createContext, use, useContext, type ComponentType, type ReactElement } from 'react';
+import { lazyPiece } from '@/common/helper/lazyPiece';
 
 /** A screen's chunk could not be fetched (offline before the screen was ever shown, a failed request). */
 export class ChunkLoadError extends Error {
@@ -8,20 +9,19 @@ export class ChunkLoadError extends Error {
   }
 }
 
+/**
+ * The use of the screens drawn inside: one object per page shown and per tap on its retry. A screen
+ * whose chunk failed keeps that failure for its use (drawn again, it fetches nothing) and fetches anew
+ * for the next one.
+ */
+export const ScreenUseContext = createContext<object>({});
+
 /** A screen fetched as its own chunk the first time it is shown, or earlier through `preload`. */
 export interface LazyScreen<P extends object> {
   (props: P): ReactElement;
   /** Fetches the chunk now; a chunk that failed before is fetched again. */
   readonly preload: () => Promise<void>;
 }
-
-// Every lazy screen whose chunk failed; the retry view fetches them again.
-const failed = new Set<() => void>();
-
-/** Lets every screen whose chunk failed try again the next time it is drawn. */
-export const retryFailedScreens = (): void => {
-  for (const reset of [...failed]) reset();
-};
 
 /**
  * A screen fetched as its own chunk the first time a route shows it; the page shows the route
@@ -31,30 +31,19 @@ export const retryFailedScreens = (): void => {
  *   const XScreen = lazyScreen(() => import('@/usecase/x/XScreen').then((m) => m.XScreen));
  */
 export const lazyScreen = <P extends object>(load: () => Promise<ComponentType<P>>): LazyScreen<P> => {
-  let loaded: ComponentType<P> | undefined;
-  // Kept while it is rejected, so the page shows the failure instead of fetching on every render.
-  let pending: Promise<ComponentType<P>> | undefined;
-  const reset = (): void => {
-    pending = undefined;
-    failed.delete(reset);
-  };
-  const fetchChunk = (): Promise<ComponentType<P>> =>
-    (pending ??= load().then(
-      (screen) => (loaded = screen),
-      (error: unknown) => {
-        failed.add(reset);
-        throw new ChunkLoadError(error);
-      },
-    ));
+  const chunk = lazyPiece(() =>
+    load().catch((error: unknown) => {
+      throw new ChunkLoadError(error);
+    }),
+  );
   const Lazy = (props: P): ReactElement => {
-    const Screen = loaded ?? use(fetchChunk());
+    const user = useContext(ScreenUseContext);
+    const Screen = chunk.arrived() ?? use(chunk.for(user));
     return <Screen {...props} />;
   };
   return Object.assign(Lazy, {
     preload: async (): Promise<void> => {
-      if (loaded) return;
-      if (failed.has(reset)) reset();
-      await fetchChunk();
+      await chunk();
     },
   });
 };

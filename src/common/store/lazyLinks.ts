@@ -27,6 +27,7 @@ import {
 import { AppActionBluetoothShowScreen } from '@/usecase/app/appActions';
 import type { ActionKind } from './appAction';
 import { lazyMiddlewareOf, type HandlerMiddleware, type Middleware } from './middlewareTable';
+import { lazyPiece } from '@/common/helper/lazyPiece';
 
 /** A use case's middleware whose handler bodies load with its chunk; what it handles stays here. */
 export interface LazyLink {
@@ -54,12 +55,14 @@ export const lazyLinks = {
       MenuActionDisclaimerLiabilityButtonTapped,
       MenuActionTermsConditionsButtonTapped,
     ],
-    load: () => import('@/usecase/menu/menuMiddleware').then((m) => m.MenuMiddleware),
+    load: lazyPiece(() => import('@/usecase/menu/menuMiddleware').then((m) => m.MenuMiddleware)),
   },
   groupTree: {
     name: 'GroupTreeMiddleware',
     handles: [GroupTreeActionShowScreen, GroupTreeActionFetchGroups],
-    load: () => import('@/usecase/area/groupTree/groupTreeMiddleware').then((m) => m.GroupTreeMiddleware),
+    load: lazyPiece(() =>
+      import('@/usecase/area/groupTree/groupTreeMiddleware').then((m) => m.GroupTreeMiddleware),
+    ),
   },
   thermometers: {
     name: thermometersMiddlewareName,
@@ -70,10 +73,11 @@ export const lazyLinks = {
       BluetoothThermometersActionToggleThermometerConnection,
     ],
     whileAway: ThermometersWhileAway,
-    load: () =>
+    load: lazyPiece(() =>
       import('@/usecase/bluetoothThermometers/bluetoothThermometersMiddleware').then(
         (m) => m.BluetoothThermometersMiddleware,
       ),
+    ),
   },
   feedback: {
     name: 'FeedbackMiddleware',
@@ -82,7 +86,7 @@ export const lazyLinks = {
       FeedbackActionUploadFeedbackSucceeded,
       FeedbackActionUploadFeedbackFailed,
     ],
-    load: () => import('@/usecase/feedback/feedbackMiddleware').then((m) => m.FeedbackMiddleware),
+    load: lazyPiece(() => import('@/usecase/feedback/feedbackMiddleware').then((m) => m.FeedbackMiddleware)),
   },
 } as const satisfies Readonly<Record<string, LazyLink>>;
 

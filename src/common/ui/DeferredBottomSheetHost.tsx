@@ -4,12 +4,14 @@ import { loadUntilArrived } from '@/common/helper/loadUntilArrived';
 import { useAppStore } from '@/common/store/storeHooks';
 import { readSheetPlaceWith, sheetPlace } from '@/common/ui/bottomSheet';
 import { firstScreen } from '@/usecase/navigation/firstScreen';
+import { lazyPiece } from '@/common/helper/lazyPiece';
 
 // Only later screens open sheets (areas, checklists), so the host and its drawer are fetched behind
 // the first screen; a sheet asked for before it arrived opens when it does. A failed fetch is tried
 // again until it succeeds, never shown as an error.
+const hostModule = lazyPiece(() => import('@/common/ui/BottomSheetHost'));
 const BottomSheetHost = lazy(async () => {
-  const { BottomSheetHost: host } = await loadUntilArrived(() => import('@/common/ui/BottomSheetHost'));
+  const { BottomSheetHost: host } = await loadUntilArrived(hostModule);
   return { default: host };
 });
 

@@ -5,6 +5,11 @@ import {
   WebCameraPermission,
   type CameraPermissionAdapter,
 } from '@/platform/camera/cameraPermission';
+import { lazyPiece } from '@/common/helper/lazyPiece';
+
+// Each scanner comes with its first use; a failed fetch is tried anew by the next.
+const nativeScanner = lazyPiece(() => import('@/platform/barcode/nativeBarcodeScanner'));
+const webScanner = lazyPiece(() => import('@/platform/barcode/webBarcodeScanner'));
 
 /** The scanner and permission adapters in use; tests and e2e builds replace them with fakes. */
 export class BarcodePlatform {
@@ -34,10 +39,10 @@ export class BarcodePlatform {
   static async setUp(): Promise<void> {
     if (BarcodePlatform.scannerInstance) return;
     if (Capacitor.getPlatform() === 'android') {
-      const { NativeBarcodeScanner } = await import('@/platform/barcode/nativeBarcodeScanner');
+      const { NativeBarcodeScanner } = await nativeScanner();
       BarcodePlatform.scannerInstance = new NativeBarcodeScanner();
     } else {
-      const { WebBarcodeScanner } = await import('@/platform/barcode/webBarcodeScanner');
+      const { WebBarcodeScanner } = await webScanner();
       BarcodePlatform.scannerInstance = new WebBarcodeScanner();
     }
   }

@@ -23,7 +23,13 @@ const plugin = vi.hoisted(() => ({
   stopNotifications: vi.fn(() => Promise.resolve()),
   openBluetoothSettings: vi.fn(() => Promise.resolve()),
 }));
-vi.mock('@capacitor-community/bluetooth-le', () => ({ BleClient: plugin }));
+// The first fetch of the plugin fails, as a chunk does while the connection is gone.
+const fetches = vi.hoisted(() => ({ count: 0 }));
+vi.mock('@capacitor-community/bluetooth-le', () => {
+  fetches.count += 1;
+  if (fetches.count === 1) throw new TypeError('Failed to fetch dynamically imported module');
+  return { BleClient: plugin };
+});
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -34,6 +40,13 @@ afterEach(() => {
 });
 
 describe('CapacitorBleCentral', () => {
+  it('fetches the plugin anew at the next use after its fetch failed', async () => {
+    const central = new CapacitorBleCentral();
+    await expect(central.isSupported()).resolves.toBe(false);
+    await expect(central.isSupported()).resolves.toBe(true);
+    expect(fetches.count).toBe(2);
+  });
+
   it('reports scan results as batches and ends a scan by itself after its time-out', async () => {
     const central = new CapacitorBleCentral();
     const batches: unknown[] = [];

@@ -10,6 +10,7 @@ import {
   type BleGattService,
   type BleScanResult,
 } from './bleCentral';
+import { lazyPiece } from '@/common/helper/lazyPiece';
 
 const asBleException = (error: unknown): BleException =>
   error instanceof BleException
@@ -24,12 +25,9 @@ const guarded = async <T>(work: () => Promise<T>): Promise<T> => {
   }
 };
 
-type Client = (typeof import('@capacitor-community/bluetooth-le'))['BleClient'];
-
-// The plugin is loaded on first use, so the first screen does not carry it.
-let client: Promise<Client> | undefined;
-const bleClient = (): Promise<Client> =>
-  (client ??= import('@capacitor-community/bluetooth-le').then((m) => m.BleClient));
+// The plugin is loaded on first use, so the first screen does not carry it; a failed fetch is tried
+// anew by the next call.
+const bleClient = lazyPiece(() => import('@capacitor-community/bluetooth-le').then((m) => m.BleClient));
 
 /**
  * BLE through the Capacitor community plugin: native on Android, Web Bluetooth in the browser. The plugin

@@ -1,13 +1,17 @@
+import { lazyPiece } from '@/common/helper/lazyPiece';
+
 /** The runtime camera permission. */
 export interface CameraPermissionAdapter {
   /** Asks for the permission (the platform may show its prompt) and tells whether it is granted. */
   request(): Promise<boolean>;
 }
 
+const scannerPlugin = lazyPiece(() => import('@capacitor-mlkit/barcode-scanning'));
+
 /** Android: the scanner plugin's permission request (the plugin comes with the scanner's chunk). */
 export class NativeCameraPermission implements CameraPermissionAdapter {
   async request(): Promise<boolean> {
-    const { BarcodeScanner } = await import('@capacitor-mlkit/barcode-scanning');
+    const { BarcodeScanner } = await scannerPlugin();
     const { camera } = await BarcodeScanner.requestPermissions();
     return camera === 'granted' || camera === 'limited';
   }

@@ -1,4 +1,5 @@
 import { Capacitor } from '@capacitor/core';
+import { lazyPiece } from '@/common/helper/lazyPiece';
 
 /** Opens a URL outside the app (a store page); tells whether it could. */
 export interface UrlLauncherAdapter {
@@ -14,11 +15,12 @@ export const windowUrlLauncher: UrlLauncherAdapter = {
   },
 };
 
+const appLauncher = lazyPiece(() => import('@capacitor/app-launcher').then((m) => m.AppLauncher));
+
 /** On Android the system opens the URL (the store app for "market://"), and says whether it could. */
 export const capacitorUrlLauncher: UrlLauncherAdapter = {
   launch: async (url) => {
-    const { AppLauncher } = await import('@capacitor/app-launcher');
-    return (await AppLauncher.openUrl({ url: url.href })).completed;
+    return (await (await appLauncher()).openUrl({ url: url.href })).completed;
   },
 };
 

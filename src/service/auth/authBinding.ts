@@ -3,6 +3,9 @@ import { BrindleApiClient } from '@/service/network/client/brindleApiClient';
 import type { AuthBinding, BearerToken } from '@/service/network/client/authBinding';
 import { AuthDataService } from './authDataService';
 import { AuthService } from './authService';
+import { lazyPiece } from '@/common/helper/lazyPiece';
+
+const storedSessionOwner = lazyPiece(() => import('@/service/auth/storedSessionOwner'));
 
 /**
  * What the authenticated client reads of the session: the stored access token, the forced renewal and
@@ -15,7 +18,7 @@ export const authBinding: AuthBinding = {
       return Promise.reject(new TypeError('A forced renewal needs a token with its scope'));
     return AuthService.instance.renewAuthToken({ forceRefreshToken });
   },
-  sessionOwner: () => import('@/service/auth/storedSessionOwner').then((m) => m.storedSessionOwner()),
+  sessionOwner: () => storedSessionOwner().then((m) => m.storedSessionOwner()),
 };
 
 /** Binds the session's storage and renewal into the authenticated client. */

@@ -6,6 +6,7 @@ import { crashReportState, stateJsonMap } from './crashReportState';
 import { httpErrorContext } from './httpErrorContext';
 import { Log, breadcrumbText, type LogMonitor } from './log';
 import { redactText, redactValue, safeHeaders, stripQuery } from './redaction';
+import { lazyPiece } from '@/common/helper/lazyPiece';
 
 /** What the crash reporter needs of the store: the state at the moment of a report. */
 export interface StateSource {
@@ -23,13 +24,15 @@ export interface CrashReporter {
 
 type SentrySdk = typeof import('@sentry/react');
 let sentry: SentrySdk | undefined;
+const sentrySdk = lazyPiece(() => import('@sentry/react'));
+const sentryNative = lazyPiece(() => import('@sentry/capacitor'));
 
 /** The SDK is its own chunk, fetched when the reporter starts; calls before that do nothing. */
 export const sentryCrashReporter: CrashReporter = {
   init: async (options) => {
-    const sdk = await import('@sentry/react');
+    const sdk = await sentrySdk();
     // On Android the native SDK wraps the browser one, so native crashes are reported too.
-    if (Capacitor.isNativePlatform()) (await import('@sentry/capacitor')).init(options, sdk.init);
+    if (Capacitor.isNativePlatform()) (await sentryNative()).init(options, sdk.init);
     else sdk.init(options);
     sentry = sdk;
   },

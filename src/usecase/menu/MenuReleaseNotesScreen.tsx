@@ -1,8 +1,8 @@
 import Box from '@mui/material/Box';
-import Typography from '@mui/material/Typography';
 import { useEffect, useState, type ReactElement } from 'react';
 import Markdown from 'react-markdown';
 import { ContentSafeArea } from '@/common/ui/ContentSafeArea';
+import { RetryView } from '@/common/ui/RetryView';
 import { DefaultAppBar, DefaultAppBarTitle } from '@/common/ui/DefaultAppBar';
 import { ThemedCircularProgressIndicator } from '@/common/ui/ThemedCircularProgressIndicator';
 import { useS } from '@/l10n/useS';
@@ -14,6 +14,8 @@ type Loaded = { readonly text: string } | 'loading' | 'failed';
 export function MenuReleaseNotesScreen(): ReactElement {
   const s = useS();
   const [loaded, setLoaded] = useState<Loaded>('loading');
+  // Opening the screen and each tap on "Try again" is a use: notes that failed to come are fetched anew.
+  const [attempt, setAttempt] = useState(0);
   useEffect(() => {
     let current = true;
     ReleaseNotes.load().then(
@@ -23,7 +25,7 @@ export function MenuReleaseNotesScreen(): ReactElement {
     return () => {
       current = false;
     };
-  }, []);
+  }, [attempt]);
   let body: ReactElement;
   if (loaded === 'loading') {
     body = (
@@ -33,9 +35,15 @@ export function MenuReleaseNotesScreen(): ReactElement {
     );
   } else if (loaded === 'failed') {
     body = (
-      <Box sx={{ display: 'grid', placeItems: 'center', height: '100%' }}>
-        <Typography>{s.release_notes_error}</Typography>
-      </Box>
+      <RetryView
+        message={s.release_notes_error}
+        onRetry={() => {
+          setLoaded('loading');
+          setAttempt((n) => n + 1);
+        }}
+        retrying={false}
+        retryText={s.button_text_retry}
+      />
     );
   } else {
     body = (

@@ -29,6 +29,8 @@ describe('a page whose screen chunk can not be fetched', () => {
     await screen.findByRole('alert');
     expect(screen.getByText('An error has occurred. Please try again.')).toBeInTheDocument();
     expect(screen.getByText('Editing screen')).toBeInTheDocument();
+    // The screen's bar did not come with it: the retry view keeps the way back.
+    expect(screen.getByRole('button', { name: 'Back' })).toBeInTheDocument();
     // Drawn again without a retry, it does not fetch on its own.
     rerender(<PageStack pages={[...pages]} />);
     expect(load).toHaveBeenCalledTimes(1);
@@ -40,6 +42,30 @@ describe('a page whose screen chunk can not be fetched', () => {
     });
     expect(await screen.findByText('Camera screen')).toBeInTheDocument();
     expect(load).toHaveBeenCalledTimes(2);
+  });
+
+  it('fetches anew for a page shown after the chunk failed ahead of use, and offers no way back on a first page', async () => {
+    let reachable = false;
+    const load = vi.fn(() =>
+      reachable
+        ? Promise.resolve(() => <p>Task areas</p>)
+        : Promise.reject(new TypeError('Failed to fetch dynamically imported module')),
+    );
+    const TaskAreas = lazyScreen(load);
+    await expect(TaskAreas.preload()).rejects.toThrow();
+    const first = render(<PageStack pages={[standardPage('First', TaskAreas, true)]} />);
+    await screen.findByRole('alert');
+    expect(screen.queryByRole('button', { name: 'Back' })).toBeNull();
+    first.unmount();
+
+    reachable = true;
+    render(
+      <PageStack
+        pages={[standardPage('Areas', () => <p>Areas</p>), standardPage('Tasks', TaskAreas, true)]}
+      />,
+    );
+    expect(await screen.findByText('Task areas')).toBeInTheDocument();
+    expect(load).toHaveBeenCalledTimes(3);
   });
 
   it('passes any other error of a screen on', () => {

@@ -7,6 +7,7 @@ import { DialogNameIdContext } from '@/common/ui/dialogNameId';
 import { SplashScreen } from '@/usecase/splash/SplashScreen';
 import { ChunkRetryBoundary } from './ChunkRetryBoundary';
 import { firstScreen } from './firstScreen';
+import { PageBelowContext } from './pageBelow';
 import { PageCoveredContext } from './pageCovered';
 
 // A lazy screen shows the splash's spinner until its chunk is in, and the retry view inside the
@@ -36,11 +37,15 @@ function FadeIn({ children }: { children: ReactElement }): ReactElement {
   );
 }
 
-function PageView({ page, isTop }: { page: Page; isTop: boolean }): ReactElement {
+function PageView({ page, isTop, isFirst }: { page: Page; isTop: boolean; isFirst: boolean }): ReactElement {
   const covered = useContext(PageCoveredContext) || !isTop;
+  // The first page of a nested stack goes back to the page that holds the stack.
+  const below = useContext(PageBelowContext) || !isFirst;
   return (
     <PageCoveredContext.Provider value={covered}>
-      <PageFrame page={page} isTop={isTop} />
+      <PageBelowContext.Provider value={below}>
+        <PageFrame page={page} isTop={isTop} />
+      </PageBelowContext.Provider>
     </PageCoveredContext.Provider>
   );
 }
@@ -78,7 +83,7 @@ export function PageStack({ pages }: { pages: readonly Page[] }): ReactElement {
   return (
     <Box sx={{ position: 'relative', height: '100%' }}>
       {pages.map((page, i) => (
-        <PageView key={`${i}:${page.name}`} page={page} isTop={i === pages.length - 1} />
+        <PageView key={`${i}:${page.name}`} page={page} isTop={i === pages.length - 1} isFirst={i === 0} />
       ))}
     </Box>
   );

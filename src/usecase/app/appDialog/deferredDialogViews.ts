@@ -3,6 +3,7 @@ import { loadUntilArrived } from '@/common/helper/loadUntilArrived';
 import { AppDialogTemplate } from '@/service/dialogService';
 import { firstScreen } from '@/usecase/navigation/firstScreen';
 import type { DialogTemplateProps } from './dialogProps';
+import { lazyPiece } from '@/common/helper/lazyPiece';
 
 // Dialogs whose views load with the flow that opens them, not with the first screen: those of a
 // running checklist (triggered checklists, resuming, the limit choice) with the checklist router,
@@ -10,16 +11,18 @@ import type { DialogTemplateProps } from './dialogProps';
 // gone later; the update dialogs behind the first screen, beside the version check that shows them.
 // Each module puts its views here when it loads.
 
-const checklistDialogs = (): Promise<unknown> => import('@/usecase/app/appDialog/redirectDialogs');
+const checklistDialogs = lazyPiece((): Promise<unknown> => import('@/usecase/app/appDialog/redirectDialogs'));
 const loaders = {
   [AppDialogTemplate.redirectToTriggeredChecklist]: checklistDialogs,
   [AppDialogTemplate.redirectToLateTriggeredChecklist]: checklistDialogs,
   [AppDialogTemplate.resumeToChecklist]: checklistDialogs,
   [AppDialogTemplate.selectCheckpointNumberLimits]: checklistDialogs,
-  [AppDialogTemplate.warnAppUpdate]: (): Promise<unknown> =>
-    import('@/usecase/app/appDialog/AppDialogWarnAppUpdate'),
-  [AppDialogTemplate.forceAppUpdate]: (): Promise<unknown> =>
-    import('@/usecase/app/appDialog/AppDialogForceAppUpdate'),
+  [AppDialogTemplate.warnAppUpdate]: lazyPiece(
+    (): Promise<unknown> => import('@/usecase/app/appDialog/AppDialogWarnAppUpdate'),
+  ),
+  [AppDialogTemplate.forceAppUpdate]: lazyPiece(
+    (): Promise<unknown> => import('@/usecase/app/appDialog/AppDialogForceAppUpdate'),
+  ),
 };
 
 export type DeferredDialogTemplate = keyof typeof loaders;

@@ -28,6 +28,7 @@ import { CacheWriteRetry } from './cacheWriteRetry';
 import { sessionChecklistIds } from './checklistSession';
 import { confirmCopy, mergeCopies, noRevisions, revalidated, type RevisedChecklist } from './unsentAnswers';
 import type * as UploadsModule from './cachedChecklistUploads';
+import { lazyPiece } from '@/common/helper/lazyPiece';
 
 type Store = StoreApi<AppState>;
 
@@ -194,16 +195,7 @@ const getChecklistsFromCache = async (owner: string): Promise<RevisedChecklist[]
 
 // The uploads need the connection, so their code comes with the first of them, not with the first
 // screen; a fetch that failed (in the browser: the connection is gone) is tried again by the next check.
-let uploadsModule: Promise<typeof UploadsModule> | undefined;
-let uploadsArrived: typeof UploadsModule | undefined;
-const loadUploads = (): Promise<typeof UploadsModule> =>
-  (uploadsModule ??= import('@/usecase/app/caching/cachedChecklistUploads').then(
-    (module) => (uploadsArrived = module),
-    (error: unknown) => {
-      uploadsModule = undefined;
-      throw error;
-    },
-  ));
+const loadUploads = lazyPiece(() => import('@/usecase/app/caching/cachedChecklistUploads'));
 
 /** Gives the started uploads, for tests; the middleware does not wait for them. */
 export const checkChecklistsCache = async (
@@ -263,7 +255,8 @@ const loadChecklistFromCache = async (store: Store, action: CachingActionLoadFro
     if (!copy) throw new Error(`no cached checklist ${action.checklistId}`);
     // While the cache finishes it, an answer given here could reach the service only after the finish
     // (before its first upload, the cache finishes none).
-    const readOnly = action.readOnly || (uploadsArrived?.isFinishing(owner, action.checklistId) ?? false);
+    const readOnly =
+      action.readOnly || (loadUploads.arrived()?.isFinishing(owner, action.checklistId) ?? false);
     await store.dispatch(
       ChecklistEditingActionChecklistReceived(copy.checklist, copy.revisions, undefined, readOnly),
     );

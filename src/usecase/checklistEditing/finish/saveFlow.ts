@@ -1,3 +1,4 @@
+import { lazyPiece } from '@/common/helper/lazyPiece';
 // The save of a checklist comes with the checklist's screens, the only place a save starts from (see
 // ChecklistRouterWidget), so it is never fetched at the moment of a finish, which may be offline; it
 // stays out of the first screen's code. Fetched only where no screen brought it (tests).
@@ -10,8 +11,9 @@ export const saveFlowArrived = (flow: SaveFlow): void => {
   arrived = flow;
 };
 
-const saveFlow = async (): Promise<SaveFlow> =>
-  (arrived ??= await import('@/usecase/checklistEditing/checklistSave'));
+const loadSaveFlow = lazyPiece(() => import('@/usecase/checklistEditing/checklistSave'));
+
+const saveFlow = async (): Promise<SaveFlow> => (arrived ??= await loadSaveFlow());
 
 /** Runs `step` with the save's code: at once when it is there, so the step reads the state of now. */
 export const withSaveFlow = (step: (flow: SaveFlow) => Promise<void>): Promise<void> =>

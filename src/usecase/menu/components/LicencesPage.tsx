@@ -5,16 +5,20 @@ import Box from '@mui/material/Box';
 import Dialog from '@mui/material/Dialog';
 import Typography from '@mui/material/Typography';
 import { useEffect, useId, useState, type ReactElement } from 'react';
+import { lazyPiece } from '@/common/helper/lazyPiece';
 import logo from '@/assets/images/logo.png';
 import logoFairPlate from '@/assets/images/logo_fairplate.png';
 import { AppBarBackActionButton } from '@/common/ui/AppBarBackActionButton';
 import { DefaultAppBar, DefaultAppBarTitle } from '@/common/ui/DefaultAppBar';
 import { DialogNameIdContext } from '@/common/ui/dialogNameId';
+import { RetryView } from '@/common/ui/RetryView';
 import { ThemedCircularProgressIndicator } from '@/common/ui/ThemedCircularProgressIndicator';
 import { useS } from '@/l10n/useS';
 import { AppTheme } from '@/theme/appTheme';
 
-type Licences = (typeof import('virtual:licences'))['licences'];
+const licenceList = lazyPiece(() => import('virtual:licences').then((m) => m.licences));
+
+type Licences = Awaited<ReturnType<typeof licenceList>>;
 
 export interface LicencesPageProps {
   readonly appName: string;
@@ -26,19 +30,37 @@ export interface LicencesPageProps {
 /** The licences of the packages the app is built from, listed at build time, under the edition's logo. */
 export function LicencesPage({ appName, version, open, onClose }: LicencesPageProps): ReactElement {
   const s = useS();
-  const [licences, setLicences] = useState<Licences | undefined>(undefined);
+  const [licences, setLicences] = useState<Licences | 'failed' | undefined>(undefined);
+  // Each opening and each tap on "Try again" is a use: a list that failed to come is fetched anew.
+  const [attempt, setAttempt] = useState(0);
   const nameId = useId();
   useEffect(() => {
-    if (!open || licences) return;
-    void import('virtual:licences').then((m) => setLicences(m.licences));
-  }, [open, licences]);
+    if (!open) return;
+    let current = true;
+    licenceList().then(
+      (list) => current && setLicences(list),
+      () => current && setLicences('failed'),
+    );
+    return () => {
+      current = false;
+    };
+  }, [open, attempt]);
+  const retry = (): void => {
+    setLicences(undefined);
+    setAttempt((n) => n + 1);
+  };
+  // Opened again, a list that failed to come shows the spinner while it is fetched anew.
+  const close = (): void => {
+    if (licences === 'failed') setLicences(undefined);
+    onClose();
+  };
   return (
     // Named by its own title: the page below it names its own dialog with the outer id.
-    <Dialog fullScreen open={open} onClose={onClose} aria-labelledby={nameId}>
+    <Dialog fullScreen open={open} onClose={close} aria-labelledby={nameId}>
       <DialogNameIdContext.Provider value={nameId}>
         <DefaultAppBar
           title={<DefaultAppBarTitle text={s.open_source_licenses} />}
-          leading={<AppBarBackActionButton onPressed={onClose} />}
+          leading={<AppBarBackActionButton onPressed={close} />}
         />
       </DialogNameIdContext.Provider>
       <Box sx={{ overflowY: 'auto', flex: 1 }}>
@@ -55,7 +77,14 @@ export function LicencesPage({ appName, version, open, onClose }: LicencesPagePr
           </Typography>
           <Typography>{version}</Typography>
         </Box>
-        {licences ? (
+        {licences === 'failed' ? (
+          <RetryView
+            message={s.error_message_generic}
+            onRetry={retry}
+            retrying={false}
+            retryText={s.button_text_retry}
+          />
+        ) : licences ? (
           licences.map((entry) => (
             <Accordion key={entry.packages.join()} disableGutters>
               <AccordionSummary>

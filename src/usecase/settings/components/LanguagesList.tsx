@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import { Fragment, type ReactElement, type RefObject } from 'react';
 import { AppDivider } from '@/common/ui/AppDivider';
+import { retryFailedLocale } from '@/l10n/localeRetry';
 import type { Language } from '@/model/userLanguages';
 import { languageRows } from './languageRows';
 import { RadioOption } from './RadioOption';
@@ -29,7 +30,13 @@ export function LanguagesList({
       {rows.map((row, i) => (
         <Fragment key={row.code}>
           {i > 0 ? <AppDivider /> : null}
-          <RadioOption title={row.title} value={row.code} groupValue={selectedCode} onChanged={onChanged} />
+          <RadioOption
+            title={row.title}
+            value={row.code}
+            groupValue={selectedCode}
+            onChanged={onChanged}
+            onChosenAgain={retryFailedLocale}
+          />
         </Fragment>
       ))}
     </Box>

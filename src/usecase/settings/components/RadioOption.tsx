@@ -8,11 +8,13 @@ export interface RadioOptionProps<T> {
   readonly value: T;
   readonly groupValue: T | undefined;
   readonly onChanged: (value: T) => void;
+  /** The row already chosen is chosen again. */
+  readonly onChosenAgain?: () => void;
 }
 
 /**
  * One choice of a settings list: the title (and subtitle) on the left, the radio on the right; a tap
- * anywhere on the row chooses it. Choosing the row already chosen reports nothing.
+ * anywhere on the row chooses it. Choosing the row already chosen reports no change, only `onChosenAgain`.
  */
 export function RadioOption<T>({
   title,
@@ -20,6 +22,7 @@ export function RadioOption<T>({
   value,
   groupValue,
   onChanged,
+  onChosenAgain,
 }: RadioOptionProps<T>): ReactElement {
   const id = useId();
   const selected = value === groupValue;
@@ -52,6 +55,9 @@ export function RadioOption<T>({
         checked={selected}
         onChange={() => {
           if (!selected) onChanged(value);
+        }}
+        onClick={() => {
+          if (selected) onChosenAgain?.();
         }}
         color="primary"
       />

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import { useEffect, useRef, useState, type ReactElement } from 'react';
+import { lazyPiece } from '@/common/helper/lazyPiece';
 import { ThemedCircularProgressIndicator } from '@/common/ui/ThemedCircularProgressIndicator';
 import { TemporaryFiles } from '@/platform/files/temporaryFiles';
 import { Log } from '@/service/logging/log';
@@ -16,17 +17,16 @@ const nextZoom = (zoom: number): number => {
   return Math.min(maxZoom, Math.max(minZoom, next ?? zoomSteps[0]!));
 };
 
-type PdfJs = typeof import('pdfjs-dist');
-let pdfjs: Promise<PdfJs> | undefined;
-
-// The worker is bundled with the app; nothing is fetched from elsewhere.
-const loadPdfJs = (): Promise<PdfJs> =>
-  (pdfjs ??= Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.min.mjs?url')]).then(
+// The worker is bundled with the app; nothing is fetched from elsewhere. Each document shown is a use:
+// after a failed fetch the next one (the retry of the page) fetches the viewer anew.
+const loadPdfJs = lazyPiece(() =>
+  Promise.all([import('pdfjs-dist'), import('pdfjs-dist/build/pdf.worker.min.mjs?url')]).then(
     ([lib, worker]) => {
       lib.GlobalWorkerOptions.workerSrc = worker.default;
       return lib;
     },
-  ));
+  ),
+);
 
 export interface PdfViewProps {
   readonly path: string;
