@@ -9,6 +9,7 @@ import type { StoreApi } from '@/common/store/middlewareTable';
 import { S } from '@/l10n/s';
 import type { Checklist } from '@/model/checklist';
 import type { ChecklistRedirection } from '@/model/checklistRedirection';
+import type { Checkpoint } from '@/model/checkpoint';
 import { AppNewSnackbarService } from '@/service/appNewSnackbarService';
 import { AppDialogTemplate, DialogService } from '@/service/dialogService';
 import { Log } from '@/service/logging/log';
@@ -16,7 +17,10 @@ import { HttpError } from '@/service/network/httpError';
 import { HttpErrorHelper } from '@/shellbase/httpErrorHelper';
 import type { AppState } from '@/usecase/app/appState';
 import { ErrorSnackbar } from '@/usecase/app/newSnackbar/components/appSnackbar';
-import { ChecklistEditingActionUpdateLateTriggeredChecklistRedirections } from '@/usecase/checklistEditing/checklistEditingActions';
+import {
+  ChecklistEditingActionUpdateCheckpoints,
+  ChecklistEditingActionUpdateLateTriggeredChecklistRedirections,
+} from '@/usecase/checklistEditing/checklistEditingActions';
 import { CachingActionRemoveCachedObjects } from './cachingActions';
 import {
   CachingMiddlewareChecklistUploadFailedException,
@@ -34,7 +38,14 @@ import {
 import { cachingUploadServices } from './cachingUploadServices';
 import { CheckpointUploads } from './checkpointUploads';
 import { sessionChecklistIds } from './checklistSession';
-import { confirmCopy, sentOf, type RevisedChecklist } from './unsentAnswers';
+import {
+  confirmCopy,
+  sentOf,
+  unsentCheckpoints,
+  type RevisedChecklist,
+  type SentCheckpoints,
+} from './unsentAnswers';
+import { CacheWriteRetry } from './cacheWriteRetry';
 import { UploadFailureReports } from './uploadFailureReports';
 
 // The offline cache's uploads of kept checklists, fetched with the first of them.
@@ -63,8 +74,9 @@ const lateRedirections = (server: Checklist): readonly ChecklistRedirection[] =>
 };
 
 /**
- * Sends every checkpoint of the copy; the server's copies confirm what was sent, in the box too, so a
- * photo the server holds goes by its address when the checkpoints are sent again.
+ * Sends the checkpoints of the copy whose answers wait for the server, and only those: a confirmed one,
+ * sent again, could undo a newer answer another device gave since. The server's copies confirm what
+ * was sent, in the box, the copy held in memory and the open checklist too.
  */
 const sendCheckpoints = async (
   store: Store,
@@ -82,10 +94,9 @@ const sendCheckpoints = async (
       // Answers the full storage refused are held in memory: they go too, and a finish carries them.
       const boxed = await service().getRevised(owner, id);
       latest = boxed === null ? null : withHeldCopy(owner, id, boxed);
-      // A copy with no answer given here (kept only because it was open) goes nowhere: as the service
-      // sent it, it could undo a newer answer given since.
-      if (latest === null || !changedHere(latest)) return undefined;
-      return sentOf(latest, latest.checklist.checkpoints);
+      if (latest === null) return undefined;
+      const unsent = unsentCheckpoints(latest);
+      return unsent.length === 0 ? undefined : sentOf(latest, unsent);
     },
     async (checkpoints, sent) => ({
       server: await checkpointService.uploadCheckpoints(checkpoints, owner),
@@ -95,7 +106,54 @@ const sendCheckpoints = async (
   if (latest === null) return undefined;
   if (answer === undefined) return latest;
   await confirmUploaded(store, owner, id, answer.server, answer.sent);
+  await confirmOpenCopy(store, owner, id, answer.server, answer.sent);
   return confirmCopy(latest, answer.server, answer.sent);
+};
+
+/** The open checklist, opened while the cache's upload of it was on its way, takes its confirmation. */
+const confirmOpenCopy = async (
+  store: Store,
+  owner: string,
+  id: number,
+  server: readonly Checkpoint[],
+  sent: SentCheckpoints,
+): Promise<void> => {
+  const state = store.getState();
+  if (state.checklistEditingState.checklist?.id !== id || cacheOwnerOf(state) !== owner) return;
+  await store.dispatch(ChecklistEditingActionUpdateCheckpoints(server, sent));
+};
+
+/** Whether the cache would finish the copy: answered here and ready for its finish. */
+const wouldFinish = (copy: RevisedChecklist): boolean =>
+  changedHere(copy) && isReadyForUpload(copy.checklist);
+
+/** Answered here, every checkpoint valid, only the signature missing: the user comes back to sign. */
+const waitsForSignature = (copy: RevisedChecklist): boolean =>
+  changedHere(copy) && copy.checklist.hasNoInvalidCheckpoints && !isReadyForUpload(copy.checklist);
+
+/**
+ * An entry with nothing unsent and nothing for the cache to finish leaves the box, by compare-and-delete:
+ * only while nothing in it is newer than the copy this upload read. Left alone while a session holds it.
+ */
+const leaveBox = async (store: Store, owner: string, copy: RevisedChecklist): Promise<void> => {
+  const id = copy.checklist.id;
+  if (sessionChecklistIds(store.getState()).has(id)) return;
+  let left: Checklist | undefined;
+  const gone = await service().removeIf(owner, id, (held) => {
+    if (held === null || unsentCheckpoints(held).length > 0) return false;
+    if (held.revisions.checklist > copy.revisions.checklist) return false;
+    left = held.checklist;
+    return true;
+  });
+  if (!gone) return;
+  const retry = CacheWriteRetry.instance;
+  const kept = retry.heldCopy(owner, id);
+  if (kept !== undefined && unsentCheckpoints(kept).length === 0) retry.written(owner, id, kept);
+  Log.instance.i(
+    `Cached Checklist with id ${id} holds nothing unsent and is not finished; removed from cache`,
+  );
+  if (left !== undefined && cacheOwnerOf(store.getState()) === owner)
+    await store.dispatch(CachingActionRemoveCachedObjects([left], false));
 };
 
 const upload = async (store: Store, owner: string, copy: RevisedChecklist): Promise<UploadOutcome> => {
@@ -119,15 +177,16 @@ const upload = async (store: Store, owner: string, copy: RevisedChecklist): Prom
       },
     );
   }
+  if (unsentCheckpoints(current).length === 0 && !wouldFinish(current) && !waitsForSignature(current)) {
+    await leaveBox(store, owner, current);
+    return 'notReady';
+  }
   if (!isReadyForUpload(current.checklist)) {
     Log.instance.i(`Cached Checklist with id ${checklist.id} is not storable`, { monitor: true });
     return 'notReady';
   }
+  // What was answered meanwhile goes before the finish.
   current = await sendCheckpoints(store, owner, current);
-  if (current !== undefined && !changedHere(current)) {
-    Log.instance.i(`Cached Checklist with id ${checklist.id} holds no answer given here; not finished`);
-    return 'notReady';
-  }
   // Gone meanwhile, or opened by the user (also while the finish was noted): finishing it is their
   // session's work now.
   const finishable = (copy: RevisedChecklist | undefined): copy is RevisedChecklist =>

@@ -6,6 +6,7 @@ import { ConnectionStatus } from '@/common/enums/connectionStatus';
 import type { Checklist } from '@/model/checklist';
 import { Checkpoint } from '@/model/checkpoint';
 import { CachingService, CachingServiceException, cacheWriteMayPass } from '@/service/cachingService';
+import { ChecklistService } from '@/service/checklistService';
 import { Log } from '@/service/logging/log';
 import type { AppState } from '@/usecase/app/appState';
 import { LoginActionLoginSucceeded } from '@/usecase/auth/login/loginActions';
@@ -26,7 +27,14 @@ import {
 import { cacheOwnerOf, noOwner } from './cacheOwner';
 import { CacheWriteRetry } from './cacheWriteRetry';
 import { sessionChecklistIds } from './checklistSession';
-import { confirmCopy, mergeCopies, noRevisions, revalidated, type RevisedChecklist } from './unsentAnswers';
+import {
+  confirmCopy,
+  mergeCopies,
+  noRevisions,
+  revalidated,
+  RevisionSource,
+  type RevisedChecklist,
+} from './unsentAnswers';
 import type * as UploadsModule from './cachedChecklistUploads';
 
 type Store = StoreApi<AppState>;
@@ -89,19 +97,22 @@ const cacheChecklist = async (store: Store, action: CachingActionAddChecklistToC
     return;
   }
   const retry = CacheWriteRetry.instance;
-  const taken = retry.heldCopy(owner, checklist.id);
   const given: RevisedChecklist = {
     checklist: prepareChecklist(checklist),
     revisions: action.revisions ?? noRevisions,
   };
-  const incoming = taken ? mergeCopies(taken, given) : given;
+  // The held copy is read inside the transaction: a confirmation that reached it meanwhile counts.
+  let taken = retry.heldCopy(owner, checklist.id);
+  let incoming = taken ? mergeCopies(taken, given) : given;
   let stored: RevisedChecklist | null;
   try {
-    stored = await service().update(owner, checklist.id, (held) =>
-      held === null
+    stored = await service().update(owner, checklist.id, (held) => {
+      taken = retry.heldCopy(owner, checklist.id);
+      incoming = taken ? mergeCopies(taken, given) : given;
+      return held === null
         ? { checklist: revalidated(incoming.checklist), revisions: incoming.revisions }
-        : mergeCopies(held, incoming),
-    );
+        : mergeCopies(held, incoming);
+    });
   } catch (error) {
     noteWrite(owner, checklist.id, false);
     if (cacheWriteMayPass(error)) {
@@ -143,10 +154,13 @@ export const confirmUploaded = async (
   checkpoints: readonly Checkpoint[],
   sent: Parameters<typeof confirmCopy>[2],
 ): Promise<void> => {
+  // One stamp for every copy the confirmation reaches.
+  const confirmedAt = RevisionSource.next();
+  CacheWriteRetry.instance.confirm(owner, checklistId, checkpoints, sent, confirmedAt);
   let stored: RevisedChecklist | null;
   try {
     stored = await service().update(owner, checklistId, (held) =>
-      held === null ? null : confirmCopy(held, checkpoints, sent),
+      held === null ? null : confirmCopy(held, checkpoints, sent, confirmedAt),
     );
   } catch (error) {
     if (!cacheWriteMayPass(error)) throw error;
@@ -155,7 +169,10 @@ export const confirmUploaded = async (
     let stale: Checklist | undefined;
     const removed = await service()
       .removeIf(owner, checklistId, (held) => {
-        if (held === null || confirmCopy(held, checkpoints, sent).checklist.checkpoints.some((c) => c.dirty))
+        if (
+          held === null ||
+          confirmCopy(held, checkpoints, sent, confirmedAt).checklist.checkpoints.some((c) => c.dirty)
+        )
           return false;
         stale = held.checklist;
         return true;
@@ -271,7 +288,32 @@ const loadChecklistFromCache = async (store: Store, action: CachingActionLoadFro
   } catch (error) {
     Log.instance.e('Can not load checklist from cache', { error });
     await store.dispatch(ChecklistSummarySetScreenStatus(ScreenStatus.error));
+    return;
   }
+  if (cacheConnected(store.getState())) await takeInServerCopy(store, action);
+};
+
+/**
+ * The server's copy of a cached checklist opened while connected: it replaces the answers the cache
+ * holds confirmed (another device may have changed them since), never an unsent one. Offline, or when
+ * the fetch fails, the cached copy stands.
+ */
+const takeInServerCopy = async (store: Store, action: CachingActionLoadFromCache): Promise<void> => {
+  const id = action.checklistId;
+  const requestedAt = RevisionSource.next();
+  let server: Checklist;
+  try {
+    server = await ChecklistService.instance.getChecklist(id);
+  } catch (error) {
+    Log.instance.e('Can not fetch checklist', { error });
+    return;
+  }
+  // Left meanwhile: the copy goes to whatever is open now only when it is still this checklist.
+  const state = store.getState();
+  if (state.checklistEditingState.checklist?.id !== id) return;
+  const owner = cacheOwnerOf(state) ?? noOwner;
+  const readOnly = action.readOnly || (uploadsArrived?.isFinishing(owner, id) ?? false);
+  await store.dispatch(ChecklistEditingActionChecklistReceived(server, undefined, requestedAt, readOnly));
 };
 
 const removeCachedChecklist = (store: Store, action: CachingActionRemoveCachedObjects): void => {
