@@ -32,7 +32,9 @@ import {
   mergeCopies,
   noRevisions,
   revalidated,
+  revisionOf,
   RevisionSource,
+  withCheckpointRevision,
   type RevisedChecklist,
 } from './unsentAnswers';
 import type * as UploadsModule from './cachedChecklistUploads';
@@ -264,6 +266,18 @@ const adoptUnowned = async (owner: string): Promise<void> => {
   }
 };
 
+/**
+ * An unsent answer cached without a revision (by an earlier version of the app) gets one, so the
+ * server's copy taken in next never outranks it.
+ */
+const withUnsentRevised = (copy: RevisedChecklist): RevisedChecklist => {
+  let revisions = copy.revisions;
+  for (const c of copy.checklist.checkpoints)
+    if (c.dirty && revisionOf(revisions, c.id) === 0)
+      revisions = withCheckpointRevision(revisions, c.id, RevisionSource.next());
+  return revisions === copy.revisions ? copy : { ...copy, revisions };
+};
+
 const loadChecklistFromCache = async (store: Store, action: CachingActionLoadFromCache): Promise<void> => {
   const state = store.getState();
   if (!checklistIsCached(state.checklistState, action.checklistId)) return;
@@ -276,8 +290,9 @@ const loadChecklistFromCache = async (store: Store, action: CachingActionLoadFro
         if (CacheWriteRetry.instance.heldCopy(owner, action.checklistId) === undefined) throw error;
         return null;
       });
-    const copy = withHeldCopy(owner, action.checklistId, boxed);
-    if (!copy) throw new Error(`no cached checklist ${action.checklistId}`);
+    const found = withHeldCopy(owner, action.checklistId, boxed);
+    if (!found) throw new Error(`no cached checklist ${action.checklistId}`);
+    const copy = withUnsentRevised(found);
     // While the cache finishes it, an answer given here could reach the service only after the finish
     // (before its first upload, the cache finishes none).
     const readOnly = action.readOnly || (uploadsArrived?.isFinishing(owner, action.checklistId) ?? false);
