@@ -148,6 +148,20 @@ const cacheChecklist = async (store: Store, action: CachingActionAddChecklistToC
   }
 };
 
+/** Whether `kept` holds each of the `answers` of `copy` at the same revision or a newer one. */
+const holdsAll = (
+  kept: RevisedChecklist | undefined,
+  copy: RevisedChecklist,
+  answers: readonly Checkpoint[],
+): boolean =>
+  kept !== undefined &&
+  kept.revisions.checklist >= copy.revisions.checklist &&
+  answers.every(
+    (c) =>
+      kept.checklist.checkpoints.some((k) => k.id === c.id) &&
+      revisionOf(kept.revisions, c.id) >= revisionOf(copy.revisions, c.id),
+  );
+
 /** The cached copy takes over what the server confirmed; a checklist not cached stays so. */
 export const confirmUploaded = async (
   store: Store,
@@ -167,22 +181,25 @@ export const confirmUploaded = async (
   } catch (error) {
     if (!cacheWriteMayPass(error)) throw error;
     // No room to note the confirmation: an entry it leaves with nothing unsent goes (a delete needs no
-    // room), so its older answers are never sent again over the confirmed ones.
+    // room), so its older answers are never sent again over the confirmed ones. So does one whose
+    // unsent answers the copy held in memory holds too: that copy takes its place once there is room.
+    const kept = CacheWriteRetry.instance.heldCopy(owner, checklistId);
     let stale: Checklist | undefined;
     const removed = await service()
       .removeIf(owner, checklistId, (held) => {
-        if (
-          held === null ||
-          confirmCopy(held, checkpoints, sent, confirmedAt).checklist.checkpoints.some((c) => c.dirty)
-        )
+        if (held === null) return false;
+        const confirmed = confirmCopy(held, checkpoints, sent, confirmedAt);
+        const unsent = confirmed.checklist.checkpoints.filter((c) => c.dirty);
+        if (unsent.length > 0 && !(held.finishSent === undefined && holdsAll(kept, confirmed, unsent)))
           return false;
         stale = held.checklist;
         return true;
       })
       .catch(() => false);
     if (!removed) throw error;
-    if (stale !== undefined && cacheOwnerOf(store.getState()) === owner)
-      await store.dispatch(CachingActionRemoveCachedObjects([stale], false));
+    if (cacheOwnerOf(store.getState()) !== owner) return;
+    if (kept !== undefined) await mirror(store, owner, kept);
+    else if (stale !== undefined) await store.dispatch(CachingActionRemoveCachedObjects([stale], false));
     return;
   }
   if (stored !== null) await mirror(store, owner, stored);

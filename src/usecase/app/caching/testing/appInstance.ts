@@ -237,6 +237,8 @@ export class AppInstance {
   /** Granted the origin's lock and starting, or waiting for the lock on the splash. */
   starting = false;
   waiting = false;
+  /** Runs after each action has reached the reducer, before its dispatcher goes on; for tests. */
+  afterAction: ((action: AppAction) => Promise<void>) | undefined;
 
   /**
    * Opens the app's page: it takes the origin's lock as the app's start does (waiting on the splash
@@ -291,7 +293,13 @@ export class AppInstance {
       routeName: '/login',
       connectionStatus: online ? ConnectionStatus.connected : ConnectionStatus.disconnected,
     });
-    const store = createLoopStore(state, createReducers(), [killSwitch, ...createMiddleware()]);
+    const hook: Middleware<AppState> = async (_store, next, action) => {
+      await next(action);
+      const after = this.afterAction;
+      if (after !== undefined) await after(action);
+    };
+    this.afterAction = undefined;
+    const store = createLoopStore(state, createReducers(), [killSwitch, hook, ...createMiddleware()]);
     this.store = store;
     await store.dispatch(AuthActionRemoveExpiredAuthToken).catch(() => undefined);
     await store.dispatch(AuthActionRestoreAuthState).catch(() => undefined);

@@ -22,7 +22,7 @@ import {
 } from '@/usecase/checklistEditing/checklistEditingActions';
 import {
   ChecklistEditingMode,
-  type ChecklistEditingState,
+  ChecklistEditingState,
 } from '@/usecase/checklistEditing/checklistEditingState';
 import { slimOf } from '@/usecase/checklistEditing/testing/editingFixtures';
 import {
@@ -276,12 +276,53 @@ export class UnsentAnswersHarness {
   private async act(action: AppAction): Promise<void> {
     const app = this.app;
     if (!app.running) return;
-    const dispatched = app.dispatch(action).catch((error: unknown) => {
-      if (app.running)
-        this.violations.push(`${action.type} failed: ${error instanceof Error ? error.message : 'unknown'}`);
-    });
+    const left = this.pageLeft(action);
+    let done = false;
+    const dispatched = app
+      .dispatch(action)
+      .catch((error: unknown) => {
+        if (app.running)
+          this.violations.push(`${action.type} failed: ${error instanceof Error ? error.message : 'unknown'}`);
+      })
+      .finally(() => {
+        done = true;
+        poke();
+      });
     await Promise.race([dispatched, this.settled()]);
+    // The upload of the page left starts in a task of its own: the app may look idle before it.
+    if (left !== undefined)
+      await this.until(
+        () => done || !app.running || this.held().some((h) => h.checkpointIds.includes(left)),
+        `the upload of ${left} is not sent`,
+      );
     await this.settled();
+  }
+
+  /** The checkpoint whose page the action leaves with an answer to upload, if any. */
+  private pageLeft(action: AppAction): number | undefined {
+    const leaves: string[] = [ChecklistEditingActionPageIndexChanged(0).type, ChecklistNavigationActionPop.type];
+    if (!leaves.includes(action.type) || this.route !== ChecklistRoute.checklistEditing.path) return undefined;
+    if (this.editing.mode !== ChecklistEditingMode.editing) return undefined;
+    const shown = ChecklistEditingState.currentCheckpoint(this.editing);
+    return shown?.dirty === true ? shown.id : undefined;
+  }
+
+  /** Waits, at every change of what the app and the service do, until `met`; fails after 10 s. */
+  private until(met: () => boolean, what: string): Promise<void> {
+    return new Promise<void>((resolve, reject) => {
+      const check = (): void => {
+        if (!met()) return;
+        clearTimeout(stuck);
+        pokes.delete(check);
+        resolve();
+      };
+      const stuck = setTimeout(() => {
+        pokes.delete(check);
+        reject(new Error(`${what}: ${this.activityText()}`));
+      }, 10_000);
+      pokes.add(check);
+      check();
+    });
   }
 
   /** Opens a checklist's summary; not the one shown already (no screen offers that). */
