@@ -7,7 +7,7 @@ import { FakePhotoFiles } from '@/platform/photoFiles/photoFiles';
 import { FakeSecureStorage } from '@/platform/secureStorage/fakeSecureStorage';
 import type { HeldOutcome, HeldRequest, JournalEntry, RunningFakeService } from '@/testing/fakeServiceServer';
 import { AppActionLifecycleChanged } from '@/usecase/app/appActions';
-import { AuthActionLogout } from '@/usecase/auth/authActions';
+import { AuthActionLoginReverted, AuthActionLogout } from '@/usecase/auth/authActions';
 import { LoginActionSendPassword, LoginActionSendUsername } from '@/usecase/auth/login/loginActions';
 import { ChecklistNavigationActionPop } from '@/usecase/checklistNavigation/checklistNavigationActions';
 import { ChecklistRoute } from '@/usecase/checklistNavigation/checklistRoute';
@@ -130,11 +130,14 @@ const orderOf = (value: string): number => {
 
 const authorOf = (value: string): string | undefined => /^[AB]\d-(\w+)-\d+$/.exec(value)?.[1];
 
+const checkpointDataOf = (entry: JournalEntry): string =>
+  entry.parts?.find((p) => p.name === 'checkpointData')?.text ?? '[]';
+
 /** The checkpoints a checkpoint upload carried, with their values. */
 const sentCheckpoints = (entry: JournalEntry): (Held & { id: number })[] => {
-  const text = entry.parts?.find((p) => p.name === 'checkpointData')?.text;
+  const text = checkpointDataOf(entry);
   try {
-    const sent = JSON.parse(text ?? '[]') as unknown;
+    const sent = JSON.parse(text) as unknown;
     return Array.isArray(sent) ? (sent as (Held & { id: number })[]) : [];
   } catch {
     return [];
@@ -157,6 +160,11 @@ export class UnsentAnswersHarness {
   private readonly history: Given[] = [];
   /** Another device's answers; one fetched here afterwards (`promoted`) is the latest to keep. */
   private readonly elsewhere: { given: Given; journal: number; promoted: boolean }[] = [];
+  /**
+   * The checkpoint uploads of the user's own finishes (journal positions and bodies): a finish sends
+   * every checkpoint as this device holds it, also over another device's answer it never fetched.
+   */
+  private readonly ownFinishSends = { at: new Set<number>(), bodies: new Set<string>() };
   private order = 0;
   private readonly tapped = new Map<Which, number>();
   private readonly opens = new Map<Which, number[]>();
@@ -282,7 +290,9 @@ export class UnsentAnswersHarness {
       .dispatch(action)
       .catch((error: unknown) => {
         if (app.running)
-          this.violations.push(`${action.type} failed: ${error instanceof Error ? error.message : 'unknown'}`);
+          this.violations.push(
+            `${action.type} failed: ${error instanceof Error ? error.message : 'unknown'}`,
+          );
       })
       .finally(() => {
         done = true;
@@ -300,8 +310,12 @@ export class UnsentAnswersHarness {
 
   /** The checkpoint whose page the action leaves with an answer to upload, if any. */
   private pageLeft(action: AppAction): number | undefined {
-    const leaves: string[] = [ChecklistEditingActionPageIndexChanged(0).type, ChecklistNavigationActionPop.type];
-    if (!leaves.includes(action.type) || this.route !== ChecklistRoute.checklistEditing.path) return undefined;
+    const leaves: string[] = [
+      ChecklistEditingActionPageIndexChanged(0).type,
+      ChecklistNavigationActionPop.type,
+    ];
+    if (!leaves.includes(action.type) || this.route !== ChecklistRoute.checklistEditing.path)
+      return undefined;
     if (this.editing.mode !== ChecklistEditingMode.editing) return undefined;
     const shown = ChecklistEditingState.currentCheckpoint(this.editing);
     return shown?.dirty === true ? shown.id : undefined;
@@ -437,7 +451,15 @@ export class UnsentAnswersHarness {
     const which = this.answerable();
     if (which === undefined || this.route !== ChecklistRoute.checklistSummary.path) return;
     this.tapped.set(which, this.order);
+    const from = (await this.fake.journal()).length;
     await this.act(ChecklistEditingActionValidateAndSignSelected);
+    const journal = await this.fake.journal();
+    for (let n = from; n < journal.length; n++) {
+      const entry = journal[n] as JournalEntry;
+      if (entry.path !== '/api/check/checkpoint-instances') continue;
+      this.ownFinishSends.at.add(n);
+      this.ownFinishSends.bodies.add(checkpointDataOf(entry));
+    }
   }
 
   /** The app goes to the background and comes back, as the lifecycle adapter reports it. */
@@ -722,6 +744,81 @@ export class UnsentAnswersHarness {
     await this.answerUploadsOf(id, 'succeed');
   }
 
+  /**
+   * The user's own finish succeeds; then the connection drops and returns, the app goes to the
+   * background and back, or it is killed after the background event.
+   */
+  async afterOwnFinish(then: 'drop' | 'background' | 'kill'): Promise<void> {
+    const which = await this.ownOpen();
+    if (which === undefined) return;
+    for (const i of [0, 1, 2]) await this.answer(i);
+    await this.toSummary();
+    await this.answerUploads('succeed');
+    await this.finish();
+    await this.answerUploads('succeed');
+    await this.answerFinishOf(which, 'succeed');
+    if (then === 'drop') {
+      await this.connection(false);
+      await this.connection(true);
+    } else if (then === 'background') {
+      await this.background();
+    } else {
+      await this.restart('drop', true);
+    }
+  }
+
+  /**
+   * The user signs out with an answer on the shown page; the app goes to the background (and comes
+   * back) in a task of its own after the account is let go and before the logout resets the state.
+   */
+  async backgroundDuringLogout(): Promise<void> {
+    const which = await this.ownOpen();
+    if (which === undefined) return;
+    await this.answer(0);
+    const app = this.app;
+    app.afterAction = async (action) => {
+      if (action.type !== AuthActionLoginReverted.type) return;
+      app.afterAction = undefined;
+      await macrotask();
+      await app.dispatch(AppActionLifecycleChanged(LifecycleTransition.fromFgToBg));
+      await app.dispatch(AppActionLifecycleChanged(LifecycleTransition.fromBgToFg));
+    };
+    try {
+      await this.signOut();
+    } finally {
+      app.afterAction = undefined;
+    }
+  }
+
+  /**
+   * The answers wait in the cache (their uploads failed), and the user finishes the checklist; the
+   * finish is held, the user taps Back to the list, the connection drops and returns, and then every
+   * held request succeeds.
+   */
+  async finishWhileCached(): Promise<void> {
+    const which = await this.ownOpen();
+    if (which === undefined) return;
+    for (const i of [0, 1, 2]) await this.answer(i);
+    await this.toSummary();
+    await this.answerUploads('fail');
+    await this.finish();
+    await this.toList();
+    await this.connection(false);
+    await this.connection(true);
+    await this.answerUploads('succeed');
+    await this.answerFinishOf(which, 'succeed');
+  }
+
+  /** While the own checklist's finish is held, the user opens the other one and answers it; the finish ends. */
+  async openDuringHeldFinish(outcome: 'succeed' | 'fail'): Promise<void> {
+    const which = await this.finishHeld();
+    if (which === undefined) return;
+    await this.open(which === 'A' ? 'B' : 'A');
+    await this.answer(0);
+    await this.leave();
+    await this.answerFinishOf(which, outcome);
+  }
+
   /** The value the service keeps for checkpoint `id`. */
   stored(id: number): unknown {
     const c = this.fake.storedCheckpoint(id);
@@ -938,6 +1035,33 @@ export class UnsentAnswersHarness {
     }
   }
 
+  /**
+   * Sends that took another device's answer back to one this device gave before it (or to none): by the
+   * cache or by a page's upload. Another device answers only what this device holds nothing unsent
+   * for, so such a send undid an answer this device never had. The user's own finish is exempt: it
+   * sends every checkpoint as the device holds it, also when it is resent after a renewal.
+   */
+  private overwrittenElsewhere(journal: readonly JournalEntry[]): string[] {
+    const problems: string[] = [];
+    for (const e of this.elsewhere) {
+      const id = e.given.id;
+      for (let n = e.journal; n < journal.length; n++) {
+        const entry = journal[n] as JournalEntry;
+        if (entry.status !== 200 || entry.path !== '/api/check/checkpoint-instances') continue;
+        if (this.ownFinishSends.at.has(n) || this.ownFinishSends.bodies.has(checkpointDataOf(entry)))
+          continue;
+        const sent = sentCheckpoints(entry).find((c) => c.id === id);
+        if (sent === undefined) continue;
+        const value = valueOf(id, sent);
+        if (value === e.given.value || value?.startsWith('elsewhere')) continue;
+        const author = value === undefined ? undefined : authorOf(value);
+        if (value !== undefined && author !== undefined && orderOf(value) > e.given.order) continue;
+        problems.push(`a send of ${id} took "${e.given.value}" of another device back to "${String(value)}"`);
+      }
+    }
+    return problems;
+  }
+
   /** The successful finish of each checklist, from the journal: the held id is matched by order. */
   private finishedChecklists(journal: readonly JournalEntry[]): Map<Which, Finish> {
     const done = new Map<Which, Finish>();
@@ -1055,6 +1179,7 @@ export class UnsentAnswersHarness {
             problems.push(`a change of ${c.id} went under ${sender} session`);
       }
     }
+    problems.push(...this.overwrittenElsewhere(journal));
     const reader = this.apps.find((a) => a.running) ?? this.apps[0]!;
     for (const key of ['', ownerKey('cook'), ownerKey('lead')]) {
       for (const c of await reader.cachedCheckpoints(key)) {
