@@ -284,59 +284,12 @@ export class UnsentAnswersHarness {
   private async act(action: AppAction): Promise<void> {
     const app = this.app;
     if (!app.running) return;
-    const left = this.pageLeft(action);
-    let done = false;
-    const dispatched = app
-      .dispatch(action)
-      .catch((error: unknown) => {
-        if (app.running)
-          this.violations.push(
-            `${action.type} failed: ${error instanceof Error ? error.message : 'unknown'}`,
-          );
-      })
-      .finally(() => {
-        done = true;
-        poke();
-      });
-    await Promise.race([dispatched, this.settled()]);
-    // The upload of the page left starts in a task of its own: the app may look idle before it.
-    if (left !== undefined)
-      await this.until(
-        () => done || !app.running || this.held().some((h) => h.checkpointIds.includes(left)),
-        `the upload of ${left} is not sent`,
-      );
-    await this.settled();
-  }
-
-  /** The checkpoint whose page the action leaves with an answer to upload, if any. */
-  private pageLeft(action: AppAction): number | undefined {
-    const leaves: string[] = [
-      ChecklistEditingActionPageIndexChanged(0).type,
-      ChecklistNavigationActionPop.type,
-    ];
-    if (!leaves.includes(action.type) || this.route !== ChecklistRoute.checklistEditing.path)
-      return undefined;
-    if (this.editing.mode !== ChecklistEditingMode.editing) return undefined;
-    const shown = ChecklistEditingState.currentCheckpoint(this.editing);
-    return shown?.dirty === true ? shown.id : undefined;
-  }
-
-  /** Waits, at every change of what the app and the service do, until `met`; fails after 10 s. */
-  private until(met: () => boolean, what: string): Promise<void> {
-    return new Promise<void>((resolve, reject) => {
-      const check = (): void => {
-        if (!met()) return;
-        clearTimeout(stuck);
-        pokes.delete(check);
-        resolve();
-      };
-      const stuck = setTimeout(() => {
-        pokes.delete(check);
-        reject(new Error(`${what}: ${this.activityText()}`));
-      }, 10_000);
-      pokes.add(check);
-      check();
+    const dispatched = app.dispatch(action).catch((error: unknown) => {
+      if (app.running)
+        this.violations.push(`${action.type} failed: ${error instanceof Error ? error.message : 'unknown'}`);
     });
+    await Promise.race([dispatched, this.settled()]);
+    await this.settled();
   }
 
   /** Opens a checklist's summary; not the one shown already (no screen offers that). */
@@ -940,11 +893,11 @@ export class UnsentAnswersHarness {
   private activityText(): string {
     const activity = this.fake.activity();
     const realms = this.realms.map((r) => JSON.stringify(r.realmActivity())).join(', ');
-    return `service handling ${activity.handling}, held ${activity.held.length}; realms ${realms}`;
+    return `service handling ${activity.handling}, held ${activity.held.length}, tasks ${appTasks.pending}; realms ${realms}`;
   }
 
   private isQuiet(): boolean {
-    if (this.apps.some((a) => a.starting)) return false;
+    if (this.apps.some((a) => a.starting) || appTasks.pending > 0) return false;
     const activity = this.fake.activity();
     let requests = 0;
     for (const realm of this.realms) {
@@ -1195,6 +1148,35 @@ export class UnsentAnswersHarness {
     return [...new Set(problems)];
   }
 }
+
+/**
+ * The tasks the app queued for itself (work split off the task that draws, as the upload of a page
+ * left): the app is not idle while one is pending, though no request or box operation runs yet. Counted
+ * in a channel of the test's own that delivers in a task of its own as the browser's does.
+ */
+const appTasks = { pending: 0 };
+
+class CountedChannel {
+  readonly port1: { onmessage: ((event: { data: unknown }) => void) | null; close(): void } = {
+    onmessage: null,
+    close: () => undefined,
+  };
+  readonly port2 = {
+    postMessage: (data: unknown): void => {
+      appTasks.pending += 1;
+      setTimeout(() => {
+        try {
+          this.port1.onmessage?.({ data });
+        } finally {
+          appTasks.pending -= 1;
+          poke();
+        }
+      }, 0);
+    },
+    close: () => undefined,
+  };
+}
+(globalThis as unknown as { MessageChannel: unknown }).MessageChannel = CountedChannel;
 
 const pokes = new Set<() => void>();
 const poke = (): void => {
