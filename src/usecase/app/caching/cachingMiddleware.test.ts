@@ -261,9 +261,12 @@ describe('uploading cached checklists', () => {
   });
 
   it.each([
-    ['it leaves nothing unsent: the entry goes, so its older answers are never sent again', 2, 0],
-    ['an answer in it stays unsent: the entry stays', 1, 1],
-  ])('a confirmation the full box can not take: %s', async (_what, confirmedCount, left) => {
+    ['it leaves nothing unsent: the entry goes, so its older answers are never sent again', 2, false, 0],
+    ['an answer in it stays unsent: the entry stays', 1, false, 1],
+    ['the answer it leaves unsent is held in memory too: the entry goes, the held copy stays', 1, true, 0],
+  ])('a confirmation the full box can not take: %s', async (_what, confirmedCount, heldToo, left) => {
+    vi.spyOn(AppNewSnackbarService.instance, 'showSnackbar').mockImplementation(() => undefined);
+    CacheWriteRetry.instance = new CacheWriteRetry();
     const box = new FullBox();
     box.full = false;
     CachingService.instance.storage = box;
@@ -275,6 +278,7 @@ describe('uploading cached checklists', () => {
     };
     await store.dispatch(CachingActionAddChecklistToCache(cached, revisions));
     box.full = true;
+    if (heldToo) await store.dispatch(CachingActionAddChecklistToCache(cached, revisions));
     const confirmed = withDirty(cached, false).checkpoints.slice(0, confirmedCount);
     await store.dispatch(
       CachingActionConfirmUploadedCheckpoints(
@@ -285,7 +289,8 @@ describe('uploading cached checklists', () => {
       ),
     );
     expect(await boxEntries()).toHaveLength(left);
-    expect(mirrorIds(store)).toEqual(left === 0 ? [] : [7]);
+    expect(mirrorIds(store)).toEqual(left === 0 && !heldToo ? [] : [7]);
+    expect(CacheWriteRetry.instance.heldIds()).toEqual(heldToo ? [7] : []);
   });
 
   it('a copy the full box held back, carried by the finish, is not cached again after it', async () => {

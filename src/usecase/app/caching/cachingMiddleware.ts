@@ -190,8 +190,7 @@ export const confirmUploaded = async (
         if (held === null) return false;
         const confirmed = confirmCopy(held, checkpoints, sent, confirmedAt);
         const unsent = confirmed.checklist.checkpoints.filter((c) => c.dirty);
-        if (unsent.length > 0 && !(held.finishSent === undefined && holdsAll(kept, confirmed, unsent)))
-          return false;
+        if (unsent.length > 0 && !holdsAll(kept, confirmed, unsent)) return false;
         stale = held.checklist;
         return true;
       })
