@@ -25,7 +25,8 @@ import {
 } from './cachingActions';
 import { cacheOwnerOf, noOwner } from './cacheOwner';
 import { CacheWriteRetry } from './cacheWriteRetry';
-import { sessionChecklistIds } from './checklistSession';
+import { ChecklistSessions, inSummary } from './checklistSession';
+import { ChecklistEditingMode } from '@/usecase/checklistEditing/checklistEditingState';
 import { confirmCopy, mergeCopies, noRevisions, revalidated, type RevisedChecklist } from './unsentAnswers';
 import type * as UploadsModule from './cachedChecklistUploads';
 
@@ -319,20 +320,47 @@ const flows = middlewareOf<AppState>('CachingMiddleware', [
 ]);
 
 /**
+ * Leaving the summary for the list ends the open checklist's session: its unsent answers go to its
+ * owner's cache first, and nothing writes it after. Suspended sessions end with the snapshots that
+ * held their way back.
+ */
+const endLeftSessions = async (store: Store, wasInSummary: boolean): Promise<void> => {
+  const state = store.getState();
+  ChecklistSessions.prune(store, state);
+  const live = ChecklistSessions.live(store);
+  if (live === undefined || !wasInSummary || inSummary(state)) return;
+  const editing = state.checklistEditingState;
+  const copy = editing.checklist?.id === live.checklistId ? editing : undefined;
+  ChecklistSessions.end(store, live);
+  if (
+    copy?.checklist === undefined ||
+    copy.mode !== ChecklistEditingMode.editing ||
+    !copy.checklist.checkpoints.some((c) => c.dirty)
+  )
+    return;
+  await store.dispatch(CachingActionAddChecklistToCache(copy.checklist, copy.revisions, live.owner));
+};
+
+/**
  * The offline cache's flows; no handler is waited for. When an action ends the editing session of a
  * cached checklist (the user left its summary for the list, opened another one, signed out), the
  * cache's upload, which left it to the session, checks the cache again.
  */
-export const CachingMiddleware =
-  (): Middleware<AppState> =>
-  async (store, next, action): Promise<void> => {
-    const before = sessionChecklistIds(store.getState());
+export const CachingMiddleware = (): Middleware<AppState> => {
+  // What the sessions held when the last action had passed: a session may also end between actions.
+  let held = new Set<number>();
+  return async (store, next, action): Promise<void> => {
+    const was = inSummary(store.getState());
     await flows(store, next, action);
-    if (before.size === 0) return;
+    await endLeftSessions(store, was).catch((error: unknown) =>
+      Log.instance.e('Can not cache checklist', { error, monitor: true }),
+    );
+    const before = held;
     const state = store.getState();
-    const after = sessionChecklistIds(state);
+    held = ChecklistSessions.heldIds(store, state);
     const ended = [...before].some(
-      (id) => !after.has(id) && state.checklistState.cachedChecklists.some((c) => c.id === id),
+      (id) => !held.has(id) && state.checklistState.cachedChecklists.some((c) => c.id === id),
     );
     if (ended && cacheConnected(state)) dispatchWithoutWaiting(store, CachingActionCheckCacheAndUpdateState);
   };
+};

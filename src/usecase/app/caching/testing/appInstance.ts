@@ -39,7 +39,7 @@ import {
   CachingActionInitializeCache,
 } from '@/usecase/app/caching/cachingActions';
 import { CacheWriteRetry } from '@/usecase/app/caching/cacheWriteRetry';
-import { sessionChecklistIds } from '@/usecase/app/caching/checklistSession';
+import { ChecklistSessions } from '@/usecase/app/caching/checklistSession';
 import { CheckpointUploads } from '@/usecase/app/caching/checkpointUploads';
 import { RevisionSource } from '@/usecase/app/caching/unsentAnswers';
 import { UploadFailureReports } from '@/usecase/app/caching/uploadFailureReports';
@@ -234,6 +234,8 @@ export class AppInstance {
   store!: LoopStore<AppState>;
   private killed = true;
   private lock: FakeInstanceLock | undefined;
+  /** Sees each action before the app does, and may hold it back until what it starts is done. */
+  onAction: ((action: AppAction) => Promise<void> | void) | undefined;
   /** Granted the origin's lock and starting, or waiting for the lock on the splash. */
   starting = false;
   waiting = false;
@@ -285,7 +287,9 @@ export class AppInstance {
     this.killed = false;
     const killSwitch: Middleware<AppState> = (_store, next, action) => {
       if (this.killed) return Promise.resolve();
-      return next(action);
+      const hook = this.onAction;
+      if (hook === undefined) return next(action);
+      return Promise.resolve(hook(action)).then(() => (this.killed ? undefined : next(action)));
     };
     const state = rebuildAppState(AppState(), {
       routeName: '/login',
@@ -343,7 +347,7 @@ export class AppInstance {
   }
 
   sessionIds(): Set<number> {
-    return sessionChecklistIds(this.store.getState());
+    return ChecklistSessions.heldIds(this.store, this.store.getState());
   }
 
   findCheckpoint(id: number): Checkpoint | undefined {

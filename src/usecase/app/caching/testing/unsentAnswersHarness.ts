@@ -8,6 +8,7 @@ import { FakeSecureStorage } from '@/platform/secureStorage/fakeSecureStorage';
 import type { HeldOutcome, HeldRequest, JournalEntry, RunningFakeService } from '@/testing/fakeServiceServer';
 import { AppActionLifecycleChanged } from '@/usecase/app/appActions';
 import { AuthActionLogout } from '@/usecase/auth/authActions';
+import { SettingsActionResetSettings } from '@/usecase/settings/settingsActions';
 import { LoginActionSendPassword, LoginActionSendUsername } from '@/usecase/auth/login/loginActions';
 import { ChecklistNavigationActionPop } from '@/usecase/checklistNavigation/checklistNavigationActions';
 import { ChecklistRoute } from '@/usecase/checklistNavigation/checklistRoute';
@@ -426,6 +427,34 @@ export class UnsentAnswersHarness {
     await this.act(AuthActionLogout({ unsubscribePushToken: true, revokeRefreshToken: true }));
   }
 
+  /**
+   * The user signs out, and the app goes to the background (or the connection drops) in a task of its
+   * own once the account is let go, before the state is reset.
+   */
+  async signOutThen(event: 'background' | 'drop'): Promise<void> {
+    if (this.user() === undefined) return;
+    const app = this.app;
+    let fired = false;
+    app.onAction = async (action) => {
+      if (fired || action.type !== SettingsActionResetSettings.type) return;
+      fired = true;
+      await macrotask();
+      if (event === 'background') {
+        void app.dispatch(AppActionLifecycleChanged(LifecycleTransition.fromFgToBg));
+      } else {
+        this.online = false;
+        this.fake.setOffline(true);
+        void app.connection(false);
+      }
+      await this.settled();
+    };
+    try {
+      await this.signOut();
+    } finally {
+      app.onAction = undefined;
+    }
+  }
+
   /** `user` signs in with their password, when nobody is signed in on the front instance. */
   async signIn(user: User): Promise<void> {
     if (this.user() !== undefined) return;
@@ -679,6 +708,12 @@ export class UnsentAnswersHarness {
     if (held === undefined) return;
     await this.release(held.id, 'fail');
     await this.answerUploadsOf(id, 'succeed');
+  }
+
+  /** The checkpoints the box holds under a cache key ('' for no owner), with their changes. */
+  async cachedUnder(key: string): Promise<string[]> {
+    const reader = this.apps.find((a) => a.running) ?? this.apps[0]!;
+    return (await reader.cachedCheckpoints(key)).map((c) => `${c.id}${c.dirty ? '*' : ''}`);
   }
 
   /** The value the service keeps for checkpoint `id`. */
