@@ -180,9 +180,10 @@ export const ChecklistEditingMiddleware = (): Middleware<AppState> =>
       awaited: false,
     }),
     handle(ChecklistEditingActionFinishedEditingChecklist, finishedEditing, { awaited: false }),
-    // Both before the reducers: the sessions change while the state still shows the checklist left.
-    handle(ChecklistActionStartTriggeredChecklistSummary, beginTriggeredSession, { awaited: true }),
-    handle(ChecklistEditingActionResumeChecklist, resumeSession, { awaited: true }),
+    // Both at once, before the reducers: the sessions change while the state still shows the
+    // checklist left, and the action is not held back behind the ones dispatched after it.
+    handle(ChecklistActionStartTriggeredChecklistSummary, beginTriggeredSession, { awaited: false }),
+    handle(ChecklistEditingActionResumeChecklist, resumeSession, { awaited: false }),
     handle(ChecklistEditingActionUpdateResumedChecklist, updateResumedChecklist, { awaited: false }),
     handle(CachingActionCheckCacheAndUpdateState, uploadUnsentCheckpoints, { awaited: false }),
     // A selected checkpoint stops the intake within the selection above.

@@ -39,6 +39,8 @@ import {
   type SentCheckpoints,
 } from '@/usecase/app/caching/unsentAnswers';
 import { ErrorSnackbar } from '@/usecase/app/newSnackbar/components/appSnackbar';
+import { SnackbarActionHide, SnackbarActionShow } from '@/usecase/app/snackbar/snackbarActions';
+import { SnackbarTemplate } from '@/usecase/app/snackbar/snackbarTemplate';
 import { ChecklistActionFetchChecklists } from '@/usecase/checklist/checklistActions';
 import {
   ChecklistEditingActionChecklistExpired,
@@ -190,6 +192,19 @@ const settleFinished = async (
   await dropFinishedPhotos(sent.id, gone, [sent]);
 };
 
+const refreshLists = (store: Store): Promise<void> =>
+  logged('Can not refresh checklists', async () => {
+    const state = store.getState();
+    await store.dispatch(
+      ChecklistActionFetchChecklists(
+        state.checklistState.checklistSegmentedControlIndex,
+        state.checklistState.selectedArea,
+        state.taskAreaState.selectedTaskArea,
+        false,
+      ),
+    );
+  });
+
 /** After the server accepted the finish nothing may turn it into a failure: each step only logs. */
 const afterFinish = async (
   store: Store,
@@ -204,17 +219,7 @@ const afterFinish = async (
       await store.dispatch(ChecklistEditingActionSetLateTriggeredChecklistRedirections(late));
   });
   await settleFinished(store, owner, copy);
-  await logged('Can not refresh checklists', async () => {
-    const state = store.getState();
-    await store.dispatch(
-      ChecklistActionFetchChecklists(
-        state.checklistState.checklistSegmentedControlIndex,
-        state.checklistState.selectedArea,
-        state.taskAreaState.selectedTaskArea,
-        false,
-      ),
-    );
-  });
+  await refreshLists(store);
   await logged('Can not end editing after an upload', async () => {
     await store.dispatch(ChecklistEditingActionUploadChecklistSucceeded);
     await store.dispatch(ChecklistEditingActionFinishedEditingChecklist(true));
@@ -346,6 +351,12 @@ const uploadOnce = async (
   if (!stillHolds(store, origin)) {
     Log.instance.i(`Checklist ${sent.checklist.id} was finished after its editing session ended`);
     await settleFinished(store, owner, sent);
+    // The same sign-in hears of it and sees it done in the lists; what is open now stays as it is.
+    if (!origin.epochEnded()) {
+      await refreshLists(store);
+      await store.dispatch(SnackbarActionHide);
+      await store.dispatch(SnackbarActionShow(SnackbarTemplate.checklistUploadSuccessfull));
+    }
     track('uploadSucceeded');
     return;
   }

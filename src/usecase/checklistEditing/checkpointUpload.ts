@@ -282,9 +282,18 @@ export const keepOpenChecklist = async (
   store: Store,
   session: EditingSession | undefined = ChecklistSessions.live(store),
 ): Promise<void> => {
-  const copy = sessionCopy(store, session);
-  if (copy === undefined || !copy.checklist.checkpoints.some((c) => c.dirty)) return;
+  const copy = unsentCopy(store, session);
+  if (copy === undefined) return;
   await store.dispatch(CachingActionAddChecklistToCache(copy.checklist, copy.revisions, copy.owner));
+};
+
+/** The session's copy of the open checklist when it holds an unsent answer: what a session end keeps. */
+export const unsentCopy = (
+  store: Store,
+  session: EditingSession | undefined = ChecklistSessions.live(store),
+): NotedChecklist | undefined => {
+  const copy = sessionCopy(store, session);
+  return copy?.checklist.checkpoints.some((c) => c.dirty) === true ? copy : undefined;
 };
 
 /**

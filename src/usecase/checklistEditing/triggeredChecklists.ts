@@ -5,6 +5,8 @@ import { RedirectionSource } from '@/model/checklistRedirection';
 import { ChecklistRedirectionSnapshot } from '@/model/checklistRedirectionSnapshot';
 import { AppDialogTemplate, DialogService } from '@/service/dialogService';
 import type { AppState } from '@/usecase/app/appState';
+import { dispatchWithoutWaiting } from '@/common/store/dispatchWithoutWaiting';
+import { CachingActionAddChecklistToCache } from '@/usecase/app/caching/cachingActions';
 import { cacheOwnerOf } from '@/usecase/app/caching/cacheOwner';
 import { ChecklistSessions } from '@/usecase/app/caching/checklistSession';
 import type { ChecklistActionStartTriggeredChecklistSummary } from '@/usecase/checklist/checklistActions';
@@ -23,7 +25,7 @@ import {
   type ChecklistEditingActionUpdateLateTriggeredChecklistRedirections,
 } from './checklistEditingActions';
 import { ChecklistUploadStatus } from './checklistEditingState';
-import { keepOpenChecklist, openChecklistCopy, uploadCheckpointsOf } from './checkpointUpload';
+import { keepOpenChecklist, openChecklistCopy, unsentCopy, uploadCheckpointsOf } from './checkpointUpload';
 
 // Checklists that a checkpoint triggers: the offer, the jump with a snapshot, and the way back.
 
@@ -132,17 +134,21 @@ export const beginTriggeredSession = (
 
 /**
  * The way back from a triggered checklist: its session ends (its unsent answers kept first), and the
- * interrupted checklist's session goes on, unless a sign-in or logout came since.
+ * interrupted checklist's session goes on, unless a sign-in or logout came since. At once, before the
+ * state turns back: the resume's own update follows in the same task.
  */
-export const resumeSession = async (
-  store: Store,
-  action: ChecklistEditingActionResumeChecklist,
-): Promise<void> => {
+export const resumeSession = (store: Store, action: ChecklistEditingActionResumeChecklist): void => {
   const live = ChecklistSessions.live(store);
-  await keepOpenChecklist(store, live);
+  const unsent = unsentCopy(store, live);
   ChecklistSessions.end(store, live);
   const back = action.checklistRedirectionSnapshot.checklistEditingStateSnapshot.checklist;
   if (back !== undefined) ChecklistSessions.resume(store, back.id);
+  if (unsent !== undefined)
+    dispatchWithoutWaiting(
+      store,
+      CachingActionAddChecklistToCache(unsent.checklist, unsent.revisions, unsent.owner),
+      'Can not cache the triggered checklist left',
+    );
 };
 
 /** The resumed checklist's done checkpoints go to the server, which reports their triggered checklists. */

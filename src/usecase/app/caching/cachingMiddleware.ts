@@ -26,7 +26,7 @@ import {
 import { cacheOwnerOf, noOwner } from './cacheOwner';
 import { CacheWriteRetry } from './cacheWriteRetry';
 import { ChecklistSessions, inSummary } from './checklistSession';
-import { ChecklistEditingMode } from '@/usecase/checklistEditing/checklistEditingState';
+import { unsentCopy, type NotedChecklist } from '@/usecase/checklistEditing/checkpointUpload';
 import { confirmCopy, mergeCopies, noRevisions, revalidated, type RevisedChecklist } from './unsentAnswers';
 import type * as UploadsModule from './cachedChecklistUploads';
 
@@ -324,21 +324,14 @@ const flows = middlewareOf<AppState>('CachingMiddleware', [
  * owner's cache first, and nothing writes it after. Suspended sessions end with the snapshots that
  * held their way back.
  */
-const endLeftSessions = async (store: Store, wasInSummary: boolean): Promise<void> => {
+const endLeftSession = (store: Store, wasInSummary: boolean): NotedChecklist | undefined => {
   const state = store.getState();
   ChecklistSessions.prune(store, state);
   const live = ChecklistSessions.live(store);
-  if (live === undefined || !wasInSummary || inSummary(state)) return;
-  const editing = state.checklistEditingState;
-  const copy = editing.checklist?.id === live.checklistId ? editing : undefined;
+  if (live === undefined || !wasInSummary || inSummary(state)) return undefined;
+  const unsent = unsentCopy(store, live);
   ChecklistSessions.end(store, live);
-  if (
-    copy?.checklist === undefined ||
-    copy.mode !== ChecklistEditingMode.editing ||
-    !copy.checklist.checkpoints.some((c) => c.dirty)
-  )
-    return;
-  await store.dispatch(CachingActionAddChecklistToCache(copy.checklist, copy.revisions, live.owner));
+  return unsent;
 };
 
 /**
@@ -352,9 +345,11 @@ export const CachingMiddleware = (): Middleware<AppState> => {
   return async (store, next, action): Promise<void> => {
     const was = inSummary(store.getState());
     await flows(store, next, action);
-    await endLeftSessions(store, was).catch((error: unknown) =>
-      Log.instance.e('Can not cache checklist', { error, monitor: true }),
-    );
+    const unsent = endLeftSession(store, was);
+    if (unsent !== undefined)
+      await store
+        .dispatch(CachingActionAddChecklistToCache(unsent.checklist, unsent.revisions, unsent.owner))
+        .catch((error: unknown) => Log.instance.e('Can not cache checklist', { error, monitor: true }));
     const before = held;
     const state = store.getState();
     held = ChecklistSessions.heldIds(store, state);
