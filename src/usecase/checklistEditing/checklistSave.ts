@@ -361,7 +361,8 @@ const uploadOnce = async (
     return;
   }
   // Finished: its session ends here, so nothing writes it into the cache again.
-  ChecklistSessions.end(store, origin.session);
+  const finishedSession = origin.session ?? ChecklistSessions.of(store, origin.checklistId);
+  if (finishedSession !== undefined) ChecklistSessions.end(store, finishedSession);
   await afterFinish(store, owner, sent, finished);
 };
 

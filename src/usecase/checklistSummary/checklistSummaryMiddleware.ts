@@ -55,15 +55,20 @@ const setStatus = (store: Store, status: ScreenStatus): Promise<void> =>
   store.dispatch(ChecklistSummarySetScreenStatus(status));
 
 /**
- * Opening a checklist begins its editing session, under the user signed in now. Opening another one
- * ends the session of the open one first: its answers the server has not got go to the offline
- * cache, which uploads them.
+ * Opening another checklist ends the session of the open one: its answers the server has not got go
+ * to the offline cache, which uploads them. Gives whether the session to open is the live one still.
  */
-const beginSessionOf = async (store: Store, nextId: number): Promise<void> => {
+const keepUnsentOf = async (store: Store, nextId: number): Promise<boolean> => {
   const live = ChecklistSessions.live(store);
-  if (live?.checklistId === nextId) return;
+  if (live?.checklistId === nextId) return true;
   await keepOpenChecklist(store, live);
   ChecklistSessions.endAll(store);
+  return false;
+};
+
+/** Opening a checklist begins its editing session, under the user signed in now. */
+const beginSessionOf = async (store: Store, nextId: number): Promise<void> => {
+  if (await keepUnsentOf(store, nextId)) return;
   const owner = cacheOwnerOf(store.getState());
   if (owner !== null) ChecklistSessions.begin(store, nextId, owner);
 };
