@@ -369,7 +369,7 @@ describe('a quick answer and a finish', () => {
       [],
     ],
     [
-      'given while the finish is held: the answers it did not carry are refused with one dialog',
+      'given while the finish is held: the answers it did not carry are refused, and nobody is told after the own finish',
       async (store: LoopStore<AppState>) => {
         const first = quick(store, 10402, true);
         await release(/checkpoint-instances$/);
@@ -381,7 +381,7 @@ describe('a quick answer and a finish', () => {
         await vi.waitFor(() => expect(heldPaths()).toHaveLength(3));
         return { answers: later };
       },
-      ['checklistNoChangesAllowed'],
+      [],
     ],
   ])('%s', async (_name, steps, told) => {
     const store = storeWith();

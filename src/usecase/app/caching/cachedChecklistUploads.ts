@@ -21,6 +21,8 @@ import {
   ChecklistEditingActionUpdateCheckpoints,
   ChecklistEditingActionUpdateLateTriggeredChecklistRedirections,
 } from '@/usecase/checklistEditing/checklistEditingActions';
+import { NoChangesNotice } from '@/usecase/checklistEditing/noChangesNotice';
+import { SaveInFlight } from '@/usecase/checklistEditing/saveInFlight';
 import { CachingActionRemoveCachedObjects } from './cachingActions';
 import {
   CachingMiddlewareChecklistUploadFailedException,
@@ -37,7 +39,7 @@ import {
 } from './cachedFinish';
 import { cachingUploadServices } from './cachingUploadServices';
 import { CheckpointUploads } from './checkpointUploads';
-import { sessionChecklistIds } from './checklistSession';
+import { ChecklistSessions } from './checklistSession';
 import {
   confirmCopy,
   sentOf,
@@ -53,6 +55,13 @@ import { UploadFailureReports } from './uploadFailureReports';
 export { isFinishing } from './cachedFinish';
 
 type Store = StoreApi<AppState>;
+
+/**
+ * Whether the checklist is another's work now: an editing session holds it, or a save of it runs in
+ * this store (one finish at a time per checklist).
+ */
+const leftToOthers = (store: Store, id: number): boolean =>
+  SaveInFlight.holds(store, id) || ChecklistSessions.heldIds(store, store.getState()).has(id);
 
 /** A finished upload gives the copy its finish sent; one that did not finish gives none. */
 type UploadOutcome = { readonly finished: RevisedChecklist } | 'notReady';
@@ -94,7 +103,7 @@ const sendCheckpoints = async (
       // Answers the full storage refused are held in memory: they go too, and a finish carries them.
       const boxed = await service().getRevised(owner, id);
       latest = boxed === null ? null : withHeldCopy(owner, id, boxed);
-      if (latest === null) return undefined;
+      if (latest === null || SaveInFlight.holds(store, id)) return undefined;
       const unsent = unsentCheckpoints(latest);
       return unsent.length === 0 ? undefined : sentOf(latest, unsent);
     },
@@ -133,11 +142,12 @@ const waitsForSignature = (copy: RevisedChecklist): boolean =>
 
 /**
  * An entry with nothing unsent and nothing for the cache to finish leaves the box, by compare-and-delete:
- * only while nothing in it is newer than the copy this upload read. Left alone while a session holds it.
+ * only while nothing in it is newer than the copy this upload read. Left alone while a session or a
+ * save holds it.
  */
 const leaveBox = async (store: Store, owner: string, copy: RevisedChecklist): Promise<void> => {
   const id = copy.checklist.id;
-  if (sessionChecklistIds(store.getState()).has(id)) return;
+  if (leftToOthers(store, id)) return;
   let left: Checklist | undefined;
   const gone = await service().removeIf(owner, id, (held) => {
     if (held === null || unsentCheckpoints(held).length > 0) return false;
@@ -190,11 +200,12 @@ const upload = async (store: Store, owner: string, copy: RevisedChecklist): Prom
   // Gone meanwhile, or opened by the user (also while the finish was noted): finishing it is their
   // session's work now.
   const finishable = (copy: RevisedChecklist | undefined): copy is RevisedChecklist =>
-    copy !== undefined && !sessionChecklistIds(store.getState()).has(checklist.id);
+    copy !== undefined && !leftToOthers(store, checklist.id);
   if (!finishable(current)) return 'notReady';
   const finished = current;
   const server = await sendCachedFinish(owner, finished, () => finishable(finished));
   if (server === undefined) return 'notReady';
+  NoChangesNotice.finished(store, checklist.id);
   const late = lateRedirections(server);
   if (late.length > 0)
     await store.dispatch(ChecklistEditingActionUpdateLateTriggeredChecklistRedirections(late));
@@ -231,9 +242,11 @@ const onHttpError = async (
   if (alreadyDone && (await quiet())) return;
   if (alreadyDone) {
     forget(store, owner, checklist);
-    void DialogService.instance
-      .showDialog(AppDialogTemplate.checklistNoChangesAllowed)
-      .catch((e: unknown) => Log.instance.e('Can not show the dialog', { error: e }));
+    // Not about a checklist this store finished itself, and once per checklist and session.
+    if (NoChangesNotice.tell(store, checklist.id))
+      void DialogService.instance
+        .showDialog(AppDialogTemplate.checklistNoChangesAllowed)
+        .catch((e: unknown) => Log.instance.e('Can not show the dialog', { error: e }));
   } else if (status !== undefined && status >= 400 && status < 500) {
     AppNewSnackbarService.instance.showSnackbar(
       ErrorSnackbar,
@@ -281,7 +294,7 @@ const uploadOne = async (store: Store, owner: string, copy: RevisedChecklist): P
     const outcome = await upload(store, owner, copy);
     if (outcome !== 'notReady')
       await afterCachedFinish(store, owner, copy, outcome.finished, () =>
-        sessionChecklistIds(store.getState()).has(checklist.id),
+        ChecklistSessions.heldIds(store, store.getState()).has(checklist.id),
       );
   } catch (error) {
     if (error instanceof HttpError) await onHttpError(store, owner, error, checklist);
@@ -296,15 +309,14 @@ const uploadOne = async (store: Store, owner: string, copy: RevisedChecklist): P
 
 /**
  * Starts every upload side by side; a checklist whose upload already runs is left to that one, and the
- * checklist an editing session holds is left to that session.
+ * checklist an editing session holds, or a save of it runs for, is left to that.
  */
 export const uploadChecklistsFromCache = (
   store: Store,
   owner: string,
   list: readonly RevisedChecklist[],
 ): Promise<void>[] => {
-  const held = sessionChecklistIds(store.getState());
   return list
-    .filter((c) => !held.has(c.checklist.id) && service().beginUpload(owner, c.checklist.id))
+    .filter((c) => !leftToOthers(store, c.checklist.id) && service().beginUpload(owner, c.checklist.id))
     .map((c) => uploadOne(store, owner, c));
 };

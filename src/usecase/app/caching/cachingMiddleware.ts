@@ -26,7 +26,8 @@ import {
 } from './cachingActions';
 import { cacheOwnerOf, noOwner } from './cacheOwner';
 import { CacheWriteRetry } from './cacheWriteRetry';
-import { sessionChecklistIds } from './checklistSession';
+import { ChecklistSessions, inSummary } from './checklistSession';
+import { unsentCopy, type NotedChecklist } from '@/usecase/checklistEditing/checkpointUpload';
 import {
   confirmCopy,
   mergeCopies,
@@ -392,20 +393,42 @@ const flows = middlewareOf<AppState>('CachingMiddleware', [
 ]);
 
 /**
+ * Leaving the summary for the list ends the open checklist's session: its unsent answers go to its
+ * owner's cache first, and nothing writes it after. Suspended sessions end with the snapshots that
+ * held their way back.
+ */
+const endLeftSession = (store: Store, wasInSummary: boolean): NotedChecklist | undefined => {
+  const state = store.getState();
+  ChecklistSessions.prune(store, state);
+  const live = ChecklistSessions.live(store);
+  if (live === undefined || !wasInSummary || inSummary(state)) return undefined;
+  const unsent = unsentCopy(store, live);
+  ChecklistSessions.end(store, live);
+  return unsent;
+};
+
+/**
  * The offline cache's flows; no handler is waited for. When an action ends the editing session of a
  * cached checklist (the user left its summary for the list, opened another one, signed out), the
  * cache's upload, which left it to the session, checks the cache again.
  */
-export const CachingMiddleware =
-  (): Middleware<AppState> =>
-  async (store, next, action): Promise<void> => {
-    const before = sessionChecklistIds(store.getState());
+export const CachingMiddleware = (): Middleware<AppState> => {
+  // What the sessions held when the last action had passed: a session may also end between actions.
+  let held = new Set<number>();
+  return async (store, next, action): Promise<void> => {
+    const was = inSummary(store.getState());
     await flows(store, next, action);
-    if (before.size === 0) return;
+    const unsent = endLeftSession(store, was);
+    if (unsent !== undefined)
+      await store
+        .dispatch(CachingActionAddChecklistToCache(unsent.checklist, unsent.revisions, unsent.owner))
+        .catch((error: unknown) => Log.instance.e('Can not cache checklist', { error, monitor: true }));
+    const before = held;
     const state = store.getState();
-    const after = sessionChecklistIds(state);
+    held = ChecklistSessions.heldIds(store, state);
     const ended = [...before].some(
-      (id) => !after.has(id) && state.checklistState.cachedChecklists.some((c) => c.id === id),
+      (id) => !held.has(id) && state.checklistState.cachedChecklists.some((c) => c.id === id),
     );
     if (ended && cacheConnected(state)) dispatchWithoutWaiting(store, CachingActionCheckCacheAndUpdateState);
   };
+};

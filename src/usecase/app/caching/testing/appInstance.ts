@@ -39,7 +39,7 @@ import {
   CachingActionInitializeCache,
 } from '@/usecase/app/caching/cachingActions';
 import { CacheWriteRetry } from '@/usecase/app/caching/cacheWriteRetry';
-import { sessionChecklistIds } from '@/usecase/app/caching/checklistSession';
+import { ChecklistSessions } from '@/usecase/app/caching/checklistSession';
 import { CheckpointUploads } from '@/usecase/app/caching/checkpointUploads';
 import { RevisionSource } from '@/usecase/app/caching/unsentAnswers';
 import { UploadFailureReports } from '@/usecase/app/caching/uploadFailureReports';
@@ -234,11 +234,11 @@ export class AppInstance {
   store!: LoopStore<AppState>;
   private killed = true;
   private lock: FakeInstanceLock | undefined;
+  /** Sees each action before the app does, and may hold it back until what it starts is done. */
+  onAction: ((action: AppAction) => Promise<void> | void) | undefined;
   /** Granted the origin's lock and starting, or waiting for the lock on the splash. */
   starting = false;
   waiting = false;
-  /** Runs after each action has reached the reducer, before its dispatcher goes on; for tests. */
-  afterAction: ((action: AppAction) => Promise<void>) | undefined;
 
   /**
    * Opens the app's page: it takes the origin's lock as the app's start does (waiting on the splash
@@ -287,19 +287,15 @@ export class AppInstance {
     this.killed = false;
     const killSwitch: Middleware<AppState> = (_store, next, action) => {
       if (this.killed) return Promise.resolve();
-      return next(action);
+      const hook = this.onAction;
+      if (hook === undefined) return next(action);
+      return Promise.resolve(hook(action)).then(() => (this.killed ? undefined : next(action)));
     };
     const state = rebuildAppState(AppState(), {
       routeName: '/login',
       connectionStatus: online ? ConnectionStatus.connected : ConnectionStatus.disconnected,
     });
-    const hook: Middleware<AppState> = async (_store, next, action) => {
-      await next(action);
-      const after = this.afterAction;
-      if (after !== undefined) await after(action);
-    };
-    this.afterAction = undefined;
-    const store = createLoopStore(state, createReducers(), [killSwitch, hook, ...createMiddleware()]);
+    const store = createLoopStore(state, createReducers(), [killSwitch, ...createMiddleware()]);
     this.store = store;
     await store.dispatch(AuthActionRemoveExpiredAuthToken).catch(() => undefined);
     await store.dispatch(AuthActionRestoreAuthState).catch(() => undefined);
@@ -351,7 +347,7 @@ export class AppInstance {
   }
 
   sessionIds(): Set<number> {
-    return sessionChecklistIds(this.store.getState());
+    return ChecklistSessions.heldIds(this.store, this.store.getState());
   }
 
   findCheckpoint(id: number): Checkpoint | undefined {

@@ -7,7 +7,8 @@ import { FakePhotoFiles } from '@/platform/photoFiles/photoFiles';
 import { FakeSecureStorage } from '@/platform/secureStorage/fakeSecureStorage';
 import type { HeldOutcome, HeldRequest, JournalEntry, RunningFakeService } from '@/testing/fakeServiceServer';
 import { AppActionLifecycleChanged } from '@/usecase/app/appActions';
-import { AuthActionLoginReverted, AuthActionLogout } from '@/usecase/auth/authActions';
+import { AuthActionLogout } from '@/usecase/auth/authActions';
+import { SettingsActionResetSettings } from '@/usecase/settings/settingsActions';
 import { LoginActionSendPassword, LoginActionSendUsername } from '@/usecase/auth/login/loginActions';
 import { ChecklistNavigationActionPop } from '@/usecase/checklistNavigation/checklistNavigationActions';
 import { ChecklistRoute } from '@/usecase/checklistNavigation/checklistRoute';
@@ -442,6 +443,34 @@ export class UnsentAnswersHarness {
     await this.act(AuthActionLogout({ unsubscribePushToken: true, revokeRefreshToken: true }));
   }
 
+  /**
+   * The user signs out, and the app goes to the background (or the connection drops) in a task of its
+   * own once the account is let go, before the state is reset.
+   */
+  async signOutThen(event: 'background' | 'drop'): Promise<void> {
+    if (this.user() === undefined) return;
+    const app = this.app;
+    let fired = false;
+    app.onAction = async (action) => {
+      if (fired || action.type !== SettingsActionResetSettings.type) return;
+      fired = true;
+      await macrotask();
+      if (event === 'background') {
+        void app.dispatch(AppActionLifecycleChanged(LifecycleTransition.fromFgToBg));
+      } else {
+        this.online = false;
+        this.fake.setOffline(true);
+        void app.connection(false);
+      }
+      await this.settled();
+    };
+    try {
+      await this.signOut();
+    } finally {
+      app.onAction = undefined;
+    }
+  }
+
   /** `user` signs in with their password, when nobody is signed in on the front instance. */
   async signIn(user: User): Promise<void> {
     if (this.user() !== undefined) return;
@@ -721,26 +750,13 @@ export class UnsentAnswersHarness {
   }
 
   /**
-   * The user signs out with an answer on the shown page; the app goes to the background (and comes
-   * back) in a task of its own after the account is let go and before the logout resets the state.
+   * The user signs out with an answer on the shown page; the app goes to the background in a task of
+   * its own after the account is let go and before the logout resets the state.
    */
   async backgroundDuringLogout(): Promise<void> {
-    const which = await this.ownOpen();
-    if (which === undefined) return;
+    if ((await this.ownOpen()) === undefined) return;
     await this.answer(0);
-    const app = this.app;
-    app.afterAction = async (action) => {
-      if (action.type !== AuthActionLoginReverted.type) return;
-      app.afterAction = undefined;
-      await macrotask();
-      await app.dispatch(AppActionLifecycleChanged(LifecycleTransition.fromFgToBg));
-      await app.dispatch(AppActionLifecycleChanged(LifecycleTransition.fromBgToFg));
-    };
-    try {
-      await this.signOut();
-    } finally {
-      app.afterAction = undefined;
-    }
+    await this.signOutThen('background');
   }
 
   /**
@@ -770,6 +786,12 @@ export class UnsentAnswersHarness {
     await this.answer(0);
     await this.leave();
     await this.answerFinishOf(which, outcome);
+  }
+
+  /** The checkpoints the box holds under a cache key ('' for no owner), with their changes. */
+  async cachedUnder(key: string): Promise<string[]> {
+    const reader = this.apps.find((a) => a.running) ?? this.apps[0]!;
+    return (await reader.cachedCheckpoints(key)).map((c) => `${c.id}${c.dirty ? '*' : ''}`);
   }
 
   /** The value the service keeps for checkpoint `id`. */
