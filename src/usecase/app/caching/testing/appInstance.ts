@@ -50,6 +50,7 @@ import {
 } from '@/usecase/auth/authActions';
 import { AuthState } from '@/usecase/auth/authState';
 import { ChecklistEditingState } from '@/usecase/checklistEditing/checklistEditingState';
+import { SaveInFlight } from '@/usecase/checklistEditing/saveInFlight';
 
 // One run of the app in its own module realm: the test loads this module graph once more for a second
 // instance (a second tab over the same database and session storage), so every service, queue and
@@ -348,6 +349,11 @@ export class AppInstance {
 
   sessionIds(): Set<number> {
     return ChecklistSessions.heldIds(this.store, this.store.getState());
+  }
+
+  /** Whether a save runs in this instance: a finish tapped meanwhile starts none. */
+  saving(): boolean {
+    return SaveInFlight.phase(this.store) !== undefined;
   }
 
   findCheckpoint(id: number): Checkpoint | undefined {

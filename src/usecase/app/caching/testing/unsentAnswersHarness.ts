@@ -404,7 +404,8 @@ export class UnsentAnswersHarness {
   async finish(): Promise<void> {
     const which = this.answerable();
     if (which === undefined || this.route !== ChecklistRoute.checklistSummary.path) return;
-    this.tapped.set(which, this.order);
+    // A tap while a save runs starts none: the running save's tap stands.
+    if (!this.app.saving()) this.tapped.set(which, this.order);
     const from = (await this.fake.journal()).length;
     await this.act(ChecklistEditingActionValidateAndSignSelected);
     const journal = await this.fake.journal();
