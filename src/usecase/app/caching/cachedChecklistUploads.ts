@@ -12,12 +12,14 @@ import type { ChecklistRedirection } from '@/model/checklistRedirection';
 import type { Checkpoint } from '@/model/checkpoint';
 import { AppNewSnackbarService } from '@/service/appNewSnackbarService';
 import { AppDialogTemplate, DialogService } from '@/service/dialogService';
+import { ChecklistService } from '@/service/checklistService';
 import { Log } from '@/service/logging/log';
 import { HttpError } from '@/service/network/httpError';
 import { HttpErrorHelper } from '@/shellbase/httpErrorHelper';
 import type { AppState } from '@/usecase/app/appState';
 import { ErrorSnackbar } from '@/usecase/app/newSnackbar/components/appSnackbar';
 import {
+  ChecklistEditingActionChecklistReceived,
   ChecklistEditingActionUpdateCheckpoints,
   ChecklistEditingActionUpdateLateTriggeredChecklistRedirections,
 } from '@/usecase/checklistEditing/checklistEditingActions';
@@ -28,13 +30,14 @@ import {
   CachingMiddlewareChecklistUploadFailedException,
   CachingMiddlewareFoundCorruptedOrExpiredChecklistException,
 } from './cachingExceptions';
-import { cacheOwnerOf } from './cacheOwner';
+import { cacheOwnerOf, noOwner } from './cacheOwner';
 import { confirmUploaded, service, stackNow, textOf, withHeldCopy } from './cachingMiddleware';
 import {
   afterCachedFinish,
   changedHere,
   endFinish,
   forgetNotedFinish,
+  isFinishing,
   sendCachedFinish,
 } from './cachedFinish';
 import { cachingUploadServices } from './cachingUploadServices';
@@ -42,6 +45,7 @@ import { CheckpointUploads } from './checkpointUploads';
 import { ChecklistSessions } from './checklistSession';
 import {
   confirmCopy,
+  RevisionSource,
   sentOf,
   unsentCheckpoints,
   type RevisedChecklist,
@@ -319,4 +323,32 @@ export const uploadChecklistsFromCache = (
   return list
     .filter((c) => !leftToOthers(store, c.checklist.id) && service().beginUpload(owner, c.checklist.id))
     .map((c) => uploadOne(store, owner, c));
+};
+
+/**
+ * The server's copy of a cached checklist opened while connected: it replaces the answers the cache
+ * holds confirmed (another device may have changed them since), never an unsent one. When the fetch
+ * fails, the cached copy stands.
+ */
+export const takeInServerCopy = async (store: Store, id: number, readOnly: boolean): Promise<void> => {
+  const requestedAt = RevisionSource.next();
+  let server: Checklist;
+  try {
+    server = await ChecklistService.instance.getChecklist(id);
+  } catch (error) {
+    Log.instance.e('Can not fetch checklist', { error });
+    return;
+  }
+  // Left meanwhile: the copy goes to whatever is open now only when it is still this checklist.
+  const state = store.getState();
+  if (state.checklistEditingState.checklist?.id !== id) return;
+  const owner = cacheOwnerOf(state) ?? noOwner;
+  await store.dispatch(
+    ChecklistEditingActionChecklistReceived(
+      server,
+      undefined,
+      requestedAt,
+      readOnly || isFinishing(owner, id),
+    ),
+  );
 };

@@ -6,7 +6,6 @@ import { ConnectionStatus } from '@/common/enums/connectionStatus';
 import type { Checklist } from '@/model/checklist';
 import { Checkpoint } from '@/model/checkpoint';
 import { CachingService, CachingServiceException, cacheWriteMayPass } from '@/service/cachingService';
-import { ChecklistService } from '@/service/checklistService';
 import { Log } from '@/service/logging/log';
 import type { AppState } from '@/usecase/app/appState';
 import { LoginActionLoginSucceeded } from '@/usecase/auth/login/loginActions';
@@ -322,30 +321,12 @@ const loadChecklistFromCache = async (store: Store, action: CachingActionLoadFro
     await store.dispatch(ChecklistSummarySetScreenStatus(ScreenStatus.error));
     return;
   }
-  if (cacheConnected(store.getState())) await takeInServerCopy(store, action);
-};
-
-/**
- * The server's copy of a cached checklist opened while connected: it replaces the answers the cache
- * holds confirmed (another device may have changed them since), never an unsent one. Offline, or when
- * the fetch fails, the cached copy stands.
- */
-const takeInServerCopy = async (store: Store, action: CachingActionLoadFromCache): Promise<void> => {
-  const id = action.checklistId;
-  const requestedAt = RevisionSource.next();
-  let server: Checklist;
-  try {
-    server = await ChecklistService.instance.getChecklist(id);
-  } catch (error) {
-    Log.instance.e('Can not fetch checklist', { error });
-    return;
-  }
-  // Left meanwhile: the copy goes to whatever is open now only when it is still this checklist.
-  const state = store.getState();
-  if (state.checklistEditingState.checklist?.id !== id) return;
-  const owner = cacheOwnerOf(state) ?? noOwner;
-  const readOnly = action.readOnly || (uploadsArrived?.isFinishing(owner, id) ?? false);
-  await store.dispatch(ChecklistEditingActionChecklistReceived(server, undefined, requestedAt, readOnly));
+  // Its code comes with the cache's uploads: it needs the connection too.
+  if (cacheConnected(store.getState()))
+    await loadUploads().then(
+      (uploads) => uploads.takeInServerCopy(store, action.checklistId, action.readOnly === true),
+      (error: unknown) => Log.instance.e('Can not fetch checklist', { error }),
+    );
 };
 
 const removeCachedChecklist = (store: Store, action: CachingActionRemoveCachedObjects): void => {
