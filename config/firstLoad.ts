@@ -21,9 +21,11 @@ export const firstScreenTargetKb = 200;
  * date-fns's ISO reader, and the reducers of every use case. Lower it as the first load shrinks;
  * never raise it to let a screen into the first load (make the screen lazy in the route table
  * instead). The record codec's layouts, one-pass reader and text writer add 0.8 KB (they keep
- * reading and writing a record within 3× of JSON.parse and JSON.stringify).
+ * reading and writing a record within 3× of JSON.parse and JSON.stringify). The open checklist's
+ * editing session and the confirmations that reach every copy of an answer add 1.2 KB (a logout and a
+ * page upload need them offline too).
  */
-export const firstScreenBudgetKb = 241.1;
+export const firstScreenBudgetKb = 242.4;
 
 /**
  * Modules the start-up path imports dynamically before the sign-in screen is painted (manifest

@@ -138,7 +138,7 @@ const leaveForTheList = async (page: Page): Promise<void> => {
   await expect.poll(() => nestedRoute(page)).toBe('/');
 };
 
-test('dropped while edited and left: a checklist without invalid checkpoints is uploaded and finished when the connection returns', async ({
+test('dropped while edited and left: a checklist without invalid checkpoints is finished when the connection returns, its confirmed answer not sent again', async ({
   page,
   context,
 }) => {
@@ -149,10 +149,11 @@ test('dropped while edited and left: a checklist without invalid checkpoints is 
     .poll(async () => (await posts(page, '/api/check/checklist-instances/104/finish')).length)
     .toBe(1);
   await expect.poll(() => cachedIds(page)).toEqual([]);
-  // Its checkpoints went once more before the finish, with both answers.
-  const uploads = await checkpointUploads(page);
-  expect(uploads.length).toBeGreaterThanOrEqual(2);
-  expect(JSON.parse(uploads.at(-1)?.parts?.[0]?.text ?? '[]')).toMatchObject([
+  // The answer given went once, before the drop; the finish carries both answers.
+  expect(await checkpointUploads(page)).toHaveLength(1);
+  const [finish] = await posts(page, '/api/check/checklist-instances/104/finish');
+  const data = finish?.parts?.find((p) => p.name === 'checklistData')?.text ?? '{}';
+  expect((JSON.parse(data) as { checkpoints: unknown[] }).checkpoints).toMatchObject([
     { id: 10401, resultYesNo: true },
     { id: 10402, resultFlagDone: true },
   ]);
@@ -206,16 +207,14 @@ test('while its summary is open a cached checklist is the user’s: the connecti
   await expect.poll(() => cachedIds(page)).toEqual([]);
 });
 
-test('dropped while edited and left: a checklist with an invalid checkpoint uploads its checkpoints and stays cached', async ({
+test('dropped while edited and left: a checklist with an invalid checkpoint and nothing unsent leaves the cache, sending nothing', async ({
   page,
   context,
 }) => {
   await answerThenDrop(page, context, 'Cooling log', 103, 10302);
   await leaveForTheList(page);
   await context.setOffline(false);
-  await expect.poll(async () => (await checkpointUploads(page)).length).toBe(2);
-  const [, cached] = await checkpointUploads(page);
-  expect(JSON.parse(cached?.parts?.[0]?.text ?? '[]')).toHaveLength(3);
+  await expect.poll(() => cachedIds(page)).toEqual([]);
+  expect(await checkpointUploads(page)).toHaveLength(1);
   expect(await posts(page, '/api/check/checklist-instances/103/finish')).toEqual([]);
-  expect(await cachedIds(page)).toEqual([103]);
 });

@@ -44,14 +44,22 @@ test('a cached checklist survives a reload, in IndexedDB and in the state mirror
   await page.getByRole('button', { name: 'Login' }).click();
   await expect.poll(() => routeName(page)).toBe('/areas');
 
-  const json = { ...checklistFixtureJson(3), id: 4711, signer: 'Kim' };
+  // Answered here and not sent yet, and waiting for its signature: it stays in the cache.
+  const fixture = checklistFixtureJson(3);
+  const json = {
+    ...fixture,
+    id: 4711,
+    signer: 'Kim',
+    signature: [],
+    checkpoints: (fixture.checkpoints as object[]).map((c) => ({ ...c, dirty: true })),
+  };
   delete (json as { finishEditingTime?: string }).finishEditingTime;
   await page.evaluate((j) => (window as unknown as Hooks).__vornFakes.cache.addChecklist(j), json);
   await expect.poll(() => mirror(page)).toEqual([{ id: 4711, signee: 'Kim' }]);
 
   await page.reload();
   await expect.poll(() => routeName(page)).toBe('/areas');
-  // Start-up fills the mirror from the box; the upload is not possible yet, so it stays.
+  // Start-up fills the mirror from the box; its answers go, and it waits for its signature.
   await expect.poll(() => mirror(page)).toEqual([{ id: 4711, signee: 'Kim' }]);
   const entries = await boxEntries(page);
   expect(entries).toHaveLength(1);

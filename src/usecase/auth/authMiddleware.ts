@@ -22,6 +22,7 @@ import { AppActionSetAuthorities } from '@/usecase/app/appActions';
 import type { AppState } from '@/usecase/app/appState';
 import { BluetoothThermometersDeleteAutoConnectDevices } from '@/usecase/bluetoothThermometers/bluetoothThermometersActions';
 import { keepOpenChecklist } from '@/usecase/checklistEditing/checkpointUpload';
+import { ChecklistSessions } from '@/usecase/app/caching/checklistSession';
 import {
   PushNotificationActionSubscribe,
   PushNotificationActionUnsubscribe,
@@ -246,10 +247,12 @@ export const AuthMiddleware = (): Middleware<AppState> => {
   // epoch ends what the session still has in flight; a sign-in or a later logout that starts meanwhile
   // ends the logout in turn.
   const logout = async (store: Store, action: AuthActionLogout): Promise<void> => {
+    // The open checklist's session ends with the epoch; it is kept under that session's owner only.
+    const editing = ChecklistSessions.live(store);
     const ended = advanceSessionEpoch();
     await store.dispatch(LoginActionSetStatus(LoginStatus.authenticationInProgress));
     try {
-      await keepOpenChecklist(store).catch((error: unknown) =>
+      await keepOpenChecklist(store, editing).catch((error: unknown) =>
         Log.instance.e('Can not keep the open checklist at logout', { error, monitor: true }),
       );
       await releaseSession(store, action);

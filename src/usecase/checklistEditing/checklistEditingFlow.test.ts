@@ -18,7 +18,7 @@ import { Log } from '@/service/logging/log';
 import { withApiHarness } from '@/service/testing/apiHarness';
 import { CacheWriteRetry } from '@/usecase/app/caching/cacheWriteRetry';
 import { CachingActionAddChecklistToCache } from '@/usecase/app/caching/cachingActions';
-import { sessionChecklistIds } from '@/usecase/app/caching/checklistSession';
+import { ChecklistSessions } from '@/usecase/app/caching/checklistSession';
 import { FullBox } from '@/usecase/app/caching/testing/fullBox';
 import type { AppState } from '@/usecase/app/appState';
 import { ChecklistActionValidateAndUploadCheckpoint } from '@/usecase/checklist/checklistActions';
@@ -422,7 +422,7 @@ describe('finishing a checklist', () => {
     if (!row.retried || !box) return;
 
     // Once the session is over (so nothing else reaches for the checklist), the box works again.
-    await vi.waitFor(() => expect(sessionChecklistIds(store.getState()).size).toBe(0));
+    await vi.waitFor(() => expect(ChecklistSessions.heldIds(store, store.getState()).size).toBe(0));
     box.full = false;
     await CacheWriteRetry.instance.retry();
     const [kept] = await cached();

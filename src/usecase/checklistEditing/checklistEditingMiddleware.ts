@@ -9,7 +9,10 @@ import { mergeCopies, noRevisions } from '@/usecase/app/caching/unsentAnswers';
 import { AppActionLifecycleChanged } from '@/usecase/app/appActions';
 import type { AppState } from '@/usecase/app/appState';
 import { keepOpenChecklistOnGoingAway } from '@/usecase/app/lifecycle/keepOpenChecklist';
-import { ChecklistActionValidateAndUploadCheckpoint } from '@/usecase/checklist/checklistActions';
+import {
+  ChecklistActionStartTriggeredChecklistSummary,
+  ChecklistActionValidateAndUploadCheckpoint,
+} from '@/usecase/checklist/checklistActions';
 import { ChecklistNavigationActionPop } from '@/usecase/checklistNavigation/checklistNavigationActions';
 import {
   ChecklistEditingActionCacheEditingChecklist,
@@ -22,6 +25,7 @@ import {
   ChecklistEditingActionNoChangesAllowed,
   ChecklistEditingActionPageIndexChanged,
   ChecklistEditingActionRedirectToTriggeredChecklist,
+  ChecklistEditingActionResumeChecklist,
   ChecklistEditingActionSaveChecklist,
   ChecklistEditingActionShowLateTriggeredChecklistDialog,
   ChecklistEditingActionTriggeredChecklistRedirectConfirmed,
@@ -43,6 +47,7 @@ import {
   delayedEndOfEditing,
   isEditing,
   openChecklistCopy,
+  sessionCopy,
   uploadCheckpoint,
   type NotedChecklist,
   uploadUnsentCheckpoints,
@@ -59,11 +64,13 @@ import {
 } from './editingFlow';
 import { thermometerReadingHandlers } from './thermometerReadings';
 import {
+  beginTriggeredSession,
   finishedEditing,
   offerTriggeredChecklist,
   redirectConfirmed,
   redirectDeclined,
   redirectToTriggeredChecklist,
+  resumeSession,
   showLateDialog,
   updateLateRedirections,
   updateResumedChecklist,
@@ -77,7 +84,7 @@ const validateAndUploadCheckpoint = async (
   action: ChecklistActionValidateAndUploadCheckpoint,
 ): Promise<void> => {
   const state = store.getState();
-  const noted = openChecklistCopy(state);
+  const noted = openChecklistCopy(store, state);
   if (noted === undefined || !isEditing(state)) return;
   await validateChecklist(store);
   await uploadCheckpoint(store, noted, action.checkpoint, RedirectionSource.summary);
@@ -100,7 +107,7 @@ const cacheAfterFailedUpload = async (
   store: Store,
   action: ChecklistEditingActionUploadCheckpointFailed,
 ): Promise<void> => {
-  const open = openChecklistCopy(store.getState());
+  const open = sessionCopy(store);
   const noted: NotedChecklist | undefined =
     action.checklist === undefined
       ? open
@@ -173,6 +180,10 @@ export const ChecklistEditingMiddleware = (): Middleware<AppState> =>
       awaited: false,
     }),
     handle(ChecklistEditingActionFinishedEditingChecklist, finishedEditing, { awaited: false }),
+    // Both at once, before the reducers: the sessions change while the state still shows the
+    // checklist left, and the action is not held back behind the ones dispatched after it.
+    handle(ChecklistActionStartTriggeredChecklistSummary, beginTriggeredSession, { awaited: false }),
+    handle(ChecklistEditingActionResumeChecklist, resumeSession, { awaited: false }),
     handle(ChecklistEditingActionUpdateResumedChecklist, updateResumedChecklist, { awaited: false }),
     handle(CachingActionCheckCacheAndUpdateState, uploadUnsentCheckpoints, { awaited: false }),
     // A selected checkpoint stops the intake within the selection above.

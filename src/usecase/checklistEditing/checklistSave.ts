@@ -25,6 +25,8 @@ import {
   noteFinish as noteFinishInBox,
 } from '@/usecase/app/caching/cachedFinish';
 import { cacheOwnerOf, noOwner } from '@/usecase/app/caching/cacheOwner';
+import { ChecklistSessions, type EditingSession } from '@/usecase/app/caching/checklistSession';
+import { noteSessionEpoch } from '@/usecase/auth/sessionEpoch';
 import { isKeptInBox } from '@/usecase/app/caching/cachingMiddleware';
 import {
   mergeCopies,
@@ -37,6 +39,8 @@ import {
   type SentCheckpoints,
 } from '@/usecase/app/caching/unsentAnswers';
 import { ErrorSnackbar } from '@/usecase/app/newSnackbar/components/appSnackbar';
+import { SnackbarActionHide, SnackbarActionShow } from '@/usecase/app/snackbar/snackbarActions';
+import { SnackbarTemplate } from '@/usecase/app/snackbar/snackbarTemplate';
 import { ChecklistActionFetchChecklists } from '@/usecase/checklist/checklistActions';
 import {
   ChecklistEditingActionChecklistExpired,
@@ -50,7 +54,8 @@ import {
   ChecklistEditingActionUploadChecklistSucceeded,
 } from './checklistEditingActions';
 import type { ChecklistEditingState } from './checklistEditingState';
-import { delayedEndOfEditing, openChecklistCopy, uploadAllCheckpoints } from './checkpointUpload';
+import { delayedEndOfEditing, sessionCopy, uploadAllCheckpoints } from './checkpointUpload';
+import { NoChangesNotice } from './noChangesNotice';
 import { SaveInFlight } from './saveInFlight';
 import { SignatureConversion } from './signatureConverter';
 
@@ -163,34 +168,32 @@ const noteFinish = async (store: Store, owner: string, sent: RevisedChecklist): 
   );
 };
 
-/** After the server accepted the finish nothing may turn it into a failure: each step only logs. */
-const afterFinish = async (
+const logged = async (what: string, step: () => Promise<void>): Promise<void> => {
+  try {
+    await step();
+  } catch (error) {
+    Log.instance.e(what, { error, monitor: true });
+  }
+};
+
+/**
+ * The cache after a finish the server accepted: the entry goes unless an answer cached after the save
+ * read the checklist waits in it (its upload tells the user), and so do its photos.
+ */
+const settleFinished = async (
   store: Store,
   owner: string,
   { checklist: sent, revisions }: RevisedChecklist,
-  finished: Checklist,
 ): Promise<void> => {
-  const logged = async (what: string, step: () => Promise<void>): Promise<void> => {
-    try {
-      await step();
-    } catch (error) {
-      Log.instance.e(what, { error, monitor: true });
-    }
-  };
-  await logged('Can not read the late triggered checklists', async () => {
-    const late = lateTriggeredChecklistRedirections(finished);
-    // Stored only: the end of editing shows their dialog, once.
-    if (late.length > 0)
-      await store.dispatch(ChecklistEditingActionSetLateTriggeredChecklistRedirections(late));
-  });
-  // An answer cached after the save read the checklist stays (its upload tells the user), and so do
-  // its photos.
   let gone = true;
   await logged('Can not forget the cached copy of a finished checklist', async () => {
     if (owner !== noOwner) gone = await forgetFinished(store, owner, sent, revisions);
   });
   await dropFinishedPhotos(sent.id, gone, [sent]);
-  await logged('Can not refresh checklists', async () => {
+};
+
+const refreshLists = (store: Store): Promise<void> =>
+  logged('Can not refresh checklists', async () => {
     const state = store.getState();
     await store.dispatch(
       ChecklistActionFetchChecklists(
@@ -201,12 +204,58 @@ const afterFinish = async (
       ),
     );
   });
+
+/** After the server accepted the finish nothing may turn it into a failure: each step only logs. */
+const afterFinish = async (
+  store: Store,
+  owner: string,
+  copy: RevisedChecklist,
+  finished: Checklist,
+): Promise<void> => {
+  await logged('Can not read the late triggered checklists', async () => {
+    const late = lateTriggeredChecklistRedirections(finished);
+    // Stored only: the end of editing shows their dialog, once.
+    if (late.length > 0)
+      await store.dispatch(ChecklistEditingActionSetLateTriggeredChecklistRedirections(late));
+  });
+  await settleFinished(store, owner, copy);
+  await refreshLists(store);
   await logged('Can not end editing after an upload', async () => {
     await store.dispatch(ChecklistEditingActionUploadChecklistSucceeded);
     await store.dispatch(ChecklistEditingActionFinishedEditingChecklist(true));
     await store.dispatch(ChecklistEditingActionShowRootScreen);
   });
   track('uploadSucceeded');
+};
+
+/**
+ * Where a save began: its checklist's editing session (when one holds it) and the session epoch. What
+ * follows its finish (ending editing, the route, dialogs) belongs there only.
+ */
+interface SaveOrigin {
+  readonly checklistId: number;
+  readonly owner: string;
+  readonly session: EditingSession | undefined;
+  /** Whether a sign-in or logout came since the save began. */
+  readonly epochEnded: () => boolean;
+}
+
+const originOf = (store: Store, checklistId: number): SaveOrigin => {
+  const session = ChecklistSessions.of(store, checklistId);
+  return {
+    checklistId,
+    // The saving user's: a logout during the finish never lets another session send or keep it.
+    owner: session?.owner ?? cacheOwnerOf(store.getState()) ?? noOwner,
+    session,
+    epochEnded: noteSessionEpoch(),
+  };
+};
+
+/** Whether the save's checklist and session still hold: the user is still on it, in the same sign-in. */
+const stillHolds = (store: Store, origin: SaveOrigin): boolean => {
+  if (origin.epochEnded()) return false;
+  if (origin.session !== undefined) return ChecklistSessions.live(store) === origin.session;
+  return store.getState().checklistEditingState.checklist?.id === origin.checklistId;
 };
 
 /** Sends every checkpoint once more, then finishes the checklist on the server. */
@@ -220,20 +269,42 @@ export const uploadChecklist = async (
   if (SaveInFlight.phase(store) === 'uploading' || checklist === undefined) return;
   SaveInFlight.begin(store, 'uploading', checklist.id);
   try {
-    await uploadOnce(store, action, { checklist, revisions: editing.revisions });
+    await uploadOnce(
+      store,
+      action,
+      { checklist, revisions: editing.revisions },
+      originOf(store, checklist.id),
+    );
   } finally {
     SaveInFlight.end(store);
   }
+};
+
+/**
+ * The checklist is done on the server. The save's own session is told (and its editing ends); after
+ * a finish of this store's own (the cache's, or one whose answer was lost) nobody is, and in another
+ * editing session of the same sign-in the user is told without leaving the checklist open now.
+ */
+const finishRefused = async (store: Store, origin: SaveOrigin): Promise<void> => {
+  const tell = NoChangesNotice.tell(store, origin.checklistId);
+  if (stillHolds(store, origin)) {
+    if (tell) await store.dispatch(ChecklistEditingActionNoChangesAllowed);
+    else await delayedEndOfEditing(store, { delay: 0, refreshChecklists: true });
+    return;
+  }
+  Log.instance.i(`Checklist ${origin.checklistId} is done; its save outlived its editing session`);
+  if (tell && !origin.epochEnded())
+    await DialogService.instance.showDialog(AppDialogTemplate.checklistNoChangesAllowed);
 };
 
 const uploadOnce = async (
   store: Store,
   action: ChecklistEditingActionUploadChecklist,
   { checklist, revisions }: RevisedChecklist,
+  origin: SaveOrigin,
 ): Promise<void> => {
   const sent = checklistToSend({ checklist, revisions }, action);
-  // The saving user's: a logout during the finish never lets another session send or keep it.
-  const owner = cacheOwnerOf(store.getState()) ?? noOwner;
+  const owner = origin.owner;
   let finished: Checklist;
   let noted = false;
   try {
@@ -253,21 +324,45 @@ const uploadOnce = async (
         await forgetFinished(store, owner, sent.checklist, sent.revisions).catch((e: unknown) =>
           Log.instance.e('Can not remove checklist from cache', { error: e }),
         );
-      await store.dispatch(ChecklistEditingActionNoChangesAllowed);
+      await finishRefused(store, origin);
       return;
     }
     Log.instance.e('Can not upload checklist', { error, ...stackOf(error), monitor: true });
-    await store.dispatch(
-      ChecklistEditingActionUploadChecklistFailed(
-        sent.checklist,
-        action.closeChecklistOnFailure,
-        owner,
-        sent.revisions,
-      ),
-    );
+    if (stillHolds(store, origin)) {
+      await store.dispatch(
+        ChecklistEditingActionUploadChecklistFailed(
+          sent.checklist,
+          action.closeChecklistOnFailure,
+          owner,
+          sent.revisions,
+        ),
+      );
+    } else {
+      // Another checklist, or another user, is open now: the failed copy goes to its owner's cache,
+      // and only the same sign-in hears of it, without closing what is open.
+      await cacheFailedCopy(store, sent.checklist, owner, sent.revisions);
+      if (!origin.epochEnded()) await tellFailed(store, sent.checklist.id);
+      else Log.instance.i(`The finish of checklist ${sent.checklist.id} failed after its session ended`);
+    }
     track('uploadFailed');
     return;
   }
+  NoChangesNotice.finished(store, sent.checklist.id);
+  if (!stillHolds(store, origin)) {
+    Log.instance.i(`Checklist ${sent.checklist.id} was finished after its editing session ended`);
+    await settleFinished(store, owner, sent);
+    // The same sign-in hears of it and sees it done in the lists; what is open now stays as it is.
+    if (!origin.epochEnded()) {
+      await refreshLists(store);
+      await store.dispatch(SnackbarActionHide);
+      await store.dispatch(SnackbarActionShow(SnackbarTemplate.checklistUploadSuccessfull));
+    }
+    track('uploadSucceeded');
+    return;
+  }
+  // Finished: its session ends here, so nothing writes it into the cache again.
+  const finishedSession = origin.session ?? ChecklistSessions.of(store, origin.checklistId);
+  if (finishedSession !== undefined) ChecklistSessions.end(store, finishedSession);
   await afterFinish(store, owner, sent, finished);
 };
 
@@ -283,25 +378,46 @@ export const cacheFailedChecklistThenTell = async (
   store: Store,
   action: ChecklistEditingActionUploadChecklistFailed,
 ): Promise<void> => {
+  await cacheFailedCopy(store, action.checklist, action.owner, action.revisions);
+  await tellFailed(store, action.checklist.id);
+  void delayedEndOfEditing(store, { delay: 0, refreshChecklists: false }).catch((error: unknown) =>
+    Log.instance.e('Can not end editing', { error }),
+  );
+};
+
+/**
+ * The failed finish's copy goes to its owner's cache; while its session still holds the open
+ * checklist, answers given during the save go with it.
+ */
+const cacheFailedCopy = async (
+  store: Store,
+  checklist: Checklist,
+  owner: string | undefined,
+  revisions: Revisions | undefined,
+): Promise<void> => {
   // Its finish time and signature are the newest of the checklist's own fields; its answers are as
   // new as when the save read them (the oldest when that is not known).
   const sent: RevisedChecklist = {
-    checklist: action.checklist,
-    revisions: withChecklistRevision(action.revisions ?? noRevisions, RevisionSource.next()),
+    checklist,
+    revisions: withChecklistRevision(revisions ?? noRevisions, RevisionSource.next()),
   };
-  const open = openChecklistCopy(store.getState());
-  const copy = open?.checklist.id === sent.checklist.id ? mergeCopies(sent, open) : sent;
+  const open = sessionCopy(store);
+  const copy =
+    open?.checklist.id === checklist.id && (owner === undefined || open.owner === owner)
+      ? mergeCopies(sent, open)
+      : sent;
   await store
-    .dispatch(CachingActionAddChecklistToCache(copy.checklist, copy.revisions, action.owner))
+    .dispatch(CachingActionAddChecklistToCache(copy.checklist, copy.revisions, owner))
     .catch((error: unknown) => Log.instance.e('Can not cache the checklist', { error }));
-  if (isKeptInBox(store.getState(), action.checklist.id)) {
+};
+
+/** The failure dialog: saved for later when the copy reached the box, else that the save failed. */
+const tellFailed = async (store: Store, checklistId: number): Promise<void> => {
+  if (isKeptInBox(store.getState(), checklistId)) {
     await DialogService.instance.showDialog(AppDialogTemplate.uploadChecklistFailed);
   } else {
     await DialogService.instance.showDialog(AppDialogTemplate.uploadChecklistFailed, {
       text: S.current.error_message_generic,
     });
   }
-  void delayedEndOfEditing(store, { delay: 0, refreshChecklists: false }).catch((error: unknown) =>
-    Log.instance.e('Can not end editing', { error }),
-  );
 };

@@ -15,7 +15,7 @@ import {
   CachingActionConfirmUploadedCheckpoints,
 } from '@/usecase/app/caching/cachingActions';
 import { cacheOwnerOf, noOwner } from '@/usecase/app/caching/cacheOwner';
-import { sessionChecklistIds } from '@/usecase/app/caching/checklistSession';
+import { ChecklistSessions, type EditingSession } from '@/usecase/app/caching/checklistSession';
 import { CheckpointUploads } from '@/usecase/app/caching/checkpointUploads';
 import { sentOf, type RevisedChecklist, type SentCheckpoints } from '@/usecase/app/caching/unsentAnswers';
 import type { AppState } from '@/usecase/app/appState';
@@ -33,6 +33,7 @@ import {
 import { ChecklistEditingMode } from './checklistEditingState';
 import { invalidCheckpointsOf } from './checklistValidation';
 import { arrivedSaveFlow } from './finish/saveFlow';
+import { NoChangesNotice } from './noChangesNotice';
 import { SaveInFlight } from './saveInFlight';
 
 // The checkpoint side of the editing flow that the summary's quick edit and the offline cache use.
@@ -55,11 +56,15 @@ export const validateChecklist = async (store: Store): Promise<void> => {
   await store.dispatch(ChecklistEditingActionDidValidateChecklist(invalidCheckpointsOf(checkpoints)));
 };
 
-/** Waits `delay` ms, then ends editing (refreshing the lists first when asked). */
+/**
+ * Waits `delay` ms, then ends editing (refreshing the lists first when asked). The editing session
+ * ends at once: what ends it (expired, done elsewhere, a failed finish cached) leaves nothing to keep.
+ */
 export const delayedEndOfEditing = async (
   store: Store,
   { delay = 750, refreshChecklists = true }: { delay?: number; refreshChecklists?: boolean } = {},
 ): Promise<void> => {
+  ChecklistSessions.end(store);
   if (delay > 0) await Clock.instance.delay(delay);
   await store.dispatch(ChecklistEditingActionFinishedEditingChecklist(refreshChecklists));
 };
@@ -73,12 +78,34 @@ export interface NotedChecklist extends RevisedChecklist {
   readonly owner: string;
 }
 
-/** The open checklist with the revisions of its answers and their owner, as an upload notes it. */
-export const openChecklistCopy = (state: AppState): NotedChecklist | undefined => {
+/**
+ * The open checklist with the revisions of its answers and their owner, as an upload notes it: the
+ * owner its session noted at the start (the user signed in now when no session holds it).
+ */
+export const openChecklistCopy = (
+  store: Store,
+  state: AppState = store.getState(),
+): NotedChecklist | undefined => {
   const { checklist, revisions } = state.checklistEditingState;
-  return checklist === undefined || isCorrupted(checklist)
-    ? undefined
-    : { checklist, revisions, owner: cacheOwnerOf(state) ?? noOwner };
+  if (checklist === undefined || isCorrupted(checklist)) return undefined;
+  const owner = ChecklistSessions.of(store, checklist.id)?.owner ?? cacheOwnerOf(state) ?? noOwner;
+  return { checklist, revisions, owner };
+};
+
+/**
+ * The open checklist as its live session holds it, under the session's owner; none once the session
+ * ended or was suspended, or when the checklist is only viewed: nothing writes it then.
+ */
+export const sessionCopy = (
+  store: Store,
+  session: EditingSession | undefined = ChecklistSessions.live(store),
+): NotedChecklist | undefined => {
+  const state = store.getState();
+  const { checklist, revisions } = state.checklistEditingState;
+  if (session === undefined || checklist === undefined || checklist.id !== session.checklistId)
+    return undefined;
+  if (isCorrupted(checklist) || !isEditing(state)) return undefined;
+  return { checklist, revisions, owner: session.owner };
 };
 
 const request = async (
@@ -154,7 +181,10 @@ const afterFailure = async (
   checklistId: number,
 ): Promise<void> => {
   if (HttpErrorHelper.testHeader(error)) {
-    if (arrivedSaveFlow()?.tellsAlreadyDone(store, checklistId, sent) ?? true)
+    if (
+      (arrivedSaveFlow()?.tellsAlreadyDone(store, checklistId, sent) ?? true) &&
+      NoChangesNotice.tell(store, checklistId)
+    )
       await store.dispatch(ChecklistEditingActionNoChangesAllowed);
   } else if (!handled) await cache(error);
 };
@@ -243,22 +273,36 @@ export const uploadAllCheckpoints = async (copy: RevisedChecklist, owner: string
 };
 
 /**
- * The open checklist goes to its owner's cache, merged there with what the cache holds, when the app
- * may lose it: the connection dropped, the session moves on from it, or its user signs out (the first
- * step of every logout). One that is only viewed, or has no unsent answer, is not cached.
+ * The open checklist goes to its session owner's cache, merged there with what the cache holds, when
+ * the session moves on from it: another checklist or the list is opened, a triggered checklist opens
+ * from it, or its user signs out (the first step of every logout, with the session it took). One that
+ * is only viewed, has no unsent answer, or whose session ended is not cached.
  */
-export const keepOpenChecklist = async (store: Store): Promise<void> => {
-  const state = store.getState();
-  const copy = openChecklistCopy(state);
-  if (copy === undefined || !isEditing(state) || !copy.checklist.checkpoints.some((c) => c.dirty)) return;
+export const keepOpenChecklist = async (
+  store: Store,
+  session: EditingSession | undefined = ChecklistSessions.live(store),
+): Promise<void> => {
+  const copy = unsentCopy(store, session);
+  if (copy === undefined) return;
   await store.dispatch(CachingActionAddChecklistToCache(copy.checklist, copy.revisions, copy.owner));
 };
 
-/** Caches the checklist being edited (the connection dropped); a placeholder or a viewed one is not. */
+/** The session's copy of the open checklist when it holds an unsent answer: what a session end keeps. */
+export const unsentCopy = (
+  store: Store,
+  session: EditingSession | undefined = ChecklistSessions.live(store),
+): NotedChecklist | undefined => {
+  const copy = sessionCopy(store, session);
+  return copy?.checklist.checkpoints.some((c) => c.dirty) === true ? copy : undefined;
+};
+
+/**
+ * Caches the checklist being edited (the connection dropped, the app went to the background) while its
+ * session lives; a placeholder, a viewed one or one whose session ended is not.
+ */
 export const cacheEditingChecklist = (store: Store): void => {
-  const state = store.getState();
-  const copy = openChecklistCopy(state);
-  if (copy === undefined || !isEditing(state)) return;
+  const copy = sessionCopy(store);
+  if (copy === undefined) return;
   dispatchWithoutWaiting(
     store,
     CachingActionAddChecklistToCache(copy.checklist, copy.revisions, copy.owner),
@@ -271,9 +315,8 @@ export const cacheEditingChecklist = (store: Store): void => {
  * to it. A failure caches them as any failed upload does.
  */
 export const uploadUnsentCheckpoints = async (store: Store): Promise<void> => {
-  const state = store.getState();
-  const copy = openChecklistCopy(state);
-  if (copy === undefined || !isEditing(state) || !sessionChecklistIds(state).has(copy.checklist.id)) return;
+  const copy = sessionCopy(store);
+  if (copy === undefined) return;
   // A save that runs sends every checkpoint itself; sent again, they would follow its finish.
   if (SaveInFlight.phase(store) !== undefined) return;
   const unsent = copy.checklist.checkpoints.filter((c) => c.dirty);

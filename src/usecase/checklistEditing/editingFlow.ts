@@ -62,7 +62,7 @@ export const pageIndexChanged = async (
 ): Promise<void> => {
   const state = store.getState();
   const before = state.checklistEditingState;
-  const noted = openChecklistCopy(state);
+  const noted = openChecklistCopy(store, state);
   const left = ChecklistEditingState.currentCheckpoint(before);
   const editing = before.mode === ChecklistEditingMode.editing;
 
@@ -85,7 +85,7 @@ export const pageIndexChanged = async (
 export const checklistPagePopped = async (store: Store): Promise<void> => {
   const state = store.getState();
   const editingState = state.checklistEditingState;
-  const noted = openChecklistCopy(state);
+  const noted = openChecklistCopy(store, state);
   const left = ChecklistEditingState.currentCheckpoint(editingState);
   const editing = editingState.mode === ChecklistEditingMode.editing;
   const fromEditingPage = state.checklistState.routeName === ChecklistRoute.checklistEditing.path;

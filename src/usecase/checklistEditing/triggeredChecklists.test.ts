@@ -14,7 +14,13 @@ import { CheckpointService } from '@/service/checkpointService';
 import { DialogService } from '@/service/dialogService';
 import { Log } from '@/service/logging/log';
 import type { AppState } from '@/usecase/app/appState';
+import { CachingActionAddChecklistToCache } from '@/usecase/app/caching/cachingActions';
+import { ChecklistSessions } from '@/usecase/app/caching/checklistSession';
+import { noRevisions } from '@/usecase/app/caching/unsentAnswers';
+import { advanceSessionEpoch } from '@/usecase/auth/sessionEpoch';
+import { ChecklistActionStartTriggeredChecklistSummary } from '@/usecase/checklist/checklistActions';
 import {
+  ChecklistEditingActionCacheEditingChecklist,
   ChecklistEditingActionFinishedEditingChecklist,
   ChecklistEditingActionPageIndexChanged,
   ChecklistEditingActionResumeChecklist,
@@ -25,7 +31,13 @@ import {
   ChecklistEditingActionValidateAndSignSelected,
 } from './checklistEditingActions';
 import { ChecklistEditingState } from './checklistEditingState';
-import { checklistOf, checkpointOf, receivedState, threeCheckpoints } from './testing/editingFixtures';
+import {
+  checklistOf,
+  checkpointOf,
+  receivedState,
+  slimOf,
+  threeCheckpoints,
+} from './testing/editingFixtures';
 
 // Offering, opening and leaving triggered checklists, with the services stubbed.
 
@@ -196,6 +208,31 @@ describe('the end of editing and the resume', () => {
     expect(dialogs).toEqual(shown);
     expect(types().includes('ChecklistEditingActionClearEditingChecklist')).toBe(shown.length === 0);
   });
+
+  it.each([
+    ['in the same sign-in goes on being kept', true],
+    ['after a sign-in came is not written again', false],
+  ])(
+    'a checklist a triggered one interrupts is left alone until the resume, which %s',
+    async (_what, same) => {
+      const store = storeOf();
+      const interrupted = store.getState().checklistEditingState.checklist!;
+      ChecklistSessions.begin(store, interrupted.id, 'dev:demo.cook');
+      await store.dispatch(
+        ChecklistActionStartTriggeredChecklistSummary(slimOf(900), snapshotOf(interrupted)),
+      );
+      // The connection drops while the triggered checklist's summary opens: the snapshot holds A.
+      await store.dispatch(ChecklistEditingActionCacheEditingChecklist);
+      const writes = (): AppAction[] => seen.filter((a) => a.type === CachingActionAddChecklistToCache.type);
+      expect(writes()).toEqual([]);
+      if (!same) advanceSessionEpoch();
+      await store.dispatch(ChecklistEditingActionResumeChecklist(snapshotOf(interrupted)));
+      await store.dispatch(ChecklistEditingActionCacheEditingChecklist);
+      expect(writes()).toEqual(
+        same ? [CachingActionAddChecklistToCache(interrupted, noRevisions, 'dev:demo.cook')] : [],
+      );
+    },
+  );
 
   it.each([
     ['with done checkpoints uploads them and goes on', true],

@@ -5,6 +5,11 @@ import { RedirectionSource } from '@/model/checklistRedirection';
 import { ChecklistRedirectionSnapshot } from '@/model/checklistRedirectionSnapshot';
 import { AppDialogTemplate, DialogService } from '@/service/dialogService';
 import type { AppState } from '@/usecase/app/appState';
+import { dispatchWithoutWaiting } from '@/common/store/dispatchWithoutWaiting';
+import { CachingActionAddChecklistToCache } from '@/usecase/app/caching/cachingActions';
+import { cacheOwnerOf } from '@/usecase/app/caching/cacheOwner';
+import { ChecklistSessions } from '@/usecase/app/caching/checklistSession';
+import type { ChecklistActionStartTriggeredChecklistSummary } from '@/usecase/checklist/checklistActions';
 import { ChecklistActionTriggeredChecklistSelected } from '@/usecase/checklist/checklistActions';
 import {
   ChecklistEditingActionChooseLastPage,
@@ -14,12 +19,13 @@ import {
   ChecklistEditingActionSetTriggeredChecklistRedirect,
   ChecklistEditingActionShowLateTriggeredChecklistDialog,
   type ChecklistEditingActionRedirectToTriggeredChecklist,
+  type ChecklistEditingActionResumeChecklist,
   type ChecklistEditingActionTriggeredChecklistRedirectConfirmed,
   type ChecklistEditingActionUpdateCheckpoint,
   type ChecklistEditingActionUpdateLateTriggeredChecklistRedirections,
 } from './checklistEditingActions';
 import { ChecklistUploadStatus } from './checklistEditingState';
-import { keepOpenChecklist, openChecklistCopy, uploadCheckpointsOf } from './checkpointUpload';
+import { keepOpenChecklist, openChecklistCopy, unsentCopy, uploadCheckpointsOf } from './checkpointUpload';
 
 // Checklists that a checkpoint triggers: the offer, the jump with a snapshot, and the way back.
 
@@ -113,9 +119,41 @@ export const finishedEditing = async (store: Store): Promise<void> => {
   await DialogService.instance.showDialog(AppDialogTemplate.resumeToChecklist);
 };
 
+/**
+ * A triggered checklist's summary opens from the open one: the open checklist's session waits for the
+ * way back (its answers were kept as the jump began), and the triggered one begins its own.
+ */
+export const beginTriggeredSession = (
+  store: Store,
+  action: ChecklistActionStartTriggeredChecklistSummary,
+): void => {
+  ChecklistSessions.suspend(store);
+  const owner = cacheOwnerOf(store.getState());
+  if (owner !== null) ChecklistSessions.begin(store, action.checklist.id, owner);
+};
+
+/**
+ * The way back from a triggered checklist: its session ends (its unsent answers kept first), and the
+ * interrupted checklist's session goes on, unless a sign-in or logout came since. At once, before the
+ * state turns back: the resume's own update follows in the same task.
+ */
+export const resumeSession = (store: Store, action: ChecklistEditingActionResumeChecklist): void => {
+  const live = ChecklistSessions.live(store);
+  const unsent = unsentCopy(store, live);
+  ChecklistSessions.end(store, live);
+  const back = action.checklistRedirectionSnapshot.checklistEditingStateSnapshot.checklist;
+  if (back !== undefined) ChecklistSessions.resume(store, back.id);
+  if (unsent !== undefined)
+    dispatchWithoutWaiting(
+      store,
+      CachingActionAddChecklistToCache(unsent.checklist, unsent.revisions, unsent.owner),
+      'Can not cache the triggered checklist left',
+    );
+};
+
 /** The resumed checklist's done checkpoints go to the server, which reports their triggered checklists. */
 export const updateResumedChecklist = async (store: Store): Promise<void> => {
-  const noted = openChecklistCopy(store.getState());
+  const noted = openChecklistCopy(store);
   if (noted === undefined) return;
   const done = noted.checklist.checkpoints.filter(isDone);
   if (done.length === 0) return;

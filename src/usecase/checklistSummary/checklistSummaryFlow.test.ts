@@ -157,12 +157,17 @@ describe('opening a checklist', () => {
     expect(store.getState().checklistEditingState.checklist?.id).toBe(103);
   });
 
-  it('refresh of a cached checklist reloads the cached copy, keeping answers that wait there', async () => {
+  it('refresh of a cached checklist reloads the cached copy and merges the server’s, keeping answers that wait there', async () => {
     const store = storeWith();
     await store.dispatch(ChecklistSummaryShowScreen(cooling()));
     const edited = store.getState().checklistEditingState.checklist!.rebuild((b) => {
       b.checkpoints = b.checkpoints.map((c) =>
-        c.id === 10303 ? c.rebuild((d) => void (d.resultText = 'waiting')) : c,
+        c.id === 10303
+          ? c.rebuild((d) => {
+              d.resultText = 'waiting';
+              d.dirty = true;
+            })
+          : c,
       );
     });
     await store.dispatch(CachingActionAddChecklistToCache(edited));
@@ -170,8 +175,13 @@ describe('opening a checklist', () => {
     await store.dispatch(ChecklistSummaryActionRefresh);
     await vi.waitFor(() => expect(statuses().at(-1)).toBe('dataReceived'));
     expect(statuses().slice(-2)).toEqual(['refreshing', 'dataReceived']);
+    await vi.waitFor(async () =>
+      expect(await requests()).toEqual([
+        'GET /api/check/checklist-instances/103',
+        'GET /api/check/checklist-instances/103',
+      ]),
+    );
     expect(store.getState().checklistEditingState.checklist?.checkpoints[2]?.resultText).toBe('waiting');
-    expect(await requests()).toEqual(['GET /api/check/checklist-instances/103']);
   });
 
   it('opening another checklist caches the answers of the open one that the server has not got', async () => {
@@ -359,7 +369,7 @@ describe('a quick answer and a finish', () => {
       [],
     ],
     [
-      'given while the finish is held: the answers it did not carry are refused with one dialog',
+      'given while the finish is held: the answers it did not carry are refused, and nobody is told after the own finish',
       async (store: LoopStore<AppState>) => {
         const first = quick(store, 10402, true);
         await release(/checkpoint-instances$/);
@@ -371,7 +381,7 @@ describe('a quick answer and a finish', () => {
         await vi.waitFor(() => expect(heldPaths()).toHaveLength(3));
         return { answers: later };
       },
-      ['checklistNoChangesAllowed'],
+      [],
     ],
   ])('%s', async (_name, steps, told) => {
     const store = storeWith();

@@ -13,6 +13,8 @@ import { AnalyticsAction, AnalyticsCategory } from '@/shellbase/analyticsEnums';
 import { AnalyticsService } from '@/shellbase/analyticsService';
 import { AppActionChecklistNotAvailable } from '@/usecase/app/appActions';
 import { CachingActionLoadFromCache } from '@/usecase/app/caching/cachingActions';
+import { cacheOwnerOf } from '@/usecase/app/caching/cacheOwner';
+import { ChecklistSessions } from '@/usecase/app/caching/checklistSession';
 import { RevisionSource } from '@/usecase/app/caching/unsentAnswers';
 import type { AppState } from '@/usecase/app/appState';
 import {
@@ -54,11 +56,21 @@ const setStatus = (store: Store, status: ScreenStatus): Promise<void> =>
 
 /**
  * Opening another checklist ends the session of the open one: its answers the server has not got go
- * to the offline cache, which uploads them.
+ * to the offline cache, which uploads them. Gives whether the session to open is the live one still.
  */
-const keepUnsentOf = async (store: Store, nextId: number): Promise<void> => {
-  if (store.getState().checklistEditingState.checklist?.id === nextId) return;
-  await keepOpenChecklist(store);
+const keepUnsentOf = async (store: Store, nextId: number): Promise<boolean> => {
+  const live = ChecklistSessions.live(store);
+  if (live?.checklistId === nextId) return true;
+  await keepOpenChecklist(store, live);
+  ChecklistSessions.endAll(store);
+  return false;
+};
+
+/** Opening a checklist begins its editing session, under the user signed in now. */
+const beginSessionOf = async (store: Store, nextId: number): Promise<void> => {
+  if (await keepUnsentOf(store, nextId)) return;
+  const owner = cacheOwnerOf(store.getState());
+  if (owner !== null) ChecklistSessions.begin(store, nextId, owner);
 };
 
 const fetchChecklist = async (store: Store, action: ChecklistSummaryFetchChecklist): Promise<void> => {
@@ -80,7 +92,7 @@ const fetchChecklist = async (store: Store, action: ChecklistSummaryFetchCheckli
 
 const showScreen = async (store: Store, action: ChecklistSummaryShowScreen): Promise<void> => {
   const id = action.checklist.id;
-  await keepUnsentOf(store, id);
+  await beginSessionOf(store, id);
   await setStatus(store, ScreenStatus.initial);
   const state = store.getState();
   const cached = checklistIsCached(state.checklistState, id);

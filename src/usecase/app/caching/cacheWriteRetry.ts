@@ -3,7 +3,8 @@ import { S } from '@/l10n/s';
 import { AppNewSnackbarService } from '@/service/appNewSnackbarService';
 import { Log } from '@/service/logging/log';
 import { ErrorSnackbar } from '@/usecase/app/newSnackbar/components/appSnackbar';
-import { mergeCopies, type RevisedChecklist } from './unsentAnswers';
+import type { Checkpoint } from '@/model/checkpoint';
+import { confirmCopy, mergeCopies, type RevisedChecklist, type SentCheckpoints } from './unsentAnswers';
 
 interface Held {
   /** Whose answers the copy holds: the retry writes it under this owner, whoever is signed in then. */
@@ -50,6 +51,23 @@ export class CacheWriteRetry {
   /** The copy held for the owner's checklist, if any: a write or a reopen of it takes it in. */
   heldCopy(owner: string, id: number): RevisedChecklist | undefined {
     return this.held.get(`${owner}/${id}`)?.copy;
+  }
+
+  /**
+   * The server confirmed what was sent: the held copy takes it over as the box entry does, so a retry
+   * never writes a confirmed answer as unsent.
+   */
+  confirm(
+    owner: string,
+    id: number,
+    server: readonly Checkpoint[],
+    sent: SentCheckpoints,
+    confirmedAt: number,
+  ): void {
+    const key = `${owner}/${id}`;
+    const held = this.held.get(key);
+    if (held === undefined) return;
+    this.held.set(key, { ...held, copy: confirmCopy(held.copy, server, sent, confirmedAt) });
   }
 
   /**

@@ -9,32 +9,49 @@ import type { StoreApi } from '@/common/store/middlewareTable';
 import { S } from '@/l10n/s';
 import type { Checklist } from '@/model/checklist';
 import type { ChecklistRedirection } from '@/model/checklistRedirection';
+import type { Checkpoint } from '@/model/checkpoint';
 import { AppNewSnackbarService } from '@/service/appNewSnackbarService';
 import { AppDialogTemplate, DialogService } from '@/service/dialogService';
+import { ChecklistService } from '@/service/checklistService';
 import { Log } from '@/service/logging/log';
 import { HttpError } from '@/service/network/httpError';
 import { HttpErrorHelper } from '@/shellbase/httpErrorHelper';
 import type { AppState } from '@/usecase/app/appState';
 import { ErrorSnackbar } from '@/usecase/app/newSnackbar/components/appSnackbar';
-import { ChecklistEditingActionUpdateLateTriggeredChecklistRedirections } from '@/usecase/checklistEditing/checklistEditingActions';
+import {
+  ChecklistEditingActionChecklistReceived,
+  ChecklistEditingActionUpdateCheckpoints,
+  ChecklistEditingActionUpdateLateTriggeredChecklistRedirections,
+} from '@/usecase/checklistEditing/checklistEditingActions';
+import { NoChangesNotice } from '@/usecase/checklistEditing/noChangesNotice';
+import { SaveInFlight } from '@/usecase/checklistEditing/saveInFlight';
 import { CachingActionRemoveCachedObjects } from './cachingActions';
 import {
   CachingMiddlewareChecklistUploadFailedException,
   CachingMiddlewareFoundCorruptedOrExpiredChecklistException,
 } from './cachingExceptions';
-import { cacheOwnerOf } from './cacheOwner';
+import { cacheOwnerOf, noOwner } from './cacheOwner';
 import { confirmUploaded, service, stackNow, textOf, withHeldCopy } from './cachingMiddleware';
 import {
   afterCachedFinish,
   changedHere,
   endFinish,
   forgetNotedFinish,
+  isFinishing,
   sendCachedFinish,
 } from './cachedFinish';
 import { cachingUploadServices } from './cachingUploadServices';
 import { CheckpointUploads } from './checkpointUploads';
-import { sessionChecklistIds } from './checklistSession';
-import { confirmCopy, sentOf, type RevisedChecklist } from './unsentAnswers';
+import { ChecklistSessions } from './checklistSession';
+import {
+  confirmCopy,
+  RevisionSource,
+  sentOf,
+  unsentCheckpoints,
+  type RevisedChecklist,
+  type SentCheckpoints,
+} from './unsentAnswers';
+import { CacheWriteRetry } from './cacheWriteRetry';
 import { UploadFailureReports } from './uploadFailureReports';
 
 // The offline cache's uploads of kept checklists, fetched with the first of them.
@@ -42,6 +59,13 @@ import { UploadFailureReports } from './uploadFailureReports';
 export { isFinishing } from './cachedFinish';
 
 type Store = StoreApi<AppState>;
+
+/**
+ * Whether the checklist is another's work now: an editing session holds it, or a save of it runs in
+ * this store (one finish at a time per checklist).
+ */
+const leftToOthers = (store: Store, id: number): boolean =>
+  SaveInFlight.holds(store, id) || ChecklistSessions.heldIds(store, store.getState()).has(id);
 
 /** A finished upload gives the copy its finish sent; one that did not finish gives none. */
 type UploadOutcome = { readonly finished: RevisedChecklist } | 'notReady';
@@ -63,8 +87,9 @@ const lateRedirections = (server: Checklist): readonly ChecklistRedirection[] =>
 };
 
 /**
- * Sends every checkpoint of the copy; the server's copies confirm what was sent, in the box too, so a
- * photo the server holds goes by its address when the checkpoints are sent again.
+ * Sends the checkpoints of the copy whose answers wait for the server, and only those: a confirmed one,
+ * sent again, could undo a newer answer another device gave since. The server's copies confirm what
+ * was sent, in the box, the copy held in memory and the open checklist too.
  */
 const sendCheckpoints = async (
   store: Store,
@@ -82,10 +107,9 @@ const sendCheckpoints = async (
       // Answers the full storage refused are held in memory: they go too, and a finish carries them.
       const boxed = await service().getRevised(owner, id);
       latest = boxed === null ? null : withHeldCopy(owner, id, boxed);
-      // A copy with no answer given here (kept only because it was open) goes nowhere: as the service
-      // sent it, it could undo a newer answer given since.
-      if (latest === null || !changedHere(latest)) return undefined;
-      return sentOf(latest, latest.checklist.checkpoints);
+      if (latest === null || SaveInFlight.holds(store, id)) return undefined;
+      const unsent = unsentCheckpoints(latest);
+      return unsent.length === 0 ? undefined : sentOf(latest, unsent);
     },
     async (checkpoints, sent) => ({
       server: await checkpointService.uploadCheckpoints(checkpoints, owner),
@@ -95,7 +119,55 @@ const sendCheckpoints = async (
   if (latest === null) return undefined;
   if (answer === undefined) return latest;
   await confirmUploaded(store, owner, id, answer.server, answer.sent);
+  await confirmOpenCopy(store, owner, id, answer.server, answer.sent);
   return confirmCopy(latest, answer.server, answer.sent);
+};
+
+/** The open checklist, opened while the cache's upload of it was on its way, takes its confirmation. */
+const confirmOpenCopy = async (
+  store: Store,
+  owner: string,
+  id: number,
+  server: readonly Checkpoint[],
+  sent: SentCheckpoints,
+): Promise<void> => {
+  const state = store.getState();
+  if (state.checklistEditingState.checklist?.id !== id || cacheOwnerOf(state) !== owner) return;
+  await store.dispatch(ChecklistEditingActionUpdateCheckpoints(server, sent));
+};
+
+/** Whether the cache would finish the copy: answered here and ready for its finish. */
+const wouldFinish = (copy: RevisedChecklist): boolean =>
+  changedHere(copy) && isReadyForUpload(copy.checklist);
+
+/** Answered here, every checkpoint valid, only the signature missing: the user comes back to sign. */
+const waitsForSignature = (copy: RevisedChecklist): boolean =>
+  changedHere(copy) && copy.checklist.hasNoInvalidCheckpoints && !isReadyForUpload(copy.checklist);
+
+/**
+ * An entry with nothing unsent and nothing for the cache to finish leaves the box, by compare-and-delete:
+ * only while nothing in it is newer than the copy this upload read. Left alone while a session or a
+ * save holds it.
+ */
+const leaveBox = async (store: Store, owner: string, copy: RevisedChecklist): Promise<void> => {
+  const id = copy.checklist.id;
+  if (leftToOthers(store, id)) return;
+  let left: Checklist | undefined;
+  const gone = await service().removeIf(owner, id, (held) => {
+    if (held === null || unsentCheckpoints(held).length > 0) return false;
+    if (held.revisions.checklist > copy.revisions.checklist) return false;
+    left = held.checklist;
+    return true;
+  });
+  if (!gone) return;
+  const retry = CacheWriteRetry.instance;
+  const kept = retry.heldCopy(owner, id);
+  if (kept !== undefined && unsentCheckpoints(kept).length === 0) retry.written(owner, id, kept);
+  Log.instance.i(
+    `Cached Checklist with id ${id} holds nothing unsent and is not finished; removed from cache`,
+  );
+  if (left !== undefined && cacheOwnerOf(store.getState()) === owner)
+    await store.dispatch(CachingActionRemoveCachedObjects([left], false));
 };
 
 const upload = async (store: Store, owner: string, copy: RevisedChecklist): Promise<UploadOutcome> => {
@@ -119,23 +191,25 @@ const upload = async (store: Store, owner: string, copy: RevisedChecklist): Prom
       },
     );
   }
+  if (unsentCheckpoints(current).length === 0 && !wouldFinish(current) && !waitsForSignature(current)) {
+    await leaveBox(store, owner, current);
+    return 'notReady';
+  }
   if (!isReadyForUpload(current.checklist)) {
     Log.instance.i(`Cached Checklist with id ${checklist.id} is not storable`, { monitor: true });
     return 'notReady';
   }
+  // What was answered meanwhile goes before the finish.
   current = await sendCheckpoints(store, owner, current);
-  if (current !== undefined && !changedHere(current)) {
-    Log.instance.i(`Cached Checklist with id ${checklist.id} holds no answer given here; not finished`);
-    return 'notReady';
-  }
   // Gone meanwhile, or opened by the user (also while the finish was noted): finishing it is their
   // session's work now.
   const finishable = (copy: RevisedChecklist | undefined): copy is RevisedChecklist =>
-    copy !== undefined && !sessionChecklistIds(store.getState()).has(checklist.id);
+    copy !== undefined && !leftToOthers(store, checklist.id);
   if (!finishable(current)) return 'notReady';
   const finished = current;
   const server = await sendCachedFinish(owner, finished, () => finishable(finished));
   if (server === undefined) return 'notReady';
+  NoChangesNotice.finished(store, checklist.id);
   const late = lateRedirections(server);
   if (late.length > 0)
     await store.dispatch(ChecklistEditingActionUpdateLateTriggeredChecklistRedirections(late));
@@ -172,9 +246,11 @@ const onHttpError = async (
   if (alreadyDone && (await quiet())) return;
   if (alreadyDone) {
     forget(store, owner, checklist);
-    void DialogService.instance
-      .showDialog(AppDialogTemplate.checklistNoChangesAllowed)
-      .catch((e: unknown) => Log.instance.e('Can not show the dialog', { error: e }));
+    // Not about a checklist this store finished itself, and once per checklist and session.
+    if (NoChangesNotice.tell(store, checklist.id))
+      void DialogService.instance
+        .showDialog(AppDialogTemplate.checklistNoChangesAllowed)
+        .catch((e: unknown) => Log.instance.e('Can not show the dialog', { error: e }));
   } else if (status !== undefined && status >= 400 && status < 500) {
     AppNewSnackbarService.instance.showSnackbar(
       ErrorSnackbar,
@@ -222,7 +298,7 @@ const uploadOne = async (store: Store, owner: string, copy: RevisedChecklist): P
     const outcome = await upload(store, owner, copy);
     if (outcome !== 'notReady')
       await afterCachedFinish(store, owner, copy, outcome.finished, () =>
-        sessionChecklistIds(store.getState()).has(checklist.id),
+        ChecklistSessions.heldIds(store, store.getState()).has(checklist.id),
       );
   } catch (error) {
     if (error instanceof HttpError) await onHttpError(store, owner, error, checklist);
@@ -237,15 +313,42 @@ const uploadOne = async (store: Store, owner: string, copy: RevisedChecklist): P
 
 /**
  * Starts every upload side by side; a checklist whose upload already runs is left to that one, and the
- * checklist an editing session holds is left to that session.
+ * checklist an editing session holds, or a save of it runs for, is left to that.
  */
 export const uploadChecklistsFromCache = (
   store: Store,
   owner: string,
   list: readonly RevisedChecklist[],
 ): Promise<void>[] => {
-  const held = sessionChecklistIds(store.getState());
   return list
-    .filter((c) => !held.has(c.checklist.id) && service().beginUpload(owner, c.checklist.id))
+    .filter((c) => !leftToOthers(store, c.checklist.id) && service().beginUpload(owner, c.checklist.id))
     .map((c) => uploadOne(store, owner, c));
+};
+
+/**
+ * The server's copy of a cached checklist opened while connected: it replaces the answers the cache
+ * holds confirmed (another device may have changed them since), never an unsent one. When the fetch
+ * fails, the cached copy stands.
+ */
+export const takeInServerCopy = async (store: Store, id: number, readOnly: boolean): Promise<void> => {
+  const requestedAt = RevisionSource.next();
+  let server: Checklist;
+  try {
+    server = await ChecklistService.instance.getChecklist(id);
+  } catch (error) {
+    Log.instance.e('Can not fetch checklist', { error });
+    return;
+  }
+  // Left meanwhile: the copy goes to whatever is open now only when it is still this checklist.
+  const state = store.getState();
+  if (state.checklistEditingState.checklist?.id !== id) return;
+  const owner = cacheOwnerOf(state) ?? noOwner;
+  await store.dispatch(
+    ChecklistEditingActionChecklistReceived(
+      server,
+      undefined,
+      requestedAt,
+      readOnly || isFinishing(owner, id),
+    ),
+  );
 };

@@ -127,7 +127,7 @@ const uploadHeldAtTheChecklist = async (
   await CachingService.instance.add(owner('cook'), checklist(7, changes));
   const { store } = storeFor(signedInAs('cook'));
   await store.dispatch(CachingActionInitializeCache);
-  await vi.waitFor(() => expect(uploads.checkpoints).toEqual([2, 2]));
+  await vi.waitFor(() => expect(uploads.checkpoints).toEqual([2]));
   return { store, release };
 };
 
@@ -199,33 +199,74 @@ describe('caching a checklist', () => {
 });
 
 describe('uploading cached checklists', () => {
-  it('sends the checkpoints twice and the checklist once, then forgets it in box and mirror', async () => {
+  it('sends the unsent checkpoints once and the checklist once, then forgets it in box and mirror', async () => {
     await CachingService.instance.add(owner('cook'), checklist(7));
     const { store } = storeFor(signedInAs('cook'));
     await store.dispatch(CachingActionInitializeCache);
-    await vi.waitFor(() => expect(uploads).toMatchObject({ checkpoints: [2, 2], checklists: [7] }));
+    await vi.waitFor(() => expect(uploads).toMatchObject({ checkpoints: [2], checklists: [7] }));
     await vi.waitFor(() => expect(mirrorIds(store)).toEqual([]));
     await vi.waitFor(async () => expect(await boxEntries()).toEqual([]));
     expect(removals).toHaveBeenCalledOnce();
   });
 
-  it('neither sends nor finishes a checklist kept only because it was open (nothing answered here), and keeps it', async () => {
-    await CachingService.instance.add(owner('lead'), withDirty(checklist(7), false));
+  // Revision 5 for a confirmed answer given here (confirmed at 6), 7 for an unsent one.
+  const given = (c: Checklist, unsent: readonly number[]) => ({
+    checklist: c.rebuild((b) => {
+      b.checkpoints = c.checkpoints.map((cp, i) => cp.rebuild((x) => void (x.dirty = unsent.includes(i))));
+    }),
+    revisions: {
+      checkpoints: Object.fromEntries(c.checkpoints.map((cp, i) => [cp.id, unsent.includes(i) ? 7 : 5])),
+      checklist: 0,
+      confirmed: Object.fromEntries(c.checkpoints.map((cp) => [cp.id, 6])),
+    },
+  });
+  it.each([
+    [
+      'kept only because it was open (nothing answered here): nothing goes, and it leaves',
+      { checklist: withDirty(checklist(7), false), revisions: { checkpoints: {}, checklist: 0 } },
+      [],
+      0,
+    ],
+    [
+      'answered here and confirmed, with an invalid checkpoint: nothing goes, and it leaves',
+      given(checklist(7, { hasNoInvalidCheckpoints: false }), []),
+      [],
+      0,
+    ],
+    [
+      'answered here and confirmed, waiting for its signature: nothing goes, and it stays',
+      given(checklist(7, { signature: [] }), []),
+      [],
+      1,
+    ],
+    [
+      'with one answer unsent, waiting for its signature: only that one goes, and it stays',
+      given(checklist(7, { signature: [] }), [1]),
+      [1],
+      1,
+    ],
+  ])('an entry %s', async (_what, entry, sent, left) => {
+    await CachingService.instance.update(owner('lead'), 7, () => entry);
     const { store } = storeFor(signedInAs('lead'));
     await store.dispatch(CachingActionInitializeCache);
+    // Reached: the upload decided on the entry.
     await vi.waitFor(() =>
-      expect(infoLines).toHaveBeenCalledWith(
-        'Cached Checklist with id 7 holds no answer given here; not finished',
-      ),
+      expect(
+        infoLines.mock.calls.some(([line]) => String(line).startsWith('Cached Checklist with id 7')),
+      ).toBe(true),
     );
-    expect(uploads).toMatchObject({ checkpoints: [], checklists: [] });
-    expect(await boxEntries()).toHaveLength(1);
+    await vi.waitFor(async () => expect(await boxEntries()).toHaveLength(left));
+    expect(uploads).toMatchObject({ checkpoints: sent.length === 0 ? [] : [sent.length], checklists: [] });
+    expect(mirrorIds(store)).toEqual(left === 0 ? [] : [7]);
   });
 
   it.each([
-    ['it leaves nothing unsent: the entry goes, so its older answers are never sent again', 2, 0],
-    ['an answer in it stays unsent: the entry stays', 1, 1],
-  ])('a confirmation the full box can not take: %s', async (_what, confirmedCount, left) => {
+    ['it leaves nothing unsent: the entry goes, so its older answers are never sent again', 2, false, 0],
+    ['an answer in it stays unsent: the entry stays', 1, false, 1],
+    ['the answer it leaves unsent is held in memory too: the entry goes, the held copy stays', 1, true, 0],
+  ])('a confirmation the full box can not take: %s', async (_what, confirmedCount, heldToo, left) => {
+    vi.spyOn(AppNewSnackbarService.instance, 'showSnackbar').mockImplementation(() => undefined);
+    CacheWriteRetry.instance = new CacheWriteRetry();
     const box = new FullBox();
     box.full = false;
     CachingService.instance.storage = box;
@@ -237,6 +278,7 @@ describe('uploading cached checklists', () => {
     };
     await store.dispatch(CachingActionAddChecklistToCache(cached, revisions));
     box.full = true;
+    if (heldToo) await store.dispatch(CachingActionAddChecklistToCache(cached, revisions));
     const confirmed = withDirty(cached, false).checkpoints.slice(0, confirmedCount);
     await store.dispatch(
       CachingActionConfirmUploadedCheckpoints(
@@ -247,7 +289,8 @@ describe('uploading cached checklists', () => {
       ),
     );
     expect(await boxEntries()).toHaveLength(left);
-    expect(mirrorIds(store)).toEqual(left === 0 ? [] : [7]);
+    expect(mirrorIds(store)).toEqual(left === 0 && !heldToo ? [] : [7]);
+    expect(CacheWriteRetry.instance.heldIds()).toEqual(heldToo ? [7] : []);
   });
 
   it('a copy the full box held back, carried by the finish, is not cached again after it', async () => {
@@ -474,8 +517,8 @@ describe('a finish the service took while its answer was lost', () => {
   ])('%s', async (_what, noted, revision, told) => {
     const dialog = vi.spyOn(DialogService.instance, 'showDialog').mockResolvedValue('confirmed');
     uploads.failWith = (_id, at) => (at === 'checkpoints' ? alreadyDone : undefined);
-    // Both answers given here and confirmed.
-    const copy = withDirty(checklist(7), false);
+    // Both answers given here, unsent.
+    const copy = checklist(7);
     const at = (r: number) => ({
       checkpoints: Object.fromEntries(copy.checkpoints.map((c) => [c.id, r])),
       checklist: 0,
@@ -515,7 +558,7 @@ describe('photos of a cached checklist', () => {
   const urlsOf = (cps: readonly Checkpoint[]): string[] =>
     cps.flatMap((cp) => (cp.images ?? []).map((i) => i.url));
 
-  it('go once as files, then by their server address; the finished checklist’s photos are deleted, no other', async () => {
+  it('go once as files, and the finish carries their server address; the finished checklist’s photos are deleted, no other', async () => {
     const files = new FakePhotoFiles();
     ImageService.instance = new ImageService(files);
     files.files.set('7/7_1-0.jpeg', new Uint8Array([1]));
@@ -551,7 +594,7 @@ describe('photos of a cached checklist', () => {
     await vi.waitFor(() => expect(files.files.has('7/7_1-0.jpeg')).toBe(false));
     const local = 'photos/7/7_1-0.jpeg';
     const server = 'https://img.example/1.jpeg';
-    expect(sends.map((urls) => urls.filter((u) => u === local || u === server))).toEqual([[local], [server]]);
+    expect(sends.map((urls) => urls.filter((u) => u === local || u === server))).toEqual([[local]]);
     expect(finished[0]).toContain(server);
     expect(finished[0]).not.toContain(local);
     expect([...files.files.keys()]).toEqual(['8/8_1-0.jpeg']);

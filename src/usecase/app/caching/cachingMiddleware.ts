@@ -25,8 +25,18 @@ import {
 } from './cachingActions';
 import { cacheOwnerOf, noOwner } from './cacheOwner';
 import { CacheWriteRetry } from './cacheWriteRetry';
-import { sessionChecklistIds } from './checklistSession';
-import { confirmCopy, mergeCopies, noRevisions, revalidated, type RevisedChecklist } from './unsentAnswers';
+import { ChecklistSessions, inSummary } from './checklistSession';
+import { unsentCopy, type NotedChecklist } from '@/usecase/checklistEditing/checkpointUpload';
+import {
+  confirmCopy,
+  mergeCopies,
+  noRevisions,
+  revalidated,
+  revisionOf,
+  RevisionSource,
+  withCheckpointRevision,
+  type RevisedChecklist,
+} from './unsentAnswers';
 import type * as UploadsModule from './cachedChecklistUploads';
 import { lazyPiece } from '@/common/helper/lazyPiece';
 
@@ -90,19 +100,22 @@ const cacheChecklist = async (store: Store, action: CachingActionAddChecklistToC
     return;
   }
   const retry = CacheWriteRetry.instance;
-  const taken = retry.heldCopy(owner, checklist.id);
   const given: RevisedChecklist = {
     checklist: prepareChecklist(checklist),
     revisions: action.revisions ?? noRevisions,
   };
-  const incoming = taken ? mergeCopies(taken, given) : given;
+  // The held copy is read inside the transaction: a confirmation that reached it meanwhile counts.
+  let taken = retry.heldCopy(owner, checklist.id);
+  let incoming = taken ? mergeCopies(taken, given) : given;
   let stored: RevisedChecklist | null;
   try {
-    stored = await service().update(owner, checklist.id, (held) =>
-      held === null
+    stored = await service().update(owner, checklist.id, (held) => {
+      taken = retry.heldCopy(owner, checklist.id);
+      incoming = taken ? mergeCopies(taken, given) : given;
+      return held === null
         ? { checklist: revalidated(incoming.checklist), revisions: incoming.revisions }
-        : mergeCopies(held, incoming),
-    );
+        : mergeCopies(held, incoming);
+    });
   } catch (error) {
     noteWrite(owner, checklist.id, false);
     if (cacheWriteMayPass(error)) {
@@ -136,6 +149,20 @@ const cacheChecklist = async (store: Store, action: CachingActionAddChecklistToC
   }
 };
 
+/** Whether `kept` holds each of the `answers` of `copy` at the same revision or a newer one. */
+const holdsAll = (
+  kept: RevisedChecklist | undefined,
+  copy: RevisedChecklist,
+  answers: readonly Checkpoint[],
+): boolean =>
+  kept !== undefined &&
+  kept.revisions.checklist >= copy.revisions.checklist &&
+  answers.every(
+    (c) =>
+      kept.checklist.checkpoints.some((k) => k.id === c.id) &&
+      revisionOf(kept.revisions, c.id) >= revisionOf(copy.revisions, c.id),
+  );
+
 /** The cached copy takes over what the server confirmed; a checklist not cached stays so. */
 export const confirmUploaded = async (
   store: Store,
@@ -144,27 +171,35 @@ export const confirmUploaded = async (
   checkpoints: readonly Checkpoint[],
   sent: Parameters<typeof confirmCopy>[2],
 ): Promise<void> => {
+  // One stamp for every copy the confirmation reaches.
+  const confirmedAt = RevisionSource.next();
+  CacheWriteRetry.instance.confirm(owner, checklistId, checkpoints, sent, confirmedAt);
   let stored: RevisedChecklist | null;
   try {
     stored = await service().update(owner, checklistId, (held) =>
-      held === null ? null : confirmCopy(held, checkpoints, sent),
+      held === null ? null : confirmCopy(held, checkpoints, sent, confirmedAt),
     );
   } catch (error) {
     if (!cacheWriteMayPass(error)) throw error;
     // No room to note the confirmation: an entry it leaves with nothing unsent goes (a delete needs no
-    // room), so its older answers are never sent again over the confirmed ones.
+    // room), so its older answers are never sent again over the confirmed ones. So does one whose
+    // unsent answers the copy held in memory holds too: that copy takes its place once there is room.
+    const kept = CacheWriteRetry.instance.heldCopy(owner, checklistId);
     let stale: Checklist | undefined;
     const removed = await service()
       .removeIf(owner, checklistId, (held) => {
-        if (held === null || confirmCopy(held, checkpoints, sent).checklist.checkpoints.some((c) => c.dirty))
-          return false;
+        if (held === null) return false;
+        const confirmed = confirmCopy(held, checkpoints, sent, confirmedAt);
+        const unsent = confirmed.checklist.checkpoints.filter((c) => c.dirty);
+        if (unsent.length > 0 && !holdsAll(kept, confirmed, unsent)) return false;
         stale = held.checklist;
         return true;
       })
       .catch(() => false);
     if (!removed) throw error;
-    if (stale !== undefined && cacheOwnerOf(store.getState()) === owner)
-      await store.dispatch(CachingActionRemoveCachedObjects([stale], false));
+    if (cacheOwnerOf(store.getState()) !== owner) return;
+    if (kept !== undefined) await mirror(store, owner, kept);
+    else if (stale !== undefined) await store.dispatch(CachingActionRemoveCachedObjects([stale], false));
     return;
   }
   if (stored !== null) await mirror(store, owner, stored);
@@ -239,6 +274,18 @@ const adoptUnowned = async (owner: string): Promise<void> => {
   }
 };
 
+/**
+ * An unsent answer cached without a revision (by an earlier version of the app) gets one, so the
+ * server's copy taken in next never outranks it.
+ */
+const withUnsentRevised = (copy: RevisedChecklist): RevisedChecklist => {
+  let revisions = copy.revisions;
+  for (const c of copy.checklist.checkpoints)
+    if (c.dirty && revisionOf(revisions, c.id) === 0)
+      revisions = withCheckpointRevision(revisions, c.id, RevisionSource.next());
+  return revisions === copy.revisions ? copy : { ...copy, revisions };
+};
+
 const loadChecklistFromCache = async (store: Store, action: CachingActionLoadFromCache): Promise<void> => {
   const state = store.getState();
   if (!checklistIsCached(state.checklistState, action.checklistId)) return;
@@ -251,8 +298,9 @@ const loadChecklistFromCache = async (store: Store, action: CachingActionLoadFro
         if (CacheWriteRetry.instance.heldCopy(owner, action.checklistId) === undefined) throw error;
         return null;
       });
-    const copy = withHeldCopy(owner, action.checklistId, boxed);
-    if (!copy) throw new Error(`no cached checklist ${action.checklistId}`);
+    const found = withHeldCopy(owner, action.checklistId, boxed);
+    if (!found) throw new Error(`no cached checklist ${action.checklistId}`);
+    const copy = withUnsentRevised(found);
     // While the cache finishes it, an answer given here could reach the service only after the finish
     // (before its first upload, the cache finishes none).
     const readOnly =
@@ -264,7 +312,14 @@ const loadChecklistFromCache = async (store: Store, action: CachingActionLoadFro
   } catch (error) {
     Log.instance.e('Can not load checklist from cache', { error });
     await store.dispatch(ChecklistSummarySetScreenStatus(ScreenStatus.error));
+    return;
   }
+  // Its code comes with the cache's uploads: it needs the connection too.
+  if (cacheConnected(store.getState()))
+    await loadUploads().then(
+      (uploads) => uploads.takeInServerCopy(store, action.checklistId, action.readOnly === true),
+      (error: unknown) => Log.instance.e('Can not fetch checklist', { error }),
+    );
 };
 
 const removeCachedChecklist = (store: Store, action: CachingActionRemoveCachedObjects): void => {
@@ -312,20 +367,42 @@ const flows = middlewareOf<AppState>('CachingMiddleware', [
 ]);
 
 /**
+ * Leaving the summary for the list ends the open checklist's session: its unsent answers go to its
+ * owner's cache first, and nothing writes it after. Suspended sessions end with the snapshots that
+ * held their way back.
+ */
+const endLeftSession = (store: Store, wasInSummary: boolean): NotedChecklist | undefined => {
+  const state = store.getState();
+  ChecklistSessions.prune(store, state);
+  const live = ChecklistSessions.live(store);
+  if (live === undefined || !wasInSummary || inSummary(state)) return undefined;
+  const unsent = unsentCopy(store, live);
+  ChecklistSessions.end(store, live);
+  return unsent;
+};
+
+/**
  * The offline cache's flows; no handler is waited for. When an action ends the editing session of a
  * cached checklist (the user left its summary for the list, opened another one, signed out), the
  * cache's upload, which left it to the session, checks the cache again.
  */
-export const CachingMiddleware =
-  (): Middleware<AppState> =>
-  async (store, next, action): Promise<void> => {
-    const before = sessionChecklistIds(store.getState());
+export const CachingMiddleware = (): Middleware<AppState> => {
+  // What the sessions held when the last action had passed: a session may also end between actions.
+  let held = new Set<number>();
+  return async (store, next, action): Promise<void> => {
+    const was = inSummary(store.getState());
     await flows(store, next, action);
-    if (before.size === 0) return;
+    const unsent = endLeftSession(store, was);
+    if (unsent !== undefined)
+      await store
+        .dispatch(CachingActionAddChecklistToCache(unsent.checklist, unsent.revisions, unsent.owner))
+        .catch((error: unknown) => Log.instance.e('Can not cache checklist', { error, monitor: true }));
+    const before = held;
     const state = store.getState();
-    const after = sessionChecklistIds(state);
+    held = ChecklistSessions.heldIds(store, state);
     const ended = [...before].some(
-      (id) => !after.has(id) && state.checklistState.cachedChecklists.some((c) => c.id === id),
+      (id) => !held.has(id) && state.checklistState.cachedChecklists.some((c) => c.id === id),
     );
     if (ended && cacheConnected(state)) dispatchWithoutWaiting(store, CachingActionCheckCacheAndUpdateState);
   };
+};

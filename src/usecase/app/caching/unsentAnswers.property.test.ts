@@ -14,11 +14,15 @@ import { UnsentAnswersHarness, type Realm, type User, type Which } from './testi
 // editing pages and quick edits on the summary, photos taken and deleted, page moves, uploads and
 // their outcomes, finishes, connection changes, sign-outs and sign-ins of the cook and the lead (also
 // forced, when both tokens expired), a full storage, another device's answers, a second tab, kills
-// after the background event and without it, and macro sequences that random runs hardly reach.
+// after the background event and without it, and macro sequences that random runs hardly reach: a
+// drop, a background event or a kill after the own finish, a background event inside a logout, the
+// own finish of a cached checklist, another checklist opened while a finish is held.
 // After every command: every answer given is, with its latest value, on the service under its user,
 // in its user's cache or in the open state of a checklist the service has not finished; no change
 // goes under another user's bearer or cache key; no checklist is finished twice, nor by the cache
-// while its session holds it; the service never goes back to an older value of one user. At the end
+// while its session holds it; the service never goes back to an older value of one user, nor from
+// another device's answer to an older one of this device by the cache or a page's upload (the user's
+// own finish sends every checkpoint as the device holds it, and is exempt). At the end
 // of the day (the session ends, everything drains, the app starts again, each user signs in and it
 // drains again) every latest answer of an unfinished checklist is on the service, and a finished one
 // holds the answers its save read. `PROPERTY_RUNS` sets the number of runs; a failure prints the
@@ -44,6 +48,9 @@ type Command =
   | { readonly kind: 'release'; readonly pick: number; readonly outcome: HeldOutcome }
   | { readonly kind: 'finishHeld' | 'reopenDuringCacheFinish' }
   | { readonly kind: 'answerDuringHeldFinish'; readonly quick: boolean }
+  | { readonly kind: 'afterOwnFinish'; readonly then: 'drop' | 'background' | 'kill' }
+  | { readonly kind: 'backgroundDuringLogout' | 'finishWhileCached' }
+  | { readonly kind: 'openDuringHeldFinish'; readonly outcome: 'succeed' | 'fail' }
   | {
       readonly kind: 'signOutDuringHeldUpload';
       readonly forced: boolean;
@@ -103,6 +110,21 @@ const command: fc.Arbitrary<Command> = fc.oneof(
   {
     weight: 2,
     arbitrary: fc.record({ kind: fc.constant('answerDuringHeldFinish' as const), quick: fc.boolean() }),
+  },
+  {
+    weight: 2,
+    arbitrary: fc.record({
+      kind: fc.constant('afterOwnFinish' as const),
+      then: fc.constantFrom('drop' as const, 'background' as const, 'kill' as const),
+    }),
+  },
+  { weight: 2, arbitrary: kinds('backgroundDuringLogout', 'finishWhileCached') },
+  {
+    weight: 2,
+    arbitrary: fc.record({
+      kind: fc.constant('openDuringHeldFinish' as const),
+      outcome: fc.constantFrom('succeed' as const, 'fail' as const),
+    }),
   },
   {
     weight: 3,
@@ -166,6 +188,14 @@ const run = async (h: UnsentAnswersHarness, c: Command): Promise<void> => {
       return h.reopenDuringCacheFinish();
     case 'signOutDuringHeldUpload':
       return h.signOutDuringHeldUpload(c.forced, c.next);
+    case 'afterOwnFinish':
+      return h.afterOwnFinish(c.then);
+    case 'backgroundDuringLogout':
+      return h.backgroundDuringLogout();
+    case 'finishWhileCached':
+      return h.finishWhileCached();
+    case 'openDuringHeldFinish':
+      return h.openDuringHeldFinish(c.outcome);
   }
 };
 

@@ -56,7 +56,136 @@ const leadLooksAtA: Step[] = [
   (h) => h.connection(true),
 ];
 
+// All of A answered, confirmed and finished by the user; the summary is left for the list.
+const finishedA: Step[] = [
+  ...answeredAllOfA,
+  (h) => answerAll(h, checkpointPath, 'succeed'),
+  (h) => h.finish(),
+  (h) => answerAll(h, checkpointPath, 'succeed'),
+  (h) => answerAll(h, finishPath, 'succeed'),
+];
+
+const boxIsEmpty: Step = async () => expect(await CachingService.instance.storage.readAll()).toEqual([]);
+
+/** Nothing met "already done" (400), and nobody was told of it or of a failure. */
+const nothingRefused = async (): Promise<void> => {
+  const journal = await fake().journal();
+  expect(journal.filter((e) => e.status === 400).map((e) => e.path)).toEqual([]);
+  expect(dialogs?.mock.calls.map(([template]) => template)).toEqual([]);
+};
+
+// Cook's A: the finish is held, the cook signs out, the lead signs in, opens B and answers it.
+const leadOnBWhileCooksFinishIsHeld: Step[] = [
+  ...finishHeldOfA,
+  (h) => h.signOut(),
+  (h) => h.signIn('lead'),
+  (h) => h.open('B'),
+  (h) => h.answer(0),
+];
+const [b1] = checkpointIds('B');
+
 const cases: [string, Step[], (h: UnsentAnswersHarness) => unknown][] = [
+  [
+    'a finished checklist is not cached again when the connection drops',
+    [...finishedA, (h) => h.connection(false), boxIsEmpty],
+    nothingRefused,
+  ],
+  [
+    'a finished checklist is not cached again when the app goes to the background',
+    [...finishedA, (h) => h.background(), boxIsEmpty],
+    nothingRefused,
+  ],
+  [
+    'a finished checklist is not cached again when the app is killed after the background event',
+    [...finishedA, (h) => h.restart(), boxIsEmpty],
+    nothingRefused,
+  ],
+  [
+    'a finished checklist whose photo upload failed is not cached again with its deleted photo',
+    [
+      (h) => h.open('A'),
+      (h) => h.answer(0),
+      (h) => h.answer(1),
+      (h) => h.answer(2),
+      (h) => h.photo(2, true),
+      (h) => h.pop(),
+      (h) => h.answerUploadsOf(a3!, 'fail'),
+      (h) => h.finish(),
+      (h) => answerAll(h, checkpointPath, 'succeed'),
+      (h) => answerAll(h, finishPath, 'succeed'),
+      (h) => h.connection(false),
+      boxIsEmpty,
+    ],
+    async () => {
+      await boxIsEmpty(harness!);
+      await nothingRefused();
+    },
+  ],
+  [
+    "a sign-out's end never caches the cook's answer under no owner: the app goes to the background",
+    [(h) => h.open('A'), (h) => h.answer(0), (h) => h.signOutThen('background'), (h) => h.signIn('lead')],
+    async (h) => expect(await h.cachedUnder('')).toEqual([]),
+  ],
+  [
+    "a sign-out's end never caches the cook's answer under no owner: the connection drops",
+    [
+      (h) => h.open('A'),
+      (h) => h.answer(0),
+      (h) => h.signOutThen('drop'),
+      (h) => h.connection(true),
+      (h) => h.signIn('lead'),
+    ],
+    async (h) => expect(await h.cachedUnder('')).toEqual([]),
+  ],
+  [
+    "the cache neither sends nor finishes beside the user's own finish on its way",
+    [
+      ...finishHeldOfA,
+      (h) => h.pop(),
+      (h) => h.connection(false),
+      (h) => h.connection(true),
+      (h) => answerAll(h, finishPath, 'succeed'),
+    ],
+    async () => {
+      const journal = await fake().journal();
+      expect(journal.filter((e) => finishPath.test(e.path)).map((e) => e.status)).toEqual([200]);
+      await nothingRefused();
+    },
+  ],
+  ...(['succeed', 'fail'] as const).map((outcome): [string, Step[], (h: UnsentAnswersHarness) => unknown] => [
+    `a finish that ends (${outcome}) while another checklist is open leaves that one open`,
+    [
+      ...finishHeldOfA,
+      (h) => h.pop(),
+      (h) => h.open('B'),
+      (h) => answerAll(h, finishPath, outcome),
+      (h) => Promise.resolve(expect(h.openChecklist()).toBe('B')),
+    ],
+    () =>
+      // In the same session the user is still told of a failed finish.
+      expect(dialogs?.mock.calls.map(([template]) => template)).toEqual(
+        outcome === 'fail' ? ['uploadChecklistFailed'] : [],
+      ),
+  ]),
+  ...(['succeed', 'fail'] as const).map((outcome): [string, Step[], (h: UnsentAnswersHarness) => unknown] => [
+    `an ended session's finish (${outcome}) neither tells the next user nor closes their checklist`,
+    [
+      ...leadOnBWhileCooksFinishIsHeld,
+      (h) => answerAll(h, finishPath, outcome),
+      (h) => {
+        expect([h.openChecklist(), h.openCheckpoint(b1!)?.resultText]).toEqual([
+          'B',
+          h.given.get(b1!)?.value,
+        ]);
+        return h.pop();
+      },
+    ],
+    (h) => {
+      expect(dialogs?.mock.calls.map(([template]) => template)).toEqual([]);
+      expect(h.stored(b1!)).toBe(h.given.get(b1!)?.value);
+    },
+  ]),
+
   [
     'a later successful upload keeps the only copy of an earlier failed answer',
     [
@@ -147,7 +276,7 @@ const cases: [string, Step[], (h: UnsentAnswersHarness) => unknown][] = [
       const finishes = journal.filter((e) => e.path.endsWith(`/${fixture.A}/finish`));
       expect(finishes.map((e) => e.status)).toEqual([200]);
       // A checkpoint sent after the finish meets "already done", and the user would be told so.
-      expect(journal.filter((e) => (e.status ?? 0) >= 400).map((e) => e.path)).toEqual([]);
+      expect(journal.filter((e) => e.status === 400).map((e) => e.path)).toEqual([]);
       expect(dialogs?.mock.calls).toEqual([]);
     },
   ],
@@ -262,6 +391,54 @@ const cases: [string, Step[], (h: UnsentAnswersHarness) => unknown][] = [
       (h) => h.restart(),
       (h) => h.signIn('lead'),
       (h) => answerAll(h, checkpointPath, 'succeed'),
+    ],
+    (h) => expect(h.stored(a1!)).toBe(h.given.get(a1!)?.value),
+  ],
+  [
+    'a left checklist with nothing unsent never sends its confirmed answer over another device’s',
+    [
+      (h) => h.open('A'),
+      (h) => h.answer(0),
+      (h) => h.pop(),
+      (h) => h.answerUploadsOf(a1!, 'succeed'),
+      (h) => h.pop(),
+      (h) => h.answerElsewhere(a1!),
+      (h) => h.connection(false),
+      (h) => h.connection(true),
+    ],
+    (h) => expect(h.stored(a1!)).toMatch(/^elsewhere/),
+  ],
+  [
+    'a copy kept only because it was open neither hides nor undoes another device’s answer',
+    [
+      (h) => h.open('A'),
+      (h) => h.connection(false),
+      (h) => h.pop(),
+      (h) => h.connection(true),
+      (h) => h.answerElsewhere(a1!),
+      (h) => h.open('A'),
+      (h) => Promise.resolve(expect(elsewhereValue(h)).toMatch(/^elsewhere/)),
+      (h) => h.refresh(),
+      (h) => Promise.resolve(expect(elsewhereValue(h)).toMatch(/^elsewhere/)),
+      (h) => h.answer(1),
+      (h) => h.pop(),
+      (h) => h.answerUploadsOf(a2!, 'succeed'),
+    ],
+    (h) => expect([h.stored(a1!), h.stored(a2!)]).toEqual([elsewhereValue(h), h.given.get(a2!)?.value]),
+  ],
+  [
+    'a confirmation reaches the copy held for a full storage: a restart never sends the older answer',
+    [
+      (h) => h.open('A'),
+      (h) => h.storage(true),
+      (h) => h.answer(0),
+      (h) => h.leave(),
+      (h) => h.answerUploadsOf(a1!, 'fail'),
+      (h) => h.answer(0),
+      (h) => h.leave(),
+      (h) => h.answerUploadsOf(a1!, 'succeed'),
+      (h) => h.storage(false),
+      (h) => h.restart('drop', false),
     ],
     (h) => expect(h.stored(a1!)).toBe(h.given.get(a1!)?.value),
   ],

@@ -264,3 +264,17 @@ export const sentOf = (copy: RevisedChecklist, checkpoints: readonly Checkpoint[
     checklist: copy.revisions.checklist,
   },
 });
+
+/**
+ * Whether the copy's answer of the checkpoint waits for the server: changed here, and its revision not
+ * confirmed (an answer of an earlier version of the app, without revisions, counts as unsent).
+ */
+export const isUnsent = (copy: RevisedChecklist, checkpoint: Checkpoint): boolean => {
+  if (checkpoint.dirty !== true) return false;
+  const confirmed = copy.revisions.confirmed?.[checkpoint.id] ?? 0;
+  return confirmed === 0 || confirmed < revisionOf(copy.revisions, checkpoint.id);
+};
+
+/** The checkpoints of the copy whose answers wait for the server. */
+export const unsentCheckpoints = (copy: RevisedChecklist): Checkpoint[] =>
+  copy.checklist.checkpoints.filter((c) => isUnsent(copy, c));

@@ -78,10 +78,9 @@ describe('going to the background', () => {
       expect(await finishes()).toEqual(['POST /api/check/checklist-instances/103/finish 200']),
     );
     const sent = (await fake().journal()).filter((e) => e.path === '/api/check/checkpoint-instances');
-    expect(JSON.parse(sent.at(-1)?.parts?.[0]?.text ?? '[]')).toMatchObject([
-      { id: 10301, resultYesNo: true },
-      { id: 10302, resultFlagDone: true },
-      { id: 10303, resultText: 'Sealed' },
+    // Only the answer the service has not confirmed goes again.
+    expect(JSON.parse(sent.at(-1)?.parts?.[0]?.text ?? '[]')).toEqual([
+      expect.objectContaining({ id: 10303, resultText: 'Sealed' }),
     ]);
     await vi.waitFor(async () => expect(await CachingService.instance.getAll('dev:demo.cook')).toEqual([]));
   });

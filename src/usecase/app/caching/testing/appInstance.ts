@@ -39,7 +39,7 @@ import {
   CachingActionInitializeCache,
 } from '@/usecase/app/caching/cachingActions';
 import { CacheWriteRetry } from '@/usecase/app/caching/cacheWriteRetry';
-import { sessionChecklistIds } from '@/usecase/app/caching/checklistSession';
+import { ChecklistSessions } from '@/usecase/app/caching/checklistSession';
 import { CheckpointUploads } from '@/usecase/app/caching/checkpointUploads';
 import { RevisionSource } from '@/usecase/app/caching/unsentAnswers';
 import { UploadFailureReports } from '@/usecase/app/caching/uploadFailureReports';
@@ -50,6 +50,7 @@ import {
 } from '@/usecase/auth/authActions';
 import { AuthState } from '@/usecase/auth/authState';
 import { ChecklistEditingState } from '@/usecase/checklistEditing/checklistEditingState';
+import { SaveInFlight } from '@/usecase/checklistEditing/saveInFlight';
 
 // One run of the app in its own module realm: the test loads this module graph once more for a second
 // instance (a second tab over the same database and session storage), so every service, queue and
@@ -234,6 +235,8 @@ export class AppInstance {
   store!: LoopStore<AppState>;
   private killed = true;
   private lock: FakeInstanceLock | undefined;
+  /** Sees each action before the app does, and may hold it back until what it starts is done. */
+  onAction: ((action: AppAction) => Promise<void> | void) | undefined;
   /** Granted the origin's lock and starting, or waiting for the lock on the splash. */
   starting = false;
   waiting = false;
@@ -285,7 +288,9 @@ export class AppInstance {
     this.killed = false;
     const killSwitch: Middleware<AppState> = (_store, next, action) => {
       if (this.killed) return Promise.resolve();
-      return next(action);
+      const hook = this.onAction;
+      if (hook === undefined) return next(action);
+      return Promise.resolve(hook(action)).then(() => (this.killed ? undefined : next(action)));
     };
     const state = rebuildAppState(AppState(), {
       routeName: '/login',
@@ -343,7 +348,12 @@ export class AppInstance {
   }
 
   sessionIds(): Set<number> {
-    return sessionChecklistIds(this.store.getState());
+    return ChecklistSessions.heldIds(this.store, this.store.getState());
+  }
+
+  /** Whether a save runs in this instance: a finish tapped meanwhile starts none. */
+  saving(): boolean {
+    return SaveInFlight.phase(this.store) !== undefined;
   }
 
   findCheckpoint(id: number): Checkpoint | undefined {

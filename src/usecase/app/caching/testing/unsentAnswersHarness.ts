@@ -8,6 +8,7 @@ import { FakeSecureStorage } from '@/platform/secureStorage/fakeSecureStorage';
 import type { HeldOutcome, HeldRequest, JournalEntry, RunningFakeService } from '@/testing/fakeServiceServer';
 import { AppActionLifecycleChanged } from '@/usecase/app/appActions';
 import { AuthActionLogout } from '@/usecase/auth/authActions';
+import { SettingsActionResetSettings } from '@/usecase/settings/settingsActions';
 import { LoginActionSendPassword, LoginActionSendUsername } from '@/usecase/auth/login/loginActions';
 import { ChecklistNavigationActionPop } from '@/usecase/checklistNavigation/checklistNavigationActions';
 import { ChecklistRoute } from '@/usecase/checklistNavigation/checklistRoute';
@@ -22,7 +23,7 @@ import {
 } from '@/usecase/checklistEditing/checklistEditingActions';
 import {
   ChecklistEditingMode,
-  type ChecklistEditingState,
+  ChecklistEditingState,
 } from '@/usecase/checklistEditing/checklistEditingState';
 import { slimOf } from '@/usecase/checklistEditing/testing/editingFixtures';
 import {
@@ -130,11 +131,14 @@ const orderOf = (value: string): number => {
 
 const authorOf = (value: string): string | undefined => /^[AB]\d-(\w+)-\d+$/.exec(value)?.[1];
 
+const checkpointDataOf = (entry: JournalEntry): string =>
+  entry.parts?.find((p) => p.name === 'checkpointData')?.text ?? '[]';
+
 /** The checkpoints a checkpoint upload carried, with their values. */
 const sentCheckpoints = (entry: JournalEntry): (Held & { id: number })[] => {
-  const text = entry.parts?.find((p) => p.name === 'checkpointData')?.text;
+  const text = checkpointDataOf(entry);
   try {
-    const sent = JSON.parse(text ?? '[]') as unknown;
+    const sent = JSON.parse(text) as unknown;
     return Array.isArray(sent) ? (sent as (Held & { id: number })[]) : [];
   } catch {
     return [];
@@ -157,6 +161,11 @@ export class UnsentAnswersHarness {
   private readonly history: Given[] = [];
   /** Another device's answers; one fetched here afterwards (`promoted`) is the latest to keep. */
   private readonly elsewhere: { given: Given; journal: number; promoted: boolean }[] = [];
+  /**
+   * The checkpoint uploads of the user's own finishes (journal positions and bodies): a finish sends
+   * every checkpoint as this device holds it, also over another device's answer it never fetched.
+   */
+  private readonly ownFinishSends = { at: new Set<number>(), bodies: new Set<string>() };
   private order = 0;
   private readonly tapped = new Map<Which, number>();
   private readonly opens = new Map<Which, number[]>();
@@ -395,8 +404,17 @@ export class UnsentAnswersHarness {
   async finish(): Promise<void> {
     const which = this.answerable();
     if (which === undefined || this.route !== ChecklistRoute.checklistSummary.path) return;
-    this.tapped.set(which, this.order);
+    // A tap while a save runs starts none: the running save's tap stands.
+    if (!this.app.saving()) this.tapped.set(which, this.order);
+    const from = (await this.fake.journal()).length;
     await this.act(ChecklistEditingActionValidateAndSignSelected);
+    const journal = await this.fake.journal();
+    for (let n = from; n < journal.length; n++) {
+      const entry = journal[n] as JournalEntry;
+      if (entry.path !== '/api/check/checkpoint-instances') continue;
+      this.ownFinishSends.at.add(n);
+      this.ownFinishSends.bodies.add(checkpointDataOf(entry));
+    }
   }
 
   /** The app goes to the background and comes back, as the lifecycle adapter reports it. */
@@ -424,6 +442,34 @@ export class UnsentAnswersHarness {
   async signOut(): Promise<void> {
     if (this.user() === undefined) return;
     await this.act(AuthActionLogout({ unsubscribePushToken: true, revokeRefreshToken: true }));
+  }
+
+  /**
+   * The user signs out, and the app goes to the background (or the connection drops) in a task of its
+   * own once the account is let go, before the state is reset.
+   */
+  async signOutThen(event: 'background' | 'drop'): Promise<void> {
+    if (this.user() === undefined) return;
+    const app = this.app;
+    let fired = false;
+    app.onAction = async (action) => {
+      if (fired || action.type !== SettingsActionResetSettings.type) return;
+      fired = true;
+      await macrotask();
+      if (event === 'background') {
+        void app.dispatch(AppActionLifecycleChanged(LifecycleTransition.fromFgToBg));
+      } else {
+        this.online = false;
+        this.fake.setOffline(true);
+        void app.connection(false);
+      }
+      await this.settled();
+    };
+    try {
+      await this.signOut();
+    } finally {
+      app.onAction = undefined;
+    }
   }
 
   /** `user` signs in with their password, when nobody is signed in on the front instance. */
@@ -681,6 +727,74 @@ export class UnsentAnswersHarness {
     await this.answerUploadsOf(id, 'succeed');
   }
 
+  /**
+   * The user's own finish succeeds; then the connection drops and returns, the app goes to the
+   * background and back, or it is killed after the background event.
+   */
+  async afterOwnFinish(then: 'drop' | 'background' | 'kill'): Promise<void> {
+    const which = await this.ownOpen();
+    if (which === undefined) return;
+    for (const i of [0, 1, 2]) await this.answer(i);
+    await this.toSummary();
+    await this.answerUploads('succeed');
+    await this.finish();
+    await this.answerUploads('succeed');
+    await this.answerFinishOf(which, 'succeed');
+    if (then === 'drop') {
+      await this.connection(false);
+      await this.connection(true);
+    } else if (then === 'background') {
+      await this.background();
+    } else {
+      await this.restart('drop', true);
+    }
+  }
+
+  /**
+   * The user signs out with an answer on the shown page; the app goes to the background in a task of
+   * its own after the account is let go and before the logout resets the state.
+   */
+  async backgroundDuringLogout(): Promise<void> {
+    if ((await this.ownOpen()) === undefined) return;
+    await this.answer(0);
+    await this.signOutThen('background');
+  }
+
+  /**
+   * The answers wait in the cache (their uploads failed), and the user finishes the checklist; the
+   * finish is held, the user taps Back to the list, the connection drops and returns, and then every
+   * held request succeeds.
+   */
+  async finishWhileCached(): Promise<void> {
+    const which = await this.ownOpen();
+    if (which === undefined) return;
+    for (const i of [0, 1, 2]) await this.answer(i);
+    await this.toSummary();
+    await this.answerUploads('fail');
+    await this.finish();
+    await this.toList();
+    await this.connection(false);
+    await this.connection(true);
+    await this.answerUploads('succeed');
+    await this.answerFinishOf(which, 'succeed');
+  }
+
+  /** While the own checklist's finish is held, the user opens the other one and answers it; the finish ends. */
+  async openDuringHeldFinish(outcome: 'succeed' | 'fail'): Promise<void> {
+    const which = await this.finishHeld();
+    if (which === undefined) return;
+    await this.open(which === 'A' ? 'B' : 'A');
+    await this.answer(0);
+    await this.leave();
+    await this.answerFinishOf(which, outcome);
+  }
+
+  /** The checkpoints the box holds under a cache key ('' for no owner), with their changes. */
+  async cachedUnder(key: string): Promise<string[]> {
+    const reader = this.apps.find((a) => a.running) ?? this.apps[0]!;
+    return (await reader.cachedCheckpoints(key)).map((c) => `${c.id}${c.dirty ? '*' : ''}`);
+  }
+
   /** The value the service keeps for checkpoint `id`. */
   stored(id: number): unknown {
     const c = this.fake.storedCheckpoint(id);
@@ -802,11 +916,11 @@ export class UnsentAnswersHarness {
   private activityText(): string {
     const activity = this.fake.activity();
     const realms = this.realms.map((r) => JSON.stringify(r.realmActivity())).join(', ');
-    return `service handling ${activity.handling}, held ${activity.held.length}; realms ${realms}`;
+    return `service handling ${activity.handling}, held ${activity.held.length}, tasks ${appTasks.pending}; realms ${realms}`;
   }
 
   private isQuiet(): boolean {
-    if (this.apps.some((a) => a.starting)) return false;
+    if (this.apps.some((a) => a.starting) || appTasks.pending > 0) return false;
     const activity = this.fake.activity();
     let requests = 0;
     for (const realm of this.realms) {
@@ -895,6 +1009,33 @@ export class UnsentAnswersHarness {
       if (orderOf(value) < before) this.violations.push(`the service went back to "${value}" for ${id}`);
       this.lastStored.set(key, Math.max(before, orderOf(value)));
     }
+  }
+
+  /**
+   * Sends that took another device's answer back to one this device gave before it (or to none): by the
+   * cache or by a page's upload. Another device answers only what this device holds nothing unsent
+   * for, so such a send undid an answer this device never had. The user's own finish is exempt: it
+   * sends every checkpoint as the device holds it, also when it is resent after a renewal.
+   */
+  private overwrittenElsewhere(journal: readonly JournalEntry[]): string[] {
+    const problems: string[] = [];
+    for (const e of this.elsewhere) {
+      const id = e.given.id;
+      for (let n = e.journal; n < journal.length; n++) {
+        const entry = journal[n] as JournalEntry;
+        if (entry.status !== 200 || entry.path !== '/api/check/checkpoint-instances') continue;
+        if (this.ownFinishSends.at.has(n) || this.ownFinishSends.bodies.has(checkpointDataOf(entry)))
+          continue;
+        const sent = sentCheckpoints(entry).find((c) => c.id === id);
+        if (sent === undefined) continue;
+        const value = valueOf(id, sent);
+        if (value === e.given.value || value?.startsWith('elsewhere')) continue;
+        const author = value === undefined ? undefined : authorOf(value);
+        if (value !== undefined && author !== undefined && orderOf(value) > e.given.order) continue;
+        problems.push(`a send of ${id} took "${e.given.value}" of another device back to "${String(value)}"`);
+      }
+    }
+    return problems;
   }
 
   /** The successful finish of each checklist, from the journal: the held id is matched by order. */
@@ -1014,6 +1155,7 @@ export class UnsentAnswersHarness {
             problems.push(`a change of ${c.id} went under ${sender} session`);
       }
     }
+    problems.push(...this.overwrittenElsewhere(journal));
     const reader = this.apps.find((a) => a.running) ?? this.apps[0]!;
     for (const key of ['', ownerKey('cook'), ownerKey('lead')]) {
       for (const c of await reader.cachedCheckpoints(key)) {
@@ -1029,6 +1171,35 @@ export class UnsentAnswersHarness {
     return [...new Set(problems)];
   }
 }
+
+/**
+ * The tasks the app queued for itself (work split off the task that draws, as the upload of a page
+ * left): the app is not idle while one is pending, though no request or box operation runs yet. Counted
+ * in a channel of the test's own that delivers in a task of its own as the browser's does.
+ */
+const appTasks = { pending: 0 };
+
+class CountedChannel {
+  readonly port1: { onmessage: ((event: { data: unknown }) => void) | null; close(): void } = {
+    onmessage: null,
+    close: () => undefined,
+  };
+  readonly port2 = {
+    postMessage: (data: unknown): void => {
+      appTasks.pending += 1;
+      setTimeout(() => {
+        try {
+          this.port1.onmessage?.({ data });
+        } finally {
+          appTasks.pending -= 1;
+          poke();
+        }
+      }, 0);
+    },
+    close: () => undefined,
+  };
+}
+(globalThis as unknown as { MessageChannel: unknown }).MessageChannel = CountedChannel;
 
 const pokes = new Set<() => void>();
 const poke = (): void => {
