@@ -5,6 +5,7 @@ import { RedirectionSource } from '@/model/checklistRedirection';
 import { ChecklistRedirectionSnapshot } from '@/model/checklistRedirectionSnapshot';
 import { AppDialogTemplate, DialogService } from '@/service/dialogService';
 import type { AppState } from '@/usecase/app/appState';
+import { noteSessionEpoch } from '@/usecase/auth/sessionEpoch';
 import { ChecklistActionTriggeredChecklistSelected } from '@/usecase/checklist/checklistActions';
 import {
   ChecklistEditingActionChooseLastPage,
@@ -41,10 +42,13 @@ export const redirectConfirmed = async (
   store: Store,
   action: ChecklistEditingActionTriggeredChecklistRedirectConfirmed,
 ): Promise<void> => {
+  const ended = noteSessionEpoch();
   await store.dispatch(ChecklistEditingActionDeleteAllTriggeredChecklistRedirections);
   // The checklist left for a triggered one keeps its unsent answers in the cache: the user may never
   // come back to it through the resume.
   await keepOpenChecklist(store);
+  // A logout meanwhile wins: the ended session opens nothing.
+  if (ended()) return;
   await store.dispatch(ChecklistActionTriggeredChecklistSelected(action.checklistRedirectionSnapshot));
 };
 
@@ -66,6 +70,7 @@ export const redirectToTriggeredChecklist = async (
   store: Store,
   action: ChecklistEditingActionRedirectToTriggeredChecklist,
 ): Promise<void> => {
+  const ended = noteSessionEpoch();
   await store.dispatch(
     ChecklistEditingActionSetTriggeredChecklistRedirect(
       action.checklistRedirection,
@@ -77,6 +82,7 @@ export const redirectToTriggeredChecklist = async (
   if (target === undefined) return;
   const snapshot = ChecklistRedirectionSnapshot.createSnapshot(target, state);
   await keepOpenChecklist(store);
+  if (ended()) return;
   await store.dispatch(ChecklistActionTriggeredChecklistSelected(snapshot));
 };
 
@@ -115,6 +121,7 @@ export const finishedEditing = async (store: Store): Promise<void> => {
 
 /** The resumed checklist's done checkpoints go to the server, which reports their triggered checklists. */
 export const updateResumedChecklist = async (store: Store): Promise<void> => {
+  const ended = noteSessionEpoch();
   const noted = openChecklistCopy(store.getState());
   if (noted === undefined) return;
   const done = noted.checklist.checkpoints.filter(isDone);
@@ -125,7 +132,7 @@ export const updateResumedChecklist = async (store: Store): Promise<void> => {
     done,
     'Can not update checkpoints of resumed checklist',
   );
-  if (!sent) return;
+  if (!sent || ended()) return;
   await store.dispatch(ChecklistEditingActionDeleteAllTriggeredChecklistRedirections);
   await store.dispatch(ChecklistEditingActionChooseLastPage);
 };

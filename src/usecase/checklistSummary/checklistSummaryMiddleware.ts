@@ -12,6 +12,7 @@ import { Log } from '@/service/logging/log';
 import { AnalyticsAction, AnalyticsCategory } from '@/shellbase/analyticsEnums';
 import { AnalyticsService } from '@/shellbase/analyticsService';
 import { AppActionChecklistNotAvailable } from '@/usecase/app/appActions';
+import { noteSessionEpoch, SessionEndedException } from '@/usecase/auth/sessionEpoch';
 import { CachingActionLoadFromCache } from '@/usecase/app/caching/cachingActions';
 import { RevisionSource } from '@/usecase/app/caching/unsentAnswers';
 import type { AppState } from '@/usecase/app/appState';
@@ -61,26 +62,35 @@ const keepUnsentOf = async (store: Store, nextId: number): Promise<void> => {
   await keepOpenChecklist(store);
 };
 
+// A fetch whose session ended while it ran (a forced logout) leaves neither the checklist nor an error.
 const fetchChecklist = async (store: Store, action: ChecklistSummaryFetchChecklist): Promise<void> => {
+  const ended = noteSessionEpoch();
   try {
     // Answers confirmed after this point may be newer than the copy the server sends.
     const requestedAt = RevisionSource.next();
     const checklist = await ChecklistService.instance.getChecklist(action.checklistId);
     // Reading a long checklist and taking it into the store are two tasks, not one long one.
     await nextTask();
+    if (ended()) return;
     await store.dispatch(
       ChecklistEditingActionChecklistReceived(checklist, undefined, requestedAt, action.readOnly),
     );
     await setStatus(store, ScreenStatus.dataReceived);
   } catch (error) {
+    if (ended()) return;
     Log.instance.e('Can not fetch checklist', { error, ...stackOf(error), monitor: true });
     await setStatus(store, ScreenStatus.error);
   }
 };
 
-const showScreen = async (store: Store, action: ChecklistSummaryShowScreen): Promise<void> => {
+const openIn = async (
+  store: Store,
+  action: ChecklistSummaryShowScreen,
+  ended: () => boolean,
+): Promise<void> => {
   const id = action.checklist.id;
   await keepUnsentOf(store, id);
+  if (ended()) return;
   await setStatus(store, ScreenStatus.initial);
   const state = store.getState();
   const cached = checklistIsCached(state.checklistState, id);
@@ -94,6 +104,7 @@ const showScreen = async (store: Store, action: ChecklistSummaryShowScreen): Pro
     await store.dispatch(CachingActionLoadFromCache(id, readOnly));
   } else if (expired) {
     await DialogService.instance.showDialog(AppDialogTemplate.checklistExpired);
+    if (ended()) return;
     await store.dispatch(ChecklistEditingActionChecklistExpired);
   } else if (state.connectionStatus === ConnectionStatus.connected) {
     await setStatus(store, ScreenStatus.loading);
@@ -103,6 +114,18 @@ const showScreen = async (store: Store, action: ChecklistSummaryShowScreen): Pro
     await store.dispatch(AppActionChecklistNotAvailable);
     await setStatus(store, ScreenStatus.error);
   }
+};
+
+/**
+ * The opening belongs to the session it started in: once that ended (a forced logout while it loads),
+ * the action stops here, before the reducers take the app to the summary of a session that is gone.
+ */
+const showScreen = async (store: Store, action: ChecklistSummaryShowScreen): Promise<void> => {
+  const ended = noteSessionEpoch();
+  await openIn(store, action, ended);
+  if (!ended()) return;
+  Log.instance.i('A checklist opening was dropped: its session ended');
+  throw new SessionEndedException();
 };
 
 /**
