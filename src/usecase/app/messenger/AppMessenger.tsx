@@ -5,6 +5,7 @@ import Paper from '@mui/material/Paper';
 import Snackbar from '@mui/material/Snackbar';
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { Clock, type TimerHandle } from '@/common/helper/clock';
+import { useBottomBarInset } from '@/common/ui/bottomBarInset';
 import { AppPalette } from '@/theme/appColor';
 import { AppFont } from '@/theme/appFont';
 import {
@@ -113,6 +114,7 @@ export function AppMessenger({ children }: { readonly children?: ReactNode }): R
     return () => timer.current?.cancel();
   }, [currentId, duration]);
 
+  const snackbarBottom = 16 + useBottomBarInset();
   const banner = banners[0];
   return (
     // The banner and the pages share one screen's height: a shown banner takes its height from the
@@ -136,7 +138,14 @@ export function AppMessenger({ children }: { readonly children?: ReactNode }): R
           key={current.id}
           open={!current.closing}
           anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-          sx={{ left: 16, right: 16, bottom: 16 }}
+          // Floating 16 px above the bottom of the screen, or above the bottom bar of the screen shown,
+          // at every width.
+          sx={(theme) => ({
+            left: 16,
+            right: 16,
+            bottom: snackbarBottom,
+            [theme.breakpoints.up('sm')]: { bottom: snackbarBottom },
+          })}
           slotProps={{ transition: { onExited: () => exited.current(current.id) } }}
         >
           <Box sx={{ width: '100%' }}>
