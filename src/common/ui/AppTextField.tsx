@@ -72,6 +72,10 @@ export function AppTextField({
           '&.Mui-disabled fieldset': { borderColor: AppPalette.seed },
         },
         '& input::placeholder, & textarea::placeholder': { ...theme.hintStyle, opacity: 1 },
+        // A field of lines is its text area from outline to outline, not two lines of 46 px inside a
+        // padded frame: a finger anywhere in the field reaches the text box.
+        '& .MuiInputBase-multiline': { padding: 0 },
+        '& .MuiInputBase-multiline textarea': { padding: '16.5px 14px' },
       }}
     >
       <OutlinedInput
