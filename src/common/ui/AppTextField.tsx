@@ -6,6 +6,7 @@ import { useId, type ReactElement, type ReactNode, type Ref } from 'react';
 import { AppPalette } from '@/theme/appColor';
 import { AppTextInputTheme } from '@/theme/appTextInputTheme';
 import { AppTheme } from '@/theme/appTheme';
+import './appTextField.css';
 
 export interface AppTextFieldProps {
   readonly value: string;
@@ -55,7 +56,7 @@ export function AppTextField({
   // What MUI's TextField renders for an outlined field without a label, without the select it carries.
   return (
     <FormControl
-      className="MuiTextField-root"
+      className="MuiTextField-root app-text-field"
       error={hasError}
       disabled={!enabled}
       fullWidth
@@ -72,10 +73,6 @@ export function AppTextField({
           '&.Mui-disabled fieldset': { borderColor: AppPalette.seed },
         },
         '& input::placeholder, & textarea::placeholder': { ...theme.hintStyle, opacity: 1 },
-        // A field of lines is its text area from outline to outline, not two lines of 46 px inside a
-        // padded frame: a finger anywhere in the field reaches the text box.
-        '& .MuiInputBase-multiline': { padding: 0 },
-        '& .MuiInputBase-multiline textarea': { padding: '16.5px 14px' },
       }}
     >
       <OutlinedInput

@@ -1,30 +1,15 @@
-import { useEffect, useSyncExternalStore, type RefObject } from 'react';
+import { useEffect, type RefObject } from 'react';
 
-// The heights of the bottom bars of the pages shown. A floating snackbar keeps above them, so it never
-// covers their controls.
+// The heights of the bottom bars of the pages shown. Floating snackbars keep above the highest one,
+// so they never cover a bar's controls; they read it from this property of the root element, which
+// keeps this code out of the first load.
+export const bottomBarInsetProperty = '--bottom-bar-inset';
 const bars = new Map<symbol, number>();
-const listeners = new Set<() => void>();
-let inset = 0;
 
 const publish = (): void => {
-  const next = Math.max(0, ...bars.values());
-  if (next === inset) return;
-  inset = next;
-  for (const listener of listeners) listener();
+  const inset = Math.max(0, ...bars.values());
+  document.documentElement.style.setProperty(bottomBarInsetProperty, `${inset}px`);
 };
-
-const subscribe = (listener: () => void): (() => void) => {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-};
-
-/** How far from the bottom of the window the shown bottom bars reach, in CSS pixels (0 without one). */
-export const useBottomBarInset = (): number =>
-  useSyncExternalStore(
-    subscribe,
-    () => inset,
-    () => 0,
-  );
 
 /**
  * Reports the bar's height while `shown` (its page is the one on top), followed as it changes. A bar

@@ -21,6 +21,7 @@ import { useScreen } from '@/common/ui/screenSize';
 import { useS } from '@/l10n/useS';
 import { Area } from '@/model/area';
 import { valueEquals } from '@/model/recordKit';
+import { Log } from '@/service/logging/log';
 import { AppActionChecklistIsCached } from '@/usecase/app/appActions';
 import type { AppState } from '@/usecase/app/appState';
 import { SessionEndedException } from '@/usecase/auth/sessionEpoch';
@@ -61,9 +62,10 @@ const listedState = (state: ChecklistState): ChecklistState => {
   return shown;
 };
 
-// An opening whose session ended while it loaded stopped before its route change; nothing is left to tell.
+// An opening whose session ended while it loaded stopped before its route change, quietly.
 const dropEndedOpening = (error: unknown): void => {
   if (!(error instanceof SessionEndedException)) throw error;
+  Log.instance.i('A checklist opening was dropped: its session ended');
 };
 
 const toViewModel = (state: AppState): ChecklistScreenViewModel => ({

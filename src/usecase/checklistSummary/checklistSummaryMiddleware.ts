@@ -12,7 +12,7 @@ import { Log } from '@/service/logging/log';
 import { AnalyticsAction, AnalyticsCategory } from '@/shellbase/analyticsEnums';
 import { AnalyticsService } from '@/shellbase/analyticsService';
 import { AppActionChecklistNotAvailable } from '@/usecase/app/appActions';
-import { noteSessionEpoch, SessionEndedException } from '@/usecase/auth/sessionEpoch';
+import { goOnInSession, noteSessionEpoch } from '@/usecase/auth/sessionEpoch';
 import { CachingActionLoadFromCache } from '@/usecase/app/caching/cachingActions';
 import { RevisionSource } from '@/usecase/app/caching/unsentAnswers';
 import type { AppState } from '@/usecase/app/appState';
@@ -83,14 +83,15 @@ const fetchChecklist = async (store: Store, action: ChecklistSummaryFetchCheckli
   }
 };
 
-const openIn = async (
-  store: Store,
-  action: ChecklistSummaryShowScreen,
-  ended: () => boolean,
-): Promise<void> => {
+/**
+ * The opening belongs to the session it started in: once that ended (a forced logout while it loads),
+ * the action stops, before the reducers take the app to the summary of a session that is gone.
+ */
+const showScreen = async (store: Store, action: ChecklistSummaryShowScreen): Promise<void> => {
+  const ended = noteSessionEpoch();
   const id = action.checklist.id;
   await keepUnsentOf(store, id);
-  if (ended()) return;
+  goOnInSession(ended);
   await setStatus(store, ScreenStatus.initial);
   const state = store.getState();
   const cached = checklistIsCached(state.checklistState, id);
@@ -104,7 +105,7 @@ const openIn = async (
     await store.dispatch(CachingActionLoadFromCache(id, readOnly));
   } else if (expired) {
     await DialogService.instance.showDialog(AppDialogTemplate.checklistExpired);
-    if (ended()) return;
+    goOnInSession(ended);
     await store.dispatch(ChecklistEditingActionChecklistExpired);
   } else if (state.connectionStatus === ConnectionStatus.connected) {
     await setStatus(store, ScreenStatus.loading);
@@ -114,18 +115,7 @@ const openIn = async (
     await store.dispatch(AppActionChecklistNotAvailable);
     await setStatus(store, ScreenStatus.error);
   }
-};
-
-/**
- * The opening belongs to the session it started in: once that ended (a forced logout while it loads),
- * the action stops here, before the reducers take the app to the summary of a session that is gone.
- */
-const showScreen = async (store: Store, action: ChecklistSummaryShowScreen): Promise<void> => {
-  const ended = noteSessionEpoch();
-  await openIn(store, action, ended);
-  if (!ended()) return;
-  Log.instance.i('A checklist opening was dropped: its session ended');
-  throw new SessionEndedException();
+  goOnInSession(ended);
 };
 
 /**

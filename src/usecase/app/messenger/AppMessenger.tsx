@@ -5,9 +5,9 @@ import Paper from '@mui/material/Paper';
 import Snackbar from '@mui/material/Snackbar';
 import { useEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { Clock, type TimerHandle } from '@/common/helper/clock';
-import { useBottomBarInset } from '@/common/ui/bottomBarInset';
 import { AppPalette } from '@/theme/appColor';
 import { AppFont } from '@/theme/appFont';
+import './appMessenger.css';
 import {
   scaffoldMessengerKey,
   type BannerSpec,
@@ -114,7 +114,6 @@ export function AppMessenger({ children }: { readonly children?: ReactNode }): R
     return () => timer.current?.cancel();
   }, [currentId, duration]);
 
-  const snackbarBottom = 16 + useBottomBarInset();
   const banner = banners[0];
   return (
     // The banner and the pages share one screen's height: a shown banner takes its height from the
@@ -138,14 +137,8 @@ export function AppMessenger({ children }: { readonly children?: ReactNode }): R
           key={current.id}
           open={!current.closing}
           anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-          // Floating 16 px above the bottom of the screen, or above the bottom bar of the screen shown,
-          // at every width.
-          sx={(theme) => ({
-            left: 16,
-            right: 16,
-            bottom: snackbarBottom,
-            [theme.breakpoints.up('sm')]: { bottom: snackbarBottom },
-          })}
+          className="app-snackbar"
+          sx={{ left: 16, right: 16 }}
           slotProps={{ transition: { onExited: () => exited.current(current.id) } }}
         >
           <Box sx={{ width: '100%' }}>
