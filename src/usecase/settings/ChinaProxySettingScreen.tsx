@@ -35,7 +35,8 @@ export function ChinaProxySettingScreen(): ReactElement {
         <Typography sx={{ color: '#5F5F5F' }}>{s.china_proxy_body_text}</Typography>
         <Box sx={{ height: 16 }} />
         <FormControlLabel
-          className={hitAreaClass}
+          // Its target lies behind the row (hitArea.css), so a finger on the switch reaches the switch.
+          className={`${hitAreaClass} hit-area--behind`}
           data-testid="ChinaProxySettingScreen_ProxySwitch"
           labelPlacement="start"
           sx={{ mx: 0, width: '100%', justifyContent: 'space-between' }}
