@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { uiTexts as germanNames } from '../src/l10n/uiTexts/de.ts';
 import { uiTexts as englishNames } from '../src/l10n/uiTexts/en.ts';
+import { uiTexts as japaneseNames } from '../src/l10n/uiTexts/ja.ts';
 import { demo } from './support/browsing.ts';
 import { oneStepChecklist } from './support/checklistJournal.ts';
 import { editCheckpoint } from './support/editing.ts';
@@ -186,3 +187,50 @@ test('in German no control keeps an English name, from the sign-in to the signat
   expect(reached.filter((name) => !seen.has(name))).toEqual([]);
   expect(consoleErrors).toEqual([]);
 });
+
+for (const { locale, code, names } of [
+  { locale: 'de-DE', code: 'de', names: germanNames },
+  { locale: 'ja-JP', code: 'ja', names: japaneseNames },
+]) {
+  test.describe(`in ${locale}`, () => {
+    test.use({ locale });
+    const table = catalogue(code);
+    // A text the catalogue lacks is shown in English.
+    const text = (key: string): string => table[key] ?? english(key);
+
+    test('the sign-in offers only its own field, the web page and the editing pages name themselves in the language', async ({
+      page,
+    }) => {
+      await page.request.put(`${fakeServiceUrl}/__control/checklists`, { data: { add: ['inspection'] } });
+      await page.goto('/');
+      const user = page.getByPlaceholder(text('login_input_user_hint'));
+      await expect(user).toBeVisible();
+      // The password field kept for the browser's autofill is no field of this step for a screen reader.
+      const fields = await page.locator('form').ariaSnapshot();
+      expect(fields).toContain(`textbox "${text('login_input_user_hint')}"`);
+      expect(fields).not.toContain(text('login_input_password_hint'));
+
+      await page.getByRole('button', { name: text('menu') }).click();
+      await page.getByRole('button', { name: text('menu_imprint') }).click();
+      await page.getByRole('button', { name: text('menul_legal_info') }).click();
+      await expect(page.getByRole('dialog', { name: names.webPage })).toBeVisible();
+      await expect(
+        page.frameLocator('iframe').getByRole('heading', { name: 'Legal information' }),
+      ).toBeVisible();
+      await page.getByRole('button', { name: names.back, exact: true }).click();
+      await page.getByRole('button', { name: names.back, exact: true }).click();
+      await page.getByRole('button', { name: text('button_text_close') }).click();
+
+      await user.fill(demo.user);
+      await page.getByRole('button', { name: text('login_proceed_button') }).click();
+      await page.getByPlaceholder(text('login_input_password_hint'), { exact: true }).fill(demo.password);
+      await page.getByRole('button', { name: text('login_button') }).click();
+      await page.getByTestId('AreaGridCard').filter({ hasText: 'Main kitchen' }).click();
+      await page.getByRole('button', { name: 'Full inspection' }).click();
+      await editCheckpoint(page, 11004, 'Crates received');
+      await expect(
+        page.getByRole('group').filter({ has: page.getByRole('heading', { name: /^4\. Crates received$/ }) }),
+      ).toHaveAttribute('aria-roledescription', names.page);
+    });
+  });
+}

@@ -3,11 +3,13 @@ import { signIn } from './support/browsing.ts';
 import { expect, fakeServiceUrl, test, type Page } from './support/fixtures.ts';
 
 interface Hook {
-  state(): { routeName: string };
+  state(): { routeName: string; checklistState: { routeName: string } };
 }
 
 const routeName = (page: Page): Promise<string> =>
   page.evaluate(() => (window as unknown as { __vornE2e: Hook }).__vornE2e.state().routeName);
+const checklistRouteName = (page: Page): Promise<string> =>
+  page.evaluate(() => (window as unknown as { __vornE2e: Hook }).__vornE2e.state().checklistState.routeName);
 
 const userInput = (page: Page) => page.getByPlaceholder('E-Mail or Client-ID');
 const card = (page: Page, title: string) => page.getByTestId('AreaGridCard').filter({ hasText: title });
@@ -60,6 +62,40 @@ for (const { kind, title } of [
     expect(consoleErrors.filter((e) => /Can not fetch|SessionEnded/.test(e))).toEqual([]);
   });
 }
+
+test('a checklist tapped after the service ended the session ends on the login screen, and opens after a sign-in', async ({
+  page,
+  consoleErrors,
+}) => {
+  await signIn(page);
+  await card(page, 'Main kitchen').click();
+  await expect(page.getByRole('heading', { name: 'Main kitchen' })).toBeVisible();
+  await endSessionOnService(page);
+  // The opening ends either dropped (its session ended) or, as it did, on the summary's error.
+  const outcome = Promise.race([
+    page
+      .waitForEvent('console', (m) => m.text() === 'A checklist opening was dropped: its session ended')
+      .then(() => 'dropped'),
+    page
+      .getByText(errorText)
+      .waitFor()
+      .then(() => 'error screen'),
+  ]).catch(() => 'neither');
+  await page.getByRole('button', { name: 'Cooling log' }).click();
+  expect(await outcome).toBe('dropped');
+  await expectLoginScreen(page);
+  expect(await checklistRouteName(page)).toBe('/');
+  await expect(page.getByRole('heading', { level: 2, name: 'Cooling log' })).toHaveCount(0);
+
+  await signIn(page);
+  expect(await routeName(page)).toBe('/areas');
+  await card(page, 'Main kitchen').click();
+  await page.getByRole('button', { name: 'Cooling log' }).click();
+  await expect(page.getByRole('heading', { level: 2, name: 'Cooling log' })).toBeVisible();
+  await expect(page.getByTestId(/^checkpoint-card-/).first()).toBeVisible();
+  await expect(page.getByText(errorText)).toHaveCount(0);
+  expect(consoleErrors.filter((e) => /Can not fetch|SessionEnded/.test(e))).toEqual([]);
+});
 
 /** Pulls the grid down from its top by touch, far enough to refresh. */
 const pullToRefresh = async (cdp: CDPSession, page: Page): Promise<void> => {

@@ -73,8 +73,9 @@ test('a triggered follow-up carried out to its finish lets the checklist it inte
     .getByRole('button', { name: 'Done', exact: true })
     .click();
   await finish(page).click();
-  await expect(page.getByText('Upload of checklist succeeded!')).toBeVisible({ timeout: 15_000 });
-  expect(await postsTo(page, finishPath(parent))).toEqual(['POST 200']);
+  // The follow-up's success snackbar may still show above the bar: the parent's own finish is awaited.
+  await expect.poll(() => postsTo(page, finishPath(parent)), { timeout: 15_000 }).toEqual(['POST 200']);
+  await expect(page.getByText('Upload of checklist succeeded!')).toBeVisible();
   // The seeded one is still due, untouched.
   expect(await postsTo(page, finishPath(seededFollowUp))).toEqual([]);
   await expect(page.getByRole('button', { name: 'Follow-up cleaning' })).toBeVisible();

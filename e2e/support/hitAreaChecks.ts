@@ -62,6 +62,51 @@ const expectTargets = async (
   expect(missed).toEqual({});
 };
 
+/**
+ * A field of lines is its text box from outline to outline: a tap just inside the outline, in the
+ * middle of each side, reaches the text box itself, and the box is a finger high.
+ */
+const expectTextboxFillsField = async (field: Locator): Promise<void> => {
+  await field.scrollIntoViewIfNeeded();
+  await expect(field).toBeInViewport({ ratio: 1 });
+  const { height, missed } = await field.evaluate((element, sides) => {
+    const outline = element.parentElement!.getBoundingClientRect();
+    const middleX = Math.round((outline.left + outline.right) / 2);
+    const middleY = Math.round((outline.top + outline.bottom) / 2);
+    const points: Record<string, [number, number]> = {
+      top: [middleX, Math.ceil(outline.top) + 3],
+      bottom: [middleX, Math.floor(outline.bottom) - 4],
+      left: [Math.ceil(outline.left) + 3, middleY],
+      right: [Math.floor(outline.right) - 4, middleY],
+    };
+    return {
+      height: element.getBoundingClientRect().height,
+      missed: sides.filter((side) => {
+        const [x, y] = points[side] ?? [0, 0];
+        return document.elementFromPoint(x, y) !== element;
+      }),
+    };
+  }, allSides);
+  expect(missed).toEqual([]);
+  expect(height).toBeGreaterThanOrEqual(48);
+};
+
+/** Rows next to each other: each is a finger high, and a tap just inside its top or bottom reaches it. */
+const expectRowsAFingerHigh = async (rows: Locator): Promise<void> => {
+  await expect(rows.first()).toBeVisible();
+  const missed = await rows.evaluateAll((elements) =>
+    elements.flatMap((row, i) => {
+      const box = row.getBoundingClientRect();
+      const x = Math.round((box.left + box.right) / 2);
+      const reached = [Math.ceil(box.top) + 1, Math.floor(box.bottom) - 2].every((y) =>
+        row.contains(document.elementFromPoint(x, y)),
+      );
+      return box.height >= 48 && reached ? [] : [`row ${i + 1}: ${box.height} px`];
+    }),
+  );
+  expect(missed).toEqual([]);
+};
+
 const sizes = [
   { name: 'phone', viewport: { width: 412, height: 915 } },
   { name: 'tablet', viewport: { width: 800, height: 1280 } },
@@ -78,6 +123,14 @@ export const declareHitAreaChecks = (edition: 'VORN' | 'FairPlate'): void => {
         await page.getByRole('button', { name: 'Proceed' }).click();
         await expectTargets(page.getByRole('button', { name: 'Show password' }));
       });
+
+      if (edition === 'VORN')
+        test('the China domain switch row takes a tap beside what it draws', async ({ page }) => {
+          await page.goto('/');
+          await page.getByRole('button', { name: 'Menu' }).click();
+          await page.getByRole('button', { name: 'China Domain' }).click();
+          await expectTargets(page.getByTestId('ChinaProxySettingScreen_ProxySwitch'));
+        });
 
       test('the segment tabs take a tap above and below the card they draw', async ({ page }) => {
         await signIn(page);
@@ -106,6 +159,39 @@ export const declareHitAreaChecks = (edition: 'VORN' | 'FairPlate'): void => {
         await page.getByRole('button', { name: 'Select equipment' }).click();
         await expectTargets(sheet.getByRole('list', { name: 'Select equipment' }).getByRole('button'));
         await expectTargets(sheet.getByRole('button', { name: 'Clear search' }));
+      });
+
+      test("the group tree's select takes a tap beside what it draws, each limit row is a finger high", async ({
+        page,
+      }) => {
+        await page.request.put(`${fakeServiceUrl}/__control/checklists`, { data: { add: ['walkThrough'] } });
+        await signIn(page);
+        await page.getByRole('button', { name: 'Choose Group' }).click();
+        const tree = page.getByRole('dialog');
+        await expectTargets(tree.getByRole('button', { name: 'Select', exact: true }).first());
+        await page.keyboard.press('Escape');
+        await expect(tree).toBeHidden();
+
+        await openSummary(page, 'Kitchen walk-through');
+        await editCheckpoint(page, 12001, 'Soup hot-holding');
+        await page.getByRole('button', { name: 'Select limit' }).click();
+        const limits = page.getByRole('dialog', { name: 'Select limit' });
+        await expectRowsAFingerHigh(limits.locator('label').filter({ has: page.getByRole('radio') }));
+      });
+
+      test('a text field of lines takes a tap anywhere inside its outline', async ({ page }) => {
+        await page.request.put(`${fakeServiceUrl}/__control/checklists`, { data: { add: ['inspection'] } });
+        await signIn(page);
+        if (edition === 'FairPlate') {
+          await page.getByRole('button', { name: 'Menu' }).click();
+          await page.getByRole('button', { name: 'Give Feedback' }).click();
+          await expectTextboxFillsField(page.getByRole('textbox'));
+          await page.getByRole('button', { name: 'Back', exact: true }).click();
+          await page.getByRole('button', { name: 'Close' }).click();
+        }
+        await openSummary(page, 'Full inspection');
+        await editCheckpoint(page, 11003, 'Delivery note number');
+        await expectTextboxFillsField(page.getByRole('textbox', { name: 'Add text to checkpoint' }));
       });
 
       test("the camera's done and the photo's delete take a tap beside what they draw", async ({ page }) => {

@@ -1,5 +1,7 @@
 import Box from '@mui/material/Box';
-import type { ReactElement, ReactNode } from 'react';
+import { useRef, type ReactElement, type ReactNode } from 'react';
+import { useBottomBarReport } from '@/common/ui/bottomBarInset';
+import { usePageCovered } from '@/usecase/navigation/pageCovered';
 import { AppPalette } from '@/theme/appColor';
 import { AppBorder } from '@/theme/appUtilities';
 
@@ -10,8 +12,12 @@ export function ActionBottomBar({
   readonly children: ReactNode;
   readonly topBorder?: boolean;
 }): ReactElement {
+  const bar = useRef<HTMLElement>(null);
+  // A covered page's bar is not on screen: the snackbars keep above the shown one only.
+  useBottomBarReport(bar, !usePageCovered());
   return (
     <Box
+      ref={bar}
       component="footer"
       sx={{
         width: '100%',

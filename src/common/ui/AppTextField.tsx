@@ -6,6 +6,7 @@ import { useId, type ReactElement, type ReactNode, type Ref } from 'react';
 import { AppPalette } from '@/theme/appColor';
 import { AppTextInputTheme } from '@/theme/appTextInputTheme';
 import { AppTheme } from '@/theme/appTheme';
+import './appTextField.css';
 
 export interface AppTextFieldProps {
   readonly value: string;
@@ -55,7 +56,7 @@ export function AppTextField({
   // What MUI's TextField renders for an outlined field without a label, without the select it carries.
   return (
     <FormControl
-      className="MuiTextField-root"
+      className="MuiTextField-root app-text-field"
       error={hasError}
       disabled={!enabled}
       fullWidth

@@ -1,5 +1,6 @@
 import SwipeableDrawer from '@mui/material/SwipeableDrawer';
 import {
+  Fragment,
   memo,
   useCallback,
   useEffect,
@@ -27,9 +28,13 @@ export function BottomSheetHost(): ReactElement {
     placeNow.current = place;
   });
   const [openedAt, setOpenedAt] = useState(place);
+  // The drawer keeps its content mounted: each opening gets its own key, so a sheet starts from what
+  // it was opened with, never with the state the previous sheet was left in.
+  const [opening, setOpening] = useState(0);
   useEffect(() => {
     registerBottomSheetHost((next, askedAt) => {
       setView(next);
+      setOpening((n) => n + 1);
       setOpenedAt(askedAt ?? placeNow.current);
       setOpen(true);
     });
@@ -42,19 +47,23 @@ export function BottomSheetHost(): ReactElement {
   const close = useCallback((): void => setOpen(false), []);
   const reopen = useCallback((): void => setOpen(true), []);
   useOverlayBack(shown, close);
-  return <Sheet shown={shown} view={view} nameId={nameId} onOpen={reopen} onClose={close} />;
+  return (
+    <Sheet shown={shown} view={view} opening={opening} nameId={nameId} onOpen={reopen} onClose={close} />
+  );
 }
 
 /** The drawer itself: a page change that leaves it closed does not draw it again. */
 const Sheet = memo(function Sheet({
   shown,
   view,
+  opening,
   nameId,
   onOpen,
   onClose,
 }: {
   readonly shown: boolean;
   readonly view: ReactNode;
+  readonly opening: number;
   readonly nameId: string;
   readonly onOpen: () => void;
   readonly onClose: () => void;
@@ -79,7 +88,9 @@ const Sheet = memo(function Sheet({
       }}
     >
       <DialogNameIdContext.Provider value={nameId}>
-        <PopRouteContext.Provider value={onClose}>{view}</PopRouteContext.Provider>
+        <PopRouteContext.Provider value={onClose}>
+          <Fragment key={opening}>{view}</Fragment>
+        </PopRouteContext.Provider>
       </DialogNameIdContext.Provider>
     </SwipeableDrawer>
   );

@@ -1,5 +1,6 @@
 import Button from '@mui/material/Button';
 import type { ReactElement } from 'react';
+import { hitAreaClass } from '@/common/ui/hitArea';
 import { AppPalette } from '@/theme/appColor';
 import { AppBorderRadius } from '@/theme/appUtilities';
 import { AppTheme } from '@/theme/appTheme';
@@ -12,7 +13,9 @@ export interface SmallButtonProps {
 /** A 32-high filled button in the edition primary. */
 export function SmallFilledButton({ text, onPressed }: SmallButtonProps): ReactElement {
   return (
+    // The visible box stays 32 high; the touch target reaches 48.
     <Button
+      className={hitAreaClass}
       variant="contained"
       disableElevation
       onClick={onPressed}
@@ -24,9 +27,6 @@ export function SmallFilledButton({ text, onPressed }: SmallButtonProps): ReactE
         fontSize: 16,
         fontWeight: 700,
         textTransform: 'none',
-        // The visible box stays 32 high; the touch target reaches 48.
-        position: 'relative',
-        '&::after': { content: '""', position: 'absolute', inset: '-8px 0' },
       }}
     >
       {text}

@@ -28,6 +28,7 @@ export const uiTexts: UiTexts = {
   signatureMissing: 'Chybí podpis',
   newBadge: 'Nové',
   pageOf: 'Strana %1$d z %2$d',
+  page: 'stránka',
   pdfDocument: 'Dokument PDF',
   webPage: 'Webová stránka',
   loading: 'Načítání',

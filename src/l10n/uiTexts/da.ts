@@ -28,6 +28,7 @@ export const uiTexts: UiTexts = {
   signatureMissing: 'Underskrift mangler',
   newBadge: 'Ny',
   pageOf: 'Side %1$d af %2$d',
+  page: 'side',
   pdfDocument: 'PDF-dokument',
   webPage: 'Webside',
   loading: 'Indlæser',

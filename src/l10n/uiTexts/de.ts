@@ -28,6 +28,7 @@ export const uiTexts: UiTexts = {
   signatureMissing: 'Unterschrift fehlt',
   newBadge: 'Neu',
   pageOf: 'Seite %1$d von %2$d',
+  page: 'Seite',
   pdfDocument: 'PDF-Dokument',
   webPage: 'Webseite',
   loading: 'Wird geladen',

@@ -28,6 +28,7 @@ export const uiTexts = {
   signatureMissing: 'Signature missing',
   newBadge: 'New',
   pageOf: 'Page %1$d of %2$d',
+  page: 'page',
   pdfDocument: 'PDF document',
   webPage: 'Web page',
   loading: 'Loading',

@@ -28,6 +28,7 @@ export const uiTexts: UiTexts = {
   signatureMissing: 'Falta la firma',
   newBadge: 'Nuevo',
   pageOf: 'Página %1$d de %2$d',
+  page: 'página',
   pdfDocument: 'Documento PDF',
   webPage: 'Página web',
   loading: 'Cargando',

@@ -28,6 +28,7 @@ export const uiTexts: UiTexts = {
   signatureMissing: 'Allekirjoitus puuttuu',
   newBadge: 'Uusi',
   pageOf: 'Sivu %1$d/%2$d',
+  page: 'sivu',
   pdfDocument: 'PDF-asiakirja',
   webPage: 'Verkkosivu',
   loading: 'Ladataan',

@@ -28,6 +28,7 @@ export const uiTexts: UiTexts = {
   signatureMissing: 'Signature manquante',
   newBadge: 'Nouveau',
   pageOf: 'Page %1$d sur %2$d',
+  page: 'page',
   pdfDocument: 'Document PDF',
   webPage: 'Page Web',
   loading: 'Chargement',

@@ -28,6 +28,7 @@ export const uiTexts: UiTexts = {
   signatureMissing: 'Nedostaje potpis',
   newBadge: 'Novo',
   pageOf: 'Stranica %1$d od %2$d',
+  page: 'stranica',
   pdfDocument: 'PDF dokument',
   webPage: 'Web-stranica',
   loading: 'Učitavanje',

@@ -28,6 +28,7 @@ export const uiTexts: UiTexts = {
   signatureMissing: 'Hiányzó aláírás',
   newBadge: 'Új',
   pageOf: '%1$d/%2$d. oldal',
+  page: 'oldal',
   pdfDocument: 'PDF-dokumentum',
   webPage: 'Weboldal',
   loading: 'Betöltés',

@@ -28,6 +28,7 @@ export const uiTexts: UiTexts = {
   signatureMissing: 'Firma mancante',
   newBadge: 'Nuovo',
   pageOf: 'Pagina %1$d di %2$d',
+  page: 'pagina',
   pdfDocument: 'Documento PDF',
   webPage: 'Pagina web',
   loading: 'Caricamento',

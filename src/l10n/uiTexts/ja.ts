@@ -28,6 +28,7 @@ export const uiTexts: UiTexts = {
   signatureMissing: '署名がありません',
   newBadge: '新規',
   pageOf: '%2$d ページ中 %1$d ページ',
+  page: 'ページ',
   pdfDocument: 'PDF ドキュメント',
   webPage: 'ウェブページ',
   loading: '読み込み中',

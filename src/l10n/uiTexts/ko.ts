@@ -28,6 +28,7 @@ export const uiTexts: UiTexts = {
   signatureMissing: '서명 없음',
   newBadge: '새 항목',
   pageOf: '%2$d페이지 중 %1$d페이지',
+  page: '페이지',
   pdfDocument: 'PDF 문서',
   webPage: '웹 페이지',
   loading: '로드 중',

@@ -28,6 +28,7 @@ export const uiTexts: UiTexts = {
   signatureMissing: 'Signatur mangler',
   newBadge: 'Ny',
   pageOf: 'Side %1$d av %2$d',
+  page: 'side',
   pdfDocument: 'PDF-dokument',
   webPage: 'Nettside',
   loading: 'Laster inn',

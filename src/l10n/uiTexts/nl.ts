@@ -28,6 +28,7 @@ export const uiTexts: UiTexts = {
   signatureMissing: 'Handtekening ontbreekt',
   newBadge: 'Nieuw',
   pageOf: 'Pagina %1$d van %2$d',
+  page: 'pagina',
   pdfDocument: 'PDF-document',
   webPage: 'Webpagina',
   loading: 'Laden',

@@ -28,6 +28,7 @@ export const uiTexts: UiTexts = {
   signatureMissing: 'Brak podpisu',
   newBadge: 'Nowe',
   pageOf: 'Strona %1$d z %2$d',
+  page: 'strona',
   pdfDocument: 'Dokument PDF',
   webPage: 'Strona internetowa',
   loading: 'Wczytywanie',

@@ -28,6 +28,7 @@ export const uiTexts: UiTexts = {
   signatureMissing: 'Assinatura ausente',
   newBadge: 'Novo',
   pageOf: 'Página %1$d de %2$d',
+  page: 'página',
   pdfDocument: 'Documento PDF',
   webPage: 'Página da Web',
   loading: 'Carregando',

@@ -28,6 +28,7 @@ export const uiTexts: UiTexts = {
   signatureMissing: 'Lipsește semnătura',
   newBadge: 'Nou',
   pageOf: 'Pagina %1$d din %2$d',
+  page: 'pagină',
   pdfDocument: 'Document PDF',
   webPage: 'Pagină web',
   loading: 'Se încarcă',

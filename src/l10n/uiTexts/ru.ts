@@ -28,6 +28,7 @@ export const uiTexts: UiTexts = {
   signatureMissing: 'Нет подписи',
   newBadge: 'Новое',
   pageOf: 'Страница %1$d из %2$d',
+  page: 'страница',
   pdfDocument: 'Документ PDF',
   webPage: 'Веб-страница',
   loading: 'Загрузка',

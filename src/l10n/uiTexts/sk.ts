@@ -28,6 +28,7 @@ export const uiTexts: UiTexts = {
   signatureMissing: 'Chýba podpis',
   newBadge: 'Nové',
   pageOf: 'Strana %1$d z %2$d',
+  page: 'strana',
   pdfDocument: 'Dokument PDF',
   webPage: 'Webová stránka',
   loading: 'Načítava sa',

@@ -28,6 +28,7 @@ export const uiTexts: UiTexts = {
   signatureMissing: 'Manjka podpis',
   newBadge: 'Novo',
   pageOf: 'Stran %1$d od %2$d',
+  page: 'stran',
   pdfDocument: 'Dokument PDF',
   webPage: 'Spletna stran',
   loading: 'Nalaganje',

@@ -28,6 +28,7 @@ export const uiTexts: UiTexts = {
   signatureMissing: 'Nedostaje potpis',
   newBadge: 'Novo',
   pageOf: 'Strana %1$d od %2$d',
+  page: 'strana',
   pdfDocument: 'PDF dokument',
   webPage: 'Veb-stranica',
   loading: 'Učitavanje',

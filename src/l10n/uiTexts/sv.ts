@@ -28,6 +28,7 @@ export const uiTexts: UiTexts = {
   signatureMissing: 'Signatur saknas',
   newBadge: 'Ny',
   pageOf: 'Sida %1$d av %2$d',
+  page: 'sida',
   pdfDocument: 'PDF-dokument',
   webPage: 'Webbsida',
   loading: 'Läser in',

@@ -28,6 +28,7 @@ export const uiTexts: UiTexts = {
   signatureMissing: 'İmza eksik',
   newBadge: 'Yeni',
   pageOf: 'Sayfa %1$d / %2$d',
+  page: 'sayfa',
   pdfDocument: 'PDF belgesi',
   webPage: 'Web sayfası',
   loading: 'Yükleniyor',

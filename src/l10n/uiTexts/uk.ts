@@ -28,6 +28,7 @@ export const uiTexts: UiTexts = {
   signatureMissing: 'Немає підпису',
   newBadge: 'Нове',
   pageOf: 'Сторінка %1$d з %2$d',
+  page: 'сторінка',
   pdfDocument: 'Документ PDF',
   webPage: 'Вебсторінка',
   loading: 'Завантаження',

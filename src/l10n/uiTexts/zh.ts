@@ -28,6 +28,7 @@ export const uiTexts: UiTexts = {
   signatureMissing: '缺少签名',
   newBadge: '新',
   pageOf: '第 %1$d 页，共 %2$d 页',
+  page: '页面',
   pdfDocument: 'PDF 文档',
   webPage: '网页',
   loading: '正在加载',

@@ -21,8 +21,10 @@ import { useScreen } from '@/common/ui/screenSize';
 import { useS } from '@/l10n/useS';
 import { Area } from '@/model/area';
 import { valueEquals } from '@/model/recordKit';
+import { Log } from '@/service/logging/log';
 import { AppActionChecklistIsCached } from '@/usecase/app/appActions';
 import type { AppState } from '@/usecase/app/appState';
+import { SessionEndedException } from '@/usecase/auth/sessionEpoch';
 import { useNavigator } from '@/usecase/navigation/navigatorContext';
 import {
   ChecklistActionCancelNFCWrite,
@@ -58,6 +60,12 @@ const listedState = (state: ChecklistState): ChecklistState => {
   const shown = listed !== undefined && sameButRoute(listed.shown, state) ? listed.shown : state;
   listed = { from: state, shown };
   return shown;
+};
+
+// An opening whose session ended while it loaded stopped before its route change, quietly.
+const dropEndedOpening = (error: unknown): void => {
+  if (!(error instanceof SessionEndedException)) throw error;
+  Log.instance.i('A checklist opening was dropped: its session ended');
 };
 
 const toViewModel = (state: AppState): ChecklistScreenViewModel => ({
@@ -189,7 +197,7 @@ function ChecklistScreenBody({
             cachedChecklists={checklistState.cachedChecklists}
             searchText={checklistState.filterByName}
             extending={status === ScreenStatus.extending}
-            onSelected={(id) => void dispatch(ChecklistActionChecklistSelected(id))}
+            onSelected={(id) => void dispatch(ChecklistActionChecklistSelected(id)).catch(dropEndedOpening)}
             onCached={() => void dispatch(AppActionChecklistIsCached)}
             onRefresh={() => dispatch(ChecklistActionRefresh)}
             onLoadMore={() => void dispatch(ChecklistActionExtend)}

@@ -288,6 +288,7 @@ export const ChecklistMiddleware = (
     try {
       await store.dispatch(ChecklistActionChecklistSelected(only.id));
     } catch (error) {
+      if (ended()) return;
       Log.instance.e('Can not open the only due checklist', { error, ...stackOf(error), monitor: true });
       showGenericError();
     }
@@ -350,8 +351,9 @@ export const ChecklistMiddleware = (
     const template: ChecklistTemplate = item;
     switch (checklistState.checklistSegmentedControlIndex.name) {
       case 'manual': {
+        const ended = noteSessionEpoch();
         const answer = await services().showDialog(AppDialogTemplate.createChecklist, template.name);
-        if (answer === 'confirmed')
+        if (answer === 'confirmed' && !ended())
           await store.dispatch(ChecklistActionCreateChecklistInstance(template.id, null));
         return;
       }

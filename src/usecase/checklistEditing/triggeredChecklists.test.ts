@@ -258,4 +258,22 @@ describe('the end of editing and the resume', () => {
     }
     expect(store.getState().checklistEditingState.checklist?.id).toBe(12);
   });
+
+  it('a resumed checklist whose session ends while its upload runs goes on to no page', async () => {
+    const checklist = checklistOf(
+      threeCheckpoints().map((c, i) => (i === 0 ? c.rebuild((d) => void (d.done = true)) : c)),
+    );
+    const store = storeOf(checklistOf([checkpointOf(7, 'TEXT')]));
+    const upload = vi.spyOn(CheckpointService.instance, 'uploadCheckpoints').mockImplementation((cps) => {
+      // A forced logout meanwhile.
+      advanceSessionEpoch();
+      return Promise.resolve([...cps]);
+    });
+    const snapshot = snapshotOf(checklist);
+    await store.dispatch(ChecklistEditingActionResumeChecklist(snapshot));
+    await store.dispatch(ChecklistEditingActionUpdateResumedChecklist(snapshot));
+    await vi.waitFor(() => expect(upload).toHaveBeenCalled());
+    await vi.waitFor(() => expect(passed).toContain('ChecklistEditingActionUpdateCheckpoints'));
+    expect(types()).not.toContain('ChecklistEditingActionChooseLastPage');
+  });
 });

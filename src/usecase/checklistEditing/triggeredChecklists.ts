@@ -10,6 +10,7 @@ import { CachingActionAddChecklistToCache } from '@/usecase/app/caching/cachingA
 import { cacheOwnerOf } from '@/usecase/app/caching/cacheOwner';
 import { ChecklistSessions } from '@/usecase/app/caching/checklistSession';
 import type { ChecklistActionStartTriggeredChecklistSummary } from '@/usecase/checklist/checklistActions';
+import { noteSessionEpoch } from '@/usecase/auth/sessionEpoch';
 import { ChecklistActionTriggeredChecklistSelected } from '@/usecase/checklist/checklistActions';
 import {
   ChecklistEditingActionChooseLastPage,
@@ -47,10 +48,13 @@ export const redirectConfirmed = async (
   store: Store,
   action: ChecklistEditingActionTriggeredChecklistRedirectConfirmed,
 ): Promise<void> => {
+  const ended = noteSessionEpoch();
   await store.dispatch(ChecklistEditingActionDeleteAllTriggeredChecklistRedirections);
   // The checklist left for a triggered one keeps its unsent answers in the cache: the user may never
   // come back to it through the resume.
   await keepOpenChecklist(store);
+  // A logout meanwhile wins: the ended session opens nothing.
+  if (ended()) return;
   await store.dispatch(ChecklistActionTriggeredChecklistSelected(action.checklistRedirectionSnapshot));
 };
 
@@ -72,6 +76,7 @@ export const redirectToTriggeredChecklist = async (
   store: Store,
   action: ChecklistEditingActionRedirectToTriggeredChecklist,
 ): Promise<void> => {
+  const ended = noteSessionEpoch();
   await store.dispatch(
     ChecklistEditingActionSetTriggeredChecklistRedirect(
       action.checklistRedirection,
@@ -83,6 +88,7 @@ export const redirectToTriggeredChecklist = async (
   if (target === undefined) return;
   const snapshot = ChecklistRedirectionSnapshot.createSnapshot(target, state);
   await keepOpenChecklist(store);
+  if (ended()) return;
   await store.dispatch(ChecklistActionTriggeredChecklistSelected(snapshot));
 };
 
@@ -153,6 +159,7 @@ export const resumeSession = (store: Store, action: ChecklistEditingActionResume
 
 /** The resumed checklist's done checkpoints go to the server, which reports their triggered checklists. */
 export const updateResumedChecklist = async (store: Store): Promise<void> => {
+  const ended = noteSessionEpoch();
   const noted = openChecklistCopy(store);
   if (noted === undefined) return;
   const done = noted.checklist.checkpoints.filter(isDone);
@@ -163,7 +170,7 @@ export const updateResumedChecklist = async (store: Store): Promise<void> => {
     done,
     'Can not update checkpoints of resumed checklist',
   );
-  if (!sent) return;
+  if (!sent || ended()) return;
   await store.dispatch(ChecklistEditingActionDeleteAllTriggeredChecklistRedirections);
   await store.dispatch(ChecklistEditingActionChooseLastPage);
 };

@@ -9,11 +9,13 @@ import { ChecklistRedirectionSnapshot } from '@/model/checklistRedirectionSnapsh
 import { ChecklistStatus, type ChecklistSlim } from '@/model/checklistSlim';
 import { CheckpointQuickeditStatus } from '@/model/checkpoint';
 import { CachingService } from '@/service/cachingService';
+import { ChecklistService } from '@/service/checklistService';
 import { DialogService } from '@/service/dialogService';
 import { Log } from '@/service/logging/log';
 import { withApiHarness } from '@/service/testing/apiHarness';
 import { CachingActionAddChecklistToCache } from '@/usecase/app/caching/cachingActions';
 import type { AppState } from '@/usecase/app/appState';
+import { advanceSessionEpoch, SessionEndedException } from '@/usecase/auth/sessionEpoch';
 import { ChecklistActionStartTriggeredChecklistSummary } from '@/usecase/checklist/checklistActions';
 import {
   ChecklistEditingActionCacheEditingChecklist,
@@ -140,6 +142,41 @@ describe('opening a checklist', () => {
     expect(statuses()).toEqual(['initial', 'loading', 'error']);
     expect(errors.mock.calls.map((c) => c[0] as unknown)).toContain('Can not fetch checklist');
   });
+
+  it.each([
+    ['its fetch answers', 'answer'],
+    ['its fetch fails', 'fail'],
+    ['its expiry dialog is shown', 'dialog'],
+  ] as const)(
+    'a forced logout while %s: the opening stops before its route, and tells nothing',
+    async (_what, when) => {
+      const store = storeWith();
+      const fetch = ChecklistService.instance.getChecklist.bind(ChecklistService.instance);
+      vi.spyOn(ChecklistService.instance, 'getChecklist').mockImplementation(async (id) => {
+        // A forced logout meanwhile: the renewal the call waits for was refused.
+        advanceSessionEpoch();
+        if (when === 'fail') throw new Error('Request failed with status code 401');
+        return fetch(id);
+      });
+      vi.spyOn(DialogService.instance, 'showDialog').mockImplementation(() => {
+        advanceSessionEpoch();
+        return Promise.resolve('confirmed');
+      });
+      const slim = cooling((b) => {
+        if (when === 'dialog') b.endTime = '2020-01-01T00:00:00Z';
+      });
+      await expect(store.dispatch(ChecklistSummaryShowScreen(slim))).rejects.toBeInstanceOf(
+        SessionEndedException,
+      );
+      const { checklistState, checklistSummaryState, checklistEditingState } = store.getState();
+      expect(checklistState.routeName).toBe('/');
+      expect(checklistSummaryState.selectedChecklist).toBeUndefined();
+      expect(checklistEditingState.checklist?.id).not.toBe(103);
+      expect(statuses()).not.toContain('error');
+      expect(types()).not.toContain('ChecklistEditingActionChecklistExpired');
+      expect(errors).not.toHaveBeenCalled();
+    },
+  );
 
   it('a cached checklist opens from the cache, also expired and offline', async () => {
     const online = storeWith();

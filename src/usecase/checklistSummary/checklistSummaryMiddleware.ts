@@ -12,6 +12,7 @@ import { Log } from '@/service/logging/log';
 import { AnalyticsAction, AnalyticsCategory } from '@/shellbase/analyticsEnums';
 import { AnalyticsService } from '@/shellbase/analyticsService';
 import { AppActionChecklistNotAvailable } from '@/usecase/app/appActions';
+import { goOnInSession, noteSessionEpoch } from '@/usecase/auth/sessionEpoch';
 import { CachingActionLoadFromCache } from '@/usecase/app/caching/cachingActions';
 import { cacheOwnerOf } from '@/usecase/app/caching/cacheOwner';
 import { ChecklistSessions } from '@/usecase/app/caching/checklistSession';
@@ -66,33 +67,44 @@ const keepUnsentOf = async (store: Store, nextId: number): Promise<boolean> => {
   return false;
 };
 
-/** Opening a checklist begins its editing session, under the user signed in now. */
-const beginSessionOf = async (store: Store, nextId: number): Promise<void> => {
-  if (await keepUnsentOf(store, nextId)) return;
+/** Opening a checklist begins its editing session, under the user signed in now, unless a logout came meanwhile. */
+const beginSessionOf = async (store: Store, nextId: number, ended: () => boolean): Promise<void> => {
+  const same = await keepUnsentOf(store, nextId);
+  goOnInSession(ended);
+  if (same) return;
   const owner = cacheOwnerOf(store.getState());
   if (owner !== null) ChecklistSessions.begin(store, nextId, owner);
 };
 
+// A fetch whose session ended while it ran (a forced logout) leaves neither the checklist nor an error.
 const fetchChecklist = async (store: Store, action: ChecklistSummaryFetchChecklist): Promise<void> => {
+  const ended = noteSessionEpoch();
   try {
     // Answers confirmed after this point may be newer than the copy the server sends.
     const requestedAt = RevisionSource.next();
     const checklist = await ChecklistService.instance.getChecklist(action.checklistId);
     // Reading a long checklist and taking it into the store are two tasks, not one long one.
     await nextTask();
+    if (ended()) return;
     await store.dispatch(
       ChecklistEditingActionChecklistReceived(checklist, undefined, requestedAt, action.readOnly),
     );
     await setStatus(store, ScreenStatus.dataReceived);
   } catch (error) {
+    if (ended()) return;
     Log.instance.e('Can not fetch checklist', { error, ...stackOf(error), monitor: true });
     await setStatus(store, ScreenStatus.error);
   }
 };
 
+/**
+ * The opening belongs to the session it started in: once that ended (a forced logout while it loads),
+ * the action stops, before the reducers take the app to the summary of a session that is gone.
+ */
 const showScreen = async (store: Store, action: ChecklistSummaryShowScreen): Promise<void> => {
+  const ended = noteSessionEpoch();
   const id = action.checklist.id;
-  await beginSessionOf(store, id);
+  await beginSessionOf(store, id, ended);
   await setStatus(store, ScreenStatus.initial);
   const state = store.getState();
   const cached = checklistIsCached(state.checklistState, id);
@@ -106,6 +118,7 @@ const showScreen = async (store: Store, action: ChecklistSummaryShowScreen): Pro
     await store.dispatch(CachingActionLoadFromCache(id, readOnly));
   } else if (expired) {
     await DialogService.instance.showDialog(AppDialogTemplate.checklistExpired);
+    goOnInSession(ended);
     await store.dispatch(ChecklistEditingActionChecklistExpired);
   } else if (state.connectionStatus === ConnectionStatus.connected) {
     await setStatus(store, ScreenStatus.loading);
@@ -115,6 +128,7 @@ const showScreen = async (store: Store, action: ChecklistSummaryShowScreen): Pro
     await store.dispatch(AppActionChecklistNotAvailable);
     await setStatus(store, ScreenStatus.error);
   }
+  goOnInSession(ended);
 };
 
 /**

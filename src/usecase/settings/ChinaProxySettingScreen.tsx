@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import FormControlLabel from '@mui/material/FormControlLabel';
 import Switch from '@mui/material/Switch';
+import { hitAreaClass } from '@/common/ui/hitArea';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactElement } from 'react';
 import { useAppDispatch } from '@/common/store/storeHooks';
@@ -34,6 +35,8 @@ export function ChinaProxySettingScreen(): ReactElement {
         <Typography sx={{ color: '#5F5F5F' }}>{s.china_proxy_body_text}</Typography>
         <Box sx={{ height: 16 }} />
         <FormControlLabel
+          // Its target lies behind the row (hitArea.css), so a finger on the switch reaches the switch.
+          className={`${hitAreaClass} hit-area--behind`}
           data-testid="ChinaProxySettingScreen_ProxySwitch"
           labelPlacement="start"
           sx={{ mx: 0, width: '100%', justifyContent: 'space-between' }}

@@ -8,6 +8,7 @@ import { DefaultAppBar, DefaultAppBarTitle } from '@/common/ui/DefaultAppBar';
 import { DialogName } from '@/common/ui/DialogName';
 import { ThemedCircularProgressIndicator } from '@/common/ui/ThemedCircularProgressIndicator';
 import { EnvConfig } from '@/env/envConfig';
+import { useS } from '@/l10n/useS';
 import { Log } from '@/service/logging/log';
 import { stripQuery } from '@/service/logging/redaction';
 import { AppWebview } from '@/shellbase/common/components/AppWebview';
@@ -87,13 +88,14 @@ function WebviewBody({ dispatch, vm }: { dispatch: AppDispatch; vm: WebviewViewM
 
 /** A remote page or a PDF under a bar with the back button and the optional title. */
 export function WebviewScreen(): ReactElement {
+  const s = useS();
   return (
     <WiredStatelessWidget<WebviewViewModel>
       converter={toViewModel}
       wiredBuild={(dispatch, vm) => (
         <Box sx={{ display: 'flex', flexDirection: 'column', height: '100%', backgroundColor: '#FFFFFF' }}>
           {/* Without a title the page is named as its frame is. */}
-          {vm.webview.title === undefined ? <DialogName text="Web page" /> : null}
+          {vm.webview.title === undefined ? <DialogName text={s.ui.webPage} /> : null}
           <DefaultAppBar
             leading={<AppBarBackActionButton />}
             title={

@@ -191,7 +191,8 @@ function LimitRow({
       labelPlacement="start"
       control={<Radio sx={{ '&.Mui-checked': { color: AppPalette.darkBlue } }} />}
       slotProps={{ typography: { component: 'span', sx: { display: 'flex', flex: 60 } } }}
-      sx={{ mt: 0.5, mx: 0, width: '100%', justifyContent: 'space-between' }}
+      // Each row a finger high, next to the next: a ring around one would take taps from its neighbour.
+      sx={{ minHeight: 48, mx: 0, width: '100%', justifyContent: 'space-between' }}
       label={
         <>
           <Box component="span" sx={style}>

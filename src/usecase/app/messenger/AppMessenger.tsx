@@ -7,6 +7,7 @@ import { useEffect, useRef, useState, type ReactElement, type ReactNode } from '
 import { Clock, type TimerHandle } from '@/common/helper/clock';
 import { AppPalette } from '@/theme/appColor';
 import { AppFont } from '@/theme/appFont';
+import './appMessenger.css';
 import {
   scaffoldMessengerKey,
   type BannerSpec,
@@ -136,7 +137,8 @@ export function AppMessenger({ children }: { readonly children?: ReactNode }): R
           key={current.id}
           open={!current.closing}
           anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-          sx={{ left: 16, right: 16, bottom: 16 }}
+          className="app-snackbar"
+          sx={{ left: 16, right: 16 }}
           slotProps={{ transition: { onExited: () => exited.current(current.id) } }}
         >
           <Box sx={{ width: '100%' }}>

@@ -62,7 +62,8 @@ export function UsernameForm(): ReactElement {
           onPressed={() => void dispatch(LoginActionShowQrCodeScreen)}
         />
       </div>
-      <div className="auth-view__password-autofill">
+      {/* Only for the browser's autofill: no field of this step for assistive technology. */}
+      <div className="auth-view__password-autofill" aria-hidden="true">
         <input
           type="password"
           name="password"

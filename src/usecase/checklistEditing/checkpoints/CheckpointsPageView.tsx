@@ -1,5 +1,6 @@
 import { memo, useDeferredValue, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import { useSelector } from 'react-redux';
+import { useS } from '@/l10n/useS';
 import { nextTask } from '@/common/helper/nextTask';
 import { resetFocus } from '@/common/ui/routePop';
 import type { ActionTriggerType } from '@/model/checklistSlim';
@@ -89,6 +90,7 @@ const CheckpointPage = memo(function CheckpointPage({
  * swipe reports the new index and the state moves the view, so a page change from anywhere animates.
  */
 export function CheckpointsPageView({ vm }: { readonly vm: CheckpointsPageViewModel }): ReactElement {
+  const texts = useS();
   const [signing, setSigning] = useState(false);
   const start = useRef<{ x: number; y: number; id: number; dx: number; horizontal?: boolean } | undefined>(
     undefined,
@@ -201,7 +203,7 @@ export function CheckpointsPageView({ vm }: { readonly vm: CheckpointsPageViewMo
         <div
           key={i}
           role="group"
-          aria-roledescription="page"
+          aria-roledescription={texts.ui.page}
           aria-hidden={i !== current || undefined}
           inert={i !== current || undefined}
           ref={(el: HTMLElement | null) => {

@@ -1,3 +1,4 @@
+import { SessionEndedException } from '@/usecase/auth/sessionEpoch';
 import { LifecycleTransition } from '@/common/enums/lifecycleTransition';
 import type { AppAction } from '@/common/store/appAction';
 import { ChecklistStatus } from '@/model/checklistSlim';
@@ -280,12 +281,14 @@ export class UnsentAnswersHarness {
 
   /**
    * Dispatches as a tap does: the app goes on with it until only held requests are left to wait for.
-   * A failure of the dispatch, also a late one, is a violation.
+   * A failure of the dispatch, also a late one, is a violation; but an opening whose session ended while
+   * it loaded stops on purpose, and the list's tap drops it quietly.
    */
-  private async act(action: AppAction): Promise<void> {
+  private async act(action: AppAction, opening = false): Promise<void> {
     const app = this.app;
     if (!app.running) return;
     const dispatched = app.dispatch(action).catch((error: unknown) => {
+      if (opening && error instanceof SessionEndedException) return;
       if (app.running)
         this.violations.push(`${action.type} failed: ${error instanceof Error ? error.message : 'unknown'}`);
     });
@@ -298,7 +301,7 @@ export class UnsentAnswersHarness {
     if (this.user() === undefined || this.openChecklist() === which) return;
     this.order += 1;
     this.opens.set(which, [...(this.opens.get(which) ?? []), this.order]);
-    await this.act(ChecklistSummaryShowScreen(slim(which)));
+    await this.act(ChecklistSummaryShowScreen(slim(which)), true);
     await this.noteFetches();
   }
 
