@@ -15,7 +15,6 @@ import { MultipartForm, type MultipartFilePart } from '@/service/network/multipa
 import { NetworkService } from '@/service/network/networkService';
 import { Request, requestOptions } from '@/service/network/request';
 import { RequestMethod } from '@/service/network/requestMethod';
-import { requestUrl } from '@/platform/http/requestUrl';
 import { StorageService } from '@/service/storage/storageService';
 import type { ReadInstructionType } from '@/usecase/checklistEditing/readInstructionType';
 
@@ -194,7 +193,7 @@ export class CheckpointService {
    */
   async fetchPdfInstructions(pathOrUrl: string): Promise<Uint8Array> {
     const client = this.client;
-    const sameHost = this.isApiPath(pathOrUrl, client.baseUrl);
+    const sameHost = client.sendsBearerTo(pathOrUrl);
     const request = new Request({
       options: requestOptions({ method: RequestMethod.get, path: pathOrUrl, responseType: 'arraybuffer' }),
       ignoreErrors: false,
@@ -205,14 +204,5 @@ export class CheckpointService {
     const bytes = new Uint8Array(answer.data);
     if (!isPdf(bytes)) throw new PdfInstructionNotAvailableException(`The answer for ${pathOrUrl} is no PDF`);
     return bytes;
-  }
-
-  // Decided on where the request really goes: "/\host/x" and "//host/x" are other hosts.
-  private isApiPath(pathOrUrl: string, baseUrl: string): boolean {
-    try {
-      return requestUrl(pathOrUrl, baseUrl).origin === new URL(baseUrl).origin;
-    } catch {
-      return false;
-    }
   }
 }
