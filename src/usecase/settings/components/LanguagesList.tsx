@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import { Fragment, type ReactElement, type RefObject } from 'react';
 import { AppDivider } from '@/common/ui/AppDivider';
 import type { Language } from '@/model/userLanguages';
-import { languageRows } from './languageRows';
+import { languageRows, localeTextOf } from './languageRows';
 import { RadioOption } from './RadioOption';
 
 export interface LanguagesListProps {
@@ -24,12 +24,14 @@ export function LanguagesList({
   label,
 }: LanguagesListProps): ReactElement {
   const rows = languageRows(sso, serverList);
+  // Two server rows may name one locale: each keeps its own key, and both show it chosen.
+  const selected = localeTextOf(selectedCode);
   return (
     <Box ref={scrollRef} role="radiogroup" aria-label={label} sx={{ flex: 1, overflowY: 'auto' }}>
       {rows.map((row, i) => (
         <Fragment key={row.code}>
           {i > 0 ? <AppDivider /> : null}
-          <RadioOption title={row.title} value={row.code} groupValue={selectedCode} onChanged={onChanged} />
+          <RadioOption title={row.title} value={row.value} groupValue={selected} onChanged={onChanged} />
         </Fragment>
       ))}
     </Box>
