@@ -13,8 +13,20 @@ export const photoDirectory = 'photos';
 
 const kb = (bytes: Uint8Array): number => Math.floor(bytes.length / 1024);
 
-// "<checklist id>/<checklist id>_<checkpoint id>-<n>.jpeg", ids in decimal: nothing else is stored.
-const photoName = /^(\d+)\/\1_\d+-(\d+)\.jpeg$/;
+// "<checklist id>/<owner folder>/<checklist id>_<checkpoint id>-<n>.jpeg", ids in decimal: nothing else
+// is stored. Photos kept before they went by owner lack the owner folder.
+const photoName = /^(\d+)\/(?:[0-9a-f]{2,128}(?:\/[0-9a-f]{2,128})*\/)?\1_\d+-(\d+)\.jpeg$/;
+const legacyPhotoName = /^(\d+)\/\1_\d+-\d+\.jpeg$/;
+
+/**
+ * The folder, inside each checklist's, of the photos taken for an owner: the owner text's UTF-8 bytes
+ * in hexadecimal, so any user name gives a safe name of its own, and never another's. A long one is
+ * split into folders within the file system's limit for one name.
+ */
+export const ownerPhotoFolder = (owner: string): string => {
+  const hex = [...new TextEncoder().encode(owner)].map((b) => b.toString(16).padStart(2, '0')).join('');
+  return (hex.match(/.{1,128}/g) ?? []).join('/');
+};
 
 const wrap = (error: unknown): ImageServiceException =>
   error instanceof ImageServiceException
@@ -33,6 +45,13 @@ export const photoPathOf = (url: string): string => {
   return name;
 };
 
+/** Whether the address is one the app made before photos were kept per owner. */
+export const isLegacyPhotoAddress = (url: string): boolean =>
+  url.startsWith(`${photoDirectory}/`) && legacyPhotoName.test(url.slice(photoDirectory.length + 1));
+
+/** Written once the photos kept before the owner folders went to their owners. */
+export const legacyPhotosMarker = 'kept-per-owner';
+
 /**
  * Shrinks a taken photo to at most 500 KB, turns it upright and keeps it in the app's own storage until
  * the server has it; reads it for the upload and deletes it when the user removes it.
@@ -50,6 +69,10 @@ export class ImageService implements CheckpointPhotoStore {
   }
 
   readonly photoDirectory = photoDirectory;
+
+  ownerFolder(owner: string): string {
+    return ownerPhotoFolder(owner);
+  }
 
   constructor(
     readonly files: PhotoFiles = defaultPhotoFiles(),
@@ -71,15 +94,21 @@ export class ImageService implements CheckpointPhotoStore {
   }
 
   /**
-   * Stores the photo under `fileName` (from the editing state) and gives its address. A name already
-   * taken is never overwritten: the next free number is used.
+   * Stores the photo under `fileName` (from the editing state, "<checklist id>/<file>") in the folder
+   * of the owner it is taken for, and gives its address. Only that owner's uploads read it. A name
+   * already taken is never overwritten: the next free number is used.
    */
-  async save(image: Image, fileName: string): Promise<string> {
+  async save(image: Image, fileName: string, owner: string): Promise<string> {
     try {
       const { bytes, compressed } = await this.compress(image.bytes);
       // Each compression already turned the pixels upright; photos small enough are turned here.
       const upright = compressed ? bytes : await this.codec.encode(bytes, 1).catch(() => bytes);
-      let name = photoPathOf(`${photoDirectory}/${fileName}`);
+      const given = `${photoDirectory}/${fileName}`;
+      if (!isLegacyPhotoAddress(given)) throw new ImageServiceException(`Not a photo of this app: ${given}`);
+      // Nobody signed in: there is no one whose uploads may read it.
+      if (owner === '') throw new ImageServiceException('A photo is taken for nobody');
+      const [checklist = '', file = ''] = fileName.split('/');
+      let name = `${checklist}/${ownerPhotoFolder(owner)}/${file}`;
       while (await this.files.exists(name)) {
         name = name.replace(/-(\d+)\.jpeg$/, (_m, n: string) => `-${Number(n) + 1}.jpeg`);
       }
@@ -104,7 +133,34 @@ export class ImageService implements CheckpointPhotoStore {
     }
   }
 
-  /** Drops the photos of a checklist the server finished. */
+  /**
+   * Moves a photo kept before the owner folders into the owner's folder, and gives its new address;
+   * none when the file is gone. The old file stays until `delete` is called for it, so the copy
+   * naming it may be rewritten first.
+   */
+  async adopt(url: string, owner: string): Promise<string | undefined> {
+    if (!isLegacyPhotoAddress(url)) throw new ImageServiceException(`Not an old photo address: ${url}`);
+    const old = photoPathOf(url);
+    const [checklist = '', file = ''] = old.split('/');
+    const name = `${checklist}/${ownerPhotoFolder(owner)}/${file}`;
+    // A move cut short by a kill left the copy already.
+    if (!(await this.files.exists(name))) {
+      if (!(await this.files.exists(old))) return undefined;
+      await this.files.create(name, await this.files.read(old));
+    }
+    return `${photoDirectory}/${name}`;
+  }
+
+  /** Whether the photos kept before the owner folders were given to their owners on this device. */
+  legacyPhotosAdopted(): Promise<boolean> {
+    return this.files.exists(legacyPhotosMarker);
+  }
+
+  async noteLegacyPhotosAdopted(): Promise<void> {
+    if (!(await this.legacyPhotosAdopted())) await this.files.create(legacyPhotosMarker, new Uint8Array());
+  }
+
+  /** Drops the photos of a checklist the server finished, every owner's. */
   async deleteChecklistPhotos(checklistId: number): Promise<void> {
     if (!Number.isSafeInteger(checklistId) || checklistId < 0) return;
     await this.files.deleteFolder(String(checklistId));

@@ -26,6 +26,7 @@ import {
 import { cacheOwnerOf, noOwner } from './cacheOwner';
 import { CacheWriteRetry } from './cacheWriteRetry';
 import { sessionChecklistIds } from './checklistSession';
+import { legacyPhotosAdopted } from './legacyPhotos';
 import { confirmCopy, mergeCopies, noRevisions, revalidated, type RevisedChecklist } from './unsentAnswers';
 import type * as UploadsModule from './cachedChecklistUploads';
 
@@ -210,6 +211,8 @@ export const checkChecklistsCache = async (
   store: Store,
   { restoreOnStartup = false }: { restoreOnStartup?: boolean } = {},
 ): Promise<Promise<void>[]> => {
+  // Before any upload reads a photo, the photos kept before the owner folders have their owners.
+  await legacyPhotosAdopted();
   const owner = cacheOwnerOf(store.getState());
   if (owner === null) return [];
   if (restoreOnStartup) await adoptUnowned(owner);
