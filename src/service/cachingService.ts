@@ -157,17 +157,6 @@ export class CachingService {
     }
   }
 
-  /** Every owner the box holds entries of, unreadable entries left out. */
-  async owners(): Promise<string[]> {
-    try {
-      const values = await this.storage.readAll();
-      return [...new Set(values.filter(isEntry).map((v) => v.owner))];
-    } catch (error) {
-      Log.instance.e('CachingService could not load objects from cache', { error, monitor: true });
-      throw wrap(error);
-    }
-  }
-
   /** Stores the copy as it is, replacing the entry. */
   async add(owner: string, checklist: Checklist, revisions?: Revisions): Promise<void> {
     await this.update(owner, checklist.id, () => ({

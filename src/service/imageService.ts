@@ -16,7 +16,6 @@ const kb = (bytes: Uint8Array): number => Math.floor(bytes.length / 1024);
 // "<checklist id>/<owner folder>/<checklist id>_<checkpoint id>-<n>.jpeg", ids in decimal: nothing else
 // is stored. Photos kept before they went by owner lack the owner folder.
 const photoName = /^(\d+)\/(?:[0-9a-f]{2,128}(?:\/[0-9a-f]{2,128})*\/)?\1_\d+-(\d+)\.jpeg$/;
-const legacyPhotoName = /^(\d+)\/\1_\d+-\d+\.jpeg$/;
 
 /**
  * The folder, inside each checklist's, of the photos taken for an owner: the owner text's UTF-8 bytes
@@ -44,13 +43,6 @@ export const photoPathOf = (url: string): string => {
     throw new ImageServiceException(`Not a photo of this app: ${url}`);
   return name;
 };
-
-/** Whether the address is one the app made before photos were kept per owner. */
-export const isLegacyPhotoAddress = (url: string): boolean =>
-  url.startsWith(`${photoDirectory}/`) && legacyPhotoName.test(url.slice(photoDirectory.length + 1));
-
-/** Written once the photos kept before the owner folders went to their owners. */
-export const legacyPhotosMarker = 'kept-per-owner';
 
 /**
  * Shrinks a taken photo to at most 500 KB, turns it upright and keeps it in the app's own storage until
@@ -103,11 +95,11 @@ export class ImageService implements CheckpointPhotoStore {
       const { bytes, compressed } = await this.compress(image.bytes);
       // Each compression already turned the pixels upright; photos small enough are turned here.
       const upright = compressed ? bytes : await this.codec.encode(bytes, 1).catch(() => bytes);
-      const given = `${photoDirectory}/${fileName}`;
-      if (!isLegacyPhotoAddress(given)) throw new ImageServiceException(`Not a photo of this app: ${given}`);
+      // The editing names "<checklist id>/<file>"; the owner's folder goes between.
+      const [checklist = '', file = '', ...more] = photoPathOf(`${photoDirectory}/${fileName}`).split('/');
+      if (more.length > 0) throw new ImageServiceException(`Not a photo name of the editing: ${fileName}`);
       // Nobody signed in: there is no one whose uploads may read it.
       if (owner === '') throw new ImageServiceException('A photo is taken for nobody');
-      const [checklist = '', file = ''] = fileName.split('/');
       let name = `${checklist}/${ownerPhotoFolder(owner)}/${file}`;
       while (await this.files.exists(name)) {
         name = name.replace(/-(\d+)\.jpeg$/, (_m, n: string) => `-${Number(n) + 1}.jpeg`);
@@ -131,33 +123,6 @@ export class ImageService implements CheckpointPhotoStore {
     } catch (error) {
       throw wrap(error);
     }
-  }
-
-  /**
-   * Moves a photo kept before the owner folders into the owner's folder, and gives its new address;
-   * none when the file is gone. The old file stays until `delete` is called for it, so the copy
-   * naming it may be rewritten first.
-   */
-  async adopt(url: string, owner: string): Promise<string | undefined> {
-    if (!isLegacyPhotoAddress(url)) throw new ImageServiceException(`Not an old photo address: ${url}`);
-    const old = photoPathOf(url);
-    const [checklist = '', file = ''] = old.split('/');
-    const name = `${checklist}/${ownerPhotoFolder(owner)}/${file}`;
-    // A move cut short by a kill left the copy already.
-    if (!(await this.files.exists(name))) {
-      if (!(await this.files.exists(old))) return undefined;
-      await this.files.create(name, await this.files.read(old));
-    }
-    return `${photoDirectory}/${name}`;
-  }
-
-  /** Whether the photos kept before the owner folders were given to their owners on this device. */
-  legacyPhotosAdopted(): Promise<boolean> {
-    return this.files.exists(legacyPhotosMarker);
-  }
-
-  async noteLegacyPhotosAdopted(): Promise<void> {
-    if (!(await this.legacyPhotosAdopted())) await this.files.create(legacyPhotosMarker, new Uint8Array());
   }
 
   /** Drops the photos of a checklist the server finished, every owner's. */

@@ -10,7 +10,10 @@ import { checklistFixtureJson } from '@/model/checklistFixture';
 import { Checkpoint, CheckpointImage } from '@/model/checkpoint';
 import { deserialize } from '@/model/serializers';
 import { FakePhotoFiles } from '@/platform/photoFiles/photoFiles';
-import { ImageService, legacyPhotosMarker, ownerPhotoFolder } from '@/service/imageService';
+import { ImageService, ownerPhotoFolder } from '@/service/imageService';
+import { checkpointBoxName } from '@/service/checkpointService';
+import { StorageService } from '@/service/storage/storageService';
+import { legacyPhotosMarker } from './legacyPhotos';
 import { AppNewSnackbarService } from '@/service/appNewSnackbarService';
 import { CachingService } from '@/service/cachingService';
 import { DialogService } from '@/service/dialogService';
@@ -70,9 +73,7 @@ const signedInAs = (username: string | null): AppState =>
 
 const owner = (username: string): string => `${EnvConfig.instance.stage.name}:${username}`;
 
-/** The photo files held, without the store's marker. */
-const photoFiles = (files: FakePhotoFiles): string[] =>
-  [...files.files.keys()].filter((k) => k !== legacyPhotosMarker);
+const photoFiles = (files: FakePhotoFiles): string[] => [...files.files.keys()];
 
 /** The stored name and the address of the first photo of checkpoint 1 of checklist `id`, the cook's. */
 const cookPhoto = (id: number, user = 'cook'): { name: string; url: string } => {
@@ -581,6 +582,8 @@ describe('photos of a cached checklist', () => {
   it("taken before the owner folders, go to the one user whose entry names them, never to another's", async () => {
     const files = new FakePhotoFiles();
     ImageService.instance = new ImageService(files);
+    // The first start after the photos went by owner.
+    await new StorageService<string>(checkpointBoxName).delete(legacyPhotosMarker);
     const sent: [string, string[]][] = [];
     setCachingUploadServices(() => ({
       checkpointService: {

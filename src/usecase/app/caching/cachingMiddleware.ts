@@ -26,9 +26,9 @@ import {
 import { cacheOwnerOf, noOwner } from './cacheOwner';
 import { CacheWriteRetry } from './cacheWriteRetry';
 import { sessionChecklistIds } from './checklistSession';
-import { legacyPhotosAdopted } from './legacyPhotos';
 import { confirmCopy, mergeCopies, noRevisions, revalidated, type RevisedChecklist } from './unsentAnswers';
 import type * as UploadsModule from './cachedChecklistUploads';
+import type * as LegacyPhotosModule from './legacyPhotos';
 
 type Store = StoreApi<AppState>;
 
@@ -206,13 +206,28 @@ const loadUploads = (): Promise<typeof UploadsModule> =>
     },
   ));
 
+// Needed once per device, so it comes with the first check, not with the first screen.
+let legacyPhotosModule: Promise<typeof LegacyPhotosModule> | undefined;
+const photosOwned = async (): Promise<boolean> => {
+  try {
+    const module = await (legacyPhotosModule ??= import('@/usecase/app/caching/legacyPhotos'));
+    await module.legacyPhotosAdopted();
+    return true;
+  } catch (error) {
+    legacyPhotosModule = undefined;
+    Log.instance.e('Can not check the cache before its photos have their owners', { error });
+    return false;
+  }
+};
+
 /** Gives the started uploads, for tests; the middleware does not wait for them. */
 export const checkChecklistsCache = async (
   store: Store,
   { restoreOnStartup = false }: { restoreOnStartup?: boolean } = {},
 ): Promise<Promise<void>[]> => {
-  // Before any upload reads a photo, the photos kept before the owner folders have their owners.
-  await legacyPhotosAdopted();
+  // Before a cached copy is shown or sent, the photos kept before the owner folders have their
+  // owners; until they can, the check waits for the next one (its module needs the connection).
+  if (!(await photosOwned())) return [];
   const owner = cacheOwnerOf(store.getState());
   if (owner === null) return [];
   if (restoreOnStartup) await adoptUnowned(owner);
