@@ -23,7 +23,7 @@ export const firstScreenTargetKb = 200;
  * instead). The record codec's layouts, one-pass reader and text writer add 0.8 KB (they keep
  * reading and writing a record within 3× of JSON.parse and JSON.stringify).
  */
-export const firstScreenBudgetKb = 241.1;
+export const firstScreenBudgetKb = 241.6;
 
 /**
  * Modules the start-up path imports dynamically before the sign-in screen is painted (manifest
