@@ -71,33 +71,39 @@ const leaveOthersPhoto = (page: Page, name: string): Promise<void> =>
     name,
   );
 
-test("another user's photo that the service's copy names goes as its address only; the user's own goes as a file", async ({
-  page,
-}) => {
-  const hex = [...new TextEncoder().encode('dev:nfc.lead')].map((b) => b.toString(16).padStart(2, '0'));
-  const theirs = `120/${hex.join('')}/120_12001-0.jpeg`;
-  const [step] = pestRound.checkpoints;
-  await control(page, 'checklists', {
-    instances: [{ ...pestRound, checkpoints: [{ ...step, images: [{ imageUrl: `photos/${theirs}` }] }] }],
+const hexOf = (text: string): string =>
+  [...new TextEncoder().encode(text)].map((b) => b.toString(16).padStart(2, '0')).join('');
+
+for (const { whose, theirs } of [
+  { whose: "another user's photo", theirs: `120/${hexOf('dev:nfc.lead')}/120_12001-0.jpeg` },
+  { whose: 'a photo kept before the owner folders', theirs: '120/120_12001-0.jpeg' },
+]) {
+  test(`${whose} that the service's copy names goes as its address only; the user's own goes as a file`, async ({
+    page,
+  }) => {
+    const [step] = pestRound.checkpoints;
+    await control(page, 'checklists', {
+      instances: [{ ...pestRound, checkpoints: [{ ...step, images: [{ imageUrl: `photos/${theirs}` }] }] }],
+    });
+    await signIn(page);
+    await leaveOthersPhoto(page, theirs);
+    await openSummary(page, 'Pest round');
+    await editCheckpoint(page, 12001, 'Trap emptied');
+    await page.getByRole('button', { name: 'Add Photos' }).click();
+    await takePicture(page, 2);
+    await page.getByRole('button', { name: 'Done' }).click();
+    await page.getByRole('button', { name: 'Done', exact: true }).click();
+    await next(page);
+    await expect.poll(() => postsTo(page, checkpointPath)).toEqual(['POST 200']);
+    const [upload] = await checkpointUploads(page);
+    expect(photoParts(upload)).toHaveLength(1);
+    const [sent] = sentCheckpoints(upload);
+    expect((sent?.images as { imageUrl: string }[]).map((i) => i.imageUrl)).toEqual([
+      `photos/${theirs}`,
+      expect.stringMatching(new RegExp(`^photos/120/${hexOf('dev:demo.cook')}/120_12001-\\d\\.jpeg$`)),
+    ]);
   });
-  await signIn(page);
-  await leaveOthersPhoto(page, theirs);
-  await openSummary(page, 'Pest round');
-  await editCheckpoint(page, 12001, 'Trap emptied');
-  await page.getByRole('button', { name: 'Add Photos' }).click();
-  await takePicture(page, 2);
-  await page.getByRole('button', { name: 'Done' }).click();
-  await page.getByRole('button', { name: 'Done', exact: true }).click();
-  await next(page);
-  await expect.poll(() => postsTo(page, checkpointPath)).toEqual(['POST 200']);
-  const [upload] = await checkpointUploads(page);
-  expect(photoParts(upload)).toHaveLength(1);
-  const [sent] = sentCheckpoints(upload);
-  expect((sent?.images as { imageUrl: string }[]).map((i) => i.imageUrl)).toEqual([
-    `photos/${theirs}`,
-    expect.stringMatching(/^photos\/120\/6465763a64656d6f2e636f6f6b\/120_12001-\d\.jpeg$/),
-  ]);
-});
+}
 
 test('a photo is seen in the gallery and deleted; two more go up with the checkpoint as JPEG parts', async ({
   page,
