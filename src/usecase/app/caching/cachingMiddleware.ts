@@ -225,11 +225,11 @@ export const checkChecklistsCache = async (
   store: Store,
   { restoreOnStartup = false }: { restoreOnStartup?: boolean } = {},
 ): Promise<Promise<void>[]> => {
+  const owner = cacheOwnerOf(store.getState());
+  if (owner === null) return [];
   // Before a cached copy is shown or sent, the photos kept before the owner folders have their
   // owners; until they can, the check waits for the next one (its module needs the connection).
   if (!(await photosOwned())) return [];
-  const owner = cacheOwnerOf(store.getState());
-  if (owner === null) return [];
   if (restoreOnStartup) await adoptUnowned(owner);
   const list = await getChecklistsFromCache(owner);
   if (restoreOnStartup) {
