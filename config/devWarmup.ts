@@ -32,6 +32,8 @@ export const lazyModules: readonly string[] = [
   'src/usecase/feedback/feedbackMiddleware.ts',
   // The offline cache's uploads and the owner check of uploads, fetched with the first upload.
   'src/usecase/app/caching/cachedChecklistUploads.ts',
+  // The owners of photos kept before the owner folders, fetched with the first check of the cache.
+  'src/usecase/app/caching/legacyPhotos.ts',
   // The save of a checklist, which the checklist's screens bring along.
   'src/usecase/checklistEditing/checklistSave.ts',
   'src/service/auth/storedSessionOwner.ts',

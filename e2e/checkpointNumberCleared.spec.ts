@@ -1,5 +1,5 @@
-import { signIn } from './support/browsing.ts';
-import { checkpointUploads, sentCheckpoints } from './support/checklistJournal.ts';
+import { control, signIn } from './support/browsing.ts';
+import { checkpointUploads, oneStepChecklist, sentCheckpoints } from './support/checklistJournal.ts';
 import { editCheckpoint, openSummary } from './support/editing.ts';
 import { expect, test, type Page } from './support/fixtures.ts';
 
@@ -73,3 +73,37 @@ for (const { kind, id, result } of [
     await expect(page.getByRole('list', { name: 'Open checkpoints' }).getByText(stepName)).toBeVisible();
   });
 }
+
+// The service marks no bound as "INF", and an answer as "NaN": shown, they read "∞"; sent back, "INF".
+test('a non-finite bound or answer from the service shows as none, and a step from it starts at 0', async ({
+  page,
+}) => {
+  const fridge = oneStepChecklist({
+    id: 130,
+    name: 'Fridge round',
+    step: { id: 13001, name: 'Fridge reading', resultType: 'DECIMAL' },
+  });
+  const [step] = fridge.checkpoints;
+  await control(page, 'checklists', {
+    instances: [
+      {
+        ...fridge,
+        checkpoints: [{ ...step, resultDecimalMax: 'INF', resultDecimalMin: '-INF', resultDecimal: 'NaN' }],
+      },
+    ],
+  });
+  await signIn(page);
+  await openSummary(page, 'Fridge round');
+  await editCheckpoint(page, 13001, 'Fridge reading');
+  const field = page.getByRole('textbox', { name: 'Value' });
+  await expect(field).toHaveValue('');
+  await expect(page.getByText('Max:')).toBeVisible();
+  await expect(page.getByText('∞')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Increase' }).click();
+  await expect(field).toHaveValue('0');
+  await page.getByTestId('checkpoint-bottom-bar-forward-button').click();
+  await expect.poll(() => lastSent(page, 13001)).toMatchObject({ resultDecimal: 0 });
+  const sent = await lastSent(page, 13001);
+  expect(sent).not.toHaveProperty('resultDecimalMax');
+  expect(sent).not.toHaveProperty('resultDecimalMin');
+});

@@ -9,6 +9,7 @@ import {
   leaveForTheList,
   pestRound,
   postsTo,
+  sentCheckpoints,
   type JournalEntry,
 } from './support/checklistJournal.ts';
 import { addChecklists, editCheckpoint, openSummary } from './support/editing.ts';
@@ -45,6 +46,64 @@ const photographPestRound = async (page: Page): Promise<void> => {
   await page.getByRole('button', { name: 'Done', exact: true }).click();
   await expect.poll(() => boxKeys(page, 'Photos')).toHaveLength(1);
 };
+
+// A photo another user of this device left, stored in that user's folder as the app stores it.
+const leaveOthersPhoto = (page: Page, name: string): Promise<void> =>
+  page.evaluate(
+    (key) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('box:Photos', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('entries');
+        open.onerror = () => reject(new Error('can not open the photo box'));
+        open.onsuccess = () => {
+          const db = open.result;
+          const put = db
+            .transaction('entries', 'readwrite')
+            .objectStore('entries')
+            .put(new Uint8Array([0xff, 0xd8, 0xff, 0xd9]), key);
+          put.onsuccess = () => {
+            db.close();
+            resolve();
+          };
+          put.onerror = () => reject(new Error('can not store the photo'));
+        };
+      }),
+    name,
+  );
+
+const hexOf = (text: string): string =>
+  [...new TextEncoder().encode(text)].map((b) => b.toString(16).padStart(2, '0')).join('');
+
+for (const { whose, theirs } of [
+  { whose: "another user's photo", theirs: `120/${hexOf('dev:nfc.lead')}/120_12001-0.jpeg` },
+  { whose: 'a photo kept before the owner folders', theirs: '120/120_12001-0.jpeg' },
+]) {
+  test(`${whose} that the service's copy names goes as its address only; the user's own goes as a file`, async ({
+    page,
+  }) => {
+    const [step] = pestRound.checkpoints;
+    await control(page, 'checklists', {
+      instances: [{ ...pestRound, checkpoints: [{ ...step, images: [{ imageUrl: `photos/${theirs}` }] }] }],
+    });
+    await signIn(page);
+    await leaveOthersPhoto(page, theirs);
+    await openSummary(page, 'Pest round');
+    await editCheckpoint(page, 12001, 'Trap emptied');
+    await page.getByRole('button', { name: 'Add Photos' }).click();
+    await takePicture(page, 2);
+    await page.getByRole('button', { name: 'Done' }).click();
+    await page.getByRole('button', { name: 'Done', exact: true }).click();
+    await next(page);
+    await expect.poll(() => postsTo(page, checkpointPath)).toEqual(['POST 200']);
+    const [upload] = await checkpointUploads(page);
+    expect(photoParts(upload)).toHaveLength(1);
+    const [sent] = sentCheckpoints(upload);
+    expect((sent?.images as { imageUrl: string }[]).map((i) => i.imageUrl)).toEqual([
+      `photos/${theirs}`,
+      expect.stringMatching(new RegExp(`^photos/120/${hexOf('dev:demo.cook')}/120_12001-\\d\\.jpeg$`)),
+    ]);
+  });
+}
 
 test('a photo is seen in the gallery and deleted; two more go up with the checkpoint as JPEG parts', async ({
   page,

@@ -4,8 +4,8 @@ import { listOf, registerSerializers } from './serializers';
 const fields = {
   id: f.int().optional(),
   type: f.string(),
-  decimalMax: f.double().optional(),
-  decimalMin: f.double().optional(),
+  decimalMax: f.double().optional().finite(),
+  decimalMin: f.double().optional().finite(),
   decimalReferenceValue: f.double().optional(),
   integerMax: f.int().optional(),
   integerMin: f.int().optional(),

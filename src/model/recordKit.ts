@@ -112,43 +112,44 @@ export class Field<T, O extends boolean = false> {
     readonly defaultValue: T | undefined = undefined,
     readonly wireKey: string | undefined = undefined,
     readonly serialized: boolean = true,
+    readonly finiteOnly: boolean = false,
   ) {}
 
+  private with<P extends boolean>(
+    isOptional: P,
+    {
+      hasDefault = this.hasDefault,
+      defaultValue = this.defaultValue,
+      wireKey = this.wireKey,
+      serialized = this.serialized,
+      finiteOnly = this.finiteOnly,
+    }: Partial<Pick<Field<T, P>, 'hasDefault' | 'defaultValue' | 'wireKey' | 'serialized' | 'finiteOnly'>>,
+  ): Field<T, P> {
+    return new Field<T, P>(this.kind, isOptional, hasDefault, defaultValue, wireKey, serialized, finiteOnly);
+  }
+
   optional(): Field<T, true> {
-    return new Field<T, true>(
-      this.kind,
-      true,
-      this.hasDefault,
-      this.defaultValue,
-      this.wireKey,
-      this.serialized,
-    );
+    return this.with(true, {});
   }
 
   withDefault(value: T): Field<T, O> {
-    return new Field<T, O>(this.kind, this.isOptional, true, value, this.wireKey, this.serialized);
+    return this.with(this.isOptional, { hasDefault: true, defaultValue: value });
   }
 
   wire(key: string): Field<T, O> {
-    return new Field<T, O>(
-      this.kind,
-      this.isOptional,
-      this.hasDefault,
-      this.defaultValue,
-      key,
-      this.serialized,
-    );
+    return this.with(this.isOptional, { wireKey: key });
   }
 
   notSerialized(): Field<T, O> {
-    return new Field<T, O>(
-      this.kind,
-      this.isOptional,
-      this.hasDefault,
-      this.defaultValue,
-      this.wireKey,
-      false,
-    );
+    return this.with(this.isOptional, { serialized: false });
+  }
+
+  /**
+   * An optional number that reads as absent from JSON when it is not finite ("INF", "NaN", 1e400):
+   * for answers and bounds, where such a value would be shown as "∞" and sent back as "INF".
+   */
+  finite(): Field<T, O> {
+    return this.with(this.isOptional, { finiteOnly: true });
   }
 }
 

@@ -464,7 +464,10 @@ function readRecord(cls: AnyRecordClass, json: unknown, arg: Kind | undefined): 
         arg === undefined
           ? Object.freeze(asArray(v).map(readUntyped))
           : readValue({ k: 'list', of: arg }, v, undefined);
-    } else data[e.name] = readValue(kind, v, arg);
+    } else {
+      const read = readValue(kind, v, arg);
+      if (!e.field.finiteOnly || Number.isFinite(read)) data[e.name] = read;
+    }
   }
   return cls.fromData(data);
 }
@@ -667,6 +670,8 @@ interface FieldReader {
   readonly counted: boolean;
   /** Whether the key stands in the text as it is, nothing escaped. */
   readonly plain: boolean;
+  /** A number that is left absent when it is not finite. */
+  readonly finiteOnly: boolean;
   /**
    * The field whose key came next last time. Texts mostly give a record's keys in the same order,
    * so that key is tried first, straight against the text, before a key is cut out and looked up.
@@ -710,6 +715,7 @@ function recordReaderOf(cls: AnyRecordClass): RecordReader {
             counted: isCounted(e),
             // eslint-disable-next-line no-control-regex
             plain: !/["\\\u0000-\u001f]/.test(key),
+            finiteOnly: e.field.finiteOnly,
             next: undefined,
           },
         ];
@@ -777,7 +783,8 @@ function readRecordFrom(cls: AnyRecordClass, arg: Kind | undefined): unknown {
         if (o[field.name] !== blank[field.name]) giveUp();
       } else {
         if (field.counted && o[field.name] === undefined) counted++;
-        o[field.name] = readField(field, arg);
+        const read = readField(field, arg);
+        if (!field.finiteOnly || Number.isFinite(read)) o[field.name] = read;
       }
     } while (!objectEnds());
   }

@@ -12,13 +12,21 @@ import { InstantClock, harnessAuthorization, withApiHarness } from './testing/ap
 const fake = withApiHarness();
 
 const photoDir = '/data/photos';
+// The signed-in owner of the harness, and another user of the device.
+const owner = 'dev:demo.cook';
+const folderOf = (o: string): string => o.replace(/\W/g, '-');
+const mine = `${photoDir}/12/${folderOf(owner)}`;
+const theirs = `${photoDir}/12/${folderOf('dev:other.cook')}`;
 const photoBytes: Record<string, Uint8Array> = {
-  [`${photoDir}/12/12_7-0.jpeg`]: new Uint8Array([0xff, 0xd8, 0x01]),
-  [`${photoDir}/12/12_7-1.jpeg`]: new Uint8Array([0xff, 0xd8, 0x02, 0x03]),
+  [`${mine}/12_7-0.jpeg`]: new Uint8Array([0xff, 0xd8, 0x01]),
+  [`${mine}/12_7-1.jpeg`]: new Uint8Array([0xff, 0xd8, 0x02, 0x03]),
+  [`${theirs}/12_7-0.jpeg`]: new Uint8Array([0xff, 0xd8, 0x09]),
+  [`${photoDir}/12/12_7-0.jpeg`]: new Uint8Array([0xff, 0xd8, 0x08]),
 };
 const reads: string[] = [];
 const photos: CheckpointPhotoStore = {
   photoDirectory: photoDir,
+  ownerFolder: folderOf,
   read: (path) => {
     reads.push(path);
     const bytes = photoBytes[path];
@@ -56,11 +64,11 @@ beforeEach(() => {
 
 describe('uploading checkpoints', () => {
   it('sends the JSON part first, then one JPEG part per photo the app took, named after the checkpoint', async () => {
-    const sent = withPhotos(7, [`${photoDir}/12/12_7-0.jpeg`, `${photoDir}/12/12_7-1.jpeg`]).rebuild((b) => {
+    const sent = withPhotos(7, [`${mine}/12_7-0.jpeg`, `${mine}/12_7-1.jpeg`]).rebuild((b) => {
       b.requiredLocationProofVerified = true;
       b.resultText = 'fine';
     });
-    const answer = await service().uploadCheckpoint(sent);
+    const answer = await service().uploadCheckpoint(sent, owner);
     const entry = (await fake().journal()).at(-1);
     expect(entry).toMatchObject({ method: 'POST', path: '/api/check/checkpoint-instances', status: 200 });
     expect(entry?.headers.authorization).toBe(await harnessAuthorization());
@@ -97,10 +105,10 @@ describe('uploading checkpoints', () => {
         externalSensor: false,
         presetComments: [],
         resultYesNo: true,
-        images: [{ imageUrl: `${photoDir}/12/12_7-1.jpeg` }],
+        images: [{ imageUrl: `${mine}/12_7-1.jpeg` }],
       }),
     );
-    const encoded = (await service().buildCheckpointForm([sent])).encode('BOUNDARY');
+    const encoded = (await service().buildCheckpointForm([sent], owner)).encode('BOUNDARY');
     const text = (lines: string[]): number[] => [...new TextEncoder().encode(lines.join('\r\n'))];
     const expected = [
       ...text([
@@ -112,7 +120,7 @@ describe('uploading checkpoints', () => {
           '"optional":false,"commentSufficient":false,"done":false,"limitsDisabled":false,"presetComments":[],' +
           '"hasAlreadyReadIntructionLink":true,"hasAlreadyReadIntructionPdf":true,"hasSensor":false,' +
           '"externalSensor":false,"dirty":false,"quickeditStatus":"initial",' +
-          '"images":[{"imageUrl":"/data/photos/12/12_7-1.jpeg"}],"resultYesNo":true}]',
+          '"images":[{"imageUrl":"/data/photos/12/dev-demo-cook/12_7-1.jpeg"}],"resultYesNo":true}]',
         '--BOUNDARY',
         'Content-Disposition: form-data; name="checkpointImage_7"; filename="1"',
         'Content-Type: image/jpeg',
@@ -134,14 +142,17 @@ describe('uploading checkpoints', () => {
     ['a path that climbs out of the photo folder', `${photoDir}/../secret.jpeg`],
     ['a plain http address', 'http://img.example/a.jpg'],
     ['a path elsewhere on the device', '/sdcard/DCIM/a-1.jpeg'],
+    // A service copy may name any path: only this owner's folder is read for this owner's answers.
+    ["another user's photo", `${theirs}/12_7-0.jpeg`],
+    ['a photo kept before the owner folders', `${photoDir}/12/12_7-0.jpeg`],
   ])('never reads %s: it travels in the JSON only', async (_what, url) => {
-    await service().uploadCheckpoint(withPhotos(3, [url]));
+    await service().uploadCheckpoint(withPhotos(3, [url]), owner);
     expect(reads).toEqual([]);
     expect((await fake().journal()).at(-1)?.parts?.map((p) => p.name)).toEqual(['checkpointData']);
   });
 
   it('fails without sending when a photo it took can not be read', async () => {
-    await expect(service().uploadCheckpoint(withPhotos(3, [`${photoDir}/12/12_3-0.jpeg`]))).rejects.toThrow(
+    await expect(service().uploadCheckpoint(withPhotos(3, [`${mine}/12_3-0.jpeg`]), owner)).rejects.toThrow(
       'Can not read photo',
     );
     expect(await fake().journal()).toEqual([]);
@@ -201,7 +212,7 @@ describe('uploading checkpoints', () => {
     await fake().reset();
     Clock.instance = new InstantClock();
     await fake().fault({ path: '^/api/check/checkpoint-instances$', status: 503 });
-    await expect(service().uploadCheckpoint(withPhotos(7, [`${photoDir}/12/12_7-0.jpeg`]))).rejects.toThrow();
+    await expect(service().uploadCheckpoint(withPhotos(7, [`${mine}/12_7-0.jpeg`]), owner)).rejects.toThrow();
     await expect(service().uploadCheckpoint(checkpoint(1))).rejects.toThrow();
     // The JSON-only form is sent a second time; the one with a photo is not.
     expect((await fake().journal()).map((e) => e.parts?.length)).toEqual([2, 1, 1]);

@@ -15,7 +15,6 @@ import { MultipartForm, type MultipartFilePart } from '@/service/network/multipa
 import { NetworkService } from '@/service/network/networkService';
 import { Request, requestOptions } from '@/service/network/request';
 import { RequestMethod } from '@/service/network/requestMethod';
-import { requestUrl } from '@/platform/http/requestUrl';
 import { StorageService } from '@/service/storage/storageService';
 import type { ReadInstructionType } from '@/usecase/checklistEditing/readInstructionType';
 
@@ -26,6 +25,8 @@ export const checkpointBoxName = 'Checkpoint';
 export interface CheckpointPhotoStore {
   /** The app's own photo folder; only photos below it are ever read. */
   readonly photoDirectory: string;
+  /** The folder name, inside each checklist's, of the photos taken for the owner. */
+  ownerFolder(owner: string): string;
   read(path: string): Promise<Uint8Array>;
 }
 
@@ -44,6 +45,7 @@ export class PdfInstructionNotAvailableException extends Error {
 // Until the photo storage is bound, no photo of the app can be read, so an upload that needs one fails.
 const noPhotoStore: CheckpointPhotoStore = {
   photoDirectory: 'photos',
+  ownerFolder: () => '',
   read: (path) => Promise.reject(new CheckpointPhotoNotReadableException(`No photo storage for ${path}`)),
 };
 
@@ -88,8 +90,11 @@ export class CheckpointService {
     return this.boundStorage;
   }
 
-  /** The upload form: the checkpoints as JSON, then one JPEG part per photo the app took and still holds. */
-  async buildCheckpointForm(checkpoints: readonly Checkpoint[]): Promise<MultipartForm> {
+  /**
+   * The upload form: the checkpoints as JSON, then one JPEG part per photo the app took for the owner
+   * and still holds. Without an owner, no photo is read.
+   */
+  async buildCheckpointForm(checkpoints: readonly Checkpoint[], owner?: string): Promise<MultipartForm> {
     const entries: [string, MultipartFilePart][] = [
       [
         'checkpointData',
@@ -97,10 +102,12 @@ export class CheckpointService {
       ],
     ];
     const photos = this.photos;
+    const folder = owner === undefined || owner === '' ? '' : photos.ownerFolder(owner);
     for (const checkpoint of checkpoints) {
       for (const image of checkpoint.images ?? []) {
-        // Addresses from the server or a cache never decide which file is read: only the app's own.
-        if (!isLocalPhoto(image, photos.photoDirectory)) continue;
+        // Addresses from the server or a cache never decide which file is read: only the app's own,
+        // taken for the owner the answers are sent for.
+        if (!isLocalPhoto(image, photos.photoDirectory, folder)) continue;
         let bytes: Uint8Array;
         try {
           bytes = await photos.read(image.url);
@@ -124,7 +131,7 @@ export class CheckpointService {
    * only under that owner's session.
    */
   async sendCheckpoints(checkpoints: readonly Checkpoint[], owner?: string): Promise<readonly Checkpoint[]> {
-    const form = await this.buildCheckpointForm(checkpoints);
+    const form = await this.buildCheckpointForm(checkpoints, owner);
     const request = new Request({
       options: requestOptions({
         method: RequestMethod.post,
@@ -194,7 +201,7 @@ export class CheckpointService {
    */
   async fetchPdfInstructions(pathOrUrl: string): Promise<Uint8Array> {
     const client = this.client;
-    const sameHost = this.isApiPath(pathOrUrl, client.baseUrl);
+    const sameHost = client.sendsBearerTo(pathOrUrl);
     const request = new Request({
       options: requestOptions({ method: RequestMethod.get, path: pathOrUrl, responseType: 'arraybuffer' }),
       ignoreErrors: false,
@@ -205,14 +212,5 @@ export class CheckpointService {
     const bytes = new Uint8Array(answer.data);
     if (!isPdf(bytes)) throw new PdfInstructionNotAvailableException(`The answer for ${pathOrUrl} is no PDF`);
     return bytes;
-  }
-
-  // Decided on where the request really goes: "/\host/x" and "//host/x" are other hosts.
-  private isApiPath(pathOrUrl: string, baseUrl: string): boolean {
-    try {
-      return requestUrl(pathOrUrl, baseUrl).origin === new URL(baseUrl).origin;
-    } catch {
-      return false;
-    }
   }
 }

@@ -3,7 +3,7 @@ import { FileSizeException, ImageServiceException } from '@/model/appException';
 import type { ImageCodec } from '@/platform/imageCodec/imageCodec';
 import { scaleFor } from '@/platform/imageCodec/imageCodec';
 import { FakePhotoFiles } from '@/platform/photoFiles/photoFiles';
-import { ImageService, photoPathOf } from './imageService';
+import { ImageService, ownerPhotoFolder, photoPathOf } from './imageService';
 
 const kb = (n: number): Uint8Array => new Uint8Array(n * 1024);
 
@@ -22,6 +22,9 @@ const codecOf = (sizes: number[]): ImageCodec & { qualities: number[] } => {
 
 const photo = (bytes: Uint8Array) => ({ orientation: 'Orientation.portrait', bytes });
 
+const owner = 'dev:demo.cook';
+const folder = ownerPhotoFolder(owner);
+
 describe('ImageService.save', () => {
   it.each([
     ['a photo within the limit is only turned upright', 400, [], [1], 400],
@@ -35,10 +38,10 @@ describe('ImageService.save', () => {
   ])('%s', async (_what, size, results, qualities, storedKb) => {
     const codec = codecOf(results);
     const files = new FakePhotoFiles();
-    const path = await new ImageService(files, codec).save(photo(kb(size)), '12/12_345-0.jpeg');
-    expect(path).toBe('photos/12/12_345-0.jpeg');
+    const path = await new ImageService(files, codec).save(photo(kb(size)), '12/12_345-0.jpeg', owner);
+    expect(path).toBe(`photos/12/${folder}/12_345-0.jpeg`);
     expect(codec.qualities.map((q) => Math.round(q * 10) / 10)).toEqual(qualities);
-    expect(files.files.get('12/12_345-0.jpeg')?.length).toBe(storedKb * 1024);
+    expect(files.files.get(`12/${folder}/12_345-0.jpeg`)?.length).toBe(storedKb * 1024);
   });
 
   it('a photo still above 500 KB at quality 10 is not stored', async () => {
@@ -46,6 +49,7 @@ describe('ImageService.save', () => {
     const saving = new ImageService(files, codecOf(Array<number>(9).fill(600))).save(
       photo(kb(2000)),
       '12/12_345-0.jpeg',
+      owner,
     );
     await expect(saving).rejects.toBeInstanceOf(ImageServiceException);
     await expect(saving).rejects.toMatchObject({
@@ -56,18 +60,18 @@ describe('ImageService.save', () => {
 
   it('never overwrites a kept photo: a taken name moves to the next free number', async () => {
     const files = new FakePhotoFiles();
-    files.files.set('12/12_345-1.jpeg', new Uint8Array([7]));
-    files.files.set('12/12_345-2.jpeg', new Uint8Array([8]));
-    const path = await new ImageService(files, codecOf([])).save(photo(kb(1)), '12/12_345-1.jpeg');
-    expect(path).toBe('photos/12/12_345-3.jpeg');
-    expect(files.files.get('12/12_345-1.jpeg')).toEqual(new Uint8Array([7]));
+    files.files.set(`12/${folder}/12_345-1.jpeg`, new Uint8Array([7]));
+    files.files.set(`12/${folder}/12_345-2.jpeg`, new Uint8Array([8]));
+    const path = await new ImageService(files, codecOf([])).save(photo(kb(1)), '12/12_345-1.jpeg', owner);
+    expect(path).toBe(`photos/12/${folder}/12_345-3.jpeg`);
+    expect(files.files.get(`12/${folder}/12_345-1.jpeg`)).toEqual(new Uint8Array([7]));
   });
 
   it.each([['../12/12_345-0.jpeg'], ['/etc/passwd'], ['12/13_345-0.jpeg'], ['12/12_345-0.png']])(
     'refuses a name the app does not make: %s',
     async (name) => {
       await expect(
-        new ImageService(new FakePhotoFiles(), codecOf([])).save(photo(kb(1)), name),
+        new ImageService(new FakePhotoFiles(), codecOf([])).save(photo(kb(1)), name, owner),
       ).rejects.toThrow(ImageServiceException);
     },
   );
@@ -86,6 +90,25 @@ describe('ImageService reading and deleting', () => {
     let read: Promise<Uint8Array> | undefined;
     expect(() => (read = service.read('data:image/png;base64,AAAA'))).not.toThrow();
     await expect(read).rejects.toBeInstanceOf(ImageServiceException);
+  });
+
+  it("keeps each owner's photos in a folder of its own, a safe name for any user name", async () => {
+    const files = new FakePhotoFiles();
+    const service = new ImageService(files, codecOf([]));
+    const odd = 'dev:../a b/é';
+    const long = `dev:${'x'.repeat(200)}@kitchen.example`;
+    const paths = await Promise.all(
+      [owner, odd, long].map((o) => service.save(photo(kb(1)), '12/12_345-0.jpeg', o)),
+    );
+    expect(new Set(paths).size).toBe(3);
+    expect(paths[1]).toBe('photos/12/6465763a2e2e2f6120622fc3a9/12_345-0.jpeg');
+    // Every name within the file system's limit.
+    for (const name of paths[2]!.split('/')) expect(name.length).toBeLessThanOrEqual(128);
+    for (const path of paths) await expect(service.read(path)).resolves.toHaveLength(1024);
+    await expect(service.save(photo(kb(1)), '12/12_345-0.jpeg', '')).rejects.toThrow(ImageServiceException);
+    // The finish of the checklist drops every owner's photos of it.
+    await service.deleteChecklistPhotos(12);
+    expect(files.files.size).toBe(0);
   });
 
   it('deleting a photo that is gone fails', async () => {

@@ -13,8 +13,19 @@ export const photoDirectory = 'photos';
 
 const kb = (bytes: Uint8Array): number => Math.floor(bytes.length / 1024);
 
-// "<checklist id>/<checklist id>_<checkpoint id>-<n>.jpeg", ids in decimal: nothing else is stored.
-const photoName = /^(\d+)\/\1_\d+-(\d+)\.jpeg$/;
+// "<checklist id>/<owner folder>/<checklist id>_<checkpoint id>-<n>.jpeg", ids in decimal: nothing else
+// is stored. Photos kept before they went by owner lack the owner folder.
+const photoName = /^(\d+)\/(?:[0-9a-f]{2,128}(?:\/[0-9a-f]{2,128})*\/)?\1_\d+-(\d+)\.jpeg$/;
+
+/**
+ * The folder, inside each checklist's, of the photos taken for an owner: the owner text's UTF-8 bytes
+ * in hexadecimal, so any user name gives a safe name of its own, and never another's. A long one is
+ * split into folders within the file system's limit for one name.
+ */
+export const ownerPhotoFolder = (owner: string): string => {
+  const hex = [...new TextEncoder().encode(owner)].map((b) => b.toString(16).padStart(2, '0')).join('');
+  return (hex.match(/.{1,128}/g) ?? []).join('/');
+};
 
 const wrap = (error: unknown): ImageServiceException =>
   error instanceof ImageServiceException
@@ -51,6 +62,10 @@ export class ImageService implements CheckpointPhotoStore {
 
   readonly photoDirectory = photoDirectory;
 
+  ownerFolder(owner: string): string {
+    return ownerPhotoFolder(owner);
+  }
+
   constructor(
     readonly files: PhotoFiles = defaultPhotoFiles(),
     private readonly codec: ImageCodec = new CanvasImageCodec(),
@@ -71,15 +86,21 @@ export class ImageService implements CheckpointPhotoStore {
   }
 
   /**
-   * Stores the photo under `fileName` (from the editing state) and gives its address. A name already
-   * taken is never overwritten: the next free number is used.
+   * Stores the photo under `fileName` (from the editing state, "<checklist id>/<file>") in the folder
+   * of the owner it is taken for, and gives its address. Only that owner's uploads read it. A name
+   * already taken is never overwritten: the next free number is used.
    */
-  async save(image: Image, fileName: string): Promise<string> {
+  async save(image: Image, fileName: string, owner: string): Promise<string> {
     try {
       const { bytes, compressed } = await this.compress(image.bytes);
       // Each compression already turned the pixels upright; photos small enough are turned here.
       const upright = compressed ? bytes : await this.codec.encode(bytes, 1).catch(() => bytes);
-      let name = photoPathOf(`${photoDirectory}/${fileName}`);
+      // The editing names "<checklist id>/<file>"; the owner's folder goes between.
+      const [checklist = '', file = '', ...more] = photoPathOf(`${photoDirectory}/${fileName}`).split('/');
+      if (more.length > 0) throw new ImageServiceException(`Not a photo name of the editing: ${fileName}`);
+      // Nobody signed in: there is no one whose uploads may read it.
+      if (owner === '') throw new ImageServiceException('A photo is taken for nobody');
+      let name = `${checklist}/${ownerPhotoFolder(owner)}/${file}`;
       while (await this.files.exists(name)) {
         name = name.replace(/-(\d+)\.jpeg$/, (_m, n: string) => `-${Number(n) + 1}.jpeg`);
       }
@@ -104,7 +125,7 @@ export class ImageService implements CheckpointPhotoStore {
     }
   }
 
-  /** Drops the photos of a checklist the server finished. */
+  /** Drops the photos of a checklist the server finished, every owner's. */
   async deleteChecklistPhotos(checklistId: number): Promise<void> {
     if (!Number.isSafeInteger(checklistId) || checklistId < 0) return;
     await this.files.deleteFolder(String(checklistId));

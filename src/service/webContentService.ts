@@ -19,14 +19,6 @@ export const isPdfMediaType = (header: unknown): boolean => {
 const pdfMagic = [0x25, 0x50, 0x44, 0x46, 0x2d]; // "%PDF-"
 const isPdf = (bytes: Uint8Array): boolean => pdfMagic.every((b, i) => bytes[i] === b);
 
-const originOf = (url: string, base?: string): string | undefined => {
-  try {
-    return new URL(url, base).origin;
-  } catch {
-    return undefined;
-  }
-};
-
 /**
  * What the web view loads outside the page itself: the HEAD probe of a page's type and PDF documents.
  * Only documents on the API host get the bearer token; anything else is fetched without it.
@@ -50,7 +42,7 @@ export class WebContentService {
   async fetchPdf(url: string): Promise<Uint8Array> {
     const api = NetworkService.instance.brindleApiClient;
     let data: ArrayBuffer;
-    if (originOf(url, api.baseUrl) === originOf(api.baseUrl)) {
+    if (api.sendsBearerTo(url)) {
       const response = await api.sendRequest<ArrayBuffer>(
         new Request({
           options: requestOptions({ method: RequestMethod.get, path: url, responseType: 'arraybuffer' }),

@@ -281,10 +281,13 @@ describe('redirection and location proof', () => {
   });
 
   it.each([
-    ['own photo', { url: '/data/app/files/photos/p-1.jpg' }, true],
-    ['own photo as file url', { url: 'file:///data/app/files/photos/p-1.jpg' }, true],
-    ['uploaded photo with id', { url: '/data/app/files/photos/p-1.jpg', id: 'u' }, false],
-    ['escaping the photo directory', { url: '/data/app/files/photos/../secrets.db' }, false],
+    ['own photo', { url: '/data/app/files/photos/12/aa/12_1-0.jpeg' }, true],
+    ['own photo as file url', { url: 'file:///data/app/files/photos/12/aa/12_1-0.jpeg' }, true],
+    ["another owner's photo", { url: '/data/app/files/photos/12/bb/12_1-0.jpeg' }, false],
+    ['a photo kept before the owner folders', { url: '/data/app/files/photos/12/12_1-0.jpeg' }, false],
+    ['the owner folder at another depth', { url: '/data/app/files/photos/aa/12_1-0.jpeg' }, false],
+    ['uploaded photo with id', { url: '/data/app/files/photos/12/aa/12_1-0.jpeg', id: 'u' }, false],
+    ['escaping the photo directory', { url: '/data/app/files/photos/12/aa/../../../secrets.db' }, false],
     ['another app file', { url: '/data/app/files/token.json' }, false],
     ['https', { url: 'HTTPS://img.example/a.jpg' }, false],
     ['plain http', { url: 'http://img.example/a.jpg' }, false],
@@ -293,6 +296,7 @@ describe('redirection and location proof', () => {
       b.url = o.url;
       b.id = o.id;
     });
-    expect(isLocalPhoto(image, '/data/app/files/photos')).toBe(local);
+    expect(isLocalPhoto(image, '/data/app/files/photos', 'aa')).toBe(local);
+    expect(isLocalPhoto(image, '/data/app/files/photos', '')).toBe(false);
   });
 });

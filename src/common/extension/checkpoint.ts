@@ -210,14 +210,19 @@ function normalisePath(path: string): string | undefined {
 }
 
 /**
- * A photo the app itself took and has not uploaded yet: no id, and a path inside the app's own
- * photo directory (after resolving ".." segments). Anything else is never read from the device,
- * whatever its address says.
+ * A photo the app itself took for this owner and has not uploaded yet: no id, and a path in the
+ * owner's folder of a checklist's folder inside the app's own photo directory
+ * ("<directory>/<checklist>/<owner folder>/<file>", after resolving ".." segments). Anything else is
+ * never read from the device, whatever its address says: another user's photo, or a path that only
+ * came in a copy from the service.
  */
-export function isLocalPhoto(image: CheckpointImage, photoDirectory: string): boolean {
-  if (image.id !== undefined || isPathToRemote(image.url)) return false;
+export function isLocalPhoto(image: CheckpointImage, photoDirectory: string, ownerFolder: string): boolean {
+  if (image.id !== undefined || isPathToRemote(image.url) || ownerFolder === '') return false;
   const path = normalisePath(image.url);
   const dir = normalisePath(photoDirectory);
   if (path === undefined || dir === undefined || dir === '' || dir === '/') return false;
-  return path.startsWith(dir.endsWith('/') ? dir : `${dir}/`);
+  const prefix = dir.endsWith('/') ? dir : `${dir}/`;
+  if (!path.startsWith(prefix)) return false;
+  const segments = path.slice(prefix.length).split('/');
+  return segments.length >= 3 && segments.slice(1, -1).join('/') === ownerFolder;
 }

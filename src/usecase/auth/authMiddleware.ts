@@ -90,6 +90,8 @@ export const AuthMiddleware = (): Middleware<AppState> => {
       await subscribing;
       await releaseSession(store, { unsubscribePushToken: true, revokeRefreshToken: true });
       await deleteStoredSession();
+      // The provider's session in the web view would sign the next user in as this one.
+      await authService().forgetWebViewCookies();
       await store.dispatch(AuthActionLoginReverted);
       throw error;
     }
@@ -256,10 +258,12 @@ export const AuthMiddleware = (): Middleware<AppState> => {
         Log.instance.e('Can not keep the open checklist at logout', { error, monitor: true }),
       );
       await releaseSession(store, action);
+      // Before any check of the epoch: a newer sign-in that ends this logout must not find the
+      // provider's session of this user in the web view.
+      await authService().forgetWebViewCookies();
       goOnInSession(ended);
       await deleteStoredSession();
       goOnInSession(ended);
-      await authService().forgetWebViewCookies();
       await store.dispatch(AuthActionLoginReverted);
       await store.dispatch(SettingsActionResetSettings);
       await store.dispatch(SettingsActionRestoreSettings);

@@ -212,11 +212,27 @@ describe('password sign-in', () => {
   });
 });
 
+/** A jar holding a sign-on provider's session, the one a web view page would carry on. */
+const providerJar = (): { jar: FakeCookieJar; provider: string } => {
+  const jar = new FakeCookieJar();
+  CookieJar.instance = jar;
+  onTestFinished(() => void (CookieJar.instance = undefined));
+  const provider = 'https://login.provider.example/authorize';
+  jar.keep(provider, 'sid=previous-user; Path=/; Domain=provider.example');
+  return { jar, provider };
+};
+
 describe('a sign-in that fails after the session was stored', () => {
   it.each([
     ['the group of a password sign-in', '^/api/check/groups\\.slim$', 'demo.cook'],
     ['the account of a single sign-on', '^/api/account$', 'sso.cook@zarvel.example'],
   ])('takes the session out again when %s fails', async (_what, path, username) => {
+    const { jar, provider } = providerJar();
+    let revertedBeforeClear: boolean | undefined;
+    vi.spyOn(jar, 'clearAllCookies').mockImplementation(function (this: FakeCookieJar) {
+      revertedBeforeClear = types().includes('AuthActionLoginReverted');
+      return FakeCookieJar.prototype.clearAllCookies.call(this);
+    });
     await fake().fault({ path, status: 500 });
     if (username === 'demo.cook') await signIn();
     else await store.dispatch(WebViewActionPageMessage(await startSsoFlow(), new URL(fake().url).origin));
@@ -228,6 +244,9 @@ describe('a sign-in that fails after the session was stored', () => {
     expect(state.authState.equals(AuthState())).toBe(true);
     expect(state.authorities).toEqual([]);
     expect(statuses()).toContain('authenticationFailed');
+    // The provider's session goes before the state tells anyone the sign-in was taken back.
+    expect(jar.cookiesFor(provider)).toEqual([]);
+    expect(revertedBeforeClear).toBe(false);
     // The abandoned single-sign-on session is ended at the server too.
     if (username !== 'demo.cook')
       await vi.waitFor(async () => expect(await journal('/api/auth/revoke')).toHaveLength(1));
@@ -573,6 +592,31 @@ describe('logout and restore', () => {
       'loginType',
       'refreshToken',
     ]);
+  });
+
+  it("a logout overtaken by a newer sign-in still empties the web view of the provider's session", async () => {
+    await signIn();
+    const { jar, provider } = providerJar();
+    // Holds the logout while it releases the session (its read of the login type).
+    let release = (): void => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const real = AuthDataService.instance.getLoginType.bind(AuthDataService.instance);
+    const read = vi.spyOn(AuthDataService.instance, 'getLoginType').mockImplementationOnce(async () => {
+      await held;
+      return real();
+    });
+    const logout = store.dispatch(AuthActionLogout()).catch((error: unknown) => error);
+    await vi.waitFor(() => expect(read).toHaveBeenCalled());
+    const pair = await AuthService.instance.signInWithCredentials(
+      'demo.cook',
+      'Galley-demo-1',
+      AuthScope.vorn,
+    );
+    await store.dispatch(AuthActionLogin(pair, LoginType.regular, 'demo.cook'));
+    release();
+    expect(await logout).toBeInstanceOf(SessionEndedException);
+    expect(jar.cookiesFor(provider)).toEqual([]);
+    expect(store.getState().authState.account?.username).toBe('demo.cook');
   });
 
   it('revokes an sso session once, and a failing delete neither keeps the state nor the other keys', async () => {

@@ -351,8 +351,11 @@ describe('finishing a checklist', () => {
     await answered(store);
     await fake().fault({ path: '/finish$', status: 503 });
     await store.dispatch(ChecklistEditingActionValidateAndSignSelected);
-    await vi.waitFor(async () => expect(await cached()).toHaveLength(1));
-    expect(dialogs).toEqual(['uploadChecklistFailed']);
+    // The copy is in the box before the dialog opens: wait for both.
+    await vi.waitFor(async () => {
+      expect(await cached()).toHaveLength(1);
+      expect(dialogs).toEqual(['uploadChecklistFailed']);
+    });
     const [kept] = await cached();
     expect(kept?.finishEditingTime).toBeDefined();
     await endOfFlow(store, 'ChecklistEditingActionFinishedEditingChecklist');

@@ -22,6 +22,7 @@ import {
   ChecklistEditingActionRequestLocationProof,
   ChecklistEditingActionTakeImage,
 } from './checklistEditingActions';
+import { ownerPhotoFolder } from '@/service/imageService';
 import { slimOf } from './testing/editingFixtures';
 import { freshChecklistServices, signedInStore } from './testing/signedInStore';
 
@@ -29,6 +30,8 @@ import { freshChecklistServices, signedInStore } from './testing/signedInStore';
 // uploads against the fake service.
 
 const fake = withApiHarness();
+// The signed-in user's photo folder within each checklist's.
+const folder = ownerPhotoFolder('dev:demo.cook');
 const cooling = slimOf(103, (b) => void (b.name = 'Cooling log'));
 
 let seen: AppAction[];
@@ -84,15 +87,19 @@ afterEach(() => {
 });
 
 describe('taking a photo', () => {
-  const local = (n: number): CheckpointImage => image(`photos/103/103_10301-${n}.jpeg`);
+  const local = (n: number): CheckpointImage => image(`photos/103/${folder}/103_10301-${n}.jpeg`);
 
   it.each([
-    ['no photo list yet: the first photo is stored', undefined, 'photos/103/103_10301-0.jpeg'],
-    ['seven photos: the eighth is stored', [0, 1, 2, 3, 4, 5, 6].map(local), 'photos/103/103_10301-7.jpeg'],
+    ['no photo list yet: the first photo is stored', undefined, `photos/103/${folder}/103_10301-0.jpeg`],
+    [
+      'seven photos: the eighth is stored',
+      [0, 1, 2, 3, 4, 5, 6].map(local),
+      `photos/103/${folder}/103_10301-7.jpeg`,
+    ],
     [
       'after photo 0 was deleted, photo 1 is kept: the new one is 2',
       [local(1)],
-      'photos/103/103_10301-2.jpeg',
+      `photos/103/${folder}/103_10301-2.jpeg`,
     ],
   ])('%s', async (_what, images, stored) => {
     const store = storeWith();
@@ -164,14 +171,16 @@ describe('uploading photos', () => {
     const store = storeWith();
     await openWithPhotos(store, []);
     await store.dispatch(ChecklistEditingActionTakeImage(jpeg));
-    files.unreadable.add('103/103_10301-0.jpeg');
+    files.unreadable.add(`103/${folder}/103_10301-0.jpeg`);
     await store.dispatch(ChecklistEditingActionPageIndexChanged(1));
     expect(await fake().journal()).toEqual([]);
     await vi.waitFor(async () =>
       expect(await CachingService.instance.getAll('dev:demo.cook')).toHaveLength(1),
     );
     const [kept] = await CachingService.instance.getAll('dev:demo.cook');
-    expect(kept?.checkpoints[0]?.images?.map((i) => i.url)).toEqual(['photos/103/103_10301-0.jpeg']);
+    expect(kept?.checkpoints[0]?.images?.map((i) => i.url)).toEqual([
+      `photos/103/${folder}/103_10301-0.jpeg`,
+    ]);
   });
 });
 

@@ -14,6 +14,7 @@ import {
   AppActionOpenDialogToSelectCheckpointLimits,
 } from '@/usecase/app/appActions';
 import type { AppState } from '@/usecase/app/appState';
+import { cacheOwnerOf, noOwner } from '@/usecase/app/caching/cacheOwner';
 import {
   ChecklistEditingActionCancelNFCScan,
   ChecklistEditingActionDeleteImage,
@@ -65,7 +66,9 @@ export const CheckpointEditingMiddleware = (): Middleware<AppState> => {
     }
     try {
       const fileName = ChecklistEditingState.getFormatedImageFileName(editing);
-      const path = await imageService().save(action.image, fileName);
+      // Kept for the signed-in user: only uploads of that user's answers read it.
+      const owner = cacheOwnerOf(store.getState()) ?? noOwner;
+      const path = await imageService().save(action.image, fileName, owner);
       await store.dispatch(ChecklistEditingActionSavedImage(path));
       trackPhoto('savePhoto');
     } catch (error) {

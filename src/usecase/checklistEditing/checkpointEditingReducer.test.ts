@@ -1,7 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Clock } from '@/common/helper/clock';
 import type { AppAction } from '@/common/store/appAction';
-import { CheckpointImage, PresetComment, PresetItem, type Checkpoint } from '@/model/checkpoint';
+import { hasValidValue } from '@/common/extension/checkpoint';
+import { Checkpoint, CheckpointImage, PresetComment, PresetItem } from '@/model/checkpoint';
+import { unansweredCheckpointJson } from '@/model/checklistFixture';
+import { deserialize, fromJsonValue, serialize } from '@/model/serializers';
 import { CheckpointLimit } from '@/model/checkpointLimit';
 import type { AppState } from '@/usecase/app/appState';
 import { ChecklistActionSetSelectedLimitId } from '@/usecase/checklist/checklistDialogActions';
@@ -202,6 +205,38 @@ describe('number input', () => {
       undefined,
     ],
     [
+      'a step that would leave the safe integers keeps the value',
+      'INTEGER',
+      (b) => void (b.resultInteger = Number.MAX_SAFE_INTEGER),
+      [number('increment'), number('increment')],
+      Number.MAX_SAFE_INTEGER,
+      undefined,
+    ],
+    [
+      'a decimal step past 15 significant digits keeps the value',
+      'DECIMAL',
+      (b) => void (b.resultDecimal = -9999999999999.99),
+      [number('decrement')],
+      -9999999999999.99,
+      undefined,
+    ],
+    [
+      'a first step to a bound too large to read leaves no answer',
+      'DECIMAL',
+      (b) => void (b.resultDecimalMax = 1e20),
+      [number('increment')],
+      undefined,
+      undefined,
+    ],
+    [
+      'a typed decimal of 15 significant digits is kept',
+      'DECIMAL',
+      () => undefined,
+      [number('value', 9999999999999.99)],
+      9999999999999.99,
+      undefined,
+    ],
+    [
       'steps past a bound are stored as they are',
       'INTEGER',
       (b) => {
@@ -224,6 +259,9 @@ describe('number input', () => {
     ['DECIMAL', Infinity],
     ['DECIMAL', -Infinity],
     ['DECIMAL', -(2 ** 53 + 2)],
+    // More than 15 significant digits once rounded to two fraction digits, as typed.
+    ['DECIMAL', Number('90071992547409.99')],
+    ['DECIMAL', Number('9999999999999.999')],
     ['INTEGER', Infinity],
     ['INTEGER', 2 ** 53 + 2],
   ] as const)('a typed %s %s is too large to read: no answer, not done', (type, value) => {
@@ -235,6 +273,33 @@ describe('number input', () => {
     const cp = current(reduce(answered, number('value', value)));
     expect(type === 'DECIMAL' ? cp.resultDecimal : cp.resultInteger).toBeUndefined();
     expect(cp).toMatchObject({ done: false, dirty: true });
+  });
+
+  // "INF", "NaN" and 1e400 would show as "∞" and go back as "INF": each reader takes them as absent.
+  it.each([
+    ['one pass', (text: string) => deserialize(Checkpoint, text)],
+    ['the tree reader', (text: string) => fromJsonValue(Checkpoint, JSON.parse(text)) as Checkpoint],
+  ])('a non-finite answer or bound from the service is none, read in %s', (_reader, read) => {
+    const text = JSON.stringify({
+      ...unansweredCheckpointJson({ id: 5, name: 'Fridge', resultType: 'DECIMAL' }),
+      resultDecimalMax: 'INF',
+      resultDecimalMin: '-INF',
+      limits: [{ id: 1, type: 'RANGE', decimalMax: 'NaN', decimalMin: 1.5 }],
+    }).replace('"resultType"', '"resultDecimal":1e400,"resultType"');
+    const served = read(text);
+    expect([served.resultDecimal, served.resultDecimalMax, served.resultDecimalMin]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+    ]);
+    expect(served.limits?.[0]).toMatchObject({ decimalMax: undefined, decimalMin: 1.5 });
+    expect(hasValidValue(served)).toBe(false);
+
+    // The own bounds count as absent: a first step starts at 0, and nothing goes out as "INF".
+    const own = served.rebuild((b) => void (b.limits = undefined));
+    const stepped = current(reduce(receivedState(checklistOf([own])), number('increment')));
+    expect(stepped.resultDecimal).toBe(0);
+    expect(serialize(Checkpoint, stepped)).not.toMatch(/INF|NaN/);
   });
 
   it('a fixed sensor keeps the value but the checkpoint counts as changed', () => {

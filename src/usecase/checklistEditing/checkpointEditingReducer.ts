@@ -1,4 +1,4 @@
-import { isReadableNumber, roundWithPrecision } from '@/common/extension/double';
+import { readableResult } from '@/common/extension/double';
 import { formatToISO8601 } from '@/common/extension/dateTime';
 import { now } from '@/common/helper/clock';
 import type { ActionKind, ActionOf } from '@/common/store/appAction';
@@ -81,6 +81,7 @@ const setScanning =
 const roundHalfAwayFromZero = (x: number): number => Math.sign(x) * Math.round(Math.abs(x));
 
 interface Rule {
+  readonly kind: 'integer' | 'decimal';
   readonly value: (c: Checkpoint) => number | undefined;
   readonly limitMax: (l: CheckpointLimit) => number | undefined;
   readonly limitMin: (l: CheckpointLimit) => number | undefined;
@@ -94,6 +95,7 @@ interface Rule {
 }
 
 const integerRule: Rule = {
+  kind: 'integer',
   value: (c) => c.resultInteger,
   limitMax: (l) => l.integerMax,
   limitMin: (l) => l.integerMin,
@@ -109,6 +111,7 @@ const integerRule: Rule = {
 };
 
 const decimalRule: Rule = {
+  kind: 'decimal',
   value: (c) => c.resultDecimal,
   limitMax: (l) => l.decimalMax,
   limitMin: (l) => l.decimalMin,
@@ -119,7 +122,7 @@ const decimalRule: Rule = {
   step: 0.01,
   fromValue: (x) => x,
   store: (b, result) => {
-    b.resultDecimal = result === undefined ? undefined : roundWithPrecision(result);
+    b.resultDecimal = result;
   },
 };
 
@@ -134,32 +137,38 @@ const numberResult = (
 ): { result: number | undefined; selectedLimitId: number | undefined } => {
   const keep = c.selectedLimitId;
   const kind = action.resultType;
+  const readable = (x: number | undefined): number | undefined =>
+    x === undefined ? undefined : readableResult(rule.kind, x);
   if (kind === 'value') {
     // A value without a number is an emptied field: no answer, not the minimum the user never typed.
-    // So is a number too large to read: the service would get "INF", or other digits than typed.
+    // So is a number the service would not get as typed ("INF", other digits).
     const v = action.resultValue;
-    const result = v === undefined || !isReadableNumber(v) ? undefined : rule.fromValue(v);
-    return { result, selectedLimitId: keep };
+    return { result: v === undefined ? undefined : readable(rule.fromValue(v)), selectedLimitId: keep };
   }
-  const up = kind === 'increment';
+  // A step whose result would not be read back as it stands leaves the value as it is.
   const current = rule.value(c);
+  const step = (x: number | undefined): number | undefined => readable(x) ?? current;
+  const up = kind === 'increment';
   if (current !== undefined)
-    return { result: current + (up ? rule.step : -rule.step), selectedLimitId: keep };
+    return { result: step(current + (up ? rule.step : -rule.step)), selectedLimitId: keep };
   const limits = c.limits ?? [];
   if (limits.length > 0) {
     if (keep !== undefined) {
       const selected = limits.find((l) => l.id === keep);
       const result =
         selected === undefined ? undefined : up ? rule.limitMax(selected) : rule.limitMin(selected);
-      return { result, selectedLimitId: keep };
+      return { result: step(result), selectedLimitId: keep };
     }
     const first = limits[0];
     if (first?.id !== undefined) {
-      return { result: up ? rule.limitMax(first) : rule.limitMin(first), selectedLimitId: first.id };
+      return {
+        result: step(up ? rule.limitMax(first) : rule.limitMin(first)),
+        selectedLimitId: first.id,
+      };
     }
   }
   return {
-    result: up ? openToZero(rule.ownMax(c), rule.openMax) : openToZero(rule.ownMin(c), rule.openMin),
+    result: step(up ? openToZero(rule.ownMax(c), rule.openMax) : openToZero(rule.ownMin(c), rule.openMin)),
     selectedLimitId: keep,
   };
 };

@@ -1,6 +1,6 @@
-import { screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { appActions, kitTestStore, renderWithKit } from '@/common/ui/testing/renderWithKit';
 import { LoginType } from '@/model/auth/loginType';
 import { Language } from '@/model/userLanguages';
@@ -65,5 +65,37 @@ describe('LanguageSettingScreen', () => {
     );
     expect(await screen.findByRole('radio', { name: 'Deutsch' })).not.toBeChecked();
     expect(screen.getAllByRole('radio')).toHaveLength(1);
+  });
+
+  it("compares and sends the server's rows by their locale: a script in the code is dropped, each row keeps its own", async () => {
+    const error = vi.spyOn(console, 'error');
+    const options = [
+      ['zh_Hans_CN', 'Chinese (Simplified)'],
+      ['zh_CN', 'Chinese'],
+      ['de', 'Deutsch'],
+    ].map(([locale = '', label = '']) =>
+      Language((l) => {
+        l.locale = locale;
+        l.label = label;
+      }),
+    );
+    const withLanguage = (language: string) =>
+      state((b) => {
+        b.language = language;
+        b.ssoLanguageOptions = options;
+      }, true);
+    const kit = kitTestStore(withLanguage('zh_CN'));
+    renderWithKit(<LanguageSettingScreen />, { store: kit });
+    expect(radio('Chinese (Simplified)')).toBeChecked();
+    expect(radio('Chinese')).toBeChecked();
+    expect(radio('Deutsch')).not.toBeChecked();
+
+    act(() => kit.setState(withLanguage('de')));
+    expect(radio('Deutsch')).toBeChecked();
+    await userEvent.click(radio('Chinese (Simplified)'));
+    expect(appActions(kit)).toEqual([
+      expect.objectContaining({ type: 'SettingsActionUpdateLanguage', language: 'zh_CN' }),
+    ]);
+    expect(error).not.toHaveBeenCalled();
   });
 });

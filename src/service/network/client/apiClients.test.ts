@@ -14,7 +14,7 @@ import { MultipartForm } from '../multipartForm';
 import { Request, requestOptions } from '../request';
 import { RequestMethod } from '../requestMethod';
 import { AccessTokenNotPersistedException, type BearerToken } from './authBinding';
-import { BrindleApiClient } from './brindleApiClient';
+import { BrindleApiClient, ForeignOriginException } from './brindleApiClient';
 import { PublicApiClient } from './publicApiClient';
 
 class RecordingClock extends Clock {
@@ -268,6 +268,21 @@ describe('BrindleApiClient', () => {
     await expect(client.sendRequest(get('/api/a'))).rejects.toBeInstanceOf(AccessTokenNotPersistedException);
     expect(await sentTo('/api/a')).toHaveLength(1);
     expect(clock.delays).toEqual([]);
+  });
+
+  // Every way a path can name another host, resolved as the transports resolve it.
+  it('sends the bearer token only to its own origin, whatever a caller passes', async () => {
+    const client = new BrindleApiClient(fake.url, renew);
+    const other = fake.url.replace('127.0.0.1', 'localhost');
+    const host = new URL(other).host;
+    await fake.fault(ok('/api/a'));
+    for (const path of [`/\\${host}/api/a`, `//${host}/api/a`, `${other}/api/a`, `\\\\${host}/api/a`]) {
+      expect(client.sendsBearerTo(path)).toBe(false);
+      await expect(client.sendRequest(get(path))).rejects.toBeInstanceOf(ForeignOriginException);
+    }
+    expect(await sentTo('/api/a')).toHaveLength(0);
+    await client.sendRequest(get(`${fake.url}/api/a`));
+    expect((await sentTo('/api/a')).map((e) => e.headers.authorization)).toEqual(['Bearer old']);
   });
 
   it('lets requests that meet a 401 together share one renewal and resend with the new token', async () => {

@@ -8,8 +8,14 @@ import {
   type BearerToken,
   type BearerTokenPair,
 } from './authBinding';
+import { requestUrl } from '@/platform/http/requestUrl';
 import type { HttpProxyDelegate } from './httpProxyDelegate';
 import { PublicApiClient, isRetryable, type ApiResponse } from './publicApiClient';
+
+/** Raised for a request that would take the bearer token to another origin than the API's; nothing is sent. */
+export class ForeignOriginException extends Error {
+  override name = 'ForeignOriginException';
+}
 
 /** Renews the stored tokens through the store; fails when the renewal failed. */
 export type RenewAuthTokenCallback = () => Promise<void>;
@@ -53,7 +59,22 @@ export class BrindleApiClient extends PublicApiClient {
     return token;
   }
 
+  /**
+   * Whether a path goes to this client's own origin, decided on the address every transport sends
+   * to ("//host/x" and "/\host/x" name other hosts): the only place the bearer token may go.
+   * Callers that may fetch from elsewhere ask this to pick an anonymous client instead.
+   */
+  sendsBearerTo(pathOrUrl: string): boolean {
+    try {
+      return requestUrl(pathOrUrl, this.baseUrl).origin === new URL(this.baseUrl).origin;
+    } catch {
+      return false;
+    }
+  }
+
   private sendWith<T>(request: Request, token: BearerToken): Promise<ApiResponse<T>> {
+    if (!this.sendsBearerTo(request.options.path))
+      return Promise.reject(new ForeignOriginException('The request leaves the API origin'));
     return this.send<T>(request, { Authorization: `Bearer ${token.opaqueToken}` });
   }
 

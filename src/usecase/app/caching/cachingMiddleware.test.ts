@@ -10,7 +10,10 @@ import { checklistFixtureJson } from '@/model/checklistFixture';
 import { Checkpoint, CheckpointImage } from '@/model/checkpoint';
 import { deserialize } from '@/model/serializers';
 import { FakePhotoFiles } from '@/platform/photoFiles/photoFiles';
-import { ImageService } from '@/service/imageService';
+import { ImageService, ownerPhotoFolder } from '@/service/imageService';
+import { checkpointBoxName } from '@/service/checkpointService';
+import { StorageService } from '@/service/storage/storageService';
+import { legacyPhotosMarker } from './legacyPhotos';
 import { AppNewSnackbarService } from '@/service/appNewSnackbarService';
 import { CachingService } from '@/service/cachingService';
 import { DialogService } from '@/service/dialogService';
@@ -69,6 +72,14 @@ const signedInAs = (username: string | null): AppState =>
   });
 
 const owner = (username: string): string => `${EnvConfig.instance.stage.name}:${username}`;
+
+const photoFiles = (files: FakePhotoFiles): string[] => [...files.files.keys()];
+
+/** The stored name and the address of the first photo of checkpoint 1 of checklist `id`, the cook's. */
+const cookPhoto = (id: number, user = 'cook'): { name: string; url: string } => {
+  const name = `${id}/${ownerPhotoFolder(owner(user))}/${id}_1-0.jpeg`;
+  return { name, url: `photos/${name}` };
+};
 
 const httpError = (status: number, headers: [string, string[]][] = []): HttpError => {
   const response: HttpErrorResponse = { status, statusMessage: '', headers, data: '' };
@@ -441,16 +452,13 @@ describe('uploading cached checklists', () => {
     const files = new FakePhotoFiles();
     ImageService.instance = new ImageService(files);
     // The photo of the later answer, taken after the finish read the checklist.
-    files.files.set('7/7_1-0.jpeg', new Uint8Array([1]));
+    const photo = cookPhoto(7);
+    files.files.set(photo.name, new Uint8Array([1]));
     const { store, release } = await uploadHeldAtTheChecklist();
     const copy = checklist(7, { signer: 'Kim, later' });
     const later = copy.rebuild((b) => {
       b.checkpoints = copy.checkpoints.map((c, i) =>
-        i > 0
-          ? c
-          : c.rebuild(
-              (p) => void (p.images = [CheckpointImage((im) => void (im.url = 'photos/7/7_1-0.jpeg'))]),
-            ),
+        i > 0 ? c : c.rebuild((p) => void (p.images = [CheckpointImage((im) => void (im.url = photo.url))])),
       );
     });
     const revisions = { checkpoints: { [later.checkpoints[0]!.id]: revision }, checklist: revision };
@@ -467,7 +475,7 @@ describe('uploading cached checklists', () => {
     expect(entries.map((c) => c.signee)).toEqual(kept ? ['Kim, later'] : []);
     // The finish ends once its removal and its photos are done.
     await vi.waitFor(() => expect(isFinishing(owner('cook'), 7)).toBe(false));
-    expect([...files.files.keys()]).toEqual(kept ? ['7/7_1-0.jpeg'] : []);
+    expect(photoFiles(files)).toEqual(kept ? [photo.name] : []);
   });
 
   it('a checklist the cache is finishing opens read-only until that finish ends', async () => {
@@ -538,16 +546,12 @@ describe('a finish the service took while its answer was lost', () => {
 });
 
 describe('photos of a cached checklist', () => {
-  const withPhoto = (id: number): Checklist => {
+  const withPhoto = (id: number, url: string): Checklist => {
     const c = checklist(id);
     const [first, ...rest] = c.checkpoints;
+    expect(first?.id).toBe(1);
     return c.rebuild((b) => {
-      b.checkpoints = [
-        first!.rebuild((cp) => {
-          cp.images = [image(`photos/${id}/${id}_${first!.id}-0.jpeg`)];
-        }),
-        ...rest,
-      ];
+      b.checkpoints = [first!.rebuild((cp) => void (cp.images = [image(url)])), ...rest];
     });
   };
   const image = (url: string, id?: string): CheckpointImage =>
@@ -561,8 +565,9 @@ describe('photos of a cached checklist', () => {
   it('go once as files, and the finish carries their server address; the finished checklist’s photos are deleted, no other', async () => {
     const files = new FakePhotoFiles();
     ImageService.instance = new ImageService(files);
-    files.files.set('7/7_1-0.jpeg', new Uint8Array([1]));
-    files.files.set('8/8_1-0.jpeg', new Uint8Array([2]));
+    const [seven, eight] = [cookPhoto(7), cookPhoto(8)];
+    files.files.set(seven.name, new Uint8Array([1]));
+    files.files.set(eight.name, new Uint8Array([2]));
     const sends: string[][] = [];
     const finished: string[][] = [];
     setCachingUploadServices(() => ({
@@ -588,23 +593,24 @@ describe('photos of a cached checklist', () => {
         },
       },
     }));
-    await CachingService.instance.add(owner('cook'), withPhoto(7));
+    await CachingService.instance.add(owner('cook'), withPhoto(7, seven.url));
     const { store } = storeFor(signedInAs('cook'));
     await store.dispatch(CachingActionInitializeCache);
-    await vi.waitFor(() => expect(files.files.has('7/7_1-0.jpeg')).toBe(false));
-    const local = 'photos/7/7_1-0.jpeg';
+    await vi.waitFor(() => expect(files.files.has(seven.name)).toBe(false));
+    const local = seven.url;
     const server = 'https://img.example/1.jpeg';
     expect(sends.map((urls) => urls.filter((u) => u === local || u === server))).toEqual([[local]]);
     expect(finished[0]).toContain(server);
     expect(finished[0]).not.toContain(local);
-    expect([...files.files.keys()]).toEqual(['8/8_1-0.jpeg']);
+    expect(photoFiles(files)).toEqual([eight.name]);
   });
 
   it('stay while the checklist is not finished', async () => {
     const files = new FakePhotoFiles();
     ImageService.instance = new ImageService(files);
-    files.files.set('7/7_1-0.jpeg', new Uint8Array([1]));
-    const notReady = withPhoto(7).rebuild((b) => {
+    const seven = cookPhoto(7);
+    files.files.set(seven.name, new Uint8Array([1]));
+    const notReady = withPhoto(7, seven.url).rebuild((b) => {
       b.signature = [];
     });
     await CachingService.instance.add(owner('cook'), notReady);
@@ -612,7 +618,50 @@ describe('photos of a cached checklist', () => {
     await store.dispatch(CachingActionInitializeCache);
     await vi.waitFor(() => expect(uploads.checkpoints).toEqual([2]));
     await new Promise((r) => setTimeout(r, 20));
-    expect([...files.files.keys()]).toEqual(['7/7_1-0.jpeg']);
+    expect(photoFiles(files)).toEqual([seven.name]);
+  });
+
+  // Photos kept before each owner had a folder: the device's own entries say whose they are.
+  it("taken before the owner folders, go to the one user whose entry names them, never to another's", async () => {
+    const files = new FakePhotoFiles();
+    ImageService.instance = new ImageService(files);
+    // The first start after the photos went by owner.
+    await new StorageService<string>(checkpointBoxName).delete(legacyPhotosMarker);
+    const sent: [string, string[]][] = [];
+    setCachingUploadServices(() => ({
+      checkpointService: {
+        uploadCheckpoints: (cps, by) => {
+          sent.push([by, urlsOf(cps)]);
+          return Promise.reject(new Error('offline'));
+        },
+      },
+      checklistService: { uploadChecklist: (c) => Promise.resolve(c) },
+    }));
+    const [own, shared] = ['photos/7/7_1-0.jpeg', 'photos/8/8_1-0.jpeg'];
+    files.files.set('7/7_1-0.jpeg', new Uint8Array([1]));
+    files.files.set('8/8_1-0.jpeg', new Uint8Array([2]));
+    await CachingService.instance.add(owner('cook'), withPhoto(7, own));
+    await CachingService.instance.add(owner('cook'), withPhoto(8, shared));
+    // A copy the service gave another user, naming the cook's photo, was cached under that user.
+    await CachingService.instance.add(owner('other'), withPhoto(8, shared));
+    const { store } = storeFor(signedInAs('cook'));
+    await store.dispatch(CachingActionInitializeCache);
+    await vi.waitFor(() => expect(sent).toHaveLength(2));
+
+    const moved = cookPhoto(7);
+    expect(photoFiles(files).sort()).toEqual([moved.name, '8/8_1-0.jpeg'].sort());
+    const entries = await CachingService.instance.getAll(owner('cook'));
+    expect(entries.map((c) => urlsOf(c.checkpoints).filter((u) => u.startsWith('photos/')))).toEqual([
+      [moved.url],
+      [shared],
+    ]);
+    expect(sent.map(([by]) => by)).toEqual([owner('cook'), owner('cook')]);
+    // Given to nobody: no later entry that names it makes it anyone's.
+    await CachingService.instance.remove(owner('other'), 8);
+    ImageService.instance = new ImageService(files);
+    await Promise.all(await checkChecklistsCache(store));
+    expect(photoFiles(files)).toContain('8/8_1-0.jpeg');
+    expect(urlsOf((await CachingService.instance.get(owner('cook'), 8))!.checkpoints)).toContain(shared);
   });
 });
 

@@ -232,6 +232,19 @@ const getChecklistsFromCache = async (owner: string): Promise<RevisedChecklist[]
 // screen; a fetch that failed (in the browser: the connection is gone) is tried again by the next check.
 const loadUploads = lazyPiece(() => import('@/usecase/app/caching/cachedChecklistUploads'));
 
+// Needed once per device, so it comes with the first check, not with the first screen.
+const loadLegacyPhotos = lazyPiece(() => import('@/usecase/app/caching/legacyPhotos'));
+const photosOwned = async (): Promise<boolean> => {
+  try {
+    const module = await loadLegacyPhotos();
+    await module.legacyPhotosAdopted();
+    return true;
+  } catch (error) {
+    Log.instance.e('Can not check the cache before its photos have their owners', { error });
+    return false;
+  }
+};
+
 /** Gives the started uploads, for tests; the middleware does not wait for them. */
 export const checkChecklistsCache = async (
   store: Store,
@@ -239,6 +252,9 @@ export const checkChecklistsCache = async (
 ): Promise<Promise<void>[]> => {
   const owner = cacheOwnerOf(store.getState());
   if (owner === null) return [];
+  // Before a cached copy is shown or sent, the photos kept before the owner folders have their
+  // owners; until they can, the check waits for the next one (its module needs the connection).
+  if (!(await photosOwned())) return [];
   if (restoreOnStartup) await adoptUnowned(owner);
   const list = await getChecklistsFromCache(owner);
   if (restoreOnStartup) {

@@ -3,7 +3,7 @@ import { Fragment, type ReactElement, type RefObject } from 'react';
 import { AppDivider } from '@/common/ui/AppDivider';
 import { retryFailedLocale } from '@/l10n/localeRetry';
 import type { Language } from '@/model/userLanguages';
-import { languageRows } from './languageRows';
+import { languageRows, localeTextOf } from './languageRows';
 import { RadioOption } from './RadioOption';
 
 export interface LanguagesListProps {
@@ -25,6 +25,8 @@ export function LanguagesList({
   label,
 }: LanguagesListProps): ReactElement {
   const rows = languageRows(sso, serverList);
+  // Two server rows may name one locale: each keeps its own key, and both show it chosen.
+  const selected = localeTextOf(selectedCode);
   return (
     <Box ref={scrollRef} role="radiogroup" aria-label={label} sx={{ flex: 1, overflowY: 'auto' }}>
       {rows.map((row, i) => (
@@ -32,8 +34,8 @@ export function LanguagesList({
           {i > 0 ? <AppDivider /> : null}
           <RadioOption
             title={row.title}
-            value={row.code}
-            groupValue={selectedCode}
+            value={row.value}
+            groupValue={selected}
             onChanged={onChanged}
             onChosenAgain={retryFailedLocale}
           />

@@ -47,8 +47,8 @@ describe('languageRows', () => {
       }),
     ];
     expect(languageRows(true, server)).toEqual([
-      { title: 'Deutsch', code: 'de' },
-      { title: 'français', code: 'fr' },
+      { title: 'Deutsch', code: 'de', value: 'de' },
+      { title: 'français', code: 'fr', value: 'fr' },
     ]);
     expect(languageRows(true, [])).toEqual([]);
     expect(languageRows(false, server)).toHaveLength(26);

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { CameraFlashMode } from '@/common/enums/cameraFlashMode';
 import { StoreProvider } from '@/common/store/connector';
 import { createAppStore, type AppStore } from '@/common/store/storeDependency';
+import { EnvConfig } from '@/env/envConfig';
 import { Flavour } from '@/env/flavour';
 import { CheckpointImage } from '@/model/checkpoint';
 import { Camera } from '@/platform/camera/camera';
@@ -13,6 +14,9 @@ import { FakePhotoFiles } from '@/platform/photoFiles/photoFiles';
 import { ImageService } from '@/service/imageService';
 import { AppTheme } from '@/theme/appTheme';
 import { ChecklistStatus } from '@/model/checklistSlim';
+import { BrindleAccount } from '@/model/brindleAccount';
+import { AppState, rebuildAppState } from '@/usecase/app/appState';
+import { AuthState } from '@/usecase/auth/authState';
 import { ChecklistEditingActionFlashModeChanged } from '../../checklistEditingActions';
 import { checklistOf, checkpointOf, receivedState } from '../../testing/editingFixtures';
 import { CameraGalleryScreen } from './CameraGalleryScreen';
@@ -31,7 +35,21 @@ const show = (
   status: ChecklistStatus = ChecklistStatus.due,
 ): void => {
   const checkpoint = checkpointOf(1, 'YES_NO', (b) => void (b.images = images));
-  store = createAppStore(receivedState(checklistOf([checkpoint], (b) => void (b.status = status))));
+  // A photo is kept for the user signed in.
+  const signedIn = rebuildAppState(AppState(), {
+    authState: AuthState((b) => {
+      b.account = BrindleAccount((a) => {
+        a.username = 'demo.cook';
+        a.langKeyCode = 'en';
+      });
+    }),
+  });
+  store = createAppStore(
+    receivedState(
+      checklistOf([checkpoint], (b) => void (b.status = status)),
+      signedIn,
+    ),
+  );
   render(
     <ThemeProvider theme={AppTheme.themeData}>
       <StoreProvider store={store}>
@@ -42,6 +60,7 @@ const show = (
 };
 
 beforeEach(() => {
+  EnvConfig.setup();
   AppTheme.setup(Flavour.vorn);
   camera = new FakeCamera();
   Camera.instance = camera;
