@@ -23,9 +23,10 @@ export const firstScreenTargetKb = 200;
  * instead). The record codec's layouts, one-pass reader and text writer add 0.8 KB (they keep
  * reading and writing a record within 3× of JSON.parse and JSON.stringify). The open checklist's
  * editing session and the confirmations that reach every copy of an answer add 1.2 KB (a logout and a
- * page upload need them offline too).
+ * page upload need them offline too); the photos' owner folders, the signed-in client's own check of
+ * where its bearer goes and the one readability check of numbers add 0.6 KB.
  */
-export const firstScreenBudgetKb = 242.4;
+export const firstScreenBudgetKb = 243.1;
 
 /**
  * Modules the start-up path imports dynamically before the sign-in screen is painted (manifest
