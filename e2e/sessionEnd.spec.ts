@@ -131,3 +131,17 @@ test.describe('pull to refresh', () => {
     await expect(page.getByText(errorText)).toHaveCount(0);
   });
 });
+
+test('a checklist link at a start whose session the service ended lands on the login screen', async ({
+  page,
+  consoleErrors,
+}) => {
+  await signIn(page);
+  await endSessionOnService(page);
+  await page.goto(`/?link=${encodeURIComponent('vornapp://checklist-template/43?taskAreaId=5002')}`);
+  await expectLoginScreen(page);
+  expect(await checklistRouteName(page)).toBe('/');
+  await expect(page.getByRole('heading', { level: 2 })).toHaveCount(0);
+  // The start's fetches meet the refused renewal and log it; the link's opening leaves no rejection.
+  expect(consoleErrors.filter((e) => /SessionEnded/.test(e))).toEqual([]);
+});
