@@ -21,6 +21,16 @@ const endSessionOnService = async (page: Page): Promise<void> => {
     expect((await page.request.post(`${fakeServiceUrl}/__control/auth/${which}`)).ok()).toBe(true);
 };
 
+/** How a tap of an ended session ends: dropped with its log line, or on an error screen. */
+const tapOutcome = (page: Page, dropped: string): Promise<string> =>
+  Promise.race([
+    page.waitForEvent('console', (m) => m.text() === dropped).then(() => 'dropped'),
+    page
+      .getByText(errorText)
+      .waitFor()
+      .then(() => 'error screen'),
+  ]).catch(() => 'neither');
+
 /** The login screen, usable again: the logout has ended. */
 const expectLoginScreen = async (page: Page): Promise<void> => {
   await expect(userInput(page)).toBeEditable();
@@ -40,15 +50,7 @@ for (const { kind, title } of [
     await signIn(page);
     await endSessionOnService(page);
     // The tap ends either dropped (its session ended) or, as it did, on an error screen.
-    const outcome = Promise.race([
-      page
-        .waitForEvent('console', (m) => m.text() === 'An area tap was dropped: its session ended')
-        .then(() => 'dropped'),
-      page
-        .getByText(errorText)
-        .waitFor()
-        .then(() => 'error screen'),
-    ]).catch(() => 'neither');
+    const outcome = tapOutcome(page, 'An area tap was dropped: its session ended');
     await card(page, title).click();
     expect(await outcome).toBe('dropped');
     await expectLoginScreen(page);
@@ -72,15 +74,7 @@ test('a checklist tapped after the service ended the session ends on the login s
   await expect(page.getByRole('heading', { name: 'Main kitchen' })).toBeVisible();
   await endSessionOnService(page);
   // The opening ends either dropped (its session ended) or, as it did, on the summary's error.
-  const outcome = Promise.race([
-    page
-      .waitForEvent('console', (m) => m.text() === 'A checklist opening was dropped: its session ended')
-      .then(() => 'dropped'),
-    page
-      .getByText(errorText)
-      .waitFor()
-      .then(() => 'error screen'),
-  ]).catch(() => 'neither');
+  const outcome = tapOutcome(page, 'A checklist opening was dropped: its session ended');
   await page.getByRole('button', { name: 'Cooling log' }).click();
   expect(await outcome).toBe('dropped');
   await expectLoginScreen(page);
