@@ -85,9 +85,8 @@ test('dropped mid-edit: the answers are cached and, once the connection is back,
   await expect.poll(() => postsTo(page, finishPath(coolingLog))).toEqual(['POST 200']);
   await expect.poll(() => cachedIds(page)).toEqual([]);
   await expect.poll(() => boxKeys(page, 'Checklist')).toEqual([]);
+  // The cache sent only the answer the server had not confirmed, then finished.
   expect(sentCheckpoints((await checkpointUploads(page)).at(-1))).toMatchObject([
-    { id: 10301, resultYesNo: true },
-    { id: 10302, resultFlagDone: true },
     { id: 10303, resultText: 'Sealed' },
   ]);
 });
@@ -139,8 +138,14 @@ test('a reload mid-edit keeps every answer that was uploaded or cached, none twi
     'data-active',
     'true',
   );
-  expect(await boxKeys(page, 'Checklist')).toEqual([`dev:demo.cook/${coolingLog}`]);
-  expect(await cachedIds(page)).toEqual([coolingLog]);
+  // The start's cache upload sent the one unsent answer, once; with nothing left unsent and the checklist
+  // not ready to finish, its entry left the cache.
+  await expect.poll(() => boxKeys(page, 'Checklist')).toEqual([]);
+  await expect.poll(() => cachedIds(page)).toEqual([]);
+  expect(await postsTo(page, checkpointPath)).toEqual(['POST 200', 'POST 503', 'POST 503', 'POST 200']);
+  expect(sentCheckpoints((await checkpointUploads(page)).at(-1))).toMatchObject([
+    { id: 10302, resultFlagDone: true },
+  ]);
 });
 
 test('a failing finish shows the failure, keeps the checklist in the cache, and a later upload finishes it once', async ({
