@@ -177,7 +177,8 @@ test('a checklist the offline cache finishes sends its photo once and then drops
   await context.setOffline(false);
   await expect.poll(() => postsTo(page, finishPath(120))).toEqual(['POST 200']);
   const uploads = await checkpointUploads(page);
-  expect(uploads.map((u) => photoParts(u).length)).toEqual([1, 0]);
+  // One upload of the unsent checkpoint, with its photo; nothing confirmed goes again before the finish.
+  expect(uploads.map((u) => photoParts(u).length)).toEqual([1]);
   await expect.poll(() => boxKeys(page, 'Photos')).toEqual([]);
   await expect.poll(() => boxKeys(page, 'Checklist')).toEqual([]);
 });
