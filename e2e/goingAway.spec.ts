@@ -73,9 +73,8 @@ test('an answer on the shown page survives a kill in the background, and the cac
   await page.reload();
   await expect(page.getByTestId('AreaList')).toBeVisible();
   await expect.poll(() => postsTo(page, finishPath(coolingLog))).toEqual(['POST 200']);
+  // Only the answer the server had not confirmed goes with the cache's upload.
   expect(sentCheckpoints((await checkpointUploads(page)).at(-1))).toMatchObject([
-    { id: 10301, resultYesNo: true },
-    { id: 10302, resultFlagDone: true },
     { id: 10303, resultText: 'Sealed' },
   ]);
   await expect.poll(() => boxKeys(page, 'Checklist')).toEqual([]);
