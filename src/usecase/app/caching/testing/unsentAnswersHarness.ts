@@ -1,3 +1,4 @@
+import { ScreenStatus } from '@/common/enums/screenStatus';
 import { SessionEndedException } from '@/usecase/auth/sessionEpoch';
 import { LifecycleTransition } from '@/common/enums/lifecycleTransition';
 import type { AppAction } from '@/common/store/appAction';
@@ -318,6 +319,10 @@ export class UnsentAnswersHarness {
     const user = this.user();
     if (which === undefined || user === undefined || ownerOfChecklist(which) !== user) return undefined;
     if (this.editing.mode !== ChecklistEditingMode.editing) return undefined;
+    // The summary shows no checkpoint while it loads or after its opening failed (another checklist
+    // opened offline): the checklist still in the editing state is out of the user's reach then.
+    const summary = this.app.store.getState().checklistSummaryState.screenStatus;
+    if (!ScreenStatus.isDataAvailable(summary)) return undefined;
     return which;
   }
 
